@@ -1,0 +1,42 @@
+// npm test: type check, every Vitest test (services, views, end-to-end flows), one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+
+let passed = 0;
+let failed = 0;
+
+console.log('> tsc --noEmit');
+const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
+if (tsc.status === 0) passed++;
+else failed++;
+
+const outDir = mkdtempSync(join(tmpdir(), 'tarvix-vitest-'));
+const report = join(outDir, 'report.json');
+console.log('> vitest run');
+const vitest = spawnSync(
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) } },
+);
+if (existsSync(report)) {
+  const results = JSON.parse(readFileSync(report, 'utf8'));
+  passed += results.numPassedTests ?? 0;
+  failed += results.numFailedTests ?? 0;
+  // A file that failed to load has no tests of its own; count it, or a broken suite reads green.
+  for (const file of results.testResults ?? []) {
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed++;
+  }
+} else {
+  failed++;
+}
+if (vitest.status !== 0 && failed === 0) failed++;
+rmSync(outDir, { recursive: true, force: true });
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,67 @@
+// The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent.
+import { format } from 'date-fns';
+
+export type AppLogLevel = 'WARN' | 'ERROR' | 'EVENT';
+
+export class AppLogEntry {
+  constructor(
+    readonly time: Date,
+    readonly level: AppLogLevel,
+    readonly tag: string,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `[${format(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS")}] [${this.level}] [${this.tag}] ${this.message}`;
+  }
+}
+
+const MAX_ENTRIES = 200;
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+export class AppLogger {
+  private static _entries: AppLogEntry[] = [];
+  /** Tests read the clock from here; production uses the real one. */
+  static now: () => Date = () => new Date();
+
+  static get entries(): readonly AppLogEntry[] {
+    return AppLogger._entries;
+  }
+
+  static warn(tag: string, message: unknown): void {
+    AppLogger._record('WARN', tag, textOf(message));
+  }
+
+  static error(tag: string, error: unknown, stackTrace?: unknown): void {
+    const text = stackTrace == null || stackTrace === '' ? textOf(error) : `${textOf(error)}\n${textOf(stackTrace)}`;
+    AppLogger._record('ERROR', tag, text);
+  }
+
+  static event(name: string, fields: Record<string, unknown> = {}): void {
+    const pairs = Object.entries(fields).map(([k, v]) => `${k}=${textOf(v)}`);
+    AppLogger._record('EVENT', 'Telemetry', pairs.length === 0 ? name : `${name} ${pairs.join(', ')}`);
+  }
+
+  /** Tests only. */
+  static clear(): void {
+    AppLogger._entries = [];
+  }
+
+  private static _record(level: AppLogLevel, tag: string, message: string): void {
+    try {
+      if (AppLogger._entries.length >= MAX_ENTRIES) AppLogger._entries.shift();
+      AppLogger._entries.push(new AppLogEntry(AppLogger.now(), level, tag, message));
+    } catch {
+      // Logging never fails towards its caller.
+    }
+  }
+}
