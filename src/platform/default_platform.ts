@@ -1,6 +1,43 @@
-// Placeholder until the real adapters land: every capability is created on first use.
+// The real adapters, each created on first use (so a test that configures a fake never builds
+// the real one).
 import type { Platform } from './types';
+import { platform } from './platform';
+import { createKeyValueStore } from './key_value_store';
+import { createHttpClient } from './http';
+import { createAssetReader } from './assets';
+import { createAppLifecycle } from './lifecycle';
+import { createBackButton } from './back_button';
+import { createNativeBridge } from './native_bridge';
+import { CapacitorDeviceInfo } from './device_info';
+import { createFileStore, PlatformFileOpener } from './files';
+import { PlatformShareSheet } from './share';
+import { PlatformUrlLauncher } from './url_launcher';
+import { MathRandom, PlatformClipboard, PlatformKeyboard, PlatformTextZoom, SystemClock } from './system';
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+const factories: Factories = {
+  store: () => createKeyValueStore(),
+  http: () => createHttpClient(),
+  assets: () => createAssetReader(),
+  lifecycle: () => createAppLifecycle(),
+  backButton: () => createBackButton(),
+  nativeBridge: () => createNativeBridge(),
+  // Through platform(), so a configured fake bridge also feeds the device information.
+  deviceInfo: () => new CapacitorDeviceInfo(() => platform().nativeBridge),
+  files: () => createFileStore(),
+  fileOpener: () => new PlatformFileOpener(() => platform().files),
+  share: () => new PlatformShareSheet(() => platform().files),
+  urlLauncher: () => new PlatformUrlLauncher(),
+  clipboard: () => new PlatformClipboard(),
+  keyboard: () => new PlatformKeyboard(),
+  textZoom: () => new PlatformTextZoom(),
+  clock: () => new SystemClock(),
+  random: () => new MathRandom(),
+};
 
 export function createDefaultAdapter<K extends keyof Platform>(key: K): Platform[K] {
-  throw new Error(`platform adapter "${String(key)}" is not available yet`);
+  const make = factories[key];
+  if (!make) throw new Error(`no platform adapter named "${String(key)}"`);
+  return make();
 }

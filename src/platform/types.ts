@@ -129,6 +129,8 @@ export interface ShareSheet {
 export interface UrlLauncher {
   /** Opens a link in an external app; false when nothing could open it. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether some app could open the link (refer screen: WhatsApp present?). */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export interface ClipboardAccess {

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPlatform } from '../platform/platform';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { Navigator, NavigatorHost, useBackHandler, useIsRouteTop, useRouteEntry, type RouteEntry } from './navigator';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+afterEach(() => resetPlatform());
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function CloseButton({ value, label = 'close' }: { value: unknown; label?: string }) {
+  const route = useRouteEntry();
+  return (
+    <button type="button" onClick={() => route.close(value)}>
+      {label}
+    </button>
+  );
+}
+
+function page(name: string, content: () => React.ReactNode = () => <p>{name} page</p>): RouteEntry {
+  return { kind: 'page', name, render: content };
+}
+
+function setup(home: React.ReactNode = <p>home page</p>): Navigator {
+  const nav = new Navigator();
+  // StrictMode as in development: effects run, clean up and run again at mount.
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={nav} home={home} />
+    </StrictMode>,
+  );
+  return nav;
+}
+
+describe('Navigator stack', () => {
+  it('push answers the value the entry was closed with; back and pop answer their values', async () => {
+    const nav = setup();
+    let closed: Promise<unknown>;
+    act(() => {
+      closed = nav.push(page('quiz', () => <CloseButton value={{ score: 7 }} />));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await expect(closed!).resolves.toEqual({ score: 7 });
+
+    let popped: Promise<unknown>;
+    act(() => {
+      popped = nav.push(page('second'));
+    });
+    act(() => {
+      expect(nav.pop('done')).toBe(true);
+    });
+    await expect(popped!).resolves.toBe('done');
+
+    let backed: Promise<unknown>;
+    act(() => {
+      backed = nav.push(page('third'));
+    });
+    act(() => fakes.backButton.press());
+    await expect(backed!).resolves.toBeUndefined();
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('replace settles the replaced entry with undefined and shows the new one', async () => {
+    const nav = setup();
+    let first: Promise<unknown>;
+    act(() => {
+      first = nav.push(page('first'));
+    });
+    act(() => {
+      void nav.replace(page('second'));
+    });
+    await expect(first!).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'second']);
+    expect(screen.queryByText('first page')).toBeNull();
+    expect(screen.getByText('second page')).toBeVisible();
+  });
+
+  it('removeAllAndPush settles every removed entry and leaves only the new one', async () => {
+    const nav = setup();
+    const settled: unknown[] = [];
+    act(() => {
+      void nav.push(page('a')).then((v) => settled.push(['a', v]));
+      void nav.push({ kind: 'dialog', name: 'd', render: () => <p>dialog</p> }).then((v) => settled.push(['d', v]));
+    });
+    act(() => {
+      void nav.removeAllAndPush(page('blocked'));
+    });
+    await Promise.resolve();
+    expect(nav.entries.map((e) => e.name)).toEqual(['blocked']);
+    expect(settled).toEqual(expect.arrayContaining([['a', undefined], ['d', undefined]]));
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('keeps covered pages mounted: state, effects and listeners survive', () => {
+    const cleanups = vi.fn();
+    function Home() {
+      useEffect(() => cleanups, []);
+      return <Counter label="home" />;
+    }
+    const nav = setup(<Home />);
+    const cleanupsAtMount = cleanups.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'home 1' }));
+
+    act(() => {
+      void nav.push(page('detail'));
+    });
+    const homeButton = screen.getByRole('button', { name: 'home 2', hidden: true });
+    expect(homeButton).not.toBeVisible();
+    expect(screen.getByText('detail page')).toBeVisible();
+
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
+    // A cleanup after mount would mean the page was unmounted while covered.
+    expect(cleanups).toHaveBeenCalledTimes(cleanupsAtMount);
+  });
+
+  it('keeps the page under a dialog visible and tells entries whether they are on top', () => {
+    function TopFlag({ label }: { label: string }) {
+      const top = useIsRouteTop();
+      return <span>{`${label} ${top ? 'top' : 'covered'}`}</span>;
+    }
+    const nav = setup(<TopFlag label="home" />);
+    expect(screen.getByText('home top')).toBeVisible();
+    act(() => {
+      void nav.push({ kind: 'dialog', render: () => <p>a dialog</p> });
+    });
+    expect(screen.getByText('home covered')).toBeVisible();
+    expect(screen.getByText('a dialog')).toBeVisible();
+  });
+});
+
+describe('system back', () => {
+  function Guarded({ onBack }: { onBack: () => boolean }) {
+    useBackHandler(onBack);
+    return <p>guarded page</p>;
+  }
+
+  it('goes to the top page handler, which may refuse and run its own logic', () => {
+    const nav = setup();
+    const refuse = vi.fn(() => true);
+    act(() => {
+      void nav.push(page('exam', () => <Guarded onBack={refuse} />));
+    });
+    act(() => fakes.backButton.press());
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe('exam');
+
+    // A dialog on top gets back first; the page handler is not asked.
+    act(() => {
+      void nav.push({ kind: 'dialog', name: 'confirm', render: () => <p>sure?</p> });
+    });
+    act(() => fakes.backButton.press());
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe('exam');
+  });
+
+  it('pops when the handler lets it, and exits the app at the root', () => {
+    const nav = setup();
+    const allow = vi.fn(() => false);
+    act(() => {
+      void nav.push(page('practice', () => <Guarded onBack={allow} />));
+    });
+    act(() => fakes.backButton.press());
+    expect(allow).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe('home');
+    expect(fakes.backButton.exitCount).toBe(0);
+
+    act(() => fakes.backButton.press());
+    expect(fakes.backButton.exitCount).toBe(1);
+    expect(nav.top?.name).toBe('home');
+  });
+
+  it('stops listening to the back button when the host unmounts', () => {
+    const nav = new Navigator();
+    const view = render(<NavigatorHost navigator={nav} />);
+    expect(fakes.backButton.listenerCount).toBe(1);
+    view.unmount();
+    expect(fakes.backButton.listenerCount).toBe(0);
+  });
+});
+
+describe('overlays', () => {
+  function backdropOf(dialogText: string): Element {
+    const container = screen.getByText(dialogText).closest('.MuiDialog-container');
+    if (!container) throw new Error('no dialog container');
+    return container;
+  }
+
+  function clickBackdrop(dialogText: string): void {
+    const container = backdropOf(dialogText);
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+  }
+
+  it.each([
+    ['back', (_text: string) => fakes.backButton.press()],
+    ['a backdrop tap', (text: string) => clickBackdrop(text)],
+    ['Escape', (text: string) => fireEvent.keyDown(screen.getByText(text), { key: 'Escape' })],
+  ])('a non-dismissible dialog ignores %s; a dismissible one closes', async (_how, dismiss) => {
+    const nav = setup();
+    act(() => {
+      void nav.push({ kind: 'dialog', name: 'locked', dismissible: false, render: () => <p>locked dialog</p> });
+    });
+    act(() => dismiss('locked dialog'));
+    expect(nav.top?.name).toBe('locked');
+    expect(screen.getByText('locked dialog')).toBeInTheDocument();
+
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push({ kind: 'dialog', name: 'open', render: () => <p>open dialog</p> });
+    });
+    act(() => dismiss('open dialog'));
+    await expect(result!).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('locked');
+    expect(screen.queryByText('open dialog')).toBeNull();
+  });
+
+  it('a handle closes exactly its own dialog, even when it is not on top', async () => {
+    const nav = setup();
+    let lower!: ReturnType<Navigator['open']>;
+    act(() => {
+      lower = nav.open<string>({ kind: 'dialog', name: 'lower', render: () => <p>lower dialog</p> });
+      void nav.push({ kind: 'dialog', name: 'upper', render: () => <CloseButton value="upper" label="close upper" /> });
+    });
+    act(() => {
+      expect(lower.handle.close('picked')).toBe(true);
+    });
+    await expect(lower.result).resolves.toBe('picked');
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'upper']);
+    expect(screen.queryByText('lower dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'close upper' })).toBeVisible();
+    // A second close of a closed entry does nothing.
+    expect(lower.handle.close('again')).toBe(false);
+  });
+
+  it('shows a sheet in a drawer that answers its value, and closes from its backdrop', async () => {
+    const nav = setup();
+    let picked: Promise<unknown>;
+    act(() => {
+      picked = nav.push({ kind: 'sheet', name: 'language', render: () => <CloseButton value="od" label="Odia" /> });
+    });
+    expect(screen.getByRole('button', { name: 'Odia' }).closest('.MuiDrawer-paper')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Odia' }));
+    await expect(picked!).resolves.toBe('od');
+
+    let dismissed: Promise<unknown>;
+    act(() => {
+      dismissed = nav.push({ kind: 'sheet', name: 'language', render: () => <p>sheet body</p> });
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    await expect(dismissed!).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('home');
+  });
+});

@@ -1,0 +1,440 @@
+/**
+ * The app's one in-memory navigation stack (no URL routing) and the host that draws it.
+ *
+ * Entries are pages, dialogs and bottom sheets, in one stack:
+ *
+ *   const nav = useNavigator();
+ *   const answer = await nav.push<boolean>({ kind: 'dialog', render: () => <ConfirmExit /> });
+ *   const { handle, result } = nav.open<string>({ kind: 'sheet', name: 'language', render: ... });
+ *   handle.close('en');          // closes exactly that sheet, wherever it is in the stack
+ *
+ * - `push(entry)` answers the value the entry is closed with (undefined for back/replace).
+ * - `open(entry, mode?)` answers `{ handle, result }`; mode 'push' (default), 'replace' (the top
+ *   entry is replaced; its promise settles with undefined) or 'removeAll' (the whole stack).
+ * - `pop(value?)` closes the top entry (never the last one), `replace(entry)`,
+ *   `removeAllAndPush(entry)`, `popUntil(test)`, `canPop()`.
+ * - `handleBack()` is the system back action: the top entry's back handlers run first (newest
+ *   first; one answering true has handled it); else a non-dismissible entry stays; else the top
+ *   entry closes; at the root the app exits (BackButton.exitApp()).
+ *
+ * Entries render through `render()` inside their own route context, so components below read
+ * `useRouteEntry()` (their own handle: close itself, isTop, isActive), `useIsRouteTop()` and
+ * register `useBackHandler(handler)` (e.g. confirm before leaving).
+ *
+ * `<NavigatorHost navigator? home? handleSystemBack? />` renders every page: the top one shown,
+ * those below kept mounted but hidden (display none), so their state, timers and listeners
+ * survive while covered. Dialogs render in an MUI Dialog, sheets in an MUI Drawer anchored at the
+ * bottom; non-dismissible ones ignore backdrop taps and Escape. A navigator starts with one page,
+ * the home entry, which shows the host's `home` element (so the root view can change the first
+ * page by re-rendering); `removeAllAndPush` replaces it like any other entry. The host wires the
+ * platform back button to `handleBack` (pass handleSystemBack={false} for a nested host).
+ *
+ * Each page is a flex column (`flex: 1 1 auto; min-height: 0`), so give the host a flex-column
+ * parent with a height.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import { platform } from '../platform/platform';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** Answers true when it has handled the back action itself (the entry then stays). */
+export type BackHandler = () => boolean;
+
+export interface RouteEntry {
+  render: () => ReactNode;
+  /** 'page' when left out. */
+  kind?: RouteKind;
+  /** false: back, a backdrop tap and Escape do not close it (true when left out). */
+  dismissible?: boolean;
+  /** A name for tests and logs; pages show it as data-route. */
+  name?: string;
+  /** Extra MUI Dialog props (maxWidth, fullWidth, fullScreen...). */
+  dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+  /** Extra MUI Drawer props for a sheet. */
+  sheetProps?: Omit<DrawerProps, 'open' | 'onClose' | 'children' | 'anchor'>;
+}
+
+export type OpenMode = 'push' | 'replace' | 'removeAll';
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly dismissible: boolean;
+  readonly navigator: Navigator;
+  /** Settles when the entry leaves the stack: the close value, or undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Still in the stack. */
+  readonly isActive: boolean;
+  /** The top entry of the stack. */
+  readonly isTop: boolean;
+  /** Closes exactly this entry with the value; false when it had already left. */
+  close(value?: T): boolean;
+  /** Runs before the default back action while this entry is on top; returns the remover. */
+  addBackHandler(handler: BackHandler): () => void;
+}
+
+export interface NavigatorOptions {
+  /** Start with the home page entry (default true). */
+  home?: boolean;
+  /** What back does at the root; default: the platform's BackButton.exitApp(). */
+  onExit?: () => void;
+}
+
+export const HOME_ROUTE_NAME = 'home';
+
+interface Record_ {
+  handle: Handle<unknown>;
+  entry: RouteEntry;
+  isHome: boolean;
+  resolve: (value: unknown) => void;
+  backHandlers: Array<{ handler: BackHandler }>;
+}
+
+class Handle<T> implements RouteHandle<T> {
+  readonly result: Promise<T | undefined>;
+  /** @internal set by the navigator in the constructor */
+  _settle!: (value: T | undefined) => void;
+
+  constructor(
+    readonly id: number,
+    readonly navigator: Navigator,
+    readonly kind: RouteKind,
+    readonly dismissible: boolean,
+    readonly name: string | undefined,
+  ) {
+    this.result = new Promise<T | undefined>((resolve) => {
+      this._settle = resolve;
+    });
+  }
+
+  get isActive(): boolean {
+    return this.navigator._indexOf(this.id) >= 0;
+  }
+
+  get isTop(): boolean {
+    return this.navigator.top?.id === this.id;
+  }
+
+  close(value?: T): boolean {
+    return this.navigator._close(this.id, value);
+  }
+
+  addBackHandler(handler: BackHandler): () => void {
+    return this.navigator._addBackHandler(this.id, handler);
+  }
+}
+
+export class Navigator {
+  private _stack: Record_[] = [];
+  private _nextId = 1;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _onExit: () => void;
+
+  constructor(options: NavigatorOptions = {}) {
+    this._onExit = options.onExit ?? (() => platform().backButton.exitApp());
+    if (options.home ?? true) {
+      this._insert({ kind: 'page', name: HOME_ROUTE_NAME, render: () => null }, true);
+    }
+  }
+
+  // ---- reading ----
+
+  get entries(): readonly RouteHandle[] {
+    return this._stack.map((r) => r.handle);
+  }
+
+  get top(): RouteHandle | null {
+    return this._stack.length === 0 ? null : this._stack[this._stack.length - 1].handle;
+  }
+
+  get length(): number {
+    return this._stack.length;
+  }
+
+  /** More than one entry: pop() would close something. */
+  canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  // ---- changing ----
+
+  open<T = unknown>(entry: RouteEntry, mode: OpenMode = 'push'): { handle: RouteHandle<T>; result: Promise<T | undefined> } {
+    const removed = mode === 'removeAll' ? this._stack : mode === 'replace' ? this._stack.slice(-1) : [];
+    if (removed.length > 0) this._stack = this._stack.filter((r) => !removed.includes(r));
+    const handle = this._insert<T>(entry, false);
+    this._changed();
+    // The removed entries settle after the new one is in place, top first.
+    for (const record of [...removed].reverse()) record.resolve(undefined);
+    return { handle, result: handle.result };
+  }
+
+  push<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+    return this.open<T>(entry).result;
+  }
+
+  replace<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+    return this.open<T>(entry, 'replace').result;
+  }
+
+  removeAllAndPush<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+    return this.open<T>(entry, 'removeAll').result;
+  }
+
+  /** Closes the top entry with the value; never the last one. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    return this._close(this._stack[this._stack.length - 1].handle.id, value);
+  }
+
+  /** Closes entries from the top until `test` holds for the top one (or one entry is left). */
+  popUntil(test: (handle: RouteHandle) => boolean): void {
+    while (this.canPop() && !test(this._stack[this._stack.length - 1].handle)) this.pop();
+  }
+
+  /** The system back action. */
+  handleBack(): void {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) {
+      this._onExit();
+      return;
+    }
+    for (const { handler } of [...top.backHandlers].reverse()) {
+      if (handler()) return;
+    }
+    if (!top.handle.dismissible) return;
+    if (this.canPop() || top.entry.kind === 'dialog' || top.entry.kind === 'sheet') {
+      top.handle.close();
+      return;
+    }
+    this._onExit();
+  }
+
+  // ---- subscription (useSyncExternalStore) ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this._version;
+
+  // ---- internals shared with Handle and the host ----
+
+  /** @internal */
+  _indexOf(id: number): number {
+    return this._stack.findIndex((r) => r.handle.id === id);
+  }
+
+  /** @internal */
+  _close(id: number, value: unknown): boolean {
+    const index = this._indexOf(id);
+    if (index < 0) return false;
+    const [record] = this._stack.splice(index, 1);
+    this._changed();
+    record.resolve(value);
+    return true;
+  }
+
+  /** @internal */
+  _addBackHandler(id: number, handler: BackHandler): () => void {
+    const record = this._stack[this._indexOf(id)];
+    if (!record) return () => undefined;
+    const item = { handler };
+    record.backHandlers.push(item);
+    return () => {
+      const at = record.backHandlers.indexOf(item);
+      if (at >= 0) record.backHandlers.splice(at, 1);
+    };
+  }
+
+  /** @internal the records as the host draws them */
+  _records(): readonly Record_[] {
+    return this._stack;
+  }
+
+  private _insert<T>(entry: RouteEntry, isHome: boolean): Handle<T> {
+    const handle = new Handle<T>(this._nextId++, this, entry.kind ?? 'page', entry.dismissible ?? true, entry.name);
+    this._stack.push({
+      handle: handle as Handle<unknown>,
+      entry,
+      isHome,
+      resolve: (value) => handle._settle(value as T | undefined),
+      backHandlers: [],
+    });
+    return handle;
+  }
+
+  private _changed(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch {
+        // One failing listener does not stop the others.
+      }
+    }
+  }
+}
+
+// ---- React side ----
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The navigator of the nearest NavigatorHost. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a NavigatorHost above it');
+  return navigator;
+}
+
+/** The handle of the entry this component is drawn in. */
+export function useRouteEntry<T = unknown>(): RouteHandle<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRouteEntry() needs to be inside a navigator entry');
+  return route as RouteHandle<T>;
+}
+
+/** Whether this component's entry is the top of the stack; re-renders when that changes. */
+export function useIsRouteTop(): boolean {
+  const route = useRouteEntry();
+  return useSyncExternalStore(
+    route.navigator.subscribe,
+    () => route.isTop,
+    () => route.isTop,
+  );
+}
+
+/**
+ * Handles the system back action while this component's entry is on top. The handler answers
+ * true when it has handled back itself (a confirm-before-leave), false to let the entry close.
+ * Pass null to switch it off. The latest handler is always the one called.
+ */
+export function useBackHandler(handler: BackHandler | null | undefined): void {
+  const route = useRouteEntry();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler != null;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return route.addBackHandler(() => latest.current?.() ?? false);
+  }, [route, enabled]);
+}
+
+export interface NavigatorHostProps {
+  /** The stack to draw; the host makes its own when left out. */
+  navigator?: Navigator;
+  /** What the home entry shows. */
+  home?: ReactNode;
+  /** Connect the platform back button to this navigator (default true; only the root host should). */
+  handleSystemBack?: boolean;
+}
+
+const SHEET_PAPER_SX = {
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  maxHeight: '90%',
+  overflow: 'auto',
+} as const;
+
+export function NavigatorHost({ navigator: given, home, handleSystemBack = true }: NavigatorHostProps): ReactNode {
+  const [own] = useState(() => given ?? new Navigator());
+  const navigator = given ?? own;
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+
+  useEffect(() => {
+    if (!handleSystemBack) return undefined;
+    return platform().backButton.addListener(() => navigator.handleBack());
+  }, [navigator, handleSystemBack]);
+
+  const records = navigator._records();
+  let topPage = -1;
+  for (let i = records.length - 1; i >= 0; i--) {
+    if ((records[i].entry.kind ?? 'page') === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {records.map((record, index) => {
+        const { entry, handle } = record;
+        const content = (
+          <RouteContext.Provider value={handle}>{record.isHome ? (home ?? entry.render()) : entry.render()}</RouteContext.Provider>
+        );
+        const kind = entry.kind ?? 'page';
+        if (kind === 'page') {
+          const shown = index === topPage;
+          return (
+            <div
+              key={handle.id}
+              data-route={entry.name}
+              hidden={!shown}
+              aria-hidden={!shown}
+              style={
+                shown
+                  ? { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }
+                  : { display: 'none' }
+              }
+            >
+              {content}
+            </div>
+          );
+        }
+        // An overlay covered by a page pushed after it stays mounted but closed.
+        const open = index > topPage;
+        const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void => {
+          if (!handle.dismissible) return;
+          if (reason === 'escapeKeyDown' || reason === 'backdropClick') handle.close();
+        };
+        if (kind === 'dialog') {
+          return (
+            <Dialog
+              key={handle.id}
+              {...entry.dialogProps}
+              open={open}
+              keepMounted
+              onClose={onClose}
+            >
+              {content}
+            </Dialog>
+          );
+        }
+        return (
+          <Drawer
+            key={handle.id}
+            {...entry.sheetProps}
+            anchor="bottom"
+            open={open}
+            ModalProps={{ keepMounted: true }}
+            onClose={onClose}
+            slotProps={{
+              ...entry.sheetProps?.slotProps,
+              paper: { sx: SHEET_PAPER_SX },
+            }}
+          >
+            {content}
+          </Drawer>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

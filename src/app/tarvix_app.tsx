@@ -1,0 +1,190 @@
+// The root view: theme, text scale, offline banner, the root navigator and the snackbar host. What
+// the first page is and when the whole stack is replaced is decided by _TarvixAppState.
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import CloudOff from '@mui/icons-material/CloudOff';
+import { SecurityService } from '../core/security/security_service';
+import { SubjectTheme } from '../core/subject_theme';
+import { platform } from '../platform/platform';
+import { AuthService } from '../services/auth_service';
+import { ContentService } from '../services/content_service';
+import { RealtimeService } from '../services/realtime_service';
+import { HomeScreen } from '../screens/home_screen';
+import { LoginSignupScreen } from '../screens/login_signup_screen';
+import { SecurityBlockedScreen } from '../screens/security_blocked_screen';
+import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
+import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
+import { SnackbarHost } from './snackbar_host';
+import { useServiceVersion } from './use_service';
+
+const OFFLINE_AMBER = '#B45309';
+const BASE_FONT_SIZE_PX = 16;
+
+/** After the current render has been committed. */
+function afterFrame(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+function defaultRootDeps(): RootDeps {
+  const content = ContentService.instance;
+  return {
+    auth: AuthService.instance,
+    security: SecurityService.instance,
+    realtime: RealtimeService.instance,
+    content: {
+      get fontScale() {
+        return content.fontScale;
+      },
+      refreshLiveContent: () => content.refreshLiveContent(),
+    },
+    lifecycle: platform().lifecycle,
+    textZoom: platform().textZoom,
+    postFrame: afterFrame,
+  };
+}
+
+function LoadingView() {
+  return (
+    <Box
+      data-testid="root-loading"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress sx={{ color: '#3730A3' }} />
+      <Box sx={{ height: 16 }} />
+      <Typography sx={{ color: 'grey.600', fontSize: '0.8125rem' }}>
+        Securing Environment &amp; Loading KOLM Material...
+      </Typography>
+    </Box>
+  );
+}
+
+function renderPage(page: RootRoute, state: _TarvixAppState): ReactNode {
+  switch (page.kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'blocked':
+      return <SecurityBlockedScreen status={page.status} onRecheck={state._recheckSecurityAndRoute} />;
+    case 'signIn':
+      return <LoginSignupScreen popOnSuccess={false} />;
+    case 'home':
+      return <HomeScreen />;
+  }
+}
+
+const PAGE_NAMES: Record<RootPage['kind'], string> = {
+  blocked: 'security_blocked_screen',
+  signIn: 'login_signup_screen',
+  home: 'home_screen',
+};
+
+function entryFor(page: RootPage, state: _TarvixAppState): RouteEntry {
+  // Built once: a page that replaced the stack keeps what it was made with.
+  const content = renderPage(page, state);
+  return { kind: 'page', name: PAGE_NAMES[page.kind], render: () => content };
+}
+
+/** The first page follows the routing rule at every render. */
+function FirstPage({ state }: { state: _TarvixAppState }) {
+  useServiceVersion(ContentService.instance, AuthService.instance, state);
+  return <>{renderPage(state.route, state)}</>;
+}
+
+function OfflineBanner({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="offline-banner"
+      role="status"
+      sx={{
+        flex: '0 0 auto',
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: OFFLINE_AMBER,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '12px',
+        pb: '4px',
+        // The strip stands inside the top safe area (under the status bar), not the bottom one.
+        pt: 'calc(4px + env(safe-area-inset-top, 0px))',
+      }}
+    >
+      <CloudOff sx={{ color: '#FFFFFF', fontSize: 14, flex: '0 0 auto' }} />
+      <Typography noWrap sx={{ color: '#FFFFFF', fontSize: '0.6875rem', fontWeight: 600, minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function TarvixApp() {
+  const [state] = useState(() => new _TarvixAppState(defaultRootDeps()));
+  const [navigator] = useState(() => new Navigator());
+  useServiceVersion(ContentService.instance, AuthService.instance, state);
+
+  useEffect(() => {
+    state.navigatorKey.current = { replaceAllWith: (page) => void navigator.removeAllAndPush(entryFor(page, state)) };
+    state.initState();
+    return () => {
+      state.dispose();
+      state.navigatorKey.current = null;
+    };
+  }, [state, navigator]);
+
+  const content = ContentService.instance;
+  const theme = SubjectTheme.themeFor(content.activeSubject, content.isDarkMode);
+  const textScale = state.textScale;
+
+  // The scale is applied once, as the root font size: every rem-sized text follows it, and the
+  // WebView's own text zoom is locked at 100 % by the root state.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.style.fontSize = `${BASE_FONT_SIZE_PX * textScale}px`;
+    root.dataset.textScale = String(textScale);
+  }, [textScale]);
+  useLayoutEffect(
+    () => () => {
+      document.documentElement.style.fontSize = '';
+      delete document.documentElement.dataset.textScale;
+    },
+    [],
+  );
+
+  const offline = content.isOfflineMode;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        data-testid="tarvix-app"
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          transition: 'background-color 200ms, color 200ms',
+        }}
+      >
+        {offline && <OfflineBanner text={content.t('offline_mode_banner')} />}
+        <Box
+          sx={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+            // Pages pad their top with this: the banner has already taken the status bar's space.
+            '--app-safe-area-top': offline ? '0px' : 'env(safe-area-inset-top, 0px)',
+          }}
+        >
+          <NavigatorHost navigator={navigator} home={<FirstPage state={state} />} />
+        </Box>
+      </Box>
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}

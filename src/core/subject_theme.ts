@@ -1,0 +1,206 @@
+// Each subject's name, short code, colours and icon, and the application theme built from the
+// active subject's colour. The three built-in subjects have fixed looks; any other subject takes
+// its look from its entry in the syllabus the server sent.
+import { createTheme, type Theme } from '@mui/material/styles';
+import type SvgIcon from '@mui/material/SvgIcon';
+import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
+import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
+import { asList, asText, isRecord, type JsonMap } from './json';
+import { AppTranslations } from './translations';
+import { APP_FONT_FAMILY } from './fonts';
+import { ContentService } from '../services/content_service';
+
+/** A colour as 0xAARRGGBB. */
+export type ArgbColor = number;
+export type SubjectIcon = typeof SvgIcon;
+
+const DEFAULT_SUBJECT_COLOR: ArgbColor = 0xffe11d48;
+const SOFT_OPACITY = 0.12;
+
+interface FixedLook {
+  color: ArgbColor;
+  soft: ArgbColor;
+  icon: SubjectIcon;
+}
+
+const FIXED_LOOKS: Record<string, FixedLook> = {
+  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined },
+  kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlined },
+  kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlined },
+};
+
+function fixedLookOf(id: string): FixedLook | null {
+  return Object.hasOwn(FIXED_LOOKS, id) ? FIXED_LOOKS[id] : null;
+}
+
+/** CSS text of a colour: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
+export function cssOfArgb(argb: ArgbColor): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The same colour with its opacity set (not multiplied) to `opacity` in 0..1. */
+export function withOpacity(argb: ArgbColor, opacity: number): ArgbColor {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+function trimmedText(value: unknown): string | null {
+  const text = asText(value)?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+export class SubjectTheme {
+  private static _themes = new Map<string, Theme>();
+
+  static nameOf(subjectId: string): string {
+    const id = subjectId.toLowerCase();
+    const lang = ContentService.instance.activeLanguage;
+    const m = SubjectTheme._findDynamicSubject(id);
+    if (m != null) {
+      let title: string | null;
+      if (lang === 'en') title = asText(m.title_en) ?? asText(m.title_hi);
+      else if (lang === 'od') title = asText(m.title_od) ?? asText(m.title_en);
+      else title = asText(m.title_hi) ?? asText(m.title_en);
+      const trimmed = title?.trim() ?? '';
+      if (trimmed !== '' && fixedLookOf(id) == null) return trimmed;
+    }
+    const key = `subject_${id}`;
+    const translated = AppTranslations.translate(key, lang);
+    if (translated !== key) return translated;
+    if (m != null) {
+      const fallback = trimmedText(m.title_hi) ?? trimmedText(m.title_en) ?? trimmedText(m.code);
+      if (fallback != null) return fallback;
+    }
+    return SubjectTheme.shortName(id);
+  }
+
+  static shortName(subjectId: string): string {
+    const id = subjectId.toLowerCase();
+    const code = trimmedText(SubjectTheme._findDynamicSubject(id)?.code);
+    if (code != null) return code;
+    return id.toUpperCase().replace('KOLM', 'KOLM-');
+  }
+
+  static colorArgbOf(subjectId: string): ArgbColor {
+    const id = subjectId.toLowerCase();
+    const fixed = fixedLookOf(id);
+    if (fixed != null) return fixed.color;
+    return SubjectTheme._parseHexColor(asText(SubjectTheme._findDynamicSubject(id)?.color_hex)) ?? DEFAULT_SUBJECT_COLOR;
+  }
+
+  static softArgbOf(subjectId: string): ArgbColor {
+    const id = subjectId.toLowerCase();
+    return fixedLookOf(id)?.soft ?? withOpacity(SubjectTheme.colorArgbOf(id), SOFT_OPACITY);
+  }
+
+  /** CSS colour text of the subject's colour. */
+  static colorOf(subjectId: string): string {
+    return cssOfArgb(SubjectTheme.colorArgbOf(subjectId));
+  }
+
+  /** CSS colour text of the subject's soft (background) colour. */
+  static softOf(subjectId: string): string {
+    return cssOfArgb(SubjectTheme.softArgbOf(subjectId));
+  }
+
+  static iconOf(subjectId: string): SubjectIcon {
+    return fixedLookOf(subjectId.toLowerCase())?.icon ?? MenuBookOutlined;
+  }
+
+  /** The application theme of a subject; one theme object per colour and mode. */
+  static themeFor(subjectId: string, dark: boolean): Theme {
+    const color = SubjectTheme.colorOf(subjectId);
+    const key = `${color}|${dark ? 'dark' : 'light'}`;
+    let theme = SubjectTheme._themes.get(key);
+    if (theme == null) {
+      theme = buildTheme(color, dark);
+      SubjectTheme._themes.set(key, theme);
+    }
+    return theme;
+  }
+
+  static _findDynamicSubject(subjectId: string): JsonMap | null {
+    const id = subjectId.toLowerCase();
+    const subjects = asList(ContentService.instance.syllabus?.subjects);
+    if (subjects == null) return null;
+    for (const entry of subjects) {
+      if (isRecord(entry) && asText(entry.id)?.toLowerCase() === id) return { ...entry };
+    }
+    return null;
+  }
+
+  static _parseHexColor(text: string | null | undefined): ArgbColor | null {
+    if (text == null) return null;
+    let hex = text.trim().replaceAll('#', '');
+    if (hex.length === 6) hex = `FF${hex}`;
+    if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return null;
+    return Number.parseInt(hex, 16) >>> 0;
+  }
+}
+
+function buildTheme(primary: string, dark: boolean): Theme {
+  const surface = dark ? '#1E1E1E' : '#FFFFFF';
+  const outline = dark ? '#2A2A2A' : '#E8E0D5';
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: primary },
+      secondary: { main: '#B45309' },
+      background: { default: dark ? '#121212' : '#FBF7F2', paper: surface },
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: APP_FONT_FAMILY,
+      button: { fontFamily: APP_FONT_FAMILY },
+    },
+    components: {
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: surface,
+            backgroundImage: 'none',
+            margin: 0,
+            borderRadius: 16,
+            border: `1.2px solid ${outline}`,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: surface,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            borderBottom: `1px solid ${outline}`,
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          contained: {
+            minHeight: 56,
+            borderRadius: 16,
+            boxShadow: 'none',
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: '1rem',
+            fontWeight: 700,
+            textTransform: 'none',
+          },
+        },
+      },
+    },
+  });
+}

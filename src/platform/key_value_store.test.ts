@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../core/log';
+import { IdbKeyValueStore, idbBackend, type KeyValueBackend } from './key_value_store';
+
+let dbCounter = 0;
+function freshDbName(): string {
+  dbCounter += 1;
+  return `tarvix-prefs-test-${dbCounter}`;
+}
+
+function warnings(): string[] {
+  return AppLogger.entries.filter((e) => e.level === 'WARN').map((e) => e.message);
+}
+
+/** A backend whose writes of `slowKey` take a while; records when each operation finished. */
+function recordingBackend(slowKey: string, failKey?: string): { backend: KeyValueBackend; finished: string[] } {
+  const finished: string[] = [];
+  const persisted = new Map<string, unknown>();
+  const backend: KeyValueBackend = {
+    readAll: async () => [...persisted.entries()],
+    write: async (key, value) => {
+      if (key === slowKey) await new Promise((r) => setTimeout(r, 20));
+      if (key === failKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      persisted.set(key, value);
+      finished.push(`${key}=${JSON.stringify(value)}`);
+    },
+    remove: async (key) => {
+      persisted.delete(key);
+      finished.push(`-${key}`);
+    },
+  };
+  return { backend, finished };
+}
+
+beforeEach(() => AppLogger.clear());
+
+describe('IdbKeyValueStore', () => {
+  it('reads every type back after a restart over IndexedDB', async () => {
+    const dbName = freshDbName();
+    const store = new IdbKeyValueStore({ backend: idbBackend(dbName), secretBackend: null });
+    await store.load();
+    void store.setString('user_name', 'Asha');
+    void store.setBool('is_dark_mode', true);
+    void store.setInt('device_switch_count', 4.0);
+    void store.setDouble('font_scale', 1.15);
+    void store.setStringList('read_notification_ids', ['n1', 'local:123']);
+    void store.setString('gone', 'x');
+    void store.remove('gone');
+    await store.flush();
+
+    const next = new IdbKeyValueStore({ backend: idbBackend(dbName), secretBackend: null });
+    await next.load();
+    expect(next.getString('user_name')).toBe('Asha');
+    expect(next.getBool('is_dark_mode')).toBe(true);
+    expect(next.getInt('device_switch_count')).toBe(4);
+    expect(next.getDouble('font_scale')).toBe(1.15);
+    expect(next.getStringList('read_notification_ids')).toEqual(['n1', 'local:123']);
+    expect(next.containsKey('gone')).toBe(false);
+    expect(next.getKeys().sort()).toEqual(['device_switch_count', 'font_scale', 'is_dark_mode', 'read_notification_ids', 'user_name']);
+  });
+
+  it('persists writes strictly in call order, even when an earlier one is slow', async () => {
+    const { backend, finished } = recordingBackend('queue');
+    const store = new IdbKeyValueStore({ backend, secretBackend: null });
+    void store.setString('queue', 'first');
+    void store.setString('other', 'second');
+    void store.remove('queue');
+    void store.setString('queue', 'third');
+    // Memory has the last value at once, before anything is persisted.
+    expect(store.getString('queue')).toBe('third');
+    await store.flush();
+    expect(finished).toEqual(['queue="first"', 'other="second"', '-queue', 'queue="third"']);
+  });
+
+  it('logs a failed write instead of throwing, keeps the value for the session and goes on', async () => {
+    const { backend, finished } = recordingBackend('none', 'cache_qbank500_kolm1');
+    const store = new IdbKeyValueStore({ backend, secretBackend: null });
+    await expect(store.setString('cache_qbank500_kolm1', 'huge body')).resolves.toBeUndefined();
+    await expect(store.setString('after', 'ok')).resolves.toBeUndefined();
+    expect(store.getString('cache_qbank500_kolm1')).toBe('huge body');
+    expect(finished).toEqual(['after="ok"']);
+    const logged = warnings();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('cache_qbank500_kolm1');
+    expect(logged[0]).toContain('QuotaExceededError');
+    expect(logged[0]).not.toContain('huge body');
+  });
+
+  it.each([
+    ['getString', 42],
+    ['getBool', 'true'],
+    ['getInt', 2.5],
+    ['getInt', '4'],
+    ['getDouble', 'x'],
+    ['getStringList', ['a', 3]],
+    ['getStringList', 'a,b'],
+  ] as const)('%s of a stored %j reads as null and is logged once', async (reader, stored) => {
+    const store = new IdbKeyValueStore({ backend: recordingBackend('none').backend, secretBackend: null, initial: { k: stored } });
+    expect(store[reader]('k')).toBeNull();
+    expect(store[reader]('k')).toBeNull();
+    expect(warnings()).toHaveLength(1);
+    expect(store.containsKey('k')).toBe(true);
+  });
+
+  it('does not let a late load overwrite values written meanwhile', async () => {
+    const persisted: Array<[string, unknown]> = [['user_phone', '9000000001'], ['font_scale', 1.2]];
+    let release!: () => void;
+    const backend: KeyValueBackend = {
+      readAll: () => new Promise((resolve) => (release = () => resolve(persisted))),
+      write: async () => undefined,
+      remove: async () => undefined,
+    };
+    const store = new IdbKeyValueStore({ backend, secretBackend: null });
+    const loading = store.load();
+    void store.setString('user_phone', '9000000002');
+    release();
+    await loading;
+    expect(store.getString('user_phone')).toBe('9000000002');
+    expect(store.getDouble('font_scale')).toBe(1.2);
+  });
+
+  it('sends the two session tokens to the secret backend and everything else to the ordinary one', async () => {
+    const ordinary = recordingBackend('none');
+    const secret = recordingBackend('none');
+    const store = new IdbKeyValueStore({ backend: ordinary.backend, secretBackend: secret.backend });
+    void store.setString('local_session_token', 'tok-1');
+    void store.setString('active_session_token', 'tok-2');
+    void store.setString('user_phone', '9000000001');
+    await store.flush();
+    expect(secret.finished).toEqual(['local_session_token="tok-1"', 'active_session_token="tok-2"']);
+    expect(ordinary.finished).toEqual(['user_phone="9000000001"']);
+
+    const restarted = new IdbKeyValueStore({ backend: ordinary.backend, secretBackend: secret.backend });
+    await restarted.load();
+    expect(restarted.getString('active_session_token')).toBe('tok-2');
+  });
+});

@@ -1,0 +1,208 @@
+// The preferences store: IndexedDB (idb-keyval) on every platform, mirrored in memory so reads
+// are synchronous. Writes change memory at once and are persisted one after another in call
+// order; a failed write (quota, disk) is logged and the in-memory value stays for the session.
+// The two session tokens live in the Keystore-backed secure storage on the phone.
+import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { AppLogger } from '../core/log';
+import type { KeyValueStore } from './types';
+import { isNativePlatform } from './native';
+
+const LOG_TAG = 'preferences';
+
+/** Keys whose values are secrets: never logged, and kept in secure storage on the phone. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['local_session_token', 'active_session_token']);
+
+/** Where values are persisted; swapped in tests to drive failures. */
+export interface KeyValueBackend {
+  readAll(): Promise<Array<[string, unknown]>>;
+  write(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueBackend {
+  let store: UseStore | null = null;
+  // Created on first use so that importing this module never opens a database.
+  const db = (): UseStore => (store ??= createStore(dbName, storeName));
+  return {
+    readAll: async () => {
+      const all = await entries<IDBValidKey, unknown>(db());
+      return all.filter((pair): pair is [string, unknown] => typeof pair[0] === 'string');
+    },
+    write: (key, value) => set(key, value, db()),
+    remove: (key) => del(key, db()),
+  };
+}
+
+/** Secure storage on the phone, for the session tokens only (strings). */
+export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS): KeyValueBackend {
+  return {
+    readAll: async () => {
+      const found: Array<[string, unknown]> = [];
+      for (const key of keys) {
+        const value = await SecureStorage.getItem(key);
+        if (value !== null) found.push([key, value]);
+      }
+      return found;
+    },
+    write: (key, value) => SecureStorage.setItem(key, typeof value === 'string' ? value : String(value)),
+    remove: (key) => SecureStorage.removeItem(key),
+  };
+}
+
+export interface KeyValueStoreOptions {
+  backend?: KeyValueBackend;
+  /** Backend for SECRET_KEYS; defaults to secure storage on the phone, the ordinary backend elsewhere. */
+  secretBackend?: KeyValueBackend | null;
+  /** Values in memory from the start, without load() (fakes). */
+  initial?: Record<string, unknown>;
+}
+
+type ReadKind = 'text' | 'bool' | 'int' | 'double' | 'text list';
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export class IdbKeyValueStore implements KeyValueStore {
+  private readonly _memory = new Map<string, unknown>();
+  /** Keys written or removed since load() started; a late load must not overwrite them. */
+  private readonly _touched = new Set<string>();
+  /** Keys whose wrong type has been logged already (once per stored value). */
+  private readonly _typeWarned = new Set<string>();
+  private readonly _backend: KeyValueBackend;
+  private readonly _secretBackend: KeyValueBackend | null;
+  private _chain: Promise<void> = Promise.resolve();
+
+  constructor(options: KeyValueStoreOptions = {}) {
+    this._backend = options.backend ?? idbBackend();
+    this._secretBackend =
+      options.secretBackend !== undefined ? options.secretBackend : isNativePlatform() ? secureBackend() : null;
+    for (const [key, value] of Object.entries(options.initial ?? {})) this._memory.set(key, value);
+  }
+
+  async load(): Promise<void> {
+    this._touched.clear();
+    const loaded: Array<[string, unknown]> = [];
+    try {
+      loaded.push(...(await this._backend.readAll()));
+    } catch (error) {
+      AppLogger.warn(LOG_TAG, `reading the stored preferences failed: ${errorText(error)}`);
+    }
+    if (this._secretBackend) {
+      try {
+        // Secrets from secure storage win over any copy left in the ordinary store.
+        loaded.push(...(await this._secretBackend.readAll()));
+      } catch (error) {
+        AppLogger.warn(LOG_TAG, `reading the secure preferences failed: ${errorText(error)}`);
+      }
+    }
+    for (const [key, value] of loaded) {
+      if (!this._touched.has(key)) this._memory.set(key, value);
+    }
+  }
+
+  getString(key: string): string | null {
+    return this._read(key, 'text', (v): v is string => typeof v === 'string');
+  }
+
+  getBool(key: string): boolean | null {
+    return this._read(key, 'bool', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  getInt(key: string): number | null {
+    return this._read(key, 'int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+  }
+
+  getDouble(key: string): number | null {
+    return this._read(key, 'double', (v): v is number => typeof v === 'number');
+  }
+
+  getStringList(key: string): string[] | null {
+    const list = this._read(
+      key,
+      'text list',
+      (v): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string'),
+    );
+    return list === null ? null : [...list];
+  }
+
+  containsKey(key: string): boolean {
+    return this._memory.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this._memory.keys()];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, String(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._write(key, Boolean(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) {
+      AppLogger.warn(LOG_TAG, `"${key}" was not written: ${String(value)} is not a whole number`);
+      return this._chain;
+    }
+    return this._write(key, Math.trunc(value));
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this._write(key, Number(value));
+  }
+
+  setStringList(key: string, value: string[]): Promise<void> {
+    return this._write(key, value.map((item) => String(item)));
+  }
+
+  remove(key: string): Promise<void> {
+    this._touched.add(key);
+    this._typeWarned.delete(key);
+    this._memory.delete(key);
+    return this._enqueue(key, (backend) => backend.remove(key), 'removing');
+  }
+
+  flush(): Promise<void> {
+    return this._chain;
+  }
+
+  private _read<T>(key: string, kind: ReadKind, isKind: (value: unknown) => value is T): T | null {
+    if (!this._memory.has(key)) return null;
+    const value = this._memory.get(key);
+    if (isKind(value)) return value;
+    if (!this._typeWarned.has(key)) {
+      this._typeWarned.add(key);
+      AppLogger.warn(LOG_TAG, `"${key}" holds a ${Array.isArray(value) ? 'list' : typeof value}, not a ${kind}; read as none`);
+    }
+    return null;
+  }
+
+  private _write(key: string, value: unknown): Promise<void> {
+    this._touched.add(key);
+    this._typeWarned.delete(key);
+    this._memory.set(key, value);
+    return this._enqueue(key, (backend) => backend.write(key, value), 'writing');
+  }
+
+  private _enqueue(key: string, op: (backend: KeyValueBackend) => Promise<void>, verb: string): Promise<void> {
+    const backend = this._secretBackend && SECRET_KEYS.has(key) ? this._secretBackend : this._backend;
+    this._chain = this._chain.then(async () => {
+      try {
+        await op(backend);
+      } catch (error) {
+        // The value stays in memory for this session; the next start reads what was saved.
+        AppLogger.warn(LOG_TAG, `${verb} "${key}" failed: ${errorText(error)}`);
+      }
+    });
+    return this._chain;
+  }
+}
+
+export function createKeyValueStore(options?: KeyValueStoreOptions): KeyValueStore {
+  return new IdbKeyValueStore(options);
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../core/log';
+import { platform, resetPlatform } from '../platform';
+import { FakeClock, FakeHttpClient, installFakePlatform, MemoryKeyValueStore, SeededRandom } from './index';
+
+beforeEach(() => AppLogger.clear());
+
+describe('test fakes', () => {
+  it('FakeClock runs due timers in time order, repeats intervals and honours clears', () => {
+    const clock = new FakeClock(1_000);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push(`late@${clock.now()}`), 300);
+    clock.setTimeout(() => log.push(`early@${clock.now()}`), 100);
+    const beat = clock.setInterval(() => log.push(`beat@${clock.now()}`), 150);
+    const cancelled = clock.setTimeout(() => log.push('never'), 50);
+    clock.clearTimeout(cancelled);
+    clock.advance(310);
+    clock.clearInterval(beat);
+    clock.advance(1000);
+    expect(log).toEqual(['early@1100', 'beat@1150', 'late@1300', 'beat@1300']);
+    expect(clock.now()).toBe(2310);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('SeededRandom repeats its sequence for a seed and stays in [0, 1)', () => {
+    const a = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));
+    const b = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));
+    expect(a).toEqual(b);
+    expect(a.every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+
+  it('MemoryKeyValueStore fails writes on demand (logged) and reopens with what was persisted', async () => {
+    const store = new MemoryKeyValueStore({ user_phone: '9000000001' });
+    expect(store.getString('user_phone')).toBe('9000000001');
+    store.failWrites = (key) => key.startsWith('cache_');
+    await store.setString('cache_mcqs_kolm1_b1', '[...]');
+    await store.setInt('device_switch_count', 2);
+    expect(store.getString('cache_mcqs_kolm1_b1')).toBe('[...]');
+    const next = await store.reopen();
+    expect(next.containsKey('cache_mcqs_kolm1_b1')).toBe(false);
+    expect(next.getInt('device_switch_count')).toBe(2);
+    expect(AppLogger.entries.filter((e) => e.level === 'WARN')).toHaveLength(1);
+  });
+
+  it('FakeHttpClient answers from its routes (latest first, limited times) and records requests', async () => {
+    const http = new FakeHttpClient()
+      .on('/config', FakeHttpClient.json(200, { v: 1 }))
+      .on('/config', FakeHttpClient.json(503, {}), { times: 1 });
+    const first = await http.request({ url: 'https://x.test/api/config?x=1', timeoutMs: 1 });
+    const second = await http.request({ url: 'https://x.test/api/config', timeoutMs: 1 });
+    const other = await http.request({ url: 'https://x.test/api/other', timeoutMs: 1 });
+    expect([first, second].map((r) => (r.ok ? r.status : r.kind))).toEqual([503, 200]);
+    expect(other).toMatchObject({ ok: false, kind: 'network' });
+    expect(http.requestsTo('/config')).toHaveLength(2);
+  });
+
+  it('installFakePlatform puts the fakes behind platform()', () => {
+    const fakes = installFakePlatform();
+    expect(platform().store).toBe(fakes.store);
+    expect(platform().clock).toBe(fakes.clock);
+    resetPlatform();
+  });
+});

@@ -1,0 +1,4 @@
+export * from './memory_store';
+export * from './fake_http';
+export * from './fakes';
+export * from './install';

@@ -1,0 +1,716 @@
+// The session and account service: the signed-in student, the ban and takeover flags, the server
+// check of the account with its 60-second heartbeat, and the sign-in and account calls.
+// Tokens, passwords, one-time codes and URLs that carry a token are never logged.
+import { ChangeNotifier } from '../core/change_notifier';
+import { isRecord, type JsonMap } from '../core/json';
+import { AppLogger } from '../core/log';
+import { SecurityService } from '../core/security/security_service';
+import { stableTextHash } from '../core/security/stable_text_hash';
+import {
+  DEFAULT_COURSE,
+  DEFAULT_USER_NAME,
+  UserModel,
+  dateToEpochMillis,
+  parseDateOrEpoch,
+  parsePdfDownloads,
+  parseTruncatedNumber,
+  userFieldText,
+} from '../models/user_model';
+import { buildUrl } from '../platform/http';
+import { platform } from '../platform/platform';
+import type { HttpResult } from '../platform/types';
+import { ContentService } from './content_service';
+import { RealtimeService } from './realtime_service';
+
+/** What the sign-in and account calls answer: the server's object unchanged, or a failure map. */
+export type AuthAnswer = JsonMap;
+
+/** Stored in "active_session_token" after a takeover; header builders skip it. */
+export const REVOKED_TOKEN_MARKER = 'revoked_by_other_device';
+
+const HEARTBEAT_MS = 60_000;
+const CHECK_TIMEOUT_MS = 5_000;
+const SIGN_IN_TIMEOUT_MS = 12_000;
+const ACCOUNT_TIMEOUT_MS = 10_000;
+const LOG_TAG = 'auth_service';
+
+const DEFAULT_BAN_REASON = 'खाता सुरक्षा नियमों के उल्लंघन के कारण प्रतिबंधित है।';
+const ADMIN_RESET_NOTICE =
+  'एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।';
+const TAKEOVER_TEXT =
+  'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).';
+const SIGN_IN_FIRST_TEXT = 'कृपया पहले लॉगिन करें।';
+const SWITCH_NEEDS_PHONE_TEXT = 'कृपया पहले अपना मोबाइल नंबर दर्ज करके लॉग-इन करें।';
+const PROFILE_FAILURE_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';
+const SWITCH_FAILURE_TEXT =
+  'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।';
+const DEFAULT_DEVICE_MODEL = 'Android Mobile';
+
+/** The session keys, in the order sign-out removes them. */
+const SESSION_KEYS = [
+  'user_id',
+  'user_phone',
+  'user_name',
+  'local_session_token',
+  'active_session_token',
+  'bound_device_id',
+  'bound_device_model',
+  'user_enrollment',
+  'user_course',
+  'user_referral_code',
+  'user_wallet_balance',
+  'last_device_switch_epoch',
+  'device_switch_count',
+  'last_synced_fcm_token',
+  'last_synced_fcm_phone',
+  'last_server_sync_epoch',
+] as const;
+
+function digitsOf(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Thrown inside a call when the answer cannot be used; the call turns it into its failure map. */
+class UnusableAnswer extends Error {
+  constructor(readonly kind: 'network' | 'other') {
+    super(kind === 'network' ? 'no connection' : 'unusable answer');
+  }
+}
+
+export interface SendOtpArgs {
+  phone: string;
+  enrollmentNumber: string;
+  isReset: boolean;
+  isSignup: boolean;
+  name: string;
+  password?: string | null;
+}
+
+export interface VerifyOtpArgs {
+  phone: string;
+  otp: string;
+  enrollmentNumber: string;
+  name: string;
+  password?: string | null;
+}
+
+export interface UpdateProfileArgs {
+  course: string;
+  enrollmentNumber: string;
+  name: string;
+}
+
+export interface SupportTicketArgs {
+  category: string;
+  message: string;
+  subject: string;
+}
+
+export class AuthService extends ChangeNotifier {
+  private static _instance: AuthService | null = null;
+
+  static get instance(): AuthService {
+    AuthService._instance ??= AuthService._internal();
+    return AuthService._instance;
+  }
+
+  /** Tests only: stops the heartbeat and forgets the instance. */
+  static resetForTests(): void {
+    AuthService._instance?._stopHeartbeat();
+    AuthService._instance = null;
+  }
+
+  private static _internal(): AuthService {
+    return new AuthService();
+  }
+
+  apiBaseUrlOverride: string | null = null;
+  currentUser: UserModel | null = null;
+  isBanned = false;
+  private _banReason = '';
+  isSessionRevoked = false;
+  postResetNotice: string | null = null;
+  reloginPhone: string | null = null;
+  heartbeatTimer: unknown = null;
+
+  /**
+   * Bumped whenever the session itself is replaced (sign-in, device switch, sign-out), so that a
+   * server check that started before cannot apply its stale verdict to the new session.
+   */
+  private _sessionEpoch = 0;
+
+  private constructor() {
+    super();
+  }
+
+  get banReason(): string {
+    return this._banReason;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.currentUser != null;
+  }
+
+  get apiBaseUrl(): string {
+    const override = this.apiBaseUrlOverride;
+    if (override != null && override !== '') return override;
+    return ContentService.instance._apiBaseUrl;
+  }
+
+  /** The signed-in student's request headers, built fresh on every read. */
+  get authHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = this.currentUser?.activeSessionToken ?? '';
+    if (token !== '') headers['x-session-token'] = token;
+    const deviceId = SecurityService.instance.deviceId ?? this.currentUser?.boundDeviceId ?? '';
+    if (deviceId !== '') headers['x-device-id'] = deviceId;
+    return headers;
+  }
+
+  // ---------------------------------------------------------------- restore, check, heartbeat
+
+  /** Start-up restore: the stored session, its first server check, then the heartbeat. */
+  async loadUserSession(): Promise<void> {
+    try {
+      const store = platform().store;
+      const override = store.getString('custom_api_base_url');
+      if (override != null && override !== '') this.apiBaseUrlOverride = override;
+
+      const userId = store.getString('user_id');
+      const phone = store.getString('user_phone');
+      if (userId == null || phone == null) {
+        this._stopHeartbeat();
+        ContentService.instance.setActiveUserPhone(null);
+        this.currentUser = null;
+        this.notifyListeners();
+        return;
+      }
+      const lastSwitchEpoch = store.getInt('last_device_switch_epoch');
+      this.currentUser = new UserModel({
+        userId,
+        phone,
+        name: store.getString('user_name') ?? DEFAULT_USER_NAME,
+        activeSessionToken: store.getString('local_session_token') ?? '',
+        boundDeviceId: store.getString('bound_device_id') ?? '',
+        deviceSwitchCount: store.getInt('device_switch_count') ?? 0,
+        lastDeviceSwitchAt: lastSwitchEpoch == null ? null : new Date(lastSwitchEpoch),
+        referralCode: store.getString('user_referral_code'),
+        walletBalance: store.getInt('user_wallet_balance') ?? 0,
+        enrollmentNumber: store.getString('user_enrollment') ?? '',
+        course: store.getString('user_course') ?? DEFAULT_COURSE,
+        pdfDownloads: {},
+      });
+      this.notifyListeners();
+      ContentService.instance.setActiveUserPhone(phone);
+      await this._syncWithAdminServer(phone);
+      this._startHeartbeat();
+    } catch (error) {
+      AppLogger.warn(`${LOG_TAG}.loadUserSession`, error);
+    }
+  }
+
+  /** The server check of the signed-in (or stored) phone. Never fails. */
+  async syncUserSession(): Promise<void> {
+    try {
+      const phone = this.currentUser?.phone ?? platform().store.getString('user_phone');
+      if (phone == null || phone === '') return;
+      await this._syncWithAdminServer(phone);
+    } catch (error) {
+      AppLogger.warn(`${LOG_TAG}.syncUserSession`, error);
+    }
+  }
+
+  private async _syncWithAdminServer(phone: string): Promise<void> {
+    const epoch = this._sessionEpoch;
+    try {
+      await this._runServerCheck(phone, epoch);
+    } catch (error) {
+      // A malformed answer ends the check with the state as far as it got.
+      AppLogger.warn(`${LOG_TAG}.syncWithAdminServer`, error instanceof Error ? error.message : 'check failed');
+    }
+  }
+
+  private async _runServerCheck(phone: string, epoch: number): Promise<void> {
+    const store = platform().store;
+    const digits = digitsOf(phone);
+    const deviceId = SecurityService.instance.deviceId ?? this.currentUser?.boundDeviceId ?? '';
+    const token = this.currentUser?.activeSessionToken ?? '';
+    const url = buildUrl(this.apiBaseUrl, '/auth/me', { phone: digits, device_id: deviceId, session_token: token });
+    const result = await platform().http.request({ method: 'GET', url, timeoutMs: CHECK_TIMEOUT_MS });
+    // No connection or a time-out: silent, the next tick tries again.
+    if (!result.ok) return;
+    if (epoch !== this._sessionEpoch) return;
+    const answer = result.json;
+    if (!isRecord(answer)) throw new Error(`account check answered status ${result.status} without a JSON object`);
+
+    if (answer.is_banned === true || result.status === 403) {
+      this.isBanned = true;
+      this._banReason = userFieldText(answer.ban_reason) ?? DEFAULT_BAN_REASON;
+      this._stopHeartbeat();
+      this.notifyListeners();
+      return;
+    }
+    this.isBanned = false;
+    this._banReason = '';
+
+    if (answer.admin_reset === true) {
+      await this.clearLocalSessionForRelogin({ notice: userFieldText(answer.message) ?? ADMIN_RESET_NOTICE });
+      return;
+    }
+
+    if (answer.device_revoked === true || result.status === 401) {
+      this.isSessionRevoked = true;
+      this._stopHeartbeat();
+      void store.remove('local_session_token');
+      void store.remove('active_session_token');
+      void store.setString('active_session_token', REVOKED_TOKEN_MARKER);
+      this._banReason = userFieldText(answer.message) ?? TAKEOVER_TEXT;
+      this.notifyListeners();
+      return;
+    }
+
+    const u = answer.user;
+    if (!isRecord(u)) return;
+    const current = this.currentUser;
+    void store.setInt('last_server_sync_epoch', platform().clock.now());
+    const referralCode = userFieldText(u.referral_code) ?? current?.referralCode ?? null;
+    const walletBalance = parseTruncatedNumber(u.wallet_balance, 'wallet_balance') ?? current?.walletBalance ?? 0;
+    const enrollmentNumber = userFieldText(u.enrollment_number) ?? current?.enrollmentNumber ?? '';
+    const course = userFieldText(u.course) ?? current?.course ?? DEFAULT_COURSE;
+
+    if (referralCode != null) void store.setString('user_referral_code', referralCode);
+    void store.setInt('user_wallet_balance', walletBalance);
+    if (enrollmentNumber !== '') void store.setString('user_enrollment', enrollmentNumber);
+    void store.setString('user_course', course);
+
+    if (u.bound_device == null && deviceId !== '') {
+      // Only a real session is bound; without a signed-in student there is no token to record.
+      if (current != null) {
+        await SecurityService.instance.bindCurrentDevice(current.activeSessionToken);
+        if (epoch !== this._sessionEpoch) return;
+      }
+      this.isSessionRevoked = false;
+    }
+
+    const lastSwitch = parseDateOrEpoch(u.last_device_switch_date);
+    if (lastSwitch != null) void store.setInt('last_device_switch_epoch', dateToEpochMillis(lastSwitch));
+    else void store.remove('last_device_switch_epoch');
+
+    const latest = this.currentUser;
+    if (latest == null) {
+      const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
+      this.currentUser = new UserModel({
+        userId: userFieldText(u.user_id) ?? `usr_${phone}`,
+        phone,
+        name: userFieldText(u.name) ?? DEFAULT_USER_NAME,
+        activeSessionToken: token,
+        boundDeviceId: deviceId,
+        deviceSwitchCount: 0,
+        lastDeviceSwitchAt: lastSwitch,
+        referralCode,
+        walletBalance,
+        enrollmentNumber,
+        course,
+        pdfDownloads,
+      });
+      this.notifyListeners();
+      return;
+    }
+
+    const name = userFieldText(u.name) ?? latest.name;
+    const switchCount =
+      parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ??
+      latest.deviceSwitchCount;
+    void store.setInt('device_switch_count', switchCount);
+    const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
+    // An answer without a switch date keeps the known one, so it is no change by itself.
+    const effectiveLastSwitch = lastSwitch ?? latest.lastDeviceSwitchAt;
+    const unchanged =
+      name === latest.name &&
+      enrollmentNumber === latest.enrollmentNumber &&
+      course === latest.course &&
+      switchCount === latest.deviceSwitchCount &&
+      (effectiveLastSwitch?.getTime() ?? null) === (latest.lastDeviceSwitchAt?.getTime() ?? null) &&
+      referralCode === latest.referralCode &&
+      walletBalance === latest.walletBalance &&
+      JSON.stringify(pdfDownloads) === JSON.stringify(latest.pdfDownloads);
+    if (unchanged) return;
+    this.currentUser = new UserModel({
+      ...latest.fields(),
+      name,
+      deviceSwitchCount: switchCount,
+      lastDeviceSwitchAt: effectiveLastSwitch,
+      referralCode,
+      walletBalance,
+      enrollmentNumber,
+      course,
+      pdfDownloads,
+    });
+    this.notifyListeners();
+  }
+
+  /** Restarts the 60-second check and the realtime stream. */
+  private _startHeartbeat(): void {
+    this._stopHeartbeat();
+    RealtimeService.instance.start();
+    const clock = platform().clock;
+    this.heartbeatTimer = clock.setInterval(() => this._onHeartbeatTick(), HEARTBEAT_MS);
+  }
+
+  private _stopHeartbeat(): void {
+    if (this.heartbeatTimer != null) platform().clock.clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  private _onHeartbeatTick(): void {
+    const phone = this.currentUser?.phone ?? '';
+    if (phone === '' || this.isSessionRevoked || this.isBanned) return;
+    void this._syncWithAdminServer(phone);
+    void ContentService.instance.refreshLiveContent();
+  }
+
+  // ---------------------------------------------------------------- sign-out
+
+  async logout(): Promise<void> {
+    try {
+      this._sessionEpoch++;
+      this._stopHeartbeat();
+      RealtimeService.instance.stop();
+      const phone = this.currentUser?.phone ?? '';
+      const store = platform().store;
+      for (const key of SESSION_KEYS) await store.remove(key);
+      await ContentService.instance.clearActiveUserData(phone);
+    } catch (error) {
+      AppLogger.warn(`${LOG_TAG}.logout`, error);
+    }
+    this.currentUser = null;
+    this.isBanned = false;
+    this._banReason = '';
+    this.isSessionRevoked = false;
+    this.notifyListeners();
+  }
+
+  /** Sign-out that pre-fills the next sign-in screen with the phone and an optional notice. */
+  async clearLocalSessionForRelogin(options: { notice?: string | null } = {}): Promise<void> {
+    try {
+      const phone = this.currentUser?.phone ?? platform().store.getString('user_phone') ?? '';
+      const digits = digitsOf(phone);
+      if (digits.length === 10) this.reloginPhone = digits;
+      const notice = options.notice;
+      if (notice != null && notice.trim() !== '') this.postResetNotice = notice.trim();
+    } catch (error) {
+      AppLogger.warn(`${LOG_TAG}.clearLocalSessionForRelogin`, error);
+    }
+    await this.logout();
+  }
+
+  /** The administrator-reset notice, once. */
+  consumePostResetNotice(): string | null {
+    const notice = this.postResetNotice;
+    this.postResetNotice = null;
+    return notice;
+  }
+
+  // ---------------------------------------------------------------- sign-in and account calls
+
+  async sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> {
+    const body: JsonMap = {
+      phone_number: args.phone,
+      is_signup: args.isSignup,
+      is_reset: args.isReset,
+      name: args.name,
+      enrollment_number: args.enrollmentNumber,
+      course: DEFAULT_COURSE,
+    };
+    if (args.password != null && args.password !== '') body.password = args.password;
+    try {
+      const answer = await this._post('/auth/send-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+      return this._applyBanRule(answer) ?? answer;
+    } catch (error) {
+      return this._failure(error, this._t('network_error'), this._t('timeout_error'));
+    }
+  }
+
+  async verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> {
+    const failureText = this._t('auth_error');
+    try {
+      const deviceId = SecurityService.instance.deviceId ?? `dev_${stableTextHash(args.phone)}`;
+      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
+      const body: JsonMap = {
+        phone_number: args.phone,
+        otp: args.otp,
+        device_id: deviceId,
+        device_model: deviceModel,
+        name: args.name,
+        enrollment_number: args.enrollmentNumber,
+        course: DEFAULT_COURSE,
+      };
+      if (args.password != null && args.password !== '') body.password = args.password;
+      const answer = await this._post('/auth/verify-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+      const banned = this._applyBanRule(answer);
+      if (banned != null) return banned;
+      if (answer.success === true && answer.user != null) {
+        await this._applySignInAnswer(answer, deviceId, args.name, args.phone, args.enrollmentNumber);
+      }
+      return answer;
+    } catch (error) {
+      return this._failure(error, failureText, failureText);
+    }
+  }
+
+  async loginWithPassword(phone: string, password: string): Promise<AuthAnswer> {
+    try {
+      const deviceId = SecurityService.instance.deviceId ?? `dev_${stableTextHash(phone)}`;
+      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
+      const body: JsonMap = { phone_number: phone, password, device_id: deviceId, device_model: deviceModel };
+      const answer = await this._post('/auth/login-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+      const banned = this._applyBanRule(answer);
+      if (banned != null) return banned;
+      if (answer.success === true && answer.user != null) {
+        await this._applySignInAnswer(answer, deviceId, DEFAULT_USER_NAME, phone, '');
+      }
+      return answer;
+    } catch (error) {
+      return this._failure(error, this._t('network_error'), this._t('login_error'));
+    }
+  }
+
+  async resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> {
+    try {
+      const body: JsonMap = { phone_number: phone, otp, new_password: newPassword };
+      return await this._post('/auth/reset-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+    } catch (error) {
+      return this._failure(error, this._t('network_error'), this._t('password_reset_error'));
+    }
+  }
+
+  async updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> {
+    const user = this.currentUser;
+    if (user == null || user.phone === '') return { success: false, message: SIGN_IN_FIRST_TEXT };
+    const name = args.name.trim();
+    const enrollmentNumber = args.enrollmentNumber.trim().toUpperCase();
+    const course = args.course.trim().toUpperCase();
+    try {
+      const body: JsonMap = { phone: user.phone, name, enrollment_number: enrollmentNumber, course };
+      const answer = await this._post('/users/update-profile', body, this.authHeaders, ACCOUNT_TIMEOUT_MS);
+      if (answer.success === true && isRecord(answer.user)) {
+        const store = platform().store;
+        void store.setString('user_name', name);
+        void store.setString('user_enrollment', enrollmentNumber);
+        void store.setString('user_course', course);
+        const latest = this.currentUser;
+        if (latest != null) {
+          this.currentUser = latest.copyWith({ name, enrollmentNumber, course });
+          this.notifyListeners();
+        }
+      }
+      return answer;
+    } catch (error) {
+      return this._failure(error, PROFILE_FAILURE_TEXT, PROFILE_FAILURE_TEXT);
+    }
+  }
+
+  /** Moves the account's single active device to this phone. */
+  async requestSelfDeviceSwitch(): Promise<AuthAnswer> {
+    const store = platform().store;
+    const phone = this.currentUser?.phone ?? store.getString('user_phone') ?? '';
+    if (phone === '') return { success: false, message: SWITCH_NEEDS_PHONE_TEXT };
+    try {
+      const clock = platform().clock;
+      const deviceId = SecurityService.instance.deviceId ?? `dev_${clock.now()}`;
+      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
+      const token = this.currentUser?.activeSessionToken ?? store.getString('local_session_token') ?? '';
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
+      const body: JsonMap = {
+        phone_number: phone,
+        device_id: deviceId,
+        new_device_id: deviceId,
+        device_model: deviceModel,
+        new_device_model: deviceModel,
+      };
+      const answer = await this._post('/security/switch-device', body, headers, ACCOUNT_TIMEOUT_MS);
+      if (answer.admin_reset === true) {
+        await this.clearLocalSessionForRelogin({ notice: userFieldText(answer.message) ?? ADMIN_RESET_NOTICE });
+        return answer;
+      }
+      if (answer.success === true) {
+        const newToken = userFieldText(answer.session_token) ?? '';
+        // Without a token from the server there is no session to move to this phone.
+        if (newToken === '') throw new UnusableAnswer('other');
+        this._sessionEpoch++;
+        await SecurityService.instance.bindCurrentDevice(newToken);
+        this.isSessionRevoked = false;
+        const latest = this.currentUser;
+        if (latest != null) {
+          this.currentUser = latest.copyWith({ activeSessionToken: newToken, boundDeviceId: deviceId });
+        }
+        await this._syncWithAdminServer(phone);
+        // The takeover stopped the heartbeat; the account is active on this phone again.
+        if (this.currentUser != null && !this.isBanned && !this.isSessionRevoked) this._startHeartbeat();
+        this.notifyListeners();
+      }
+      return answer;
+    } catch (error) {
+      return this._failure(error, SWITCH_FAILURE_TEXT, SWITCH_FAILURE_TEXT);
+    }
+  }
+
+  async submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> {
+    const failureText = () =>
+      `टिकट भेजने में समस्या आई। कृपया WhatsApp सपोर्ट (${ContentService.instance.helplineNumberDisplay}) पर संदेश भेजें।`;
+    try {
+      const store = platform().store;
+      const user = this.currentUser;
+      const phone = user?.phone ?? store.getString('user_phone') ?? '';
+      const name = user?.name ?? store.getString('user_name') ?? 'Student';
+      const enrollmentNumber = user?.enrollmentNumber ?? store.getString('user_enrollment') ?? '';
+      const token = user?.activeSessionToken ?? store.getString('local_session_token') ?? '';
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
+      const boundDeviceId = store.getString('bound_device_id') ?? '';
+      if (boundDeviceId !== '') headers['x-device-id'] = boundDeviceId;
+      const body: JsonMap = {
+        phone_number: phone,
+        name,
+        enrollment_number: enrollmentNumber,
+        category: args.category,
+        subject: args.subject,
+        message: args.message,
+      };
+      return await this._post('/support/create-ticket', body, headers, ACCOUNT_TIMEOUT_MS);
+    } catch (error) {
+      const text = failureText();
+      return this._failure(error, text, text);
+    }
+  }
+
+  // ---------------------------------------------------------------- shared private steps
+
+  /** A banned sign-in answer: set the ban, apply no session, and do not report success. */
+  private _applyBanRule(answer: AuthAnswer): AuthAnswer | null {
+    if (answer.is_banned !== true) return null;
+    this.isBanned = true;
+    this._banReason = userFieldText(answer.ban_reason) ?? '';
+    this.notifyListeners();
+    return { ...answer, success: false };
+  }
+
+  /** The session of a successful code or password sign-in; a token is required. */
+  private async _applySignInAnswer(
+    answer: AuthAnswer,
+    deviceId: string,
+    fallbackName: string,
+    phone: string,
+    fallbackEnrollment: string,
+  ): Promise<void> {
+    const token = userFieldText(answer.session_token) ?? '';
+    if (token === '') throw new UnusableAnswer('other');
+    if (!isRecord(answer.user)) throw new UnusableAnswer('other');
+    await this._applyAuthenticatedUser(deviceId, fallbackName, phone, token, answer.user, { fallbackEnrollment });
+  }
+
+  private async _applyAuthenticatedUser(
+    deviceId: string,
+    fallbackName: string,
+    phone: string,
+    sessionToken: string,
+    u: JsonMap,
+    options: { fallbackEnrollment?: string } = {},
+  ): Promise<void> {
+    // Read every value first: a malformed user object fails the sign-in before anything is stored.
+    const enrollmentText = userFieldText(u.enrollment_number) ?? '';
+    const enrollmentNumber = enrollmentText !== '' ? enrollmentText : (options.fallbackEnrollment ?? '');
+    const courseText = userFieldText(u.course) ?? '';
+    const course = courseText !== '' ? courseText : DEFAULT_COURSE;
+    const userId = userFieldText(u.user_id) ?? `usr_${phone}`;
+    const name = userFieldText(u.name) ?? fallbackName;
+    const referralCode = userFieldText(u.referral_code);
+    const walletBalance = parseTruncatedNumber(u.wallet_balance, 'wallet_balance') ?? 0;
+    const lastSwitch = parseDateOrEpoch(u.last_device_switch_date);
+    const switchCount =
+      parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ?? 0;
+    const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
+
+    this._sessionEpoch++;
+    this.isBanned = false;
+    this._banReason = '';
+    this.isSessionRevoked = false;
+    this.postResetNotice = null;
+    this.reloginPhone = null;
+
+    await SecurityService.instance.bindCurrentDevice(sessionToken);
+
+    const store = platform().store;
+    void store.setString('user_id', userId);
+    void store.setString('user_phone', phone);
+    void store.setString('user_name', name);
+    void store.setString('local_session_token', sessionToken);
+    void store.setString('active_session_token', sessionToken);
+    void store.setString('bound_device_id', deviceId);
+    void store.setString('user_enrollment', enrollmentNumber);
+    void store.setString('user_course', course);
+    if (referralCode != null) void store.setString('user_referral_code', referralCode);
+    void store.setInt('user_wallet_balance', walletBalance);
+    void store.setInt('device_switch_count', switchCount);
+    if (lastSwitch != null) void store.setInt('last_device_switch_epoch', dateToEpochMillis(lastSwitch));
+    else void store.remove('last_device_switch_epoch');
+
+    this.currentUser = new UserModel({
+      userId,
+      phone,
+      name,
+      activeSessionToken: sessionToken,
+      boundDeviceId: deviceId,
+      deviceSwitchCount: switchCount,
+      lastDeviceSwitchAt: lastSwitch,
+      referralCode,
+      walletBalance,
+      enrollmentNumber,
+      course,
+      pdfDownloads,
+    });
+    ContentService.instance.setActiveUserPhone(phone);
+    this.notifyListeners();
+    this._startHeartbeat();
+    RealtimeService.instance.reconnect();
+  }
+
+  /** POST a JSON body; the decoded object, or UnusableAnswer. Never logs the body or headers. */
+  private async _post(
+    path: string,
+    body: JsonMap,
+    headers: Record<string, string>,
+    timeoutMs: number,
+  ): Promise<AuthAnswer> {
+    const result: HttpResult = await platform().http.request({
+      method: 'POST',
+      url: buildUrl(this.apiBaseUrl, path),
+      headers,
+      body: JSON.stringify(body),
+      timeoutMs,
+    });
+    if (!result.ok) throw new UnusableAnswer(result.kind === 'network' ? 'network' : 'other');
+    if (!isRecord(result.json)) {
+      AppLogger.warn(`${LOG_TAG}.${path}`, `status ${result.status} without a JSON object`);
+      throw new UnusableAnswer('other');
+    }
+    return result.json;
+  }
+
+  private _failure(error: unknown, networkText: string, otherText: string): AuthAnswer {
+    const isNetwork = error instanceof UnusableAnswer && error.kind === 'network';
+    if (!(error instanceof UnusableAnswer)) {
+      AppLogger.warn(LOG_TAG, error instanceof Error ? error.message : 'call failed');
+    }
+    return { success: false, message: isNetwork ? networkText : otherText };
+  }
+
+  private _t(key: string): string {
+    try {
+      return ContentService.instance.t(key);
+    } catch {
+      return key;
+    }
+  }
+}

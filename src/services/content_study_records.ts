@@ -1,0 +1,503 @@
+// The student's own study records: finished mock attempts with the upload queue for attempts
+// the server did not take yet, the mistake vault (mirrored to the server), bookmarks, the daily
+// streak and the continue-learning progress. Functions over the ContentService instance;
+// ContentService exposes each as a one-line member. Failures are logged, never thrown.
+import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+import { isRecord, tryParseJson, type JsonMap } from '../core/json';
+import { AppLogger } from '../core/log';
+import { McqModel } from '../models/mcq_model';
+import { TestAttemptResult } from '../models/mock_test_model';
+import { buildUrl } from '../platform/http';
+import { platform } from '../platform/platform';
+import type { ContentService } from './content_service';
+import { appendedSince, phoneDigits, storedStudentDigits } from './offline_sync_service';
+import { judgeUpload, type UploadOutcome } from './upload_rule';
+
+const TAG = 'content_service';
+const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+const DAY_KEY = 'yyyy-MM-dd';
+
+export const PENDING_MOCK_QUEUE_KEY = 'pending_mock_attempts_queue';
+const RECORD_ATTEMPT_PATH = '/mock-test/record-attempt';
+
+export interface StudyProgress {
+  unit_title: string;
+  current_index: number;
+  total_count: number;
+  progress: number;
+  is_started: boolean;
+}
+
+function store() {
+  return platform().store;
+}
+
+function localNow(): Date {
+  return new Date(platform().clock.now());
+}
+
+function hasPhone(phone: string | null | undefined): phone is string {
+  return phone !== null && phone !== undefined && phone !== '';
+}
+
+/** A per-user key for `phone` as the per-user rule reads it (absent: the signed-in phone). */
+function userKey(cs: ContentService, base: string, phone?: string | null): string {
+  return cs._userKey(base, phone ?? undefined);
+}
+
+/** The signed-in student's value, else the one stored under the bare key. */
+function readSignedInOrBare<T>(cs: ContentService, base: string, read: (key: string) => T | null): T | null {
+  return read(userKey(cs, base)) ?? read(base);
+}
+
+// ---- mock attempts ----
+
+/** The subject an attempt belongs to: the first active subject its test id names, else the active one. */
+function subjectOfAttempt(cs: ContentService, result: TestAttemptResult): string {
+  const testId = result.testId.toLowerCase();
+  return cs.activeSubjectIds.find((id) => testId.includes(id)) ?? cs.activeSubject;
+}
+
+export function buildAttemptPayload(
+  cs: ContentService,
+  testKey: string,
+  result: TestAttemptResult,
+  phone: string,
+): JsonMap {
+  const percentage = result.totalQuestions < 1 ? 0 : (result.score / result.totalQuestions) * 100;
+  return {
+    phone,
+    test_id: testKey,
+    test_title: result.testId,
+    subject: subjectOfAttempt(cs, result),
+    score: result.score,
+    total_questions: result.totalQuestions,
+    correct_answers: result.correctAnswers,
+    incorrect_answers: result.incorrectAnswers,
+    unattempted: result.unattempted,
+    time_spent_seconds: result.timeSpentSeconds,
+    percentage,
+    is_passed: percentage >= 40,
+    weak_units: [...result.weakUnits],
+    queued_at: format(localNow(), LOCAL_DATE_TIME),
+  };
+}
+
+/** Read, append and store in one step, so a flush's final write cannot overwrite it. */
+async function appendToMockQueue(text: string): Promise<void> {
+  const queue = [...(store().getStringList(PENDING_MOCK_QUEUE_KEY) ?? []), text];
+  await store().setStringList(PENDING_MOCK_QUEUE_KEY, queue);
+}
+
+export async function saveMockAttempt(
+  cs: ContentService,
+  testKey: string,
+  result: TestAttemptResult,
+  phone?: string | null,
+): Promise<void> {
+  try {
+    const prefs = store();
+    await prefs.setString(userKey(cs, 'mock_attempt_' + testKey, phone), JSON.stringify(result.toJson()));
+    const countKey = userKey(cs, 'mock_count_' + testKey, phone);
+    await prefs.setInt(countKey, (prefs.getInt(countKey) ?? 0) + 1);
+    const listKey = userKey(cs, 'attempted_mocks_' + subjectOfAttempt(cs, result), phone);
+    const attempted = prefs.getStringList(listKey) ?? [];
+    if (!attempted.includes(testKey)) await prefs.setStringList(listKey, [...attempted, testKey]);
+    AppLogger.event('mock_attempt_saved', { testKey, score: result.score, total: result.totalQuestions });
+    cs.notifyListeners();
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+  if (!hasPhone(phone)) return;
+
+  let payloadText: string;
+  try {
+    payloadText = JSON.stringify(buildAttemptPayload(cs, testKey, result, phone));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return;
+  }
+  let outcome: UploadOutcome = 'kept';
+  try {
+    // Older queued attempts go first.
+    await flushPendingMockAttempts(cs);
+    const answer = await platform().http.request({
+      method: 'POST',
+      url: buildUrl(cs._apiBaseUrl, RECORD_ATTEMPT_PATH),
+      headers: cs._storedAuthHeaders(store()),
+      body: payloadText,
+      timeoutMs: 4000,
+      redirect: 'manual',
+    });
+    outcome = judgeUpload(answer).outcome;
+    if (outcome === 'refused' && answer.ok) AppLogger.warn(TAG, `mock attempt refused (status ${String(answer.status)})`);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+  if (outcome === 'kept') await appendToMockQueue(payloadText);
+}
+
+// One flush at a time: a second caller waits for the running one instead of starting its own.
+const runningFlushes = new WeakMap<ContentService, Promise<void>>();
+
+export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
+  const running = runningFlushes.get(cs);
+  if (running) return running;
+  const flush = (async () => {
+    try {
+      await runFlush(cs);
+    } catch (error) {
+      // The stored queue is left as it was.
+      AppLogger.warn(TAG, error);
+    } finally {
+      runningFlushes.delete(cs);
+    }
+  })();
+  runningFlushes.set(cs, flush);
+  return flush;
+}
+
+async function runFlush(cs: ContentService): Promise<void> {
+  const prefs = store();
+  const snapshot = [...(prefs.getStringList(PENDING_MOCK_QUEUE_KEY) ?? [])];
+  if (snapshot.length === 0) return;
+  const headers = cs._storedAuthHeaders(prefs);
+  const url = buildUrl(cs._apiBaseUrl, RECORD_ATTEMPT_PATH);
+  const student = storedStudentDigits();
+  const kept: string[] = [];
+  for (const text of snapshot) {
+    // Only the stored student's attempts go out with their headers; the others wait for them.
+    const payload = tryParseJson(text);
+    const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? phoneDigits(payload['phone']) : '';
+    if (student === '' || owner !== student) {
+      kept.push(text);
+      continue;
+    }
+    let outcome: UploadOutcome = 'kept';
+    try {
+      const answer = await platform().http.request({
+        method: 'POST',
+        url,
+        headers,
+        body: text,
+        timeoutMs: 3000,
+        redirect: 'manual',
+      });
+      outcome = judgeUpload(answer).outcome;
+    } catch (error) {
+      AppLogger.warn(TAG, error);
+    }
+    if (outcome === 'kept') kept.push(text);
+    else if (outcome === 'refused') AppLogger.warn(TAG, 'queued mock attempt refused by the server');
+  }
+  // Read and store in one step, keeping the attempts queued while this flush was sending.
+  const current = prefs.getStringList(PENDING_MOCK_QUEUE_KEY) ?? [];
+  await prefs.setStringList(PENDING_MOCK_QUEUE_KEY, [...kept, ...appendedSince(snapshot, current)]);
+}
+
+export async function getMockAttempt(cs: ContentService, testKey: string): Promise<TestAttemptResult | null> {
+  try {
+    const text = readSignedInOrBare(cs, 'mock_attempt_' + testKey, (key) => store().getString(key));
+    if (text === null) return null;
+    const map: unknown = JSON.parse(text);
+    if (!isRecord(map)) throw new TypeError(`stored attempt ${testKey} is not an object`);
+    return TestAttemptResult.fromJson(map, localNow);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return null;
+  }
+}
+
+export async function getMockAttemptCount(cs: ContentService, testKey: string): Promise<number> {
+  try {
+    return readSignedInOrBare(cs, 'mock_count_' + testKey, (key) => store().getInt(key)) ?? 0;
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return 0;
+  }
+}
+
+/** The built-in arena keys of a subject, hardest first; they match the mock arena's list. */
+function fixedArenaKeys(s: string): string[] {
+  return [
+    `${s}_hard_3`, `${s}_hard_2`, `${s}_hard_1`,
+    `${s}_med_3`, `${s}_med_2`, `${s}_med_1`,
+    `${s}_easy_3`, `${s}_easy_2`, `${s}_easy_1`,
+    `${s}_pyq_dec`, `${s}_pyq_june`,
+    `mock_${s}_hard`, `mock_${s}_medium`, `mock_${s}_easy`,
+  ];
+}
+
+export async function getLatestMockAttemptForSubject(
+  cs: ContentService,
+  subjectId: string,
+): Promise<TestAttemptResult | null> {
+  try {
+    const s = subjectId.toLowerCase();
+    const attempted = readSignedInOrBare(cs, 'attempted_mocks_' + s, (key) => store().getStringList(key)) ?? [];
+    const candidates = [...new Set([...[...attempted].reverse(), ...fixedArenaKeys(s)])];
+    let latest: TestAttemptResult | null = null;
+    for (const key of candidates) {
+      const attempt = await getMockAttempt(cs, key);
+      // Strictly later only: on equal times the earlier candidate stays.
+      if (attempt !== null && (latest === null || attempt.attemptedAt.getTime() > latest.attemptedAt.getTime())) {
+        latest = attempt;
+      }
+    }
+    return latest;
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return null;
+  }
+}
+
+// ---- mistake vault ----
+
+function readVault(cs: ContentService, phone?: string | null): { key: string; ids: string[] } {
+  const key = userKey(cs, 'incorrect_mcqs', phone);
+  return { key, ids: [...(store().getStringList(key) ?? [])] };
+}
+
+async function postMistakes(cs: ContentService, body: JsonMap, timeoutMs: number): Promise<void> {
+  const answer = await platform().http.request({
+    method: 'POST',
+    url: buildUrl(cs._apiBaseUrl, '/mistakes/record'),
+    headers: cs._storedAuthHeaders(store()),
+    body,
+    timeoutMs,
+  });
+  if (!answer.ok) AppLogger.warn(TAG, `mistakes upload failed (${answer.kind})`);
+}
+
+export async function recordIncorrectAnswers(
+  cs: ContentService,
+  questionIds: readonly string[],
+  phone?: string | null,
+): Promise<void> {
+  if (questionIds.length === 0) return;
+  try {
+    const vault = readVault(cs, phone);
+    const known = new Set(vault.ids);
+    let added = false;
+    for (const id of questionIds) {
+      if (known.has(id)) continue;
+      known.add(id);
+      vault.ids.push(id);
+      added = true;
+    }
+    if (added) await store().setStringList(vault.key, vault.ids);
+    if (hasPhone(phone)) {
+      await postMistakes(cs, { phone, question_ids: [...questionIds], action: 'add' }, 4000);
+    }
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+}
+
+export function recordIncorrectAnswer(cs: ContentService, questionId: string, phone?: string | null): Promise<void> {
+  return recordIncorrectAnswers(cs, [questionId], phone);
+}
+
+export async function getMistakeCount(cs: ContentService, phone?: string | null): Promise<number> {
+  try {
+    return readVault(cs, phone).ids.length;
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return 0;
+  }
+}
+
+function allStoredQuestions(cs: ContentService): McqModel[] {
+  return [...cs.mcqsBySubject.values()].flat();
+}
+
+export async function getMistakeQuestions(cs: ContentService, phone?: string | null): Promise<McqModel[]> {
+  if (hasPhone(phone)) {
+    try {
+      const answer = await platform().http.request({
+        method: 'GET',
+        url: buildUrl(cs._apiBaseUrl, '/mistakes', { phone }),
+        headers: cs._storedAuthHeaders(store()),
+        timeoutMs: 4000,
+      });
+      const questions = answer.ok && answer.status === 200 && isRecord(answer.json) ? answer.json['questions'] : null;
+      if (Array.isArray(questions) && questions.length > 0) {
+        const parsed = questions.map((entry, i) => {
+          if (!isRecord(entry)) throw new TypeError(`mistakes question ${String(i)} is not an object`);
+          return McqModel.fromJson(entry);
+        });
+        const vault = readVault(cs, phone);
+        const known = new Set(vault.ids);
+        for (const q of parsed) {
+          if (known.has(q.id)) continue;
+          known.add(q.id);
+          vault.ids.push(q.id);
+        }
+        await store().setStringList(vault.key, vault.ids);
+        return parsed;
+      }
+      if (!answer.ok) AppLogger.warn(TAG, `mistakes fetch failed (${answer.kind})`);
+    } catch (error) {
+      AppLogger.warn(TAG, error);
+    }
+  }
+  try {
+    const vault = new Set(readVault(cs, phone).ids);
+    if (vault.size === 0) return [];
+    return allStoredQuestions(cs).filter((q) => vault.has(q.id));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+    return [];
+  }
+}
+
+export async function removeMistake(cs: ContentService, questionId: string, phone?: string | null): Promise<void> {
+  try {
+    const vault = readVault(cs, phone);
+    const at = vault.ids.indexOf(questionId);
+    if (at >= 0) vault.ids.splice(at, 1);
+    await store().setStringList(vault.key, vault.ids);
+    if (hasPhone(phone)) await postMistakes(cs, { phone, question_id: questionId, action: 'remove' }, 3000);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+}
+
+export async function clearAllMistakes(cs: ContentService, phone?: string | null): Promise<void> {
+  try {
+    await store().setStringList(userKey(cs, 'incorrect_mcqs', phone), []);
+    if (hasPhone(phone)) await postMistakes(cs, { phone, action: 'clear' }, 3000);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+}
+
+// ---- bookmarks (local only, signed-in student) ----
+
+function bookmarkIds(cs: ContentService): string[] {
+  return [...(store().getStringList(userKey(cs, 'bookmarked_mcqs')) ?? [])];
+}
+
+export async function getBookmarks(cs: ContentService): Promise<string[]> {
+  return bookmarkIds(cs);
+}
+
+export async function getBookmarkCount(cs: ContentService): Promise<number> {
+  return bookmarkIds(cs).length;
+}
+
+export async function isBookmarked(cs: ContentService, questionId: string): Promise<boolean> {
+  return bookmarkIds(cs).includes(questionId);
+}
+
+export async function toggleBookmark(cs: ContentService, questionId: string): Promise<boolean> {
+  const ids = bookmarkIds(cs);
+  const at = ids.indexOf(questionId);
+  if (at >= 0) ids.splice(at, 1);
+  else ids.push(questionId);
+  const write = store().setStringList(userKey(cs, 'bookmarked_mcqs'), ids);
+  cs.notifyListeners();
+  await write;
+  return true;
+}
+
+export async function getBookmarkedQuestions(cs: ContentService): Promise<McqModel[]> {
+  const ids = bookmarkIds(cs);
+  if (ids.length === 0) return [];
+  const position = new Map<string, number>();
+  ids.forEach((id, i) => {
+    if (!position.has(id)) position.set(id, i);
+  });
+  // Stable sort keeps a question held by several subject lists once per list, in store order.
+  return allStoredQuestions(cs)
+    .filter((q) => position.has(q.id))
+    .sort((a, b) => (position.get(a.id) ?? 0) - (position.get(b.id) ?? 0));
+}
+
+// ---- daily streak ----
+
+export async function recordDailyTestCompletion(
+  cs: ContentService,
+  phone: string | null | undefined,
+  score: number,
+): Promise<number> {
+  const prefs = store();
+  const today = format(localNow(), DAY_KEY);
+  const dateKey = userKey(cs, 'daily_test_last_date', phone);
+  const streakKey = userKey(cs, 'daily_streak_count', phone);
+  const scoreKey = userKey(cs, 'daily_test_last_score', phone);
+  let streak = prefs.getInt(streakKey) ?? 0;
+  const lastText = prefs.getString(dateKey);
+  if (lastText === null) {
+    streak = 1;
+  } else {
+    const last = parseISO(lastText);
+    const now = parseISO(today);
+    if (!isValid(last) || !isValid(now)) {
+      streak = 1;
+    } else {
+      // Calendar days, not 24-hour spans: a day shortened by a clock change still counts as one.
+      const days = differenceInCalendarDays(now, last);
+      if (days === 1) streak += 1;
+      else if (days > 1) streak = 1;
+    }
+  }
+  await prefs.setString(dateKey, today);
+  await prefs.setInt(streakKey, streak);
+  await prefs.setInt(scoreKey, Math.trunc(score));
+  if (hasPhone(phone)) {
+    // Not awaited; the server's copy of the streak is best effort.
+    void platform()
+      .http.request({
+        method: 'POST',
+        url: buildUrl(cs._apiBaseUrl, '/users/update-streak'),
+        headers: cs._storedAuthHeaders(prefs),
+        body: { phone, streak, last_date: today },
+        timeoutMs: 4000,
+      })
+      .catch(() => undefined);
+  }
+  cs.notifyListeners();
+  return streak;
+}
+
+// ---- continue-learning progress ----
+
+export async function recordStudyProgress(
+  cs: ContentService,
+  subjectId: string,
+  questionIndex: number,
+  questionCount: number,
+  unitTitle: string,
+): Promise<void> {
+  const prefs = store();
+  const progress = questionCount < 1 ? 0 : Math.min(1, Math.max(0, (questionIndex + 1) / questionCount));
+  await prefs.setString('last_studied_subject', subjectId);
+  await prefs.setString('last_unit_title_' + subjectId, unitTitle);
+  await prefs.setInt('last_q_index_' + subjectId, Math.trunc(questionIndex));
+  await prefs.setInt('last_total_q_' + subjectId, Math.trunc(questionCount));
+  await prefs.setDouble('last_progress_' + subjectId, progress);
+  await prefs.setInt('last_studied_time_' + subjectId, platform().clock.now());
+  cs.notifyListeners();
+}
+
+function builtInFirstUnit(subjectId: string): string {
+  if (subjectId === 'kolm2') return 'Unit 1: Basic Concepts in Nutrition';
+  if (subjectId === 'kolm3') return 'Unit 1: Services for Children';
+  return 'Unit 1: Child Development in First 12 Months';
+}
+
+export async function getStudyProgressForSubject(_cs: ContentService, subjectId: string): Promise<StudyProgress> {
+  const prefs = store();
+  const unit = prefs.getString('last_unit_title_' + subjectId);
+  if (unit !== null && unit !== '') {
+    return {
+      unit_title: unit,
+      current_index: prefs.getInt('last_q_index_' + subjectId) ?? 0,
+      total_count: prefs.getInt('last_total_q_' + subjectId) ?? 25,
+      progress: prefs.getDouble('last_progress_' + subjectId) ?? 0.0,
+      is_started: true,
+    };
+  }
+  return { unit_title: builtInFirstUnit(subjectId), current_index: 0, total_count: 25, progress: 0.0, is_started: false };
+}

@@ -1,0 +1,112 @@
+// The main action button of every screen: one row of spinner-or-icon and label, filled by its type.
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { AppColors, pt } from './style_units';
+
+export const BigButtonType = {
+  primary: 'primary',
+  secondary: 'secondary',
+  accent: 'accent',
+  success: 'success',
+  danger: 'danger',
+  outline: 'outline',
+} as const;
+export type BigButtonType = (typeof BigButtonType)[keyof typeof BigButtonType];
+
+/** An icon component such as those of @mui/icons-material. */
+export type AppIcon = typeof SvgIcon;
+
+interface ButtonLook {
+  /** Fill as r, g, b, so a disabled button can draw it at half opacity. */
+  fill: readonly [number, number, number];
+  text: string;
+  border: string | null;
+}
+
+const LOOKS: Record<BigButtonType, ButtonLook> = {
+  primary: { fill: [0x37, 0x30, 0xa3], text: AppColors.white, border: null },
+  secondary: { fill: [0xe8, 0xe7, 0xfb], text: AppColors.indigo, border: null },
+  accent: { fill: [0xb4, 0x53, 0x09], text: AppColors.white, border: null },
+  success: { fill: [0x16, 0x65, 0x34], text: AppColors.white, border: null },
+  danger: { fill: [0xb9, 0x1c, 0x1c], text: AppColors.white, border: null },
+  outline: { fill: [0xff, 0xff, 0xff], text: AppColors.ink, border: AppColors.line },
+};
+
+export interface BigButtonProps {
+  label: string;
+  /** None: drawn at half opacity and taps do nothing. */
+  onPressed?: (() => void) | null;
+  type?: BigButtonType;
+  icon?: AppIcon | null;
+  fullWidth?: boolean;
+  isLoading?: boolean;
+  height?: number;
+  /** For tests and e2e flows. */
+  testId?: string;
+}
+
+export function BigButton({
+  label,
+  onPressed,
+  type = BigButtonType.primary,
+  icon: Icon,
+  fullWidth = true,
+  isLoading = false,
+  height = 56,
+  testId,
+}: BigButtonProps): ReactNode {
+  const look = LOOKS[type];
+  const enabled = onPressed != null;
+  const [r, g, b] = look.fill;
+  const fill = `rgba(${r}, ${g}, ${b}, ${enabled ? 1 : 0.5})`;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      data-button-type={type}
+      disabled={!enabled || isLoading}
+      aria-busy={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onPressed?.();
+      }}
+      sx={{
+        width: fullWidth ? '100%' : 'auto',
+        minHeight: height,
+        height,
+        px: 2,
+        borderRadius: '16px',
+        backgroundColor: fill,
+        color: look.text,
+        // The border is drawn inside the edge, so an outlined button keeps the others' size.
+        boxShadow: look.border != null ? `inset 0 0 0 1.4px ${look.border}` : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        boxSizing: 'border-box',
+        minWidth: 0,
+        '&.Mui-disabled': { color: look.text },
+      }}
+    >
+      {isLoading ? (
+        <CircularProgress size={20} thickness={5} sx={{ color: look.text, flex: '0 0 auto' }} aria-label={label} />
+      ) : (
+        Icon != null && <Icon sx={{ fontSize: 22, color: look.text, flex: '0 0 auto' }} />
+      )}
+      <span
+        style={{
+          fontSize: pt(17),
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+          minWidth: 0,
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,43 @@
+// Which links the app hands to another app. Addresses come from the server configuration, so only
+// ordinary web links (and WhatsApp's chat links) leave the app; the update link must be https.
+import { AppLogger } from '../core/log';
+import { platform } from '../platform/platform';
+
+/** The host of WhatsApp's click-to-chat links. */
+export const WHATSAPP_LINK_HOST = 'wa.me';
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** http:, https:, or a link to the WhatsApp chat host. */
+export function isAllowedExternalLink(url: string): boolean {
+  const link = parsed(url);
+  if (link == null) return false;
+  if (link.protocol === 'https:' || link.protocol === 'http:') return true;
+  return link.hostname === WHATSAPP_LINK_HOST;
+}
+
+export function isHttpsLink(url: string): boolean {
+  return parsed(url)?.protocol === 'https:';
+}
+
+/**
+ * Opens the link in another app when it is allowed and the platform says it can be opened.
+ * Answers whether it was opened; never throws.
+ */
+export async function openExternalLink(url: string, allowed: (url: string) => boolean = isAllowedExternalLink): Promise<boolean> {
+  if (!allowed(url)) return false;
+  try {
+    const launcher = platform().urlLauncher;
+    if (!(await launcher.canOpen(url))) return false;
+    return await launcher.openExternal(url);
+  } catch (error) {
+    AppLogger.warn('external_links', error);
+    return false;
+  }
+}

@@ -1,0 +1,21 @@
+// Sizes of the shared controls. Text sizes are given in points and drawn in rem, so that the app's
+// text scale (the root font size) enlarges every text; boxes and icons keep their pixel size.
+
+/** A text size in points (1 point = 1 CSS px at text scale 1.0) as a rem length. */
+export function pt(points: number): string {
+  return `${points / 16}rem`;
+}
+
+/** The palette the shared controls and the screens built on them use. */
+export const AppColors = {
+  indigo: '#3730A3',
+  softIndigo: '#E8E7FB',
+  amber: '#B45309',
+  green: '#166534',
+  red: '#B91C1C',
+  ink: '#1F1A17',
+  muted: '#5C524B',
+  line: '#E8E0D5',
+  page: '#FBF7F2',
+  white: '#FFFFFF',
+} as const;
