@@ -9,7 +9,7 @@ import type { Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { ServerState } from './state';
-import { Control, controlRoutes, faultAndLogMiddleware } from './control';
+import { Control, DroppedConnection, controlRoutes, faultAndLogMiddleware } from './control';
 import { contentRoutes } from './routes/content';
 import { authRoutes } from './routes/auth';
 import { studyRoutes } from './routes/study';
@@ -91,6 +91,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }),
   );
   app.use('*', faultAndLogMiddleware(control, options.log === true));
+  app.onError((error, c) => {
+    if (!(error instanceof DroppedConnection)) console.error(`${c.req.method} ${c.req.path} failed:`, error.message);
+    return c.json({ success: false, message: 'Internal server error' }, 500);
+  });
 
   const onCode =
     options.printCodes === true
@@ -110,7 +114,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   if (options.staticDir !== undefined) {
     const root = path.resolve(options.staticDir);
     app.get('*', async (c) => {
-      const requested = decodeURIComponent(new URL(c.req.url).pathname);
+      let requested: string;
+      try {
+        requested = decodeURIComponent(new URL(c.req.url).pathname);
+      } catch {
+        return c.text('Bad path', 400);
+      }
       const file = path.resolve(root, `.${requested}`);
       // Never serve outside the app directory.
       const inside = file === root || file.startsWith(root + path.sep);

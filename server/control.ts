@@ -9,7 +9,7 @@ import type { Json, JsonObject } from './seed/content';
 import { dailyTestFor, localDate } from './routes/daily';
 import { readBody, text, int } from './http_util';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Path under /api ("/mcqs" or "/api/mcqs"), or "*" for every API path. */
   path: string;
   method?: string;
@@ -29,7 +29,8 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+
+export interface Fault extends FaultRule {
   id: string;
   remaining: number | null;
   used: number;
@@ -70,15 +71,15 @@ export class Control {
 
   // ---------- faults ----------
 
-  addFault(spec: FaultSpec): string {
-    const fault: Fault = { ...spec, path: apiPath(spec.path), id: `f${this.nextFaultId++}`, remaining: spec.times ?? null, used: 0 };
+  addFault(rule: FaultRule): string {
+    const fault: Fault = { ...rule, path: apiPath(rule.path), id: `f${this.nextFaultId++}`, remaining: rule.times ?? null, used: 0 };
     this.faults.push(fault);
     return fault.id;
   }
 
   /** Adds faults in order: a path with several one-time faults answers them one after another. */
-  addFaults(specs: FaultSpec[]): string[] {
-    return specs.map((s) => this.addFault(s));
+  addFaults(rules: FaultRule[]): string[] {
+    return rules.map((s) => this.addFault(s));
   }
 
   removeFault(id: string): boolean {
@@ -292,6 +293,9 @@ export class Control {
   }
 }
 
+/** Raised for a dropped connection when there is no socket to close (in-process requests). */
+export class DroppedConnection extends Error {}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -338,7 +342,7 @@ export function faultAndLogMiddleware(control: Control, log: boolean): Middlewar
           // never settles: the connection is gone
           return new Promise<Response>(() => undefined);
         }
-        throw new Error('connection dropped by fault injection');
+        throw new DroppedConnection('connection dropped by fault injection');
       }
       if (fault.malformed === true) {
         entry.fault = 'malformed';
@@ -384,9 +388,9 @@ export function controlRoutes(control: Control): Hono {
   r.get('/faults', (c) => c.json({ faults: control.listFaults() }));
   r.post('/faults', async (c) => {
     const b = await body(c);
-    const specs = (Array.isArray(b.faults) ? b.faults : [b]) as FaultSpec[];
-    if (specs.some((s) => typeof s !== 'object' || s === null || typeof s.path !== 'string')) return bad(c, 'each fault needs a "path"');
-    return ok(c, { ids: control.addFaults(specs) });
+    const rules = (Array.isArray(b.faults) ? b.faults : [b]) as FaultRule[];
+    if (rules.some((s) => typeof s !== 'object' || s === null || typeof s.path !== 'string')) return bad(c, 'each fault needs a "path"');
+    return ok(c, { ids: control.addFaults(rules) });
   });
   r.delete('/faults', (c) => {
     control.clearFaults();

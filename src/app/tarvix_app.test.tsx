@@ -66,7 +66,7 @@ describe('TarvixApp', () => {
     expect(screen.getByTestId('security-blocked-screen')).toHaveAttribute('data-status', 'concurrentSessionDetected');
 
     AuthService.instance.isBanned = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+    fireEvent.click(screen.getByRole('button', { name: /check again/i }));
     await waitFor(() =>
       expect(screen.getByTestId('login-signup-screen').closest('[data-route]')).toHaveAttribute(
         'data-route',

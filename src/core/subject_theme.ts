@@ -163,6 +163,11 @@ function buildTheme(primary: string, dark: boolean): Theme {
       button: { fontFamily: APP_FONT_FAMILY },
     },
     components: {
+      // A <button> does not inherit the page font; without this, Hindi and Odia labels on plain
+      // ButtonBase controls fall back to a font without those scripts.
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily: APP_FONT_FAMILY } },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -90,8 +90,8 @@ export class UserModel implements UserModelFields {
   }
 }
 
-/** The server's value as text (any scalar), or null when absent or not a scalar. */
-function scalarText(value: unknown): string | null {
+/** A server value as text (any scalar), or null when absent or not a scalar. */
+export function userFieldText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'boolean') return String(value);
@@ -105,7 +105,7 @@ function scalarText(value: unknown): string | null {
 export function parseDateOrEpoch(value: unknown): Date | null {
   if (value == null) return null;
   if (typeof value === 'number' && Number.isFinite(value) && value > 0) return new Date(Math.trunc(value));
-  const text = scalarText(value)?.trim() ?? '';
+  const text = userFieldText(value)?.trim() ?? '';
   if (text === '' || text === '0' || text === 'null') return null;
   if (/^[+-]?\d+$/.test(text)) {
     const millis = Number.parseInt(text, 10);
@@ -141,5 +141,3 @@ export function parseTruncatedNumber(value: unknown, what: string): number | nul
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   throw new TypeError(`${what} is not a number`);
 }
-
-export { scalarText as userFieldText };

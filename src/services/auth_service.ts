@@ -19,14 +19,13 @@ import {
 import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
-import { ContentService } from './content_service';
+import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
 import { RealtimeService } from './realtime_service';
 
 /** What the sign-in and account calls answer: the server's object unchanged, or a failure map. */
 export type AuthAnswer = JsonMap;
 
-/** Stored in "active_session_token" after a takeover; header builders skip it. */
-export const REVOKED_TOKEN_MARKER = 'revoked_by_other_device';
+export { REVOKED_TOKEN_MARKER };
 
 const HEARTBEAT_MS = 60_000;
 const CHECK_TIMEOUT_MS = 5_000;

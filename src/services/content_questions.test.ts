@@ -5,21 +5,8 @@ import { AppLogger } from '../core/log';
 import { McqModel } from '../models/mcq_model';
 import { configurePlatform, resetPlatform } from '../platform/platform';
 import { MemoryKeyValueStore } from '../platform/testing/memory_store';
+import { SeededRandom } from '../platform/testing/fakes';
 import { ContentService } from './content_service';
-
-/** A small repeatable generator so shuffles can be checked. */
-function seeded(seed: number): { next(): number } {
-  let a = seed >>> 0;
-  return {
-    next() {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    },
-  };
-}
 
 const mcq = (id: string, extra: JsonMap = {}): McqModel =>
   McqModel.fromJson({ id, options: ['A', 'B', 'C', 'D'], correct_index: 0, ...extra });
@@ -31,7 +18,7 @@ let cs: ContentService;
 
 beforeEach(() => {
   AppLogger.clear();
-  configurePlatform({ store: new MemoryKeyValueStore(), random: seeded(7) });
+  configurePlatform({ store: new MemoryKeyValueStore(), random: new SeededRandom(7) });
   ContentService.resetForTests();
   cs = ContentService.instance;
 });
@@ -66,6 +53,30 @@ describe('question store', () => {
     expect(warnings[0]).toContain('bad1');
     expect(warnings[1]).toContain('bad2');
     expect(ids(cs.getMcqsForSubject('kolm1'))).toEqual(['bad1', 'bad2', 'ok']);
+  });
+});
+
+describe('start-up restore of stored answers', () => {
+  it('merges the block and session entries, skipping unreadable ones and the bank', async () => {
+    const body = (...list: string[]): string => JSON.stringify({ mcqs: list.map((id) => ({ id, block_number: 1, options: ['a', 'b'] })) });
+    const store = new MemoryKeyValueStore({
+      cache_mcqs_kolm1_b1: '{broken',
+      cache_mcqs_kolm1_b2: body('b2a', 'b2b'),
+      cache_mcqs_kolm1_b3: JSON.stringify({ mcqs: [{ id: 'ok' }, { id: 5 }] }),
+      cache_mcqs_kolm1_b12: body('b12'),
+      cache_mcqs_kolm1_b13: body('b13'),
+      cache_pyq_kolm1_june: body('b2a', 'j1'),
+      cache_pyq_kolm1_march: body('m1'),
+      cache_qbank500_kolm1: body('bank'),
+      cache_mcqs_kolm2_b8: body('k2'),
+    });
+    await store.load();
+    configurePlatform({ store });
+    cs.syllabus = { subjects: [{ id: 'kolm1', blocks: [{ block_number: 12 }, { block_number: 0 }] }, { id: 'kolm2' }] };
+    await cs._restoreCachedBlocks();
+    expect(ids(cs.getMcqsForSubject('kolm1'))).toEqual(['b2a', 'b2b', 'b12', 'j1']);
+    expect(ids(cs.getMcqsForSubject('kolm2'))).toEqual(['k2']);
+    expect(AppLogger.entries).toEqual([]);
   });
 });
 

@@ -73,7 +73,7 @@ export function _appendQuestions(cs: ContentService, subjectId: string, question
 // make the bad content visible in the log.
 function warnIfAnswerOutsideOptions(q: McqModel): void {
   const n = q.options.length;
-  if (n > 0 && (q.correctIndex < 0 || q.correctIndex >= n)) {
+  if (q.correctIndex < 0 || q.correctIndex >= n) {
     AppLogger.warn(TAG, `question "${q.id}": correct_index ${q.correctIndex} is outside its ${n} options`);
   }
 }
@@ -94,7 +94,7 @@ export function isPastPaperQuestion(q: McqModel): boolean {
   return q.isPyq || q.bankType === 'pyq';
 }
 
-export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, session: string): McqModel[] {
+function sessionMatches(cs: ContentService, subjectId: string, session: string): { pyqs: McqModel[]; matching: McqModel[] } {
   const s = session.toLowerCase();
   const pyqs = getMcqsForSubject(cs, subjectId).filter(isPastPaperQuestion);
   const matching = pyqs.filter(
@@ -103,6 +103,11 @@ export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, s
       q.type.toLowerCase().includes(s) ||
       q.unitId.toLowerCase().includes(s),
   );
+  return { pyqs, matching };
+}
+
+export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, session: string): McqModel[] {
+  const { pyqs, matching } = sessionMatches(cs, subjectId, session);
   return matching.length > 0 ? matching : pyqs;
 }
 
@@ -198,60 +203,66 @@ interface LoadThrough {
   path: string;
   query: Record<string, string | number>;
   memory: () => McqModel[];
+  /** How many questions memory holds for this request; defaults to the memory answer's length. */
+  held?: () => number;
   cacheTag: string | null;
   fetchTag: string;
 }
 
-async function loadThrough(cs: ContentService, spec: LoadThrough): Promise<McqModel[]> {
+async function loadThrough(cs: ContentService, load: LoadThrough): Promise<McqModel[]> {
   try {
-    const inMemory = spec.memory();
-    if (inMemory.length >= spec.threshold) return inMemory;
+    const inMemory = load.memory();
+    if ((load.held?.() ?? inMemory.length) >= load.threshold) return inMemory;
 
     const store = platform().store;
-    const cached = store.getString(spec.cacheKey);
+    const cached = store.getString(load.cacheKey);
     if (cached !== null && cached !== '') {
       try {
         const decoded: unknown = JSON.parse(cached);
         const mcqs = isRecord(decoded) ? decoded['mcqs'] : undefined;
         if (mcqs !== undefined && mcqs !== null) {
-          _appendQuestions(cs, spec.subjectId, parseQuestionList(mcqs));
+          _appendQuestions(cs, load.subjectId, parseQuestionList(mcqs));
           cs.notifyListeners();
-          return spec.memory();
+          return load.memory();
         }
       } catch (error) {
-        if (spec.cacheTag !== null) AppLogger.warn(spec.cacheTag, error);
+        if (load.cacheTag !== null) AppLogger.warn(load.cacheTag, error);
       }
     }
 
     const result = await platform().http.request({
-      url: buildUrl(cs._apiBaseUrl, spec.path, spec.query),
+      url: buildUrl(cs._apiBaseUrl, load.path, load.query),
       headers: cs._storedAuthHeaders(store),
       timeoutMs: LOADER_TIMEOUT_MS,
     });
     if (!result.ok) {
-      AppLogger.warn(spec.fetchTag, `${result.kind}: ${result.message}`);
-      return spec.memory();
+      AppLogger.warn(load.fetchTag, `${result.kind}: ${result.message}`);
+      return load.memory();
     }
-    if (result.status !== 200) return spec.memory();
+    if (result.status !== 200) return load.memory();
     const body = result.json;
+    if (body === undefined) {
+      AppLogger.warn(load.fetchTag, 'the answer is not JSON');
+      return load.memory();
+    }
     const mcqs = isRecord(body) ? body['mcqs'] : undefined;
-    if (mcqs === undefined || mcqs === null) return spec.memory();
+    if (mcqs === undefined || mcqs === null) return load.memory();
     let questions: McqModel[];
     try {
       questions = parseQuestionList(mcqs);
     } catch (error) {
       // A malformed answer is dropped whole; the stored answer stays as it was.
-      AppLogger.warn(spec.fetchTag, error);
-      return spec.memory();
+      AppLogger.warn(load.fetchTag, error);
+      return load.memory();
     }
-    _appendQuestions(cs, spec.subjectId, questions);
-    await store.setString(spec.cacheKey, result.text);
+    _appendQuestions(cs, load.subjectId, questions);
+    await store.setString(load.cacheKey, result.text);
     cs.notifyListeners();
-    return spec.memory();
+    return load.memory();
   } catch (error) {
-    AppLogger.warn(spec.fetchTag, error);
+    AppLogger.warn(load.fetchTag, error);
     try {
-      return spec.memory();
+      return load.memory();
     } catch {
       return [];
     }
@@ -280,6 +291,8 @@ export function loadPyqQuestions(cs: ContentService, subjectId: string, session:
     path: '/mcqs',
     query: { subject: subjectId, bank_type: 'pyq', pyq_session: s },
     memory: () => getPyqQuestionsForPaper(cs, subjectId, s),
+    // Only the session's own questions count: another session's paper must not stand in for it.
+    held: () => sessionMatches(cs, subjectId, s).matching.length,
     cacheTag: 'content_service.loadCachedPyq',
     fetchTag: 'content_service.fetchPyqOnline',
   });

@@ -12,6 +12,7 @@ import { buildUrl, type QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { HttpResult, KeyValueStore } from '../platform/types';
 import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model';
+import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
 import * as cq from './content_questions';
 import * as sr from './content_study_records';
 
@@ -21,8 +22,7 @@ export const BUILT_IN_SUBJECT_IDS = ['kolm1', 'kolm2', 'kolm3'] as const;
 export const DEFAULT_API_BASE_URL = 'https://api.tarvix.in/api';
 /** The support helpline used while the configuration names none (ten digits, without +91). */
 export const BUILT_IN_HELPLINE_NUMBER = '9437012345';
-/** The join page that a shared referral link opens; the referral code follows it. */
-export const REFERRAL_JOIN_PAGE = 'https://tarvix.in/join?ref=';
+export { REFERRAL_JOIN_PAGE };
 
 /** The marker that the session service stores in place of a token revoked by another phone. */
 export const REVOKED_TOKEN_MARKER = 'revoked_by_other_device';
@@ -75,19 +75,24 @@ function isHttpAddress(text: string): boolean {
   }
 }
 
-/** The API base of this build: VITE_API_BASE_URL (a relative path resolves against the page), else production. */
-function builtInApiBaseUrl(): string {
-  const raw: unknown = import.meta.env?.VITE_API_BASE_URL;
-  const configured = typeof raw === 'string' ? raw.trim() : '';
-  if (configured === '') return DEFAULT_API_BASE_URL;
-  if (isHttpAddress(configured)) return configured;
-  if (configured.startsWith('/')) {
-    const location = (globalThis as { location?: { origin?: unknown } }).location;
-    const origin = typeof location?.origin === 'string' ? location.origin : '';
-    if (/^https?:\/\//i.test(origin)) return origin.replace(/\/+$/, '') + configured;
-    return configured;
+/**
+ * The API base a build was made for: an http(s) address as given, a path such as "/api" on the
+ * page's own origin (how the locally served build reaches the stand-in server), else production.
+ */
+export function resolveBuiltInApiBaseUrl(configured: unknown, origin: unknown): string {
+  const value = typeof configured === 'string' ? configured.trim() : '';
+  if (value === '') return DEFAULT_API_BASE_URL;
+  if (isHttpAddress(value)) return value;
+  if (value.startsWith('/')) {
+    if (typeof origin === 'string' && isHttpAddress(origin)) return origin.replace(/\/+$/, '') + value;
+    return value;
   }
   return DEFAULT_API_BASE_URL;
+}
+
+function builtInApiBaseUrl(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return resolveBuiltInApiBaseUrl(import.meta.env?.VITE_API_BASE_URL, location?.origin);
 }
 
 /** The key a notification's read mark is stored under: its id, else one derived from its texts. */
@@ -189,9 +194,9 @@ export class ContentService extends ChangeNotifier {
 
   /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
   async loadAllContent(): Promise<void> {
+    // The store was opened (read into memory) by the start-up before this runs.
     const prefs = platform().store;
     try {
-      await prefs.load();
       const custom = prefs.getString('custom_api_base_url')?.trim() ?? '';
       if (custom !== '') {
         if (isHttpAddress(custom)) this.apiBaseUrlOverride = custom;

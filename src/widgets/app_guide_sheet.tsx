@@ -141,6 +141,7 @@ function AppGuideSheetView(): ReactNode {
             flex: '0 0 auto',
             px: '12px',
             py: '4px',
+            fontFamily: 'inherit',
             borderRadius: '999px',
             backgroundColor: '#F3EEE7',
             color: AppColors.muted,

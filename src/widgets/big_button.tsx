@@ -72,9 +72,11 @@ export function BigButton({
       }}
       sx={{
         width: fullWidth ? '100%' : 'auto',
+        // The given height is the least: at a large text scale a long label takes a second line.
         minHeight: height,
-        height,
-        px: 2,
+        px: '14px',
+        py: '6px',
+        fontFamily: 'inherit',
         borderRadius: '16px',
         backgroundColor: fill,
         color: look.text,
@@ -98,9 +100,12 @@ export function BigButton({
         style={{
           fontSize: pt(17),
           fontWeight: 700,
-          whiteSpace: 'nowrap',
+          lineHeight: 1.25,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
           textAlign: 'center',
           minWidth: 0,
         }}

@@ -68,6 +68,7 @@ export function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavBarProps)
                 gap: '2px',
                 py: '6px',
                 px: '4px',
+                fontFamily: 'inherit',
                 borderRadius: '14px',
                 backgroundColor: selected ? AppColors.softIndigo : 'transparent',
                 transition: 'background-color 200ms',

@@ -42,6 +42,7 @@ function _buildLangCard(selected: boolean, onTap: () => void, description: strin
         textAlign: 'left',
         gap: '12px',
         p: '12px 14px',
+        fontFamily: 'inherit',
         borderRadius: '14px',
         boxSizing: 'border-box',
         backgroundColor: selected ? '#EEF2FF' : '#F8FAFC',
@@ -123,6 +124,7 @@ function TestLanguageSheet({ subtitle, initial }: { subtitle: string; initial: s
         sx={{
           width: '100%',
           minHeight: 50,
+          fontFamily: 'inherit',
           borderRadius: '14px',
           backgroundColor: INDIGO,
           color: '#FFFFFF',

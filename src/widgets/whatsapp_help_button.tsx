@@ -85,8 +85,10 @@ function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): Rea
       onClick={onTap}
       sx={{
         width: '100%',
-        height: 56,
-        px: 2,
+        minHeight: 56,
+        px: '14px',
+        py: '6px',
+        fontFamily: 'inherit',
         borderRadius: '16px',
         backgroundColor: SOFT_GREEN,
         border: `1.2px solid ${GREEN_BORDER}`,
@@ -102,7 +104,18 @@ function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): Rea
       <Chat sx={{ ...iconSx, fontSize: 22 }} />
       <Box
         component="span"
-        sx={{ fontSize: pt(15), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        sx={{
+          fontSize: pt(15),
+          fontWeight: 700,
+          lineHeight: 1.25,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          minWidth: 0,
+        }}
       >
         {label}
       </Box>
@@ -159,6 +172,7 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
           borderRadius: '12px',
           backgroundColor: GREEN,
           color: '#FFFFFF',
+          fontFamily: 'inherit',
           fontSize: pt(13),
           fontWeight: 700,
           whiteSpace: 'nowrap',
@@ -185,6 +199,7 @@ function PillLook({ label, onTap }: { label: string; onTap: () => void }): React
         px: '12px',
         py: '6px',
         maxWidth: '100%',
+        fontFamily: 'inherit',
         borderRadius: '999px',
         backgroundColor: SOFT_GREEN,
         border: `1.2px solid ${GREEN_BORDER}`,

@@ -1,7 +1,8 @@
 import type { TranslationTuple } from './row';
 
-/** The product's join page; the referral share text ends with it followed by the code. Change it per build. */
-export const REFERRAL_JOIN_PAGE = 'https://tarvix.app/join/';
+import { REFERRAL_JOIN_PAGE } from '../app_settings';
+
+export { REFERRAL_JOIN_PAGE };
 
 const JOIN_LINE = `Download app: ${REFERRAL_JOIN_PAGE}{code}`;
 
