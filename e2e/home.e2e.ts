@@ -211,6 +211,11 @@ describe('home screen', () => {
     await page.getByTestId('profile-screen').waitFor();
     expect(await overflowingElements(page)).toEqual([]);
     await screenshot(page, 'home_account_od_scale_1.35');
+    // The test tab hosts the mock arena between the same top and bar.
+    await tab(page, 2).click();
+    await page.getByTestId('mock-arena-screen').waitFor();
+    expect(await page.getByTestId('main-bottom-nav-bar').isVisible()).toBe(true);
+    await screenshot(page, 'home_test_tab_od_scale_1.35');
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -41,6 +41,9 @@ beforeAll(async () => {
       setTimeout(() => res.write(bytes.subarray(7)), 20);
       const timer = setTimeout(() => res.end(), 5000);
       pending.add(() => clearTimeout(timer));
+    } else if (path === '/bad-utf8') {
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.end(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0x20, 0xff, 0xfe, 0x0a]));
     } else {
       res.writeHead(404);
       res.end();
@@ -124,6 +127,15 @@ describe('FetchHttpClient.openStream', () => {
       if (text.includes('ए')) controller.abort();
     }
     expect(text).toBe('data: one\n\ndata: ए\n\n');
+  });
+
+  it('fails the read on malformed UTF-8 instead of yielding replacement marks', async () => {
+    const result = await http.openStream(`${base}/bad-utf8`, { signal: new AbortController().signal });
+    if (!result.ok) throw new Error(result.message);
+    const read = async () => {
+      for await (const chunk of result.chunks) void chunk;
+    };
+    await expect(read()).rejects.toThrow(TypeError);
   });
 
   it('answers aborted for a signal that is already aborted', async () => {

@@ -193,7 +193,8 @@ async function* decodeChunks(response: Response, signal: AbortSignal): AsyncGene
   const body = response.body;
   if (!body) return;
   const reader = body.getReader();
-  const decoder = new TextDecoder();
+  // Malformed UTF-8 is a broken stream (the reader throws), not text with replacement marks.
+  const decoder = new TextDecoder('utf-8', { fatal: true });
   try {
     while (!signal.aborted) {
       let part: ReadableStreamReadResult<Uint8Array>;

@@ -23,27 +23,14 @@ import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_hel
 import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
+import { MockArenaScreen } from './mock_arena_screen';
 import { MyEbooksScreen } from './my_ebooks_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 import { NotificationsScreen } from './notifications_screen';
 import { ProfileScreen } from './profile_screen';
 import { QuestionBankScreen } from './question_bank_screen';
 import { ReferEarnScreen } from './refer_earn_screen';
 import { StudyResourcesScreen } from './study_resources_screen';
 import { SyllabusExplorerScreen } from './syllabus_explorer_screen';
-
-// TEMPORARY: stands in for the mock arena until its screen file lands.
-function MockArenaScreen({ subjectId }: { subjectId?: string | null }): ReactNode {
-  useServiceVersion(ContentService.instance);
-  return (
-    <PlaceholderScreen
-      screenName="MockArenaScreen"
-      testId="mock-arena-screen"
-      title={ContentService.instance.t('mock_arena_title')}
-      details={subjectId ?? ContentService.instance.activeSubject}
-    />
-  );
-}
 
 /** The page a home route or action opens, as a navigator entry. */
 export function homePageEntry(page: HomePage): RouteEntry {

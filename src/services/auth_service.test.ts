@@ -196,6 +196,16 @@ describe('the server check', () => {
     expect(fakes.store.getString('user_referral_code')).toBe('R2');
   });
 
+  it('an answer without the known switch date counts as a change and keeps the known date', async () => {
+    const known = new Date(2024, 0, 15, 9, 30);
+    AuthService.instance.currentUser = user({ referralCode: 'R1', lastDeviceSwitchAt: known });
+    meAnswer(200, { user: serverUser });
+    await AuthService.instance.syncUserSession();
+    expect(notifications).toBe(1);
+    expect(AuthService.instance.currentUser?.lastDeviceSwitchAt?.getTime()).toBe(known.getTime());
+    expect(fakes.store.containsKey('last_device_switch_epoch')).toBe(false);
+  });
+
   it('a booklet count of the wrong type aborts the check after the account values were stored', async () => {
     meAnswer(200, { user: { ...serverUser, wallet_balance: 80, device_switches_count: 3, pdf_downloads: { kolm1: '2' } } });
     const before = AuthService.instance.currentUser;

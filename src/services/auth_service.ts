@@ -322,14 +322,15 @@ export class AuthService extends ChangeNotifier {
       latest.deviceSwitchCount;
     void store.setInt('device_switch_count', switchCount);
     const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
-    // An answer without a switch date keeps the known one, so it is no change by itself.
+    // The answer's switch date is compared as sent (absent included); the rebuilt user keeps
+    // the known one when the answer has none.
     const effectiveLastSwitch = lastSwitch ?? latest.lastDeviceSwitchAt;
     const unchanged =
       name === latest.name &&
       enrollmentNumber === latest.enrollmentNumber &&
       course === latest.course &&
       switchCount === latest.deviceSwitchCount &&
-      (effectiveLastSwitch?.getTime() ?? null) === (latest.lastDeviceSwitchAt?.getTime() ?? null) &&
+      (lastSwitch?.getTime() ?? null) === (latest.lastDeviceSwitchAt?.getTime() ?? null) &&
       referralCode === latest.referralCode &&
       walletBalance === latest.walletBalance &&
       JSON.stringify(pdfDownloads) === JSON.stringify(latest.pdfDownloads);

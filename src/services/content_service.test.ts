@@ -281,9 +281,15 @@ describe('catalogue', () => {
     ]);
   });
 
-  it('a unit record with a bad block number leaves the blocks as they were', async () => {
+  it.each<[string, unknown]>([
+    ['a bad block number', { subject: 'kolm2', block_number: 'x' }],
+    ['a subject that is not text', { subject: 2, block_number: 1 }],
+    // Not a unit record at all: it must not become a made-up "Unit" of kolm1's first block.
+    ['a record that is not a map', null],
+    ['a text instead of a record', 'unit'],
+  ])('a unit answer with %s leaves the blocks as they were', async (_name, bad) => {
     onlineServer(fakes.http);
-    fakes.http.on('/units', FakeHttpClient.json(200, { units: [{ subject: 'kolm1', block_number: 1 }, { subject: 'kolm2', block_number: 'x' }] }));
+    fakes.http.on('/units', FakeHttpClient.json(200, { units: [{ subject: 'kolm1', block_number: 1 }, bad] }));
     fakes.http.on('/syllabus', FakeHttpClient.json(200, { subjects: [{ id: 'kolm1', blocks: [{ block_number: 9 }] }] }));
     const cs = await start();
     expect(cs.getBlocksForSubject('kolm1')).toEqual([{ block_number: 9 }]);

@@ -601,7 +601,8 @@ export class ContentService extends ChangeNotifier {
     if (syllabus === null || syllabus.subjects === undefined || syllabus.subjects === null) return;
     const grouped = new Map<string, Map<number, JsonMap[]>>();
     for (const entry of units) {
-      const record = isRecord(entry) ? entry : {};
+      if (!isRecord(entry)) throw new TypeError('a unit record is not a JSON object');
+      const record = entry;
       const subjectValue = record.subject ?? 'kolm1';
       if (typeof subjectValue !== 'string') throw new TypeError('a unit record has a subject that is not text');
       const blockValue = record.block_number ?? 1;
