@@ -4,7 +4,8 @@ import { build } from 'vite';
 import { existsSync } from 'node:fs';
 import { E2E_DIST } from './paths';
 
-const BUILD_ENV = { VITE_API_BASE_URL: '/api', VITE_E2E_HOOKS: '1' };
+// NODE_ENV: Vitest sets it to "test", which would bundle React's development build.
+const BUILD_ENV = { VITE_API_BASE_URL: '/api', VITE_E2E_HOOKS: '1', NODE_ENV: 'production' };
 
 export default async function setup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(E2E_DIST)) return;
@@ -13,7 +14,7 @@ export default async function setup(): Promise<void> {
   const saved = Object.fromEntries(Object.keys(BUILD_ENV).map((key) => [key, process.env[key]]));
   Object.assign(process.env, BUILD_ENV);
   try {
-    await build({ logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
   } finally {
     for (const [key, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[key];

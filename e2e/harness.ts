@@ -38,8 +38,9 @@ export interface Phone {
   pageErrors: string[];
 }
 
-export async function startApp(): Promise<AppUnderTest> {
-  const server = createStandInServer({ staticDir: E2E_DIST });
+/** `staticDir`: another build of the app to serve (the benchmarks' production build). */
+export async function startApp(options: { staticDir?: string } = {}): Promise<AppUnderTest> {
+  const server = createStandInServer({ staticDir: options.staticDir ?? E2E_DIST });
   const running = await server.start(0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -58,6 +58,21 @@ async function overflowingElements(page: Page): Promise<string[]> {
   });
 }
 
+/** Drags the element down by `distance` px with a touch, as a finger would. */
+async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box == null) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Closes the first-run guide and an update offer, whichever of them shows up. */
 async function dismissHomeOverlays(page: Page): Promise<void> {
   const skip = page.getByTestId('app-guide-skip');
@@ -120,6 +135,11 @@ describe('sign-in and sign-up', () => {
     expect(await page.getByTestId('home-screen').count()).toBe(1);
     const account = app.server.control.account(phone);
     expect(account).toMatchObject({ name: 'Kavita Mehra' });
+
+    // The first-run guide closes when it is dragged down.
+    await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
+    await dragDown(page, 'app-guide-sheet', 400);
+    await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 5_000 });
 
     // Sign out through the account tab.
     await dismissHomeOverlays(page);

@@ -44,6 +44,7 @@ import {
 } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { platform } from '../platform/platform';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -418,6 +419,26 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
             </Dialog>
           );
         }
+        const sheetSlotProps = { ...entry.sheetProps?.slotProps, paper: { sx: SHEET_PAPER_SX } };
+        if (handle.dismissible) {
+          // A dismissible sheet also closes when it is dragged down.
+          return (
+            <SwipeableDrawer
+              key={handle.id}
+              {...entry.sheetProps}
+              anchor="bottom"
+              open={open}
+              ModalProps={{ keepMounted: true }}
+              onOpen={() => undefined}
+              onClose={() => handle.close()}
+              disableSwipeToOpen
+              disableDiscovery
+              slotProps={sheetSlotProps}
+            >
+              {content}
+            </SwipeableDrawer>
+          );
+        }
         return (
           <Drawer
             key={handle.id}
@@ -426,10 +447,7 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
             open={open}
             ModalProps={{ keepMounted: true }}
             onClose={onClose}
-            slotProps={{
-              ...entry.sheetProps?.slotProps,
-              paper: { sx: SHEET_PAPER_SX },
-            }}
+            slotProps={sheetSlotProps}
           >
             {content}
           </Drawer>

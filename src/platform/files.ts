@@ -64,14 +64,16 @@ export class NativeFileStore implements FileStore {
   }
 
   /** Copies into the public Download folder when it exists; a failure answers false, silently. */
-  async copyToDownloads(name: string): Promise<boolean> {
-    if (!isSafeFileName(name)) return false;
+  async copyToDownloads(name: string, publicName: string = name): Promise<boolean> {
+    if (!isSafeFileName(name) || !isSafeFileName(publicName)) return false;
     try {
       await Filesystem.stat({ path: 'Download', directory: Directory.ExternalStorage });
+      // A copy onto an existing file can fail; the public copy is meant to be replaced.
+      await Filesystem.deleteFile({ path: `Download/${publicName}`, directory: Directory.ExternalStorage }).catch(() => undefined);
       await Filesystem.copy({
         from: name,
         directory: Directory.Documents,
-        to: `Download/${name}`,
+        to: `Download/${publicName}`,
         toDirectory: Directory.ExternalStorage,
       });
       return true;
@@ -126,14 +128,14 @@ export class WebFileStore implements FileStore {
   }
 
   /** A browser download of the stored file. */
-  async copyToDownloads(name: string): Promise<boolean> {
-    if (typeof document === 'undefined') return false;
+  async copyToDownloads(name: string, publicName: string = name): Promise<boolean> {
+    if (typeof document === 'undefined' || !isSafeFileName(publicName)) return false;
     const url = await this.uriOf(name);
     if (url === null) return false;
     try {
       const link = document.createElement('a');
       link.href = url;
-      link.download = name;
+      link.download = publicName;
       link.rel = 'noopener';
       document.body.appendChild(link);
       link.click();

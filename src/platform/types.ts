@@ -113,7 +113,8 @@ export interface FileStore {
   write(name: string, bytes: Uint8Array): Promise<string>;
   /** A usable address (file URI or object URL) of a stored file, or null. */
   uriOf(name: string): Promise<string | null>;
-  copyToDownloads(name: string): Promise<boolean>;
+  /** Copies a stored file into the public Download folder, as `publicName` when given (replacing it). */
+  copyToDownloads(name: string, publicName?: string): Promise<boolean>;
   remove(name: string): Promise<void>;
 }
 

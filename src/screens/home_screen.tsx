@@ -170,6 +170,7 @@ export function HomeScreen(): ReactNode {
           onSelectTab={(tab) => state.selectTab(tab)}
           onHomeAction={(type, address) => void state._handleHomeAction(type, address)}
           onOpenNotifications={() => void navigator.push({ kind: 'page', ...homePageEntry({ kind: 'notifications' }) })}
+          isHomeShown={() => state.mounted}
         />
       );
       break;

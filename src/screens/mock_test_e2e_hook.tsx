@@ -48,8 +48,9 @@ function openGeneratedMockTest(options: GeneratedMockTestOptions = {}): void {
   closeLayer();
   const element = document.createElement('div');
   element.dataset.testid = 'e2e-mock-test-layer';
-  // Below MUI's dialogs (1300), so the test's own confirmations and palette show above it.
-  Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '1250', display: 'flex', flexDirection: 'column', background: '#FBF7F2' });
+  // Above the app's bars (1100) and below MUI's sheets (1200) and dialogs (1300), so the test's own
+  // palette and confirmations show above it.
+  Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '1150', display: 'flex', flexDirection: 'column', background: '#FBF7F2' });
   document.body.appendChild(element);
   const navigator = new Navigator({ onExit: closeLayer });
   const root = createRoot(element);

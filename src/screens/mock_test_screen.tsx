@@ -2,7 +2,7 @@
 // that can be changed but not cleared, marks for review, a palette, confirmations before leaving and
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
 // mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -263,7 +263,7 @@ export interface MockTestScreenProps {
 }
 
 export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
-  useServiceVersion(ContentService.instance);
+  const version = useServiceVersion(ContentService.instance);
   const content = ContentService.instance;
   const navigator = useNavigator();
   const route = useRouteEntry();
@@ -443,6 +443,20 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
     else void _showSubmitConfirmationDialog();
   };
 
+  // The parts below get one stable object whose methods always reach this render's handlers.
+  const latest = useRef({ _confirmExit, _showQuestionPalette, chooseOption, toggleReview, onMainButton, showQuestion });
+  latest.current = { _confirmExit, _showQuestionPalette, chooseOption, toggleReview, onMainButton, showQuestion };
+  const actionsRef = useRef<ScreenActions>({
+    confirmExit: () => void latest.current._confirmExit(),
+    showPalette: () => void latest.current._showQuestionPalette(),
+    chooseOption: (option) => latest.current.chooseOption(option),
+    previous: () => {
+      if (currentIndexRef.current > 0) latest.current.showQuestion(currentIndexRef.current - 1);
+    },
+    toggleReview: () => latest.current.toggleReview(),
+    mainButton: () => latest.current.onMainButton(),
+  });
+
   // The system back never leaves a running test by itself: it asks first. Once submitted it does
   // nothing, so the result can still take this page's place. The empty page leaves as usual.
   useBackHandler(() => {
@@ -476,97 +490,155 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
     );
   }
 
-  const language = content.activeLanguage;
-  const question = questions[currentIndex];
-  const chosen = answers.get(currentIndex);
-  const marked = markedForReview.has(currentIndex);
   const isLast = currentIndex >= count - 1;
-
+  const actions = actionsRef.current;
   return (
     <Box data-testid="mock-test-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}
-      >
-        <Tooltip title={content.t('leave_test_tooltip')}>
-          <IconButton data-testid="mock-test-close" aria-label={content.t('leave_test_tooltip')} onClick={() => void _confirmExit()}>
-            <Close sx={{ color: AppColors.ink }} />
-          </IconButton>
-        </Tooltip>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center' }}>
-          <Typography data-testid="mock-test-progress" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>
-            {`${content.t('question_label')} ${currentIndex + 1}/${count}`}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3 }}>
-            {test.title}
-          </Typography>
-        </Box>
-        <Tooltip title={content.t('palette_tooltip')}>
-          <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={() => void _showQuestionPalette()}>
-            <GridView sx={{ color: AppColors.indigo }} />
-          </IconButton>
-        </Tooltip>
-        <Box sx={{ pr: '8px' }}>
-          <TimerChip store={attempt.seconds} />
-        </Box>
-      </Box>
+      <MockTestHeader version={version} index={currentIndex} count={count} title={test.title} seconds={attempt.seconds} actions={actions} />
       <LowTimeBand store={attempt.seconds} />
-      <Box data-testid="mock-test-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2.5 }}>
-        <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={22} fontWeight={600} />
-        <Box role="radiogroup" data-testid="mock-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: 2.5 }}>
-          {question.getOptions(language).map((text, index) => (
-            <OptionTile
-              key={index}
-              text={text}
-              index={index}
-              state={chosen === index ? OptionState.selected : OptionState.defaultState}
-              onTap={() => chooseOption(index)}
-            />
-          ))}
-        </Box>
-      </Box>
-      <Box
-        component="footer"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` }}
-      >
-        {currentIndex > 0 && (
-          <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={() => showQuestion(currentIndexRef.current - 1)} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
-            <ArrowBack sx={{ color: AppColors.ink }} />
-          </IconButton>
-        )}
-        <ButtonBase
-          data-testid="mock-test-review"
-          aria-pressed={marked}
-          onClick={toggleReview}
-          sx={{
-            flex: '0 1 auto',
-            minWidth: 0,
-            minHeight: 48,
-            px: 1.25,
-            borderRadius: '12px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            fontFamily: 'inherit',
-            backgroundColor: marked ? PALE_AMBER : 'transparent',
-            color: marked ? AppColors.amber : AppColors.muted,
-          }}
-        >
-          {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
-          <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
-            {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
-          </Box>
-        </ButtonBase>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <BigButton
-            testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
-            label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
-            icon={isLast ? CheckCircle : ArrowForward}
-            height={56}
-            onPressed={onMainButton}
-          />
-        </Box>
-      </Box>
+      <QuestionBody version={version} question={questions[currentIndex]} chosen={answers.get(currentIndex)} actions={actions} />
+      <MockTestFooter version={version} index={currentIndex} marked={markedForReview.has(currentIndex)} isLast={isLast} actions={actions} />
     </Box>
   );
 }
+
+// ---- the page's parts: memoised, so a tap redraws only the part it changes ----
+
+/** Stable entry points into the screen's latest handlers. */
+interface ScreenActions {
+  confirmExit(): void;
+  showPalette(): void;
+  chooseOption(option: number): void;
+  previous(): void;
+  toggleReview(): void;
+  mainButton(): void;
+}
+
+interface HeaderProps {
+  /** The content service's version: a language change redraws the texts. */
+  version: number;
+  index: number;
+  count: number;
+  title: string;
+  seconds: SecondsStore;
+  actions: ScreenActions;
+}
+
+const MockTestHeader = memo(function MockTestHeader({ index, count, title, seconds, actions }: HeaderProps): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <Box
+      component="header"
+      sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}
+    >
+      <Tooltip title={content.t('leave_test_tooltip')}>
+        <IconButton data-testid="mock-test-close" aria-label={content.t('leave_test_tooltip')} onClick={actions.confirmExit}>
+          <Close sx={{ color: AppColors.ink }} />
+        </IconButton>
+      </Tooltip>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center' }}>
+        <Typography data-testid="mock-test-progress" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>
+          {`${content.t('question_label')} ${index + 1}/${count}`}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Tooltip title={content.t('palette_tooltip')}>
+        <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={actions.showPalette}>
+          <GridView sx={{ color: AppColors.indigo }} />
+        </IconButton>
+      </Tooltip>
+      <Box sx={{ pr: '8px' }}>
+        <TimerChip store={seconds} />
+      </Box>
+    </Box>
+  );
+});
+
+interface BodyProps {
+  version: number;
+  question: McqModel;
+  chosen: number | undefined;
+  actions: ScreenActions;
+}
+
+const QuestionText = memo(function QuestionText({ text, diagramUrl }: { text: string; diagramUrl: string | undefined }): ReactNode {
+  return <FormattedQuestionWidget text={text} diagramUrl={diagramUrl} fontSize={22} fontWeight={600} />;
+});
+
+const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { text: string; index: number; selected: boolean; actions: ScreenActions }): ReactNode {
+  return (
+    <OptionTile text={text} index={index} state={selected ? OptionState.selected : OptionState.defaultState} onTap={() => actions.chooseOption(index)} />
+  );
+});
+
+const QuestionBody = memo(function QuestionBody({ question, chosen, actions }: BodyProps): ReactNode {
+  const language = ContentService.instance.activeLanguage;
+  return (
+    <Box data-testid="mock-test-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2.5 }}>
+      <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} />
+      <Box role="radiogroup" data-testid="mock-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: 2.5 }}>
+        {question.getOptions(language).map((text, index) => (
+          <OptionRow key={index} text={text} index={index} selected={chosen === index} actions={actions} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+interface FooterProps {
+  version: number;
+  index: number;
+  marked: boolean;
+  isLast: boolean;
+  actions: ScreenActions;
+}
+
+const MockTestFooter = memo(function MockTestFooter({ index, marked, isLast, actions }: FooterProps): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <Box
+      component="footer"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` }}
+    >
+      {index > 0 && (
+        <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
+          <ArrowBack sx={{ color: AppColors.ink }} />
+        </IconButton>
+      )}
+      <ButtonBase
+        data-testid="mock-test-review"
+        aria-pressed={marked}
+        onClick={actions.toggleReview}
+        sx={{
+          flex: '0 1 auto',
+          minWidth: 0,
+          minHeight: 48,
+          px: 1.25,
+          borderRadius: '12px',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '4px',
+          fontFamily: 'inherit',
+          backgroundColor: marked ? PALE_AMBER : 'transparent',
+          color: marked ? AppColors.amber : AppColors.muted,
+        }}
+      >
+        {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
+        <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
+          {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <BigButton
+          testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
+          label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
+          icon={isLast ? CheckCircle : ArrowForward}
+          height={56}
+          onPressed={actions.mainButton}
+        />
+      </Box>
+    </Box>
+  );
+});

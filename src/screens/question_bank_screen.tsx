@@ -1,27 +1,687 @@
-// Placeholder of the question bank until its own issue builds it.
-import type { ReactNode } from 'react';
+// The question bank of one subject: up to 500 questions in one scrolling list, each with its options,
+// the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
+// the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Clear from '@mui/icons-material/Clear';
+import Download from '@mui/icons-material/Download';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
-import { SubjectTheme } from '../core/subject_theme';
+import { AppLogger } from '../core/log';
+import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
+import { cssOfArgb, SubjectTheme, withOpacity } from '../core/subject_theme';
 import { fill } from '../core/translations';
+import type { McqModel } from '../models/mcq_model';
 import { ContentService } from '../services/content_service';
-import { PlaceholderScreen } from './placeholder_screen';
+import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
+import { AppColors, pt } from '../widgets/style_units';
+import { useMounted } from '../widgets/use_mounted';
+import {
+  checkDownloadedFiles,
+  downloadPrintablePdf,
+  openBookletFile,
+  questionBankShareText,
+  shareBooklet,
+} from './question_bank_booklet';
+import { bookletDownloadUi } from './question_bank_booklet_dialogs';
+import { normaliseSearch, optionLetter, QUESTION_BANK_FILTERS, subjectTabsOf, visibleQuestions } from './question_bank_rules';
+
+const TAG = 'question_bank_screen';
+const BOOKMARK_AMBER = '#D97706';
+const ANSWER_FILL = '#DCFCE7';
+const ANSWER_BORDER = '#166534';
+const ANSWER_TEXT = '#14532D';
+const PALE_GREEN = '#DCFCE7';
+/** Rows drawn at first and added each time the list nears its end. */
+const ROWS_PER_STEP = 20;
 
 export interface QuestionBankScreenProps {
   /** The subject shown first. */
   subjectId: string;
-  /** The filter selected first ("all", ...). */
+  /** The filter selected first ("all", "pyq", "easy", "medium", "hard"). */
   initialFilter: string;
 }
 
+/** Background work whose failure is only logged; the screen learns of results through notifications. */
+function startQuietly(work: () => Promise<unknown>): void {
+  try {
+    work().catch((error: unknown) => AppLogger.warn(TAG, error));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+}
+
 export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScreenProps): ReactNode {
-  useServiceVersion(ContentService.instance);
+  const contentService = ContentService.instance;
+  // _onServiceChanged: every content change rebuilds (the screen does not listen to the session).
+  useServiceVersion(contentService);
+  const navigator = useNavigator();
+  const route = useRouteEntry();
+  const isMounted = useMounted();
+
+  const [_selectedSubjectId, setSelectedSubjectId] = useState(subjectId);
+  const [_selectedFilter, setSelectedFilter] = useState(initialFilter);
+  const [searchText, setSearchText] = useState('');
+  const searchQuery = normaliseSearch(searchText);
+  const [downloadedBooklets, setDownloadedBooklets] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [bookmarkedIds, setBookmarkedIds] = useState<ReadonlySet<string>>(() => new Set());
+
+  // Read by async continuations, which must see the latest values rather than those of their render.
+  const downloadedRef = useRef(downloadedBooklets);
+  downloadedRef.current = downloadedBooklets;
+  const bookmarkedRef = useRef(bookmarkedIds);
+  bookmarkedRef.current = bookmarkedIds;
+  const subjectRef = useRef(_selectedSubjectId);
+  subjectRef.current = _selectedSubjectId;
+  const downloadRunningRef = useRef(false);
+
+  const _loadPyqForSubject = useCallback(
+    (id: string): void => {
+      startQuietly(() => contentService.loadPyqQuestions(id, 'june'));
+      startQuietly(() => contentService.loadPyqQuestions(id, 'dec'));
+    },
+    [contentService],
+  );
+
+  const _checkDownloadedFiles = useCallback(async (): Promise<void> => {
+    const found = await checkDownloadedFiles(contentService.activeSubjectIds);
+    if (!isMounted()) return;
+    setDownloadedBooklets((known) => new Map([...known, ...found]));
+  }, [contentService, isMounted]);
+
+  const _loadBookmarks = useCallback(async (): Promise<void> => {
+    const ids = await contentService.getBookmarks();
+    if (isMounted()) setBookmarkedIds(new Set(ids));
+  }, [contentService, isMounted]);
+
+  // initState / dispose.
+  useEffect(() => {
+    startQuietly(() => contentService.loadQuestionBank500(subjectId));
+    if (initialFilter === 'pyq') _loadPyqForSubject(subjectId);
+    startQuietly(_checkDownloadedFiles);
+    startQuietly(_loadBookmarks);
+    return () => AppSnackbar.hide();
+    // Once per opening: later subjects and filters start their own loads from the taps.
+  }, []);
+
+  const _recordDownloaded = useCallback((id: string, path: string): void => {
+    setDownloadedBooklets((known) => new Map(known).set(id, path));
+  }, []);
+
+  const _downloadPrintablePdf = async ({ forceRedownload = false }: { forceRedownload?: boolean } = {}): Promise<void> => {
+    if (downloadRunningRef.current) return;
+    downloadRunningRef.current = true;
+    try {
+      const id = subjectRef.current;
+      await downloadPrintablePdf({
+        subjectId: id,
+        forceRedownload,
+        isKnownDownloaded: downloadedRef.current.has(id),
+        logTag: TAG,
+        ui: bookletDownloadUi(navigator, isMounted),
+        onDownloaded: _recordDownloaded,
+      });
+    } finally {
+      downloadRunningRef.current = false;
+    }
+  };
+
+  const _shareBooklet = (id: string): Promise<void> =>
+    shareBooklet({ subjectId: id, knownPath: downloadedRef.current.get(id), text: questionBankShareText(SubjectTheme.shortName(id)), isShown: isMounted });
+
+  const _openFromCard = (): void => {
+    const path = downloadedRef.current.get(subjectRef.current);
+    if (path !== undefined) void openBookletFile(path);
+  };
+
+  const _toggleBookmark = async (id: string): Promise<void> => {
+    const wasBookmarked = bookmarkedRef.current.has(id);
+    try {
+      await contentService.toggleBookmark(id);
+    } catch (error) {
+      AppLogger.warn(TAG, error);
+      return;
+    }
+    if (!isMounted()) return;
+    setBookmarkedIds((ids) => {
+      const next = new Set(ids);
+      if (wasBookmarked) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+    AppSnackbar.show(
+      contentService.t(wasBookmarked ? 'bookmarked_removed_snack' : 'bookmarked_saved_snack'),
+      wasBookmarked ? WARNING_AMBER : SUCCESS_GREEN,
+    );
+  };
+
+  const _selectSubject = (id: string): void => {
+    setSelectedSubjectId(id);
+    subjectRef.current = id;
+    startQuietly(() => contentService.loadQuestionBank500(id));
+    if (_selectedFilter === 'pyq') _loadPyqForSubject(id);
+  };
+
+  const _selectFilter = (key: string): void => {
+    setSelectedFilter(key);
+    if (key === 'pyq') _loadPyqForSubject(subjectRef.current);
+  };
+
+  const language = contentService.activeLanguage;
+  const shortName = SubjectTheme.shortName(_selectedSubjectId);
+  const isDownloaded = downloadedBooklets.has(_selectedSubjectId);
+  const bank = contentService.getMasterQuestionBank500(_selectedSubjectId);
+  const visible = visibleQuestions({
+    bank,
+    store: () => contentService.getMcqsForSubject(_selectedSubjectId),
+    filter: _selectedFilter,
+    searchQuery,
+    language,
+  });
+  const tabs = subjectTabsOf(contentService.activeSubjects);
+  const pdfOn = contentService.isFeatureEnabled('enable_pdf_download', true);
+
+  return (
+    <Box
+      data-testid="question-bank-screen"
+      data-screen="QuestionBankScreen"
+      data-subject={_selectedSubjectId}
+      data-filter={_selectedFilter}
+      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    >
+      {/* App bar */}
+      <Box
+        sx={{
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '2px',
+          px: '4px',
+          pt: 'calc(6px + var(--app-safe-area-top, 0px))',
+          pb: '6px',
+          minHeight: 56,
+          boxSizing: 'border-box',
+          backgroundColor: AppColors.white,
+        }}
+      >
+        <IconButton aria-label="back" data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+          <ArrowBack />
+        </IconButton>
+        <Box
+          component="h1"
+          data-testid="qb-title"
+          sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+        >
+          {fill(contentService.t('qb_title_fmt'), { sub: shortName })}
+        </Box>
+        {isDownloaded && (
+          <>
+            <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
+              <Refresh />
+            </BarButton>
+            <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
+              <Share />
+            </BarButton>
+          </>
+        )}
+        <BarButton
+          testId="qb-pdf"
+          label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
+          color={isDownloaded ? AppColors.green : AppColors.indigo}
+          onTap={() => void _downloadPrintablePdf()}
+        >
+          {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
+        </BarButton>
+      </Box>
+
+      {/* Subject tabs */}
+      <SubjectTabs tabs={tabs} selectedId={_selectedSubjectId} onSelect={_selectSubject} />
+
+      {/* Search */}
+      <Box sx={{ flex: '0 0 auto', px: '12px', pt: '8px' }}>
+        <Box
+          sx={{
+            height: 42,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            pl: '10px',
+            pr: '2px',
+            borderRadius: '12px',
+            backgroundColor: AppColors.white,
+            border: `1px solid ${AppColors.line}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Search sx={{ color: AppColors.muted, fontSize: 20, flex: '0 0 auto' }} />
+          <InputBase
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+            placeholder={contentService.t('qb_search_hint')}
+            inputProps={{ 'data-testid': 'qb-search', 'aria-label': contentService.t('qb_search_hint'), enterKeyHint: 'search' }}
+            sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontFamily: 'inherit', color: AppColors.ink }}
+          />
+          {searchQuery !== '' && (
+            <IconButton aria-label="clear" data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
+              <Clear fontSize="small" />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+
+      {/* Filter chips */}
+      <Box
+        role="tablist"
+        aria-label="filters"
+        sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}
+      >
+        {QUESTION_BANK_FILTERS.map(({ key, labelKey }) => (
+          <FilterChip
+            key={key}
+            filterKey={key}
+            label={key === 'all' ? `${contentService.t(labelKey)} (${bank.length})` : contentService.t(labelKey)}
+            selected={key === _selectedFilter}
+            onSelect={_selectFilter}
+          />
+        ))}
+      </Box>
+
+      <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
+
+      {/* List body */}
+      {visible.length === 0 ? (
+        <Box
+          data-testid="qb-no-results"
+          sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', textAlign: 'center', fontSize: pt(15), color: AppColors.muted }}
+        >
+          {contentService.t('qb_no_results')}
+        </Box>
+      ) : (
+        <LazyList listKey={`${_selectedSubjectId}|${_selectedFilter}|${searchQuery}`} count={visible.length + 1}>
+          {(index) =>
+            index === 0 ? (
+              pdfOn ? (
+                <BookletCard
+                  key="booklet"
+                  shortName={shortName}
+                  downloaded={isDownloaded}
+                  onShare={() => void _shareBooklet(_selectedSubjectId)}
+                  onOpen={_openFromCard}
+                  onDownload={() => void _downloadPrintablePdf()}
+                />
+              ) : (
+                <Box key="booklet" data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
+              )
+            ) : (
+              <QuestionCard
+                key={index}
+                number={index}
+                question={visible[index - 1]}
+                language={language}
+                bookmarked={bookmarkedIds.has(visible[index - 1].id)}
+                onToggleBookmark={(id) => void _toggleBookmark(id)}
+              />
+            )
+          }
+        </LazyList>
+      )}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------- parts of the screen
+
+function BarButton({ testId, label, color, onTap, children }: { testId: string; label: string; color: string; onTap: () => void; children: ReactNode }): ReactNode {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} data-testid={testId} onClick={onTap} sx={{ color, flex: '0 0 auto' }}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id: string; label: string }>; selectedId: string; onSelect: (id: string) => void }): ReactNode {
+  const scrolls = tabs.length > 3;
+  return (
+    <Box
+      role="tablist"
+      aria-label="subjects"
+      data-testid="qb-subject-tabs"
+      data-scrolls={scrolls}
+      sx={{
+        flex: '0 0 auto',
+        display: 'flex',
+        gap: '8px',
+        px: '12px',
+        pt: '8px',
+        overflowX: scrolls ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        backgroundColor: AppColors.white,
+        pb: '8px',
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = tab.id === selectedId;
+        const colourArgb = SubjectTheme.colorArgbOf(tab.id);
+        const colour = SubjectTheme.colorOf(tab.id);
+        return (
+          <ButtonBase
+            key={i}
+            role="tab"
+            aria-selected={selected}
+            data-testid={`qb-subject-tab-${tab.id}`}
+            onClick={() => onSelect(tab.id)}
+            sx={{
+              flex: scrolls ? '0 0 auto' : '1 1 0',
+              minWidth: 0,
+              height: 38,
+              px: '14px',
+              borderRadius: '10px',
+              fontFamily: 'inherit',
+              fontSize: pt(14),
+              fontWeight: selected ? 800 : 600,
+              whiteSpace: 'nowrap',
+              backgroundColor: selected ? cssOfArgb(withOpacity(colourArgb, 0.12)) : AppColors.page,
+              border: selected ? `1.5px solid ${colour}` : `1px solid ${AppColors.line}`,
+              color: selected ? colour : AppColors.muted,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {tab.label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function FilterChip({ filterKey, label, selected, onSelect }: { filterKey: string; label: string; selected: boolean; onSelect: (key: string) => void }): ReactNode {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      data-testid={`qb-filter-${filterKey}`}
+      onClick={() => onSelect(filterKey)}
+      sx={{
+        flex: '0 0 auto',
+        height: 34,
+        px: '14px',
+        borderRadius: '17px',
+        fontFamily: 'inherit',
+        fontSize: pt(13),
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        backgroundColor: selected ? AppColors.indigo : AppColors.white,
+        color: selected ? AppColors.white : AppColors.ink,
+        border: selected ? `1px solid ${AppColors.indigo}` : `1px solid ${AppColors.line}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/**
+ * A scrolling column that draws its rows lazily: the first rows at once, more as the student nears
+ * the end, so a 500-question list never builds every card up front. A new `listKey` (another
+ * subject, filter or search) starts from the top again.
+ */
+function LazyList({ listKey, count, children }: { listKey: string; count: number; children: (index: number) => ReactNode }): ReactNode {
+  const [limit, setLimit] = useState({ key: listKey, rows: ROWS_PER_STEP });
+  const rows = limit.key === listKey ? limit.rows : ROWS_PER_STEP;
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  const growIfNearEnd = useCallback(
+    (element: HTMLElement): void => {
+      if (rows >= count) return;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1200) {
+        setLimit({ key: listKey, rows: rows + ROWS_PER_STEP });
+      }
+    },
+    [rows, count, listKey],
+  );
+
+  useEffect(() => {
+    if (limit.key !== listKey) {
+      setLimit({ key: listKey, rows: ROWS_PER_STEP });
+      if (scroller.current) scroller.current.scrollTop = 0;
+    }
+  }, [listKey, limit.key]);
+
+  // A screen taller than the rows drawn so far fills itself (jsdom has no layout: clientHeight 0).
+  useEffect(() => {
+    const element = scroller.current;
+    if (element != null && element.clientHeight > 0) growIfNearEnd(element);
+  });
+
+  const shown = Math.min(rows, count);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="qb-list"
+      data-count={count}
+      data-drawn={shown}
+      onScroll={(event: UIEvent<HTMLDivElement>) => growIfNearEnd(event.currentTarget)}
+      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', pb: 'calc(16px + var(--app-safe-area-bottom, 0px))' }}
+    >
+      {Array.from({ length: shown }, (_, i) => children(i))}
+    </Box>
+  );
+}
+
+interface BookletCardProps {
+  shortName: string;
+  downloaded: boolean;
+  onShare: () => void;
+  onOpen: () => void;
+  onDownload: () => void;
+}
+
+function BookletCard({ shortName, downloaded, onShare, onOpen, onDownload }: BookletCardProps): ReactNode {
   const content = ContentService.instance;
   return (
-    <PlaceholderScreen
-      screenName="QuestionBankScreen"
-      testId="question-bank-screen"
-      title={fill(content.t('qb_title_fmt'), { sub: SubjectTheme.shortName(subjectId) })}
-      details={`${subjectId} · ${initialFilter}`}
-    />
+    <Box
+      data-testid="qb-booklet-card"
+      data-downloaded={downloaded}
+      sx={{
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '14px',
+        backgroundColor: AppColors.white,
+        border: `1px solid ${downloaded ? 'rgba(22, 101, 52, 0.3)' : AppColors.line}`,
+      }}
+    >
+      <Box
+        sx={{
+          flex: '0 0 auto',
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: downloaded ? PALE_GREEN : AppColors.softIndigo,
+        }}
+      >
+        {downloaded ? <CheckCircle sx={{ color: AppColors.green }} /> : <PictureAsPdf sx={{ color: AppColors.indigo }} />}
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <Box data-testid="qb-booklet-title" sx={{ fontSize: pt(14), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+          {fill(content.t('qb_booklet_title'), { sub: shortName })}
+        </Box>
+        <Box data-testid="qb-booklet-sub" sx={{ fontSize: pt(12), color: downloaded ? AppColors.green : AppColors.muted, mt: '2px', lineHeight: 1.3 }}>
+          {content.t(downloaded ? 'pdf_saved_offline_sub' : 'pdf_500_booklet_sub')}
+        </Box>
+      </Box>
+      {downloaded ? (
+        <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px' }}>
+          <Tooltip title={content.t('print_share_tooltip')}>
+            <IconButton aria-label={content.t('print_share_tooltip')} data-testid="qb-booklet-share" onClick={onShare} sx={{ color: AppColors.green }}>
+              <Share />
+            </IconButton>
+          </Tooltip>
+          <Button
+            data-testid="qb-booklet-open"
+            variant="contained"
+            disableElevation
+            onClick={onOpen}
+            sx={{ minWidth: 0, px: '14px', backgroundColor: AppColors.green, textTransform: 'none', fontWeight: 700, fontSize: pt(13), borderRadius: '10px', fontFamily: 'inherit' }}
+          >
+            {content.t('open_btn')}
+          </Button>
+        </Box>
+      ) : (
+        <Button
+          data-testid="qb-booklet-download"
+          variant="contained"
+          disableElevation
+          startIcon={<Download />}
+          onClick={onDownload}
+          sx={{
+            flex: '0 0 auto',
+            maxWidth: 130,
+            minWidth: 0,
+            px: '10px',
+            backgroundColor: AppColors.green,
+            textTransform: 'none',
+            fontWeight: 700,
+            fontSize: pt(12),
+            lineHeight: 1.2,
+            borderRadius: '10px',
+            fontFamily: 'inherit',
+          }}
+        >
+          {content.t('confirm_download_btn')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+interface QuestionCardProps {
+  number: number;
+  question: McqModel;
+  language: string;
+  bookmarked: boolean;
+  onToggleBookmark: (id: string) => void;
+}
+
+function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
+  const content = ContentService.instance;
+  const session = question.pyqSession ?? '';
+  const explanation = question.getExplanation(language);
+  return (
+    <Box
+      data-testid="qb-question-card"
+      data-question-id={question.id}
+      sx={{
+        flex: '0 0 auto',
+        p: '14px',
+        borderRadius: '14px',
+        backgroundColor: AppColors.white,
+        border: `1px solid ${AppColors.line}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        // Rows far off screen skip layout and paint.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 360px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box
+          data-testid="qb-question-number"
+          sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 }}
+        >
+          {`Q${number}`}
+        </Box>
+        {question.isPyq && (
+          <Box
+            data-testid="qb-pyq-badge"
+            sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
+            {session !== '' ? session : content.t('official_pyq')}
+          </Box>
+        )}
+        <Box sx={{ flex: '1 1 auto' }} />
+        <IconButton
+          aria-label="bookmark"
+          aria-pressed={bookmarked}
+          data-testid="qb-bookmark"
+          size="small"
+          onClick={() => onToggleBookmark(question.id)}
+          sx={{ flex: '0 0 auto' }}
+        >
+          {bookmarked ? <Bookmark data-testid="qb-bookmark-on" sx={{ color: BOOKMARK_AMBER }} /> : <BookmarkBorder data-testid="qb-bookmark-off" sx={{ color: AppColors.muted }} />}
+        </IconButton>
+      </Box>
+      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color={AppColors.ink} fontWeight={600} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        {question.getOptions(language).map((option, i) => {
+          const isAnswer = i === question.correctIndex;
+          return (
+            <Box
+              key={i}
+              data-testid="qb-option"
+              data-answer={isAnswer}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                px: '10px',
+                py: '8px',
+                borderRadius: '10px',
+                backgroundColor: isAnswer ? ANSWER_FILL : AppColors.page,
+                border: isAnswer ? `1.4px solid ${ANSWER_BORDER}` : `1px solid ${AppColors.line}`,
+              }}
+            >
+              <Box
+                sx={{
+                  flex: '1 1 auto',
+                  minWidth: 0,
+                  fontSize: pt(14),
+                  lineHeight: 1.4,
+                  color: isAnswer ? ANSWER_TEXT : AppColors.ink,
+                  fontWeight: isAnswer ? 700 : 400,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {`(${optionLetter(i)}) ${option}`}
+              </Box>
+              {isAnswer && <CheckCircle sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />}
+            </Box>
+          );
+        })}
+      </Box>
+      {explanation !== '' && (
+        <Box
+          data-testid="qb-explanation"
+          sx={{ p: '10px', borderRadius: '10px', backgroundColor: '#F5F3FF', fontSize: pt(13), lineHeight: 1.45, color: AppColors.ink, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        >
+          {`${content.t('explanation_header')}: ${explanation}`}
+        </Box>
+      )}
+    </Box>
   );
 }

@@ -205,10 +205,15 @@ describe('mistake vault', () => {
   it('remove drops the first occurrence and clear empties the vault, each told to the server', async () => {
     fakes.http.on('/mistakes/record', FakeHttpClient.json(200, {}));
     await fakes.store.setStringList(`incorrect_mcqs_${PHONE}`, ['a', 'b', 'a']);
+    // Screens that show the mistake count hear of each change.
+    let notified = 0;
+    cs.addListener(() => notified++);
     await cs.removeMistake('a', PHONE);
     expect(fakes.store.getStringList(`incorrect_mcqs_${PHONE}`)).toEqual(['b', 'a']);
+    expect(notified).toBe(1);
     await cs.clearAllMistakes(PHONE);
     expect(fakes.store.getStringList(`incorrect_mcqs_${PHONE}`)).toEqual([]);
+    expect(notified).toBe(2);
     expect(fakes.http.requests.map(bodyOf)).toEqual([
       { phone: PHONE, question_id: 'a', action: 'remove' },
       { phone: PHONE, action: 'clear' },

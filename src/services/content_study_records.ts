@@ -357,6 +357,8 @@ export async function removeMistake(cs: ContentService, questionId: string, phon
     const at = vault.ids.indexOf(questionId);
     if (at >= 0) vault.ids.splice(at, 1);
     await store().setStringList(vault.key, vault.ids);
+    // The mistake counts shown on other screens follow at once, before the server hears of it.
+    cs.notifyListeners();
     if (hasPhone(phone)) await postMistakes(cs, { phone, question_id: questionId, action: 'remove' }, 3000);
   } catch (error) {
     AppLogger.warn(TAG, error);
@@ -366,6 +368,7 @@ export async function removeMistake(cs: ContentService, questionId: string, phon
 export async function clearAllMistakes(cs: ContentService, phone?: string | null): Promise<void> {
   try {
     await store().setStringList(userKey(cs, 'incorrect_mcqs', phone), []);
+    cs.notifyListeners();
     if (hasPhone(phone)) await postMistakes(cs, { phone, action: 'clear' }, 3000);
   } catch (error) {
     AppLogger.warn(TAG, error);

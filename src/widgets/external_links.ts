@@ -41,3 +41,19 @@ export async function openExternalLink(url: string, allowed: (url: string) => bo
     return false;
   }
 }
+
+/** How a launch went: opened, nothing opened it, or the launcher failed with an error. */
+export type ExternalLaunchOutcome = 'opened' | 'notOpened' | 'failed';
+
+/**
+ * Hands an already checked link to another app and tells apart "nothing opened it" from an
+ * error of the launcher, for screens that report the two differently. Never throws.
+ */
+export async function launchExternalLink(url: string): Promise<ExternalLaunchOutcome> {
+  try {
+    return (await platform().urlLauncher.openExternal(url)) ? 'opened' : 'notOpened';
+  } catch {
+    // The caller reports it to the student.
+    return 'failed';
+  }
+}

@@ -178,9 +178,9 @@ export class MemoryFileStore implements FileStore {
     return this.files.has(name) ? `memory://documents/${name}` : null;
   }
 
-  async copyToDownloads(name: string): Promise<boolean> {
+  async copyToDownloads(name: string, publicName: string = name): Promise<boolean> {
     if (!this.downloadsAvailable || !this.files.has(name)) return false;
-    this.downloads.push(name);
+    this.downloads.push(publicName);
     return true;
   }
 

@@ -1,0 +1,150 @@
+// The daily test against the stand-in server: a signed-in student opens today's sprint from the
+// home dashboard, answers it, submits, sees the server's verdict and the live leaderboard, and on
+// the next opening lands on the leaderboard as already done; in Hindi and in Odia.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+let nextPhone = 0;
+const PASSWORD = 'secret123';
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(() => {
+  app.server.control.reset();
+});
+
+function newPhone(): string {
+  nextPhone += 1;
+  return `96${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
+}
+
+async function openSignedIn(language: string) {
+  const phone = newPhone();
+  app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
+  const opened = await app.openPhone();
+  const { page } = opened;
+  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
+  const signedIn = await page.evaluate(
+    async ([p, pw, lang]) => {
+      const hooks = (
+        globalThis as unknown as {
+          __tarvix: {
+            auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> };
+            content: { setActiveLanguage(code: string): Promise<void> };
+          };
+        }
+      ).__tarvix;
+      await hooks.content.setActiveLanguage(lang);
+      return (await hooks.auth.loginWithPassword(p, pw)).success === true;
+    },
+    [phone, PASSWORD, language] as const,
+  );
+  expect(signedIn).toBe(true);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
+  await page.getByTestId('app-guide-skip').click();
+  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+  return { ...opened, phone };
+}
+
+/** Elements of the daily test screen that reach outside the 390 px viewport. */
+async function overflowingElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    const root = document.querySelector('[data-testid="daily-test-screen"]');
+    if (root == null) return ['no daily test screen'];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
+    for (const element of root.querySelectorAll('*')) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      // A progress bar draws its fill by sliding it under a clipping track.
+      if (element.closest('.MuiLinearProgress-root') !== null) continue;
+      if (rect.right > width + 1 || rect.left < -1) {
+        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
+      }
+    }
+    return found;
+  });
+}
+
+async function openSprint(page: Page): Promise<void> {
+  const start = page.getByTestId('home-daily-sprint-start');
+  await start.scrollIntoViewIfNeeded();
+  await start.click();
+  await page.getByTestId('daily-test-screen').waitFor({ timeout: 15_000 });
+}
+
+const expectedTexts: Record<string, { submit: string; result: string; done: string; script: RegExp }> = {
+  hi: { submit: 'टेस्ट सबमिट करें', result: 'डेली टेस्ट परिणाम (Result)', done: 'आज का टेस्ट आप पहले ही पूरा कर चुके हैं।', script: /[\u0900-\u097F]/ },
+  od: { submit: 'ଟେଷ୍ଟ ଦାଖଲ କରନ୍ତୁ', result: 'ଡେଲି ଟେଷ୍ଟ ଫଳାଫଳ', done: 'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ କରିଛନ୍ତି।', script: /[\u0B00-\u0B7F]/ },
+};
+
+describe('daily test', () => {
+  it.each(['hi', 'od'])('sits today\'s test, sees the verdict and the leaderboard, then reopens it as done (%s)', async (language) => {
+    const texts = expectedTexts[language];
+    const { page, context, pageErrors, phone } = await openSignedIn(language);
+    await openSprint(page);
+    const screenRoot = page.getByTestId('daily-test-screen');
+    expect(await screenRoot.getAttribute('data-view')).toBe('questions');
+    expect(await page.getByTestId('daily-test-clock-text').innerText()).toMatch(/^(10:00|09:5\d)$/);
+    expect(await page.getByTestId('question-text').innerText()).toMatch(texts.script);
+
+    // Seven right answers out of ten, from the server's own key.
+    const key = app.server.control.dailyAnswerKey();
+    const ids = Object.keys(key.answers);
+    expect(ids).toHaveLength(10);
+    for (let i = 0; i < ids.length; i++) {
+      const right = key.answers[ids[i]];
+      const pick = i < 7 ? right : (right + 1) % 4;
+      await page.getByTestId(`daily-option-${pick}`).click();
+      if (i === 0) {
+        expect(await overflowingElements(page)).toEqual([]);
+        await screenshot(page, `daily_test_question_${language}`);
+      }
+      if (i < ids.length - 1) await page.getByTestId('daily-test-next').click();
+    }
+    expect(await page.getByTestId('daily-test-submit').innerText()).toContain(texts.submit);
+    await page.getByTestId('daily-test-submit').click();
+
+    const score = page.getByTestId('daily-result-score');
+    await score.waitFor({ timeout: 15_000 });
+    expect(await score.innerText()).toBe('7 / 10');
+    expect(await page.getByTestId('daily-result-title').innerText()).toBe(texts.result);
+    expect(await page.getByTestId('daily-review-card').count()).toBe(10);
+    expect(await overflowingElements(page)).toEqual([]);
+    await screenshot(page, `daily_test_result_${language}`);
+
+    const submissions = app.server.control.records().dailySubmissions;
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0]).toMatchObject({ phone, score: 7, total: 10 });
+
+    await page.getByTestId('daily-tab-leaderboard').click();
+    const rank = page.getByTestId('daily-user-rank-line');
+    await rank.waitFor({ timeout: 15_000 });
+    expect(await rank.innerText()).toMatch(/^#\d+ of 9 छात्र \(Top .+%\)$/);
+    expect(await page.getByTestId('daily-ranker').count()).toBe(9);
+    expect(await overflowingElements(page)).toEqual([]);
+    await screenshot(page, `daily_test_leaderboard_${language}`);
+
+    // Back home; the next opening is the leaderboard of a finished day.
+    await page.getByTestId('daily-back-home').click();
+    await page.getByTestId('home-dashboard').waitFor({ timeout: 10_000 });
+    await openSprint(page);
+    await page.getByTestId('daily-already-completed').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('daily-already-completed').innerText()).toContain(texts.done);
+    await page.getByTestId('daily-user-rank-line').waitFor({ timeout: 15_000 });
+    await screenshot(page, `daily_test_already_done_${language}`);
+    expect(app.server.control.records().dailySubmissions).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,68 @@
+// The question bank's list rules as plain functions: the subject tabs, the filter chips and the
+// visible questions for a subject, filter and search text.
+import { asText, type JsonMap } from '../core/json';
+import { SubjectTheme } from '../core/subject_theme';
+import type { McqModel } from '../models/mcq_model';
+
+/** Filter keys in chip order, with the translation key of each chip's label. */
+export const QUESTION_BANK_FILTERS: ReadonlyArray<{ key: string; labelKey: string }> = [
+  { key: 'all', labelKey: 'mock_filter_all' },
+  { key: 'pyq', labelKey: 'filter_pyq' },
+  { key: 'easy', labelKey: 'filter_easy' },
+  { key: 'medium', labelKey: 'filter_medium' },
+  { key: 'hard', labelKey: 'filter_hard' },
+];
+
+export interface SubjectTab {
+  id: string;
+  label: string;
+}
+
+/** One tab per subject map: "id" lower-cased ("kolm1" when absent), labelled by "code" or the short name. */
+export function subjectTabsOf(subjects: readonly JsonMap[]): SubjectTab[] {
+  return subjects.map((subject) => {
+    const id = (asText(subject.id) ?? 'kolm1').toLowerCase();
+    return { id, label: asText(subject.code) ?? SubjectTheme.shortName(id) };
+  });
+}
+
+/** The rule every screen uses: a past-paper question is marked so, or comes from the past-paper bank. */
+export function isPastPaper(question: McqModel): boolean {
+  return question.isPyq || question.bankType === 'pyq';
+}
+
+/** What the search field holds, as the search compares it. */
+export function normaliseSearch(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+export interface VisibleListArgs {
+  /** The subject's 500-question bank. */
+  bank: readonly McqModel[];
+  /** The subject's whole store (read only for "pyq"). */
+  store: () => readonly McqModel[];
+  filter: string;
+  /** Already trimmed and lower-cased. */
+  searchQuery: string;
+  language: string;
+}
+
+/** The questions shown, in base order, without sorting or de-duplication. */
+export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
+  const base = filter === 'pyq' ? store().filter(isPastPaper) : bank;
+  return base.filter((q) => {
+    if (filter === 'pyq' && !isPastPaper(q)) return false;
+    if ((filter === 'easy' || filter === 'medium' || filter === 'hard') && q.difficulty !== filter) return false;
+    if (searchQuery === '') return true;
+    return (
+      q.getQuestion(language).toLowerCase().includes(searchQuery) ||
+      q.getExplanation(language).toLowerCase().includes(searchQuery) ||
+      q.unitName.toLowerCase().includes(searchQuery)
+    );
+  });
+}
+
+/** "(A) ", "(B) ", ... before each option. */
+export function optionLetter(position: number): string {
+  return String.fromCharCode(65 + position);
+}
