@@ -140,16 +140,23 @@ describe('blocked-account screen', () => {
     await context.close();
   });
 
-  it.each(['hi', 'en', 'od'])('in "%s" at text scale 1.35 renders in its script and nothing overflows at 390 px', async (language) => {
+  it.each(['hi', 'en', 'od'])('in "%s" at text scale 1.0 and 1.35 renders in its script and nothing overflows at 390 px', async (language) => {
     const phone = newStudent();
     const { page, pageErrors, context } = await app.openPhone();
     await signInWithPassword(page, phone);
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     app.server.control.signInElsewhere(phone);
     await page.getByTestId('security-blocked-screen').waitFor({ timeout: 10_000 });
+    const blocked = page.getByTestId('security-blocked-screen');
+
+    // At the ordinary text scale first.
+    await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.0 });
+    await blocked.waitFor({ timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await overflowingElements(page)).toEqual([]);
+    await screenshot(page, `blocked_other_phone_${language}_1_0`);
 
     await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.35 });
-    const blocked = page.getByTestId('security-blocked-screen');
     await blocked.waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => document.documentElement.dataset.textScale)).toBe('1.35');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

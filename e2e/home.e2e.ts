@@ -80,6 +80,22 @@ async function overflowingElements(page: Page): Promise<string[]> {
   });
 }
 
+/** Texts inside the element that are cut (an ellipsis or a line clamp hides part of them). */
+async function cutTexts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (root == null) return [`no ${id}`];
+    const found: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(element);
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+      else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
+    }
+    return found;
+  }, testId);
+}
+
 async function setTextScale(page: Page, fontScale: number): Promise<void> {
   await page.evaluate((scale) => {
     const content = (globalThis as unknown as { __tarvix: { content: { fontScale: number; notifyListeners(): void } } }).__tarvix.content;
@@ -153,6 +169,8 @@ describe('home screen', () => {
     await expect.poll(() => notice.innerText()).toContain('ऐप में मेंटेनेंस अपडेट चल रहा है');
     expect(await notice.innerText()).toContain('पुनः जांचें');
     expect(await overflowingElements(page)).toEqual([]);
+    // The help button's caption (with the helpline number) must be readable in full.
+    expect(await cutTexts(page, 'home-maintenance')).toEqual([]);
     await screenshot(page, 'home_maintenance_od_scale_1.35');
 
     // Still on: Check Again leaves the notice.

@@ -23,7 +23,8 @@ async function main(): Promise<void> {
     host: argValue(args, '--host'),
   });
   const running = await server.start(port);
-  console.log(`Tarvix stand-in server: ${running.url}  (API ${running.url}/api)`);
+  if (argValue(args, '--static') !== undefined) console.log(`Tarvix is running. Open ${running.url} in a browser (a phone-sized window works best).`);
+  else console.log(`Tarvix stand-in server: ${running.url}  (API ${running.url}/api)`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

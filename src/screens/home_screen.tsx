@@ -89,7 +89,9 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
         flexDirection: 'column',
         justifyContent: 'center',
         backgroundColor: AppColors.page,
-        px: 3,
+        // Narrow margins: the help button's caption carries the helpline number and must stay whole
+        // in Odia at the largest text scale.
+        px: 2,
         pb: 3,
         pt: 'calc(24px + var(--app-safe-area-top, 0px))',
       }}
@@ -99,7 +101,7 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
           backgroundColor: AppColors.white,
           border: '1px solid #FECACA',
           borderRadius: '24px',
-          p: 3,
+          p: 2,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -109,6 +109,8 @@ describe('summarizeAttempt', () => {
     [{ score: 0, totalQuestions: 0, timeSpentSeconds: 0 }, { lastScore: '0/50', accuracy: '0%', timeTaken: '0m', passed: false }],
     [{ score: 39.9, totalQuestions: 100, timeSpentSeconds: 10800 }, { lastScore: '39/100', accuracy: '39%', timeTaken: '180m', passed: false }],
     [{ score: 2, totalQuestions: 5, timeSpentSeconds: 61 }, { lastScore: '2/5', accuracy: '40%', timeTaken: '1m', passed: true }],
+    [{ score: 57, totalQuestions: 100, timeSpentSeconds: 0 }, { lastScore: '57/100', accuracy: '57%', timeTaken: '0m', passed: true }],
+    [{ score: 29, totalQuestions: 50, timeSpentSeconds: 0 }, { lastScore: '29/50', accuracy: '58%', timeTaken: '0m', passed: true }],
   ])('%j sums up as %j', (fields, expected) => {
     expect(summarizeAttempt(attempt(fields))).toEqual(expected);
   });

@@ -197,7 +197,8 @@ export interface ArenaSummary {
 /** The summary card's figures: score over questions (50 when none), accuracy and minutes. */
 export function summarizeAttempt(attempt: TestAttemptResult): ArenaSummary {
   const hasQuestions = attempt.totalQuestions >= 1;
-  const p = (attempt.score / (hasQuestions ? attempt.totalQuestions : 100)) * 100;
+  // Multiplied before dividing: 57 / 100 * 100 is 56.99999999999999 in floating point, which would show 56 %.
+  const p = (attempt.score * 100) / (hasQuestions ? attempt.totalQuestions : 100);
   return {
     passed: p >= 40,
     lastScore: `${Math.trunc(attempt.score)}/${hasQuestions ? attempt.totalQuestions : 50}`,

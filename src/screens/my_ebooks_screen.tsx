@@ -29,6 +29,8 @@ import { QuestionBankScreen } from './question_bank_screen';
 const TAG = 'my_ebooks_screen';
 const PALE_GREEN = '#F0FDF4';
 const GREEN_LINE = '#BBF7D0';
+/** Both buttons of a card's row share half the width, so their labels are a little smaller. */
+const ROW_LABEL_POINTS = 14.5;
 
 export interface EbookCard {
   id: string;
@@ -197,7 +199,7 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
     <Box
       data-testid={`ebook-card-${card.id}`}
       data-downloaded={downloaded}
-      sx={{ p: '16px', borderRadius: '18px', backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, display: 'flex', flexDirection: 'column', gap: '14px' }}
+      sx={{ p: '14px', borderRadius: '18px', backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, display: 'flex', flexDirection: 'column', gap: '14px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
@@ -224,7 +226,7 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
           <Box sx={{ fontSize: pt(12.5), color: AppColors.muted, lineHeight: 1.4, mt: '2px', overflowWrap: 'anywhere' }}>{content.t('ebooks_item_sub')}</Box>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
         <ButtonBase
           data-testid="ebook-read-in-app"
           onClick={onReadInApp}
@@ -249,9 +251,9 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
         </ButtonBase>
         <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
           {downloaded ? (
-            <BigButton testId="ebook-open" type={BigButtonType.success} icon={OpenInNew} label={content.t('ebooks_open_pdf')} height={48} onPressed={onOpen} />
+            <BigButton testId="ebook-open" type={BigButtonType.success} icon={OpenInNew} label={content.t('ebooks_open_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onOpen} />
           ) : (
-            <BigButton testId="ebook-download" type={BigButtonType.primary} icon={Download} label={content.t('ebooks_download_pdf')} height={48} onPressed={onDownload} />
+            <BigButton testId="ebook-download" type={BigButtonType.primary} icon={Download} label={content.t('ebooks_download_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onDownload} />
           )}
         </Box>
       </Box>

@@ -305,8 +305,7 @@ function _buildMenuTile({ icon: Icon, colour, onTap, subtitle, title, testId, ba
           component="span"
           data-testid={`${testId}-badge`}
           sx={{
-            flex: '0 1 auto',
-            maxWidth: '34%',
+            flex: '0 0 auto',
             px: '8px',
             py: '2px',
             borderRadius: '999px',
@@ -314,8 +313,7 @@ function _buildMenuTile({ icon: Icon, colour, onTap, subtitle, title, testId, ba
             color: badgeColour,
             fontSize: pt(11.5),
             fontWeight: 800,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
+            whiteSpace: 'nowrap',
           }}
         >
           {badgeText}
@@ -534,10 +532,11 @@ export function ProfileScreen(): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <Typography component="h1" noWrap sx={{ flex: '1 1 auto', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+        {/* The short title keeps its place; the help pill takes what is left. */}
+        <Typography component="h1" noWrap sx={{ flex: '0 0 auto', maxWidth: '50%', fontSize: pt(18), fontWeight: 800, color: AppColors.ink }}>
           {t('my_account_title')}
         </Typography>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '60%', display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
       </Box>

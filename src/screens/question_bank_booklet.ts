@@ -51,11 +51,11 @@ export async function checkDownloadedFiles(subjectIds: readonly string[]): Promi
 }
 
 /** Opens a stored booklet in the system viewer; what the viewer answers is not looked at. */
-export async function openBookletFile(path: string): Promise<void> {
+export async function openBookletFile(path: string, logTag = 'booklet'): Promise<void> {
   try {
     await platform().fileOpener.openPdf(path);
   } catch (error) {
-    AppLogger.warn('booklet', error);
+    AppLogger.warn(logTag, error);
   }
 }
 
@@ -115,7 +115,7 @@ export interface BookletDownloadRun {
 export type BookletOutcome = 'noUser' | 'opened' | 'cancelled' | 'quota' | 'downloaded' | 'failed' | 'gone';
 
 /** The ticket asking the administrator to reset a subject's download limit. */
-export async function requestLimitReset(subjectId: string, isShown: () => boolean): Promise<void> {
+export async function requestLimitReset(subjectId: string, isShown: () => boolean, logTag = 'booklet'): Promise<void> {
   const subject = subjectId.toUpperCase();
   try {
     await AuthService.instance.submitSupportTicket({
@@ -124,7 +124,7 @@ export async function requestLimitReset(subjectId: string, isShown: () => boolea
       subject: `PDF Download Limit Reset Request (${subject})`,
     });
   } catch (error) {
-    AppLogger.warn('booklet', error);
+    AppLogger.warn(logTag, error);
   }
   // Whatever the answer: the request went out as far as this phone can tell.
   if (isShown()) AppSnackbar.show(ContentService.instance.t('pdf_reset_req_sent'), SUCCESS_GREEN);
@@ -150,7 +150,7 @@ export async function downloadPrintablePdf(run: BookletDownloadRun): Promise<Boo
   try {
     const localPath = await getLocalFilePath(subjectId);
     if (!(run.forceRedownload ?? false) && run.isKnownDownloaded && (await bookletFileExists(localPath))) {
-      await openBookletFile(localPath);
+      await openBookletFile(localPath, logTag);
       return 'opened';
     }
 
@@ -181,7 +181,7 @@ export async function downloadPrintablePdf(run: BookletDownloadRun): Promise<Boo
         void ui
           .showQuota(message)
           .then(async (reset) => {
-            if (reset) await requestLimitReset(subjectId, ui.isShown);
+            if (reset) await requestLimitReset(subjectId, ui.isShown, logTag);
           })
           .catch((error: unknown) => AppLogger.warn(logTag, error));
       }
@@ -198,7 +198,7 @@ export async function downloadPrintablePdf(run: BookletDownloadRun): Promise<Boo
     if (ui.isShown()) {
       run.onDownloaded(subjectId, localPath);
       AppSnackbar.show(content.t('ebooks_download_success'), SUCCESS_GREEN, {
-        action: { label: content.t('open_btn'), onPressed: () => void openBookletFile(localPath) },
+        action: { label: content.t('open_btn'), onPressed: () => void openBookletFile(localPath, logTag) },
       });
     }
     return 'downloaded';
@@ -217,10 +217,12 @@ export interface BookletShareArgs {
   knownPath: string | undefined;
   text: string;
   isShown: () => boolean;
+  /** The log tag of the screen. */
+  logTag?: string;
 }
 
 /** Hands the booklet to the share sheet, or asks the student to download it first. */
-export async function shareBooklet({ subjectId, knownPath, text, isShown }: BookletShareArgs): Promise<void> {
+export async function shareBooklet({ subjectId, knownPath, text, isShown, logTag = 'booklet' }: BookletShareArgs): Promise<void> {
   try {
     const path = knownPath ?? (await getLocalFilePath(subjectId));
     if (!(await bookletFileExists(path))) {
@@ -230,7 +232,7 @@ export async function shareBooklet({ subjectId, knownPath, text, isShown }: Book
     // The share sheet takes each file's type from its name (.pdf: application/pdf).
     await platform().share.share({ text, subject: BOOKLET_SHARE_SUBJECT, files: [path] });
   } catch (error) {
-    AppLogger.warn('booklet', error);
+    AppLogger.warn(logTag, error);
   }
 }
 

@@ -141,11 +141,11 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   };
 
   const _shareBooklet = (id: string): Promise<void> =>
-    shareBooklet({ subjectId: id, knownPath: downloadedRef.current.get(id), text: questionBankShareText(SubjectTheme.shortName(id)), isShown: isMounted });
+    shareBooklet({ subjectId: id, knownPath: downloadedRef.current.get(id), text: questionBankShareText(SubjectTheme.shortName(id)), isShown: isMounted, logTag: TAG });
 
   const _openFromCard = (): void => {
     const path = downloadedRef.current.get(subjectRef.current);
-    if (path !== undefined) void openBookletFile(path);
+    if (path !== undefined) void openBookletFile(path, TAG);
   };
 
   const _toggleBookmark = async (id: string): Promise<void> => {

@@ -87,6 +87,8 @@ function FigureBox({ icon, label, value, valueColour, testId }: { icon: ReactNod
   );
 }
 
+const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 } as const;
+
 const cardSx = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '18px', p: 2 } as const;
 
 export function ReferEarnScreen(): ReactNode {
@@ -267,22 +269,25 @@ export function ReferEarnScreen(): ReactNode {
         {/* 3: code */}
         <Box data-testid="refer-code-card" sx={{ ...cardSx, border: `1.5px solid ${AppColors.indigo}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('your_referral_code')}</Typography>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+          {/* The button moves under the code when the two do not fit side by side. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'stretch' }}>
             <Box
               data-testid="refer-code"
               sx={{
                 flex: '1 1 auto',
-                minWidth: 0,
+                maxWidth: '100%',
+                boxSizing: 'border-box',
                 px: 1.5,
                 py: 1,
                 borderRadius: '12px',
                 backgroundColor: AppColors.softIndigo,
                 color: AppColors.indigo,
-                fontSize: pt(22),
+                fontSize: pt(21),
                 fontWeight: 800,
-                letterSpacing: '2px',
+                letterSpacing: '1.5px',
                 display: 'flex',
                 alignItems: 'center',
+                justifyContent: 'center',
                 overflowWrap: 'anywhere',
               }}
             >
@@ -293,7 +298,7 @@ export function ReferEarnScreen(): ReactNode {
               variant="outlined"
               startIcon={<ContentCopy />}
               onClick={() => void _copyCode(figures.code)}
-              sx={{ flex: '0 0 auto', borderRadius: '12px', borderColor: AppColors.indigo, color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}
+              sx={{ flex: '1 0 auto', minHeight: 48, borderRadius: '12px', borderColor: AppColors.indigo, color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}
             >
               {t('copy_btn')}
             </Button>
@@ -421,10 +426,10 @@ export function ReferEarnScreen(): ReactNode {
         <IconButton aria-label="back" data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+        <Typography component="h1" sx={{ ...TWO_LINES, flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
           {t('refer_screen_title')}
         </Typography>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '55%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
+        <Box sx={{ flex: '0 0 auto', minWidth: 0, maxWidth: '58%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
       </Box>

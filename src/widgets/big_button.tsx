@@ -45,6 +45,10 @@ export interface BigButtonProps {
   height?: number;
   /** For tests and e2e flows. */
   testId?: string;
+  /** The label's size in points (17 when left out), for buttons that share a row. */
+  labelPoints?: number;
+  /** Lines the label may take before it is cut (2 when left out). */
+  maxLines?: number;
 }
 
 export function BigButton({
@@ -56,6 +60,8 @@ export function BigButton({
   isLoading = false,
   height = 56,
   testId,
+  labelPoints = 17,
+  maxLines = 2,
 }: BigButtonProps): ReactNode {
   const look = LOOKS[type];
   const enabled = onPressed != null;
@@ -98,11 +104,11 @@ export function BigButton({
       )}
       <span
         style={{
-          fontSize: pt(17),
+          fontSize: pt(labelPoints),
           fontWeight: 700,
           lineHeight: 1.25,
           display: '-webkit-box',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           overflowWrap: 'anywhere',

@@ -14,12 +14,13 @@ function parsed(url: string): URL | null {
   }
 }
 
-/** http:, https:, or a link to the WhatsApp chat host. */
+/**
+ * http: or https: (WhatsApp's chat links on WHATSAPP_LINK_HOST are https links too). Another
+ * scheme aimed at that host ("tel://wa.me", "javascript://wa.me/...") is not a chat link.
+ */
 export function isAllowedExternalLink(url: string): boolean {
-  const link = parsed(url);
-  if (link == null) return false;
-  if (link.protocol === 'https:' || link.protocol === 'http:') return true;
-  return link.hostname === WHATSAPP_LINK_HOST;
+  const protocol = parsed(url)?.protocol;
+  return protocol === 'https:' || protocol === 'http:';
 }
 
 export function isHttpsLink(url: string): boolean {
