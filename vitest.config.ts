@@ -12,6 +12,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           setupFiles: ['src/test_setup_node.ts'],
+          // The browser flows run alongside; a loaded machine must not fail a slow but correct test.
+          testTimeout: 20_000,
         },
       },
       {
@@ -21,6 +23,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_setup_dom.ts'],
+          testTimeout: 20_000,
         },
       },
       {

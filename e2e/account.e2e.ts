@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { createStudent, overflowingElements, signInThroughSession, skipGuide } from './student';
 
 let app: AppUnderTest;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -20,25 +20,6 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-/** Elements of the screen under the test id that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page, testId: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    if (root == null) return [`no ${id}`];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const element of root.querySelectorAll('*')) {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  }, testId);
-}
-
 async function snackbarText(page: Page): Promise<string> {
   const bar = page.getByRole('status').last();
   await bar.waitFor({ timeout: 10_000 });
@@ -47,8 +28,7 @@ async function snackbarText(page: Page): Promise<string> {
 
 describe('account tab and refer and earn', () => {
   it('edits the profile, changes text size and language, copies the code and withdraws the wallet', async () => {
-    const phone = `96${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-    app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
+    const phone = createStudent(app);
     app.server.control.setWallet(phone, 450);
     app.server.control.addReferredFriend(phone, { name: 'Ravi Kumar', phone_masked: '98******11', has_purchased: true });
     app.server.control.addReferredFriend(phone, { name: 'Mina Das', phone_masked: '97******22' });
@@ -56,18 +36,8 @@ describe('account tab and refer and earn', () => {
 
     const { page, context, pageErrors } = await app.openPhone();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-    const signedIn = await page.evaluate(
-      async ([p, pw]) => {
-        const hooks = (globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }).__tarvix;
-        return (await hooks.auth.loginWithPassword(p, pw)).success === true;
-      },
-      [phone, PASSWORD] as const,
-    );
-    expect(signedIn).toBe(true);
-    await page.getByTestId('app-guide-sheet').waitFor({ timeout: 15_000 });
-    await page.getByTestId('app-guide-skip').click();
-    await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await signInThroughSession(page, phone);
+    await skipGuide(page, 15_000);
 
     await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="3"]').click();
     await page.getByTestId('profile-screen').waitFor();

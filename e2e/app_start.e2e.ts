@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { setPreferencesAndReload } from './student';
 
 let app: AppUnderTest;
 
@@ -19,28 +20,6 @@ async function storedQuestionCounts(page: Page): Promise<Record<string, number>>
     const hooks = (globalThis as unknown as { __tarvix: { content: { mcqsBySubject: Map<string, unknown[]> } } }).__tarvix;
     return Object.fromEntries([...hooks.content.mcqsBySubject].map(([id, list]) => [id, list.length]));
   });
-}
-
-/** Writes a preference the way the app stores it, then reloads so start-up reads it. */
-async function setPreferenceAndReload(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvix-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k as string);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-  await page.reload();
 }
 
 describe('start-up', () => {
@@ -72,7 +51,7 @@ describe('start-up', () => {
   ])('font scale %s gives text scale %s, applied once', async (fontScale, expected) => {
     const { page, context } = await app.openPhone();
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
-    await setPreferenceAndReload(page, 'global_font_scale', fontScale);
+    await setPreferencesAndReload(page, { global_font_scale: fontScale });
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
     const applied = await page.evaluate(() => ({
       scale: Number(document.documentElement.dataset.textScale),

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { createStudent, setPreferencesAndReload, signInWithForm } from './student';
 
 const PASSWORD = 'secret-pass-7';
 let app: AppUnderTest;
@@ -22,44 +23,15 @@ beforeEach(() => {
 
 function newStudent(): string {
   nextPhone += 1;
-  const phone = String(nextPhone);
-  app.server.control.createAccount({ phone, name: 'Asha', password: PASSWORD });
-  return phone;
+  return createStudent(app, { phone: String(nextPhone), name: 'Asha', password: PASSWORD });
 }
 
-/** Signs in through the sign-in form shown on top of the page. */
 async function signInWithPassword(page: Page, phone: string): Promise<void> {
-  const form = page.locator('[data-testid="login-signup-screen"]:visible');
-  await form.waitFor({ timeout: 20_000 });
-  await form.getByTestId('phone-field').fill(phone);
-  await form.getByTestId('password-field').fill(PASSWORD);
-  await form.getByTestId('login-button').click();
+  await signInWithForm(page, phone, PASSWORD);
 }
 
 async function waitForOpenStream(phone: string): Promise<void> {
   await expect.poll(() => app.server.control.openStreams().filter((s) => s.phone === phone).length, { timeout: 15_000 }).toBeGreaterThan(0);
-}
-
-/** Writes preferences the way the app stores them, then reloads so start-up reads them. */
-async function setPreferencesAndReload(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvix-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('kv').put(v, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
-  await page.reload();
 }
 
 /** Elements of the blocked screen that reach past the viewport's right edge or out of their box. */

@@ -4,10 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { openSignedIn as openSignedInAs, overflowingElements, type SignedInPhone } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -21,59 +20,13 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `96${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
+function openSignedIn(language: string): Promise<SignedInPhone> {
+  return openSignedInAs(app, { language });
 }
 
-async function openSignedIn(language: string) {
-  const phone = newPhone();
-  app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
-  const opened = await app.openPhone();
-  const { page } = opened;
-  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-  const signedIn = await page.evaluate(
-    async ([p, pw, lang]) => {
-      const hooks = (
-        globalThis as unknown as {
-          __tarvix: {
-            auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> };
-            content: { setActiveLanguage(code: string): Promise<void> };
-          };
-        }
-      ).__tarvix;
-      await hooks.content.setActiveLanguage(lang);
-      return (await hooks.auth.loginWithPassword(p, pw)).success === true;
-    },
-    [phone, PASSWORD, language] as const,
-  );
-  expect(signedIn).toBe(true);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('app-guide-skip').click();
-  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-  return { ...opened, phone };
-}
-
-/** Elements of the daily test screen that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = document.querySelector('[data-testid="daily-test-screen"]');
-    if (root == null) return ['no daily test screen'];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const element of root.querySelectorAll('*')) {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      // A progress bar draws its fill by sliding it under a clipping track.
-      if (element.closest('.MuiLinearProgress-root') !== null) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  });
+/** The daily test screen may not reach past the edge; a progress bar slides its fill under a clipping track. */
+function overflowingDailyTest(page: Page): Promise<string[]> {
+  return overflowingElements(page, 'daily-test-screen', { skip: '.MuiLinearProgress-root, .MuiLinearProgress-root *' });
 }
 
 async function openSprint(page: Page): Promise<void> {
@@ -107,7 +60,7 @@ describe('daily test', () => {
       const pick = i < 7 ? right : (right + 1) % 4;
       await page.getByTestId(`daily-option-${pick}`).click();
       if (i === 0) {
-        expect(await overflowingElements(page)).toEqual([]);
+        expect(await overflowingDailyTest(page)).toEqual([]);
         await screenshot(page, `daily_test_question_${language}`);
       }
       if (i < ids.length - 1) await page.getByTestId('daily-test-next').click();
@@ -120,7 +73,7 @@ describe('daily test', () => {
     expect(await score.innerText()).toBe('7 / 10');
     expect(await page.getByTestId('daily-result-title').innerText()).toBe(texts.result);
     expect(await page.getByTestId('daily-review-card').count()).toBe(10);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingDailyTest(page)).toEqual([]);
     await screenshot(page, `daily_test_result_${language}`);
 
     const submissions = app.server.control.records().dailySubmissions;
@@ -132,7 +85,7 @@ describe('daily test', () => {
     await rank.waitFor({ timeout: 15_000 });
     expect(await rank.innerText()).toMatch(/^#\d+ of 9 छात्र \(Top .+%\)$/);
     expect(await page.getByTestId('daily-ranker').count()).toBe(9);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingDailyTest(page)).toEqual([]);
     await screenshot(page, `daily_test_leaderboard_${language}`);
 
     // Back home; the next opening is the leaderboard of a finished day.

@@ -3,12 +3,11 @@
 // subject; opens a past paper as a timed exam and as solutions; starts the Daily Sprint; pulls
 // the column down to resynchronise. Hindi and Odia at text scale 1.0 and 1.35 fit in 390 px.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { openSignedIn as openSignedInAs, overflowingElements, setTextScale, touchDragDown } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -22,67 +21,15 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `96${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
+/** Signed in, with the dashboard shown and the guide closed. */
+function openSignedIn() {
+  return openSignedInAs(app, { homeTestId: 'home-dashboard' });
 }
 
-interface SignedInPhone {
-  page: Page;
-  context: BrowserContext;
-  pageErrors: string[];
-}
-
-async function openSignedIn(): Promise<SignedInPhone> {
-  const phone = newPhone();
-  app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
-  const { page, context, pageErrors } = await app.openPhone();
-  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-  const signedIn = await page.evaluate(
-    async ([p, pw]) => {
-      const hooks = (globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }).__tarvix;
-      return (await hooks.auth.loginWithPassword(p, pw)).success === true;
-    },
-    [phone, PASSWORD] as const,
-  );
-  expect(signedIn).toBe(true);
-  await page.getByTestId('home-dashboard').waitFor({ timeout: 15_000 });
-  await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('app-guide-skip').click();
-  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-  return { page, context, pageErrors };
-}
-
+/** Switches the language with the dashboard's own chip. */
 async function setLanguage(page: Page, code: string): Promise<void> {
   await page.getByTestId(`home-lang-${code}`).click();
   await expect.poll(() => page.getByTestId(`home-lang-${code}`).getAttribute('aria-pressed')).toBe('true');
-}
-
-async function setTextScale(page: Page, fontScale: number): Promise<void> {
-  await page.evaluate((scale) => {
-    const content = (globalThis as unknown as { __tarvix: { content: { fontScale: number; notifyListeners(): void } } }).__tarvix.content;
-    content.fontScale = scale;
-    content.notifyListeners();
-  }, fontScale);
-}
-
-/** Elements under the root that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page, rootTestId: string): Promise<string[]> {
-  return page.evaluate((testId) => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((e) => e.getClientRects().length > 0);
-    if (root == null) return [`no ${testId}`];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const element of root.querySelectorAll('*')) {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  }, rootTestId);
 }
 
 async function scrollDashboard(page: Page, to: 'top' | 'bottom'): Promise<void> {
@@ -93,14 +40,7 @@ async function scrollDashboard(page: Page, to: 'top' | 'bottom'): Promise<void> 
 
 /** A finger drag down on the dashboard, through the browser's own touch input. */
 async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
-  for (let y = 220; y <= 420; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDragDown(page, { x: 195, y: 200 }, 220, 11);
 }
 
 describe('home dashboard', () => {

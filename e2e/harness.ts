@@ -84,6 +84,8 @@ export async function startApp(options: { staticDir?: string } = {}): Promise<Ap
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const path = join(SCREENSHOT_DIR, `${name}.png`);
+  // Bold Hindi and Odia faces load on first use; a shot taken before they arrive shows boxes.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path });
   return path;
 }

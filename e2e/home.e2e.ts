@@ -2,12 +2,11 @@
 // tabs and the first-run guide, switches tabs, sees the maintenance notice while the server asks
 // for it, signs out from the account tab; home in each language and at text scale 1.35.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { openSignedIn as openSignedInAs, overflowingElements, setTextScale, skipGuide, type SignedInPhone } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -21,63 +20,13 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `97${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
-
-interface SignedInPhone {
-  page: Page;
-  context: BrowserContext;
-  pageErrors: string[];
-  phone: string;
-}
-
-/** A fresh phone whose student signed in with a password (through the session service itself). */
-async function openSignedIn(): Promise<SignedInPhone> {
-  const phone = newPhone();
-  app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
-  const { page, context, pageErrors } = await app.openPhone();
-  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-  const signedIn = await page.evaluate(
-    async ([p, pw]) => {
-      const hooks = (globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }).__tarvix;
-      return (await hooks.auth.loginWithPassword(p, pw)).success === true;
-    },
-    [phone, PASSWORD] as const,
-  );
-  expect(signedIn).toBe(true);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  return { page, context, pageErrors, phone };
-}
-
-async function closeGuide(page: Page): Promise<void> {
-  await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('app-guide-skip').click();
-  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+/** A fresh phone whose student signed in; the first-run guide is left to the flow. */
+function openSignedIn(): Promise<SignedInPhone> {
+  return openSignedInAs(app, { phonePrefix: '97', skipGuide: false });
 }
 
 function tab(page: Page, index: number) {
   return page.locator(`[data-testid="main-bottom-nav-bar"] [data-tab-index="${index}"]`);
-}
-
-/** Elements of the home screen that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = document.querySelector('[data-testid="home-screen"]');
-    if (root == null) return ['no home screen'];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const element of root.querySelectorAll('*')) {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  });
 }
 
 /** Texts inside the element that are cut (an ellipsis or a line clamp hides part of them). */
@@ -96,18 +45,10 @@ async function cutTexts(page: Page, testId: string): Promise<string[]> {
   }, testId);
 }
 
-async function setTextScale(page: Page, fontScale: number): Promise<void> {
-  await page.evaluate((scale) => {
-    const content = (globalThis as unknown as { __tarvix: { content: { fontScale: number; notifyListeners(): void } } }).__tarvix.content;
-    content.fontScale = scale;
-    content.notifyListeners();
-  }, fontScale);
-}
-
 describe('home screen', () => {
   it('a signed-in student lands on home with the four tabs and the guide on the first start only', async () => {
     const { page, context, pageErrors } = await openSignedIn();
-    await closeGuide(page);
+    await skipGuide(page);
     const labels = await page.locator('[data-testid="main-bottom-nav-bar"] [role="tab"]').allInnerTexts();
     expect(labels).toEqual(['Home', 'Study', 'Test', 'Account']);
     await expect.poll(() => page.getByTestId('home-greeting').innerText()).toBe('Hello, Asha Devi');
@@ -125,7 +66,7 @@ describe('home screen', () => {
 
   it('switches between the tabs and back', async () => {
     const { page, context, pageErrors } = await openSignedIn();
-    await closeGuide(page);
+    await skipGuide(page);
     const bodies: Array<[number, string]> = [
       [1, 'syllabus-explorer-screen'],
       [2, 'mock-arena-screen'],
@@ -147,7 +88,7 @@ describe('home screen', () => {
 
   it('shows the maintenance notice while the server asks for it and gives the tabs back after Check Again', async () => {
     const { page, context, phone } = await openSignedIn();
-    await closeGuide(page);
+    await skipGuide(page);
     await tab(page, 3).click();
     await page.getByTestId('profile-screen').waitFor();
     await expect.poll(() => app.server.control.openStreams().some((s) => s.phone === phone), { timeout: 10_000 }).toBe(true);
@@ -159,7 +100,7 @@ describe('home screen', () => {
     expect(await notice.innerText()).toContain('App Under Maintenance');
     expect(await notice.innerText()).toContain('We are back at 6 pm.');
     expect(await page.getByTestId('main-bottom-nav-bar').count()).toBe(0);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingElements(page, 'home-screen')).toEqual([]);
     await screenshot(page, 'home_maintenance_en');
     // Hindi (and Odia) readers get the Hindi notice; at the largest text scale it still fits.
     await page.evaluate(() =>
@@ -168,7 +109,7 @@ describe('home screen', () => {
     await setTextScale(page, 1.5);
     await expect.poll(() => notice.innerText()).toContain('ऐप में मेंटेनेंस अपडेट चल रहा है');
     expect(await notice.innerText()).toContain('पुनः जांचें');
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingElements(page, 'home-screen')).toEqual([]);
     // The help button's caption (with the helpline number) must be readable in full.
     expect(await cutTexts(page, 'home-maintenance')).toEqual([]);
     await screenshot(page, 'home_maintenance_od_scale_1.35');
@@ -188,7 +129,7 @@ describe('home screen', () => {
 
   it('signs out from the account tab after a confirmation', async () => {
     const { page, context } = await openSignedIn();
-    await closeGuide(page);
+    await skipGuide(page);
     await tab(page, 3).click();
     await page.getByTestId('logout-button').click();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -205,7 +146,7 @@ describe('home screen', () => {
 
   it('renders home in Hindi, English and Odia, at text scale 1.0 and 1.35, without overflow at 390 px', async () => {
     const { page, context, pageErrors } = await openSignedIn();
-    await closeGuide(page);
+    await skipGuide(page);
     const expected: Array<[string, string, RegExp]> = [
       ['en', 'Hello', /^[\x20-\x7E]+$/],
       ['hi', 'नमस्ते', /[\u0900-\u097F]/],
@@ -220,14 +161,14 @@ describe('home screen', () => {
         await expect.poll(() => page.getByTestId('home-greeting').innerText()).toContain(greeting);
         const tabLabels = (await page.locator('[data-testid="main-bottom-nav-bar"] [role="tab"]').allInnerTexts()).join(' ');
         expect(tabLabels).toMatch(script);
-        expect(await overflowingElements(page)).toEqual([]);
+        expect(await overflowingElements(page, 'home-screen')).toEqual([]);
         await screenshot(page, `home_${language}_scale_${scale > 1.35 ? '1.35' : '1.0'}`);
       }
     }
     // The account tab in Odia at the largest scale (the sign-out label is the longest text).
     await tab(page, 3).click();
     await page.getByTestId('profile-screen').waitFor();
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingElements(page, 'home-screen')).toEqual([]);
     await screenshot(page, 'home_account_od_scale_1.35');
     // The test tab hosts the mock arena between the same top and bar.
     await tab(page, 2).click();

@@ -5,13 +5,12 @@
 // on return; "Yes, Exit" stores nothing; a solved past paper starts as a timed exam. Every screen
 // is photographed in Hindi and Odia and checked for sideways overflow at 390 px.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Json } from '../server/seed/content';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { createStudent, dismissHomeOverlays, overflowingElements, setLanguage, signInWithForm, type SignedInPhone } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -27,11 +26,6 @@ beforeEach(() => {
   app.server.control.patchAppConfig({ security: { shuffle_questions: false, shuffle_options: false } });
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `96${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
-
 interface QuestionJson {
   id: string;
   correct_index: number;
@@ -39,47 +33,19 @@ interface QuestionJson {
   [key: string]: unknown;
 }
 
-interface SignedIn {
-  page: Page;
-  context: BrowserContext;
-  pageErrors: string[];
-  phone: string;
-}
-
-/** Closes the first-run guide and an update offer, whichever of them shows up. */
-async function dismissHomeOverlays(page: Page): Promise<void> {
-  const skip = page.getByTestId('app-guide-skip');
-  await skip.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  const later = page.getByTestId('update-later');
-  if (await later.isVisible().catch(() => false)) await later.click();
-  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
-}
-
 /** A fresh phone whose student signs in with a password on the sign-in screen. */
-async function openSignedIn(options: { clock?: boolean } = {}): Promise<SignedIn> {
-  const phone = newPhone();
-  app.server.control.createAccount({ phone, name: 'Rina Sahu', password: PASSWORD });
+async function openSignedIn(options: { clock?: boolean } = {}): Promise<SignedInPhone> {
+  const phone = createStudent(app, { name: 'Rina Sahu' });
   const { page, context, pageErrors } = await app.openPhone();
   if (options.clock === true) {
     // Fake timers from the start of the app; time runs on normally until a flow pauses it.
     await page.clock.install();
     await page.reload();
   }
-  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('phone-field').fill(phone);
-  await page.getByTestId('password-field').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await signInWithForm(page, phone);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await dismissHomeOverlays(page);
+  await dismissHomeOverlays(page, { wait: true });
   return { page, context, pageErrors, phone };
-}
-
-async function setLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate(async (language) => {
-    const content = (globalThis as unknown as { __tarvix: { content: { setActiveLanguage(c: string): Promise<void> } } }).__tarvix.content;
-    await content.setActiveLanguage(language);
-  }, code);
 }
 
 async function openTestTab(page: Page): Promise<void> {
@@ -113,41 +79,12 @@ function serveShortTest(subject: string, questions: QuestionJson[], minutes: num
   });
 }
 
-/** Elements inside `rootTestId` that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page, rootTestId: string): Promise<string[]> {
-  return page.evaluate((testId) => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const roots = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((e) => e.getClientRects().length > 0);
-    if (roots.length === 0) return [`no ${testId}`];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const root of roots) {
-      for (const element of root.querySelectorAll('*')) {
-        // Rows that scroll sideways on purpose (pills, chips) may hold children beyond the edge.
-        if (element.closest('[data-scrolls-sideways]') != null || hasScrollingAncestor(element, root)) continue;
-        const rect = element.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0) continue;
-        if (rect.right > width + 1 || rect.left < -1) {
-          found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-        }
-      }
-    }
-    return found;
-
-    function hasScrollingAncestor(element: Element, stop: Element): boolean {
-      for (let e = element.parentElement; e != null && e !== stop; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && e.scrollWidth > e.clientWidth) return true;
-      }
-      return false;
-    }
-  }, rootTestId);
-}
-
 async function photograph(page: Page, name: string, rootTestId: string): Promise<void> {
   await page.waitForTimeout(300);
   await screenshot(page, name);
-  expect(await overflowingElements(page, rootTestId), name).toEqual([]);
+  // Rows that scroll sideways on purpose (pills, chips) may hold children beyond the edge.
+  const overflowing = await overflowingElements(page, rootTestId, { skip: '[data-scrolls-sideways], [data-scrolls-sideways] *', skipScrollingRows: true });
+  expect(overflowing, name).toEqual([]);
 }
 
 async function records(): Promise<Array<{ payload: Record<string, unknown>; received_count: number }>> {

@@ -2,12 +2,11 @@
 // tap, browses the 500-question bank, filters and searches it, downloads the watermarked booklet,
 // and meets the download limit's message; the screen in Hindi and Odia at 390 px.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { openSignedIn as openSignedInAs, overflowingElements, setLanguage, type SignedInPhone } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -21,36 +20,8 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `96${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
-
-interface SignedInPhone {
-  page: Page;
-  context: BrowserContext;
-  pageErrors: string[];
-  phone: string;
-}
-
-async function openSignedIn(): Promise<SignedInPhone> {
-  const phone = newPhone();
-  app.server.control.createAccount({ phone, name: 'Asha Devi', enrollment: 'KOLM-2024-117', password: PASSWORD });
-  const { page, context, pageErrors } = await app.openPhone();
-  await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-  const signedIn = await page.evaluate(
-    async ([p, pw]) => {
-      const hooks = (globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }).__tarvix;
-      return (await hooks.auth.loginWithPassword(p, pw)).success === true;
-    },
-    [phone, PASSWORD] as const,
-  );
-  expect(signedIn).toBe(true);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await page.getByTestId('app-guide-sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('app-guide-skip').click();
-  await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-  return { page, context, pageErrors, phone };
+function openSignedIn(): Promise<SignedInPhone> {
+  return openSignedInAs(app, { enrollment: 'KOLM-2024-117' });
 }
 
 /** The host's notification tap with the route word "qb" (a browser has no host: the plugin's own event). */
@@ -62,33 +33,9 @@ async function openQuestionBank(page: Page): Promise<void> {
   await page.getByTestId('question-bank-screen').waitFor({ timeout: 10_000 });
 }
 
-async function setLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    (c) => (globalThis as unknown as { __tarvix: { content: { setActiveLanguage(code: string): Promise<void> } } }).__tarvix.content.setActiveLanguage(c),
-    code,
-  );
-}
-
-/** Elements of the question bank that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = document.querySelector('[data-testid="question-bank-screen"]');
-    if (root == null) return ['no question bank'];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    // The subject tabs and the filter chips scroll sideways on purpose.
-    const scrollers = [...root.querySelectorAll('[role="tablist"]')];
-    for (const element of root.querySelectorAll('*')) {
-      if (scrollers.some((s) => s !== element && s.contains(element))) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  });
+/** The question bank may not reach past the edge; its subject tabs and filter chips scroll sideways on purpose. */
+function overflowingQuestionBank(page: Page): Promise<string[]> {
+  return overflowingElements(page, 'question-bank-screen', { skip: '[role="tablist"] *' });
 }
 
 const cards = (page: Page) => page.locator('[data-testid="qb-question-card"]');
@@ -192,7 +139,7 @@ describe('question bank', () => {
       await setLanguage(page, language);
       await expect.poll(() => page.getByTestId('qb-title').innerText()).toMatch(script);
       expect(await page.getByTestId('qb-booklet-title').innerText()).toMatch(script);
-      expect(await overflowingElements(page)).toEqual([]);
+      expect(await overflowingQuestionBank(page)).toEqual([]);
       await screenshot(page, `question_bank_${language}`);
       await page.getByTestId('qb-booklet-download').click();
       await page.getByTestId('booklet-confirm-dialog').waitFor();

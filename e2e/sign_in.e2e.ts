@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { dismissHomeOverlays, newPhone, overflowingElements, setPreferencesAndReload, touchDragDown } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
 
 beforeAll(async () => {
   app = await startApp();
@@ -18,12 +18,6 @@ afterAll(async () => {
 beforeEach(() => {
   app.server.control.reset();
 });
-
-/** A fresh ten-digit number per use, so no two flows meet on the server. */
-function newPhone(): string {
-  nextPhone += 1;
-  return `98${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
 
 async function openSignIn(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
   const { page, context, pageErrors } = await app.openPhone();
@@ -39,46 +33,16 @@ async function expectSnackbar(page: Page, text: string | RegExp): Promise<void> 
   await page.getByRole('status').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
-/** Elements of the sign-in screen that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const root = document.querySelector('[data-testid="login-signup-screen"]');
-    if (root == null) return ['no sign-in screen'];
-    if (root.scrollWidth > root.clientWidth + 1) found.push(`screen scrolls sideways: ${root.scrollWidth}`);
-    for (const element of root.querySelectorAll('*')) {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) {
-        found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-      }
-    }
-    return found;
-  });
-}
-
 /** Drags the element down by `distance` px with a touch, as a finger would. */
 async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (box == null) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 12;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDragDown(page, { x: box.x + box.width / 2, y: box.y + 12 }, distance);
 }
 
-/** Closes the first-run guide and an update offer, whichever of them shows up. */
-async function dismissHomeOverlays(page: Page): Promise<void> {
-  const skip = page.getByTestId('app-guide-skip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  const later = page.getByTestId('update-later');
-  if (await later.isVisible().catch(() => false)) await later.click();
+/** The sign-in screen may not reach past the edge nor scroll sideways in its own box. */
+function overflowingSignIn(page: Page): Promise<string[]> {
+  return overflowingElements(page, 'login-signup-screen', { sidewaysOf: 'root' });
 }
 
 async function requestSignUpCode(page: Page, phone: string): Promise<void> {
@@ -90,31 +54,10 @@ async function requestSignUpCode(page: Page, phone: string): Promise<void> {
   await page.getByTestId('otp-step').waitFor({ timeout: 10_000 });
 }
 
-async function setPreferenceAndReload(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvix-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k as string);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-  await page.reload();
-}
-
 describe('sign-in and sign-up', () => {
   it('signs up with a WhatsApp code, lands on home, signs out and signs in again with the password', async () => {
     const { page, pageErrors, close } = await openSignIn();
-    const phone = newPhone();
+    const phone = newPhone('98');
     await requestSignUpCode(page, phone);
     await expectSnackbar(page, '(OTP sent on WhatsApp)');
     expect(await page.getByTestId('otp-step').getAttribute('data-variant')).toBe('signup');
@@ -186,25 +129,25 @@ describe('screens in each language', () => {
     await page.getByTestId('lang-chip').filter({ hasText: chip }).click();
     await expect.poll(() => page.getByTestId('lang-chip').filter({ hasText: chip }).getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, `sign_in_${code}`);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingSignIn(page)).toEqual([]);
 
-    await requestSignUpCode(page, newPhone());
+    await requestSignUpCode(page, newPhone('98'));
     await screenshot(page, `sign_in_code_${code}`);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingSignIn(page)).toEqual([]);
     await close();
   });
 
   it.each(['en', 'hi', 'od'])('%s at text scale 1.35: nothing overflows', async (code) => {
     const { page, close } = await openSignIn();
-    await setPreferenceAndReload(page, 'global_font_scale', 1.5);
-    await setPreferenceAndReload(page, 'global_active_language', code);
+    await setPreferencesAndReload(page, { global_font_scale: 1.5 });
+    await setPreferencesAndReload(page, { global_active_language: code });
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => Number(document.documentElement.dataset.textScale))).toBe(1.35);
     await screenshot(page, `sign_in_${code}_scale135`);
-    expect(await overflowingElements(page)).toEqual([]);
-    await requestSignUpCode(page, newPhone());
+    expect(await overflowingSignIn(page)).toEqual([]);
+    await requestSignUpCode(page, newPhone('98'));
     await screenshot(page, `sign_in_code_${code}_scale135`);
-    expect(await overflowingElements(page)).toEqual([]);
+    expect(await overflowingSignIn(page)).toEqual([]);
     await close();
   });
 });

@@ -5,10 +5,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { createStudent, dismissHomeOverlays, newPhone, overflowingElements, setLanguage, signInWithForm } from './student';
 
 let app: AppUnderTest;
-let nextPhone = 0;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -22,61 +21,20 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-function newPhone(): string {
-  nextPhone += 1;
-  return `95${String(Date.now() % 1_000_000).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
-
-async function setLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate(async (language) => {
-    const content = (globalThis as unknown as { __tarvix: { content: { setActiveLanguage(c: string): Promise<void> } } }).__tarvix.content;
-    await content.setActiveLanguage(language);
-  }, code);
-}
-
-/** Elements inside the shown `rootTestId` that reach outside the 390 px viewport. */
-async function overflowingElements(page: Page, rootTestId: string): Promise<string[]> {
-  return page.evaluate((testId) => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const roots = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((e) => e.getClientRects().length > 0);
-    if (roots.length === 0) return [`no ${testId}`];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
-    for (const root of roots) {
-      for (const element of root.querySelectorAll('*')) {
-        // The golden points pager keeps its other pages beside the shown one on purpose.
-        if (element.closest('[aria-hidden="true"]') != null || element.hasAttribute('data-pager-track')) continue;
-        const rect = element.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0) continue;
-        if (rect.right > width + 1 || rect.left < -1) {
-          found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
-        }
-      }
-    }
-    return found;
-  }, rootTestId);
-}
-
 async function photograph(page: Page, name: string, rootTestId: string): Promise<void> {
   await page.waitForTimeout(350);
   await screenshot(page, name);
-  expect(await overflowingElements(page, rootTestId), name).toEqual([]);
+  // The golden points pager keeps its other pages beside the shown one on purpose.
+  expect(await overflowingElements(page, rootTestId, { skip: '[aria-hidden="true"], [aria-hidden="true"] *, [data-pager-track]' }), name).toEqual([]);
 }
 
 describe('study road', () => {
   it('syllabus, block hub, practice, a sub-test with its score, and the golden points in Hindi and Odia', async () => {
-    const phone = newPhone();
-    app.server.control.createAccount({ phone, name: 'Mina Behera', password: PASSWORD });
+    const phone = createStudent(app, { phone: newPhone('95'), name: 'Mina Behera' });
     const { page, context, pageErrors } = await app.openPhone();
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('phone-field').fill(phone);
-    await page.getByTestId('password-field').fill(PASSWORD);
-    await page.getByTestId('login-button').click();
+    await signInWithForm(page, phone);
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-    const skip = page.getByTestId('app-guide-skip');
-    await skip.waitFor({ timeout: 5_000 }).catch(() => undefined);
-    if (await skip.isVisible().catch(() => false)) await skip.click();
-    await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+    await dismissHomeOverlays(page, { wait: true });
     await setLanguage(page, 'hi');
 
     // The study tab: the server's syllabus, seven blocks of KOLM-1.

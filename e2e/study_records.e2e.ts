@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
+import { openSignedIn, overflowingElements, setLanguage } from './student';
 
 let app: AppUnderTest;
-const PASSWORD = 'secret123';
 
 beforeAll(async () => {
   app = await startApp();
@@ -18,54 +18,25 @@ afterAll(async () => {
 
 interface PageHooks {
   __tarvix: {
-    auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> };
     content: {
       mcqsBySubject: Map<string, Array<{ id: string; correctIndex: number }>>;
       recordIncorrectAnswers(ids: string[], phone: string): Promise<void>;
       toggleBookmark(id: string): Promise<boolean>;
-      setActiveLanguage(code: string): Promise<void>;
     };
   };
 }
 
-/** Elements of the given screen that reach outside the viewport. */
-async function overflowing(page: Page, testId: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    const width = window.innerWidth;
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    if (root == null) return ['no screen'];
-    const found: string[] = [];
-    for (const element of root.querySelectorAll('*')) {
-      // Chip rows scroll sideways by design.
-      if (element.closest('[role="group"][aria-label="subjects"], [role="group"][aria-label="blocks"]') != null) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right > width + 1 || rect.left < -1) found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)}`);
-    }
-    return found;
-  }, testId);
-}
-
-async function setLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => (globalThis as unknown as PageHooks).__tarvix.content.setActiveLanguage(c), code);
+/** The screen may not reach past the edge; its chip rows scroll sideways by design. */
+function overflowing(page: Page, testId: string): Promise<string[]> {
+  const subjects = '[role="group"][aria-label="subjects"]';
+  const blocks = '[role="group"][aria-label="blocks"]';
+  return overflowingElements(page, testId, { skip: `${subjects}, ${subjects} *, ${blocks}, ${blocks} *` });
 }
 
 describe('mistake vault and bookmarks', () => {
   it('masters a mistake and removes a bookmark, opened from the account tab', async () => {
     app.server.control.reset();
-    const phone = `96${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-    app.server.control.createAccount({ phone, name: 'Asha Devi', password: PASSWORD });
-    const { page, context, pageErrors } = await app.openPhone();
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-    const signedIn = await page.evaluate(
-      async ([p, pw]) => ((await (globalThis as unknown as PageHooks).__tarvix.auth.loginWithPassword(p, pw)).success === true),
-      [phone, PASSWORD] as const,
-    );
-    expect(signedIn).toBe(true);
-    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-    const skip = page.getByTestId('app-guide-skip');
-    await skip.waitFor({ timeout: 10_000 });
-    await skip.click();
+    const { page, context, pageErrors, phone } = await openSignedIn(app);
 
     // Three questions of the store answered wrongly, two of them bookmarked.
     await expect

@@ -261,6 +261,22 @@ describe('DailyTestScreen submission', () => {
     expect(submits()).toHaveLength(1);
   });
 
+  it('no answer: the queued record holds the answers that were sent, not a tap made while the request was out', async () => {
+    let answer: (result: HttpResult) => void = () => undefined;
+    fakes.http.on('/daily-test/submit', () => new Promise<HttpResult>((resolve) => (answer = resolve)), { method: 'POST' });
+    open();
+    goToLast();
+    fireEvent.click(screen.getByTestId('daily-option-0'));
+    fireEvent.click(screen.getByTestId('daily-test-submit'));
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('daily-option-3'));
+    await act(async () => answer(FakeHttpClient.failure('network')));
+    await waitFor(() => expect(fakes.store.getStringList(OFFLINE_QUEUE_KEY)).toHaveLength(1));
+    const record = JSON.parse((fakes.store.getStringList(OFFLINE_QUEUE_KEY) ?? [])[0]) as { payload: Record<string, unknown> };
+    expect(submitBody().answers).toEqual({ d2: 0 });
+    expect(record.payload.answers).toEqual(submitBody().answers);
+  });
+
   it('a screen closed while the request was out ignores its late failure: nothing is queued or marked', async () => {
     let answer: (result: HttpResult) => void = () => undefined;
     fakes.http.on('/daily-test/submit', () => new Promise<HttpResult>((resolve) => (answer = resolve)), { method: 'POST' });

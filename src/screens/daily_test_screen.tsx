@@ -242,9 +242,9 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
     if (route.isActive && navigator.canPop()) route.close();
   };
 
-  const _queueSubmission = async (phone: string, timeSpent: number): Promise<boolean> => {
+  const _queueSubmission = async (sent: ReadonlyMap<string, number>, phone: string, timeSpent: number): Promise<boolean> => {
     try {
-      await OfflineSyncService.instance.enqueueAttempt(buildDailySubmission(answersRef.current, phone, test.date, timeSpent));
+      await OfflineSyncService.instance.enqueueAttempt(buildDailySubmission(sent, phone, test.date, timeSpent));
       await DailyTestService.instance.markCompleted(test.date, phone);
       return true;
     } catch (error) {
@@ -260,9 +260,11 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
     _cancelTimer();
     const phone = AuthService.instance.currentUser?.phone ?? ANONYMOUS_PHONE;
     const timeSpent = durationSeconds - remainingRef.current;
+    // The queue gets what was sent, even if an option is tapped while the request is out.
+    const sent = answersRef.current;
     let outcome: DailySubmitOutcome;
     try {
-      outcome = await DailyTestService.instance.submitDailyTest(answersRef.current, phone, test.date, timeSpent);
+      outcome = await DailyTestService.instance.submitDailyTest(sent, phone, test.date, timeSpent);
     } catch (error) {
       AppLogger.warn(TAG, error);
       outcome = { kind: 'noAnswer' };
@@ -281,7 +283,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         return;
       }
       case 'noAnswer': {
-        const queued = await _queueSubmission(phone, timeSpent);
+        const queued = await _queueSubmission(sent, phone, timeSpent);
         if (!isShown()) return;
         submittingRef.current = false;
         setSubmitting(false);

@@ -2,11 +2,10 @@
 // greeting and language, notifications, the server's broadcast and home cards, the Daily Sprint
 // test, the active subject and its switch, today's task, the tools, study resources, the mistake
 // vault and bookmarks. Pulling the column down resynchronises the account and the content.
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -37,6 +36,7 @@ import { ContentService } from '../services/content_service';
 import { AppProgressBar } from '../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../widgets/info_card';
+import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import {
@@ -95,10 +95,6 @@ const PALE_RED = '#FEF2F2';
 const RED_LINE = '#FECACA';
 const PALE_AMBER = '#FFFBEB';
 const AMBER_LINE = '#FDE68A';
-
-/** Pull distance, in px, past which letting go refreshes. */
-const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
 
 function _buildLangChip(code: string, label: string, selected: boolean): ReactNode {
   return (
@@ -373,68 +369,6 @@ function useDashboardCounts(version: number, subjectId: string, phone: string | 
   return counts;
 }
 
-/** Pull-down-to-refresh on a scroll box whose content is always at least one pixel taller than it. */
-function usePullToRefresh(onRefresh: () => Promise<void>): {
-  pull: number;
-  refreshing: boolean;
-  handlers: {
-    onTouchStart: (event: TouchEvent<HTMLDivElement>) => void;
-    onTouchMove: (event: TouchEvent<HTMLDivElement>) => void;
-    onTouchEnd: () => void;
-    onTouchCancel: () => void;
-  };
-} {
-  const isMounted = useMounted();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const startY = useRef<number | null>(null);
-  const pullRef = useRef(0);
-  const running = useRef(false);
-
-  const setPullBoth = (value: number): void => {
-    pullRef.current = value;
-    setPull(value);
-  };
-  const refresh = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      running.current = false;
-      if (isMounted()) setRefreshing(false);
-    }
-  };
-  const finish = (): void => {
-    const pulled = pullRef.current;
-    startY.current = null;
-    setPullBoth(0);
-    if (pulled >= PULL_THRESHOLD) void refresh();
-  };
-  return {
-    pull,
-    refreshing,
-    handlers: {
-      onTouchStart: (event) => {
-        const touch = event.touches[0];
-        startY.current = event.currentTarget.scrollTop <= 0 && touch != null && !running.current ? touch.clientY : null;
-      },
-      onTouchMove: (event) => {
-        const touch = event.touches[0];
-        if (startY.current == null || touch == null) return;
-        const dy = touch.clientY - startY.current;
-        setPullBoth(dy > 0 ? Math.min(PULL_MAX, dy * 0.5) : 0);
-      },
-      onTouchEnd: finish,
-      onTouchCancel: () => {
-        startY.current = null;
-        setPullBoth(0);
-      },
-    },
-  };
-}
-
 export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, isHomeShown }: HomeDashboardProps): ReactNode {
   const version = useServiceVersion(ContentService.instance, AuthService.instance);
   const navigator = useNavigator();
@@ -489,8 +423,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
     } catch (error) {
       AppLogger.warn(TAG, error);
     }
-  });
-  const indicatorShown = pullToRefresh.refreshing || pullToRefresh.pull > 0;
+  }, TAG);
 
   const broadcastLines = broadcast != null ? broadcastTexts(broadcast) : null;
   const banner = resourcesBannerTexts(language, resources.length);
@@ -504,8 +437,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
     >
       <Box
         sx={{
-          // Always one pixel taller than the box, so a short column can still be pulled.
-          minHeight: 'calc(100% + 1px)',
+          minHeight: PULL_CONTENT_MIN_HEIGHT,
           boxSizing: 'border-box',
           p: 2,
           pt: 'calc(16px + var(--app-safe-area-top, 0px))',
@@ -514,19 +446,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
           gap: 2,
         }}
       >
-        {indicatorShown && (
-          <Box
-            data-testid="home-refresh-indicator"
-            sx={{ display: 'flex', justifyContent: 'center', height: pullToRefresh.refreshing ? 40 : pullToRefresh.pull * 0.6, overflow: 'hidden', mb: -1 }}
-          >
-            <CircularProgress
-              size={28}
-              variant={pullToRefresh.refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pullToRefresh.pull / PULL_THRESHOLD) * 100)}
-              sx={{ color: AppColors.indigo }}
-            />
-          </Box>
-        )}
+        <PullIndicator state={pullToRefresh} testId="home-refresh-indicator" />
 
         {/* 1-2: header with the language chips and the bell */}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -253,6 +253,19 @@ describe('QuestionBankScreen bookmarks', () => {
       ['Removed from Bookmarks', WARNING_AMBER],
     ]);
   });
+
+  it('a second tap while the first toggle is on its way is ignored, so the icon matches what is stored', async () => {
+    seed('kolm1', [q('a')]);
+    await open();
+    const bookmark = screen.getByTestId('qb-bookmark');
+    await act(async () => {
+      fireEvent.click(bookmark);
+      fireEvent.click(bookmark);
+    });
+    expect(await ContentService.instance.getBookmarks()).toEqual(['a']);
+    expect(screen.getByTestId('qb-bookmark-on')).toBeInTheDocument();
+    expect(snacks.map((s) => s.message)).toEqual(['Saved to Bookmarks']);
+  });
 });
 
 describe('QuestionBankScreen booklet', () => {

@@ -88,6 +88,8 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const subjectRef = useRef(_selectedSubjectId);
   subjectRef.current = _selectedSubjectId;
   const downloadRunningRef = useRef(false);
+  /** Ids whose toggle is on its way: a second tap would read the old state and undo the first in the store only. */
+  const togglingRef = useRef(new Set<string>());
 
   const _loadPyqForSubject = useCallback(
     (id: string): void => {
@@ -149,24 +151,29 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   };
 
   const _toggleBookmark = async (id: string): Promise<void> => {
-    const wasBookmarked = bookmarkedRef.current.has(id);
+    if (togglingRef.current.has(id)) return;
+    togglingRef.current.add(id);
     try {
-      await contentService.toggleBookmark(id);
-    } catch (error) {
-      AppLogger.warn(TAG, error);
-      return;
-    }
-    if (!isMounted()) return;
-    setBookmarkedIds((ids) => {
-      const next = new Set(ids);
+      const wasBookmarked = bookmarkedRef.current.has(id);
+      try {
+        await contentService.toggleBookmark(id);
+      } catch (error) {
+        AppLogger.warn(TAG, error);
+        return;
+      }
+      if (!isMounted()) return;
+      const next = new Set(bookmarkedRef.current);
       if (wasBookmarked) next.delete(id);
       else next.add(id);
-      return next;
-    });
-    AppSnackbar.show(
-      contentService.t(wasBookmarked ? 'bookmarked_removed_snack' : 'bookmarked_saved_snack'),
-      wasBookmarked ? WARNING_AMBER : SUCCESS_GREEN,
-    );
+      bookmarkedRef.current = next;
+      setBookmarkedIds(next);
+      AppSnackbar.show(
+        contentService.t(wasBookmarked ? 'bookmarked_removed_snack' : 'bookmarked_saved_snack'),
+        wasBookmarked ? WARNING_AMBER : SUCCESS_GREEN,
+      );
+    } finally {
+      togglingRef.current.delete(id);
+    }
   };
 
   const _selectSubject = (id: string): void => {

@@ -358,6 +358,47 @@ export class ContentService extends ChangeNotifier {
     return answerOf(result);
   }
 
+  /**
+   * Asks `path` once per subject, in order, and hands each 200 answer's JSON map to `read`.
+   * `answered`: some subject got a 200; `allRead`: every subject's answer arrived and was read.
+   * Failures are logged under `ContentService.<name>(<subject>)`, never thrown.
+   */
+  async _getForEachSubject(
+    subjects: readonly string[],
+    name: string,
+    what: string,
+    path: string,
+    timeoutMs: number,
+    query: Record<string, QueryValue>,
+    headers: Record<string, string> | undefined,
+    read: (subject: string, json: JsonMap) => void,
+  ): Promise<{ answered: boolean; allRead: boolean }> {
+    let answered = false;
+    let allRead = true;
+    for (const s of subjects) {
+      const tag = `ContentService.${name}(${s})`;
+      const answer = await this._get(path, timeoutMs, { subject: s, ...query }, headers);
+      if (!answer.ok) {
+        allRead = false;
+        AppLogger.warn(tag, answer.message);
+        continue;
+      }
+      if (answer.status !== 200) {
+        allRead = false;
+        continue;
+      }
+      answered = true;
+      try {
+        if (!isRecord(answer.json)) throw new TypeError(`the ${what} answer is not a JSON object`);
+        read(s, answer.json);
+      } catch (error) {
+        allRead = false;
+        AppLogger.warn(tag, error);
+      }
+    }
+    return { answered, allRead };
+  }
+
   /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
   async refreshLiveContent({ forceContentSync = false }: { forceContentSync?: boolean } = {}): Promise<void> {
     let answered = false;
@@ -522,66 +563,25 @@ export class ContentService extends ChangeNotifier {
     // Questions are collected first and merged at the end: on a content version change the old
     // store is replaced only when every subject's new questions have arrived.
     const fetchedQuestions: [string, McqModel[]][] = [];
-    let allQuestionsArrived = true;
-    for (const s of subjects) {
-      const tag = `ContentService.syncMcqs(${s})`;
-      const answer = await this._get('/mcqs', 4000, { subject: s, limit: 50 }, headers);
-      if (!answer.ok) {
-        allQuestionsArrived = false;
-        AppLogger.warn(tag, answer.message);
-        continue;
-      }
-      if (answer.status !== 200) {
-        allQuestionsArrived = false;
-        continue;
-      }
-      answered = true;
-      try {
-        if (!isRecord(answer.json)) throw new TypeError('the question answer is not a JSON object');
-        const mcqs = answer.json.mcqs;
-        fetchedQuestions.push([s, mcqs === undefined || mcqs === null ? [] : McqModel.listFromJson(mcqs)]);
-      } catch (error) {
-        allQuestionsArrived = false;
-        AppLogger.warn(tag, error);
-      }
-    }
+    const questions = await this._getForEachSubject(subjects, 'syncMcqs', 'question', '/mcqs', 4000, { limit: 50 }, headers, (s, json) => {
+      const mcqs = json.mcqs;
+      fetchedQuestions.push([s, mcqs === undefined || mcqs === null ? [] : McqModel.listFromJson(mcqs)]);
+    });
+    if (questions.answered) answered = true;
+    const allQuestionsArrived = questions.allRead;
 
-    for (const s of subjects) {
-      const tag = `ContentService.syncUnits(${s})`;
-      const answer = await this._get('/units', 12000, { subject: s });
-      if (!answer.ok) {
-        AppLogger.warn(tag, answer.message);
-        continue;
-      }
-      if (answer.status !== 200) continue;
-      answered = true;
-      try {
-        if (!isRecord(answer.json)) throw new TypeError('the units answer is not a JSON object');
-        const units = asList(answer.json.units);
-        if (units !== null && units.length > 0) this._integrateLiveUnits(units);
-      } catch (error) {
-        AppLogger.warn(tag, error);
-      }
-    }
+    const units = await this._getForEachSubject(subjects, 'syncUnits', 'units', '/units', 12000, {}, undefined, (_s, json) => {
+      const list = asList(json.units);
+      if (list !== null && list.length > 0) this._integrateLiveUnits(list);
+    });
+    if (units.answered) answered = true;
 
     const fetchedGolden: [string, GoldenPointModel[]][] = [];
-    for (const s of subjects) {
-      const tag = `ContentService.syncGoldenNotes(${s})`;
-      const answer = await this._get('/golden-notes', 12000, { subject: s });
-      if (!answer.ok) {
-        AppLogger.warn(tag, answer.message);
-        continue;
-      }
-      if (answer.status !== 200) continue;
-      answered = true;
-      try {
-        if (!isRecord(answer.json)) throw new TypeError('the golden notes answer is not a JSON object');
-        const notes = answer.json.notes;
-        if (notes !== undefined && notes !== null) fetchedGolden.push([s, GoldenPointModel.listFromJson(notes)]);
-      } catch (error) {
-        AppLogger.warn(tag, error);
-      }
-    }
+    const golden = await this._getForEachSubject(subjects, 'syncGoldenNotes', 'golden notes', '/golden-notes', 12000, {}, undefined, (s, json) => {
+      const notes = json.notes;
+      if (notes !== undefined && notes !== null) fetchedGolden.push([s, GoldenPointModel.listFromJson(notes)]);
+    });
+    if (golden.answered) answered = true;
 
     if (pendingVersion !== null && allQuestionsArrived) {
       try {

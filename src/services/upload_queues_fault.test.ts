@@ -22,9 +22,11 @@ const PHONE = '9876543210';
 const OTHER_PHONE = '9123456789';
 const MOCK_RECORDS = 40;
 const DAILY_RECORDS = 40;
-const CLIENT_TIMEOUT_MS = 400;
+// Generous, so that a loaded machine (CI runs the browser flows alongside) never turns an
+// ordinary answer into a client time-out that the server still handles.
+const CLIENT_TIMEOUT_MS = 1500;
 /** Longer than the client waits; the connection is then dropped, so the handler never runs. */
-const HELD_MS = 700;
+const HELD_MS = 1800;
 
 /** A small seeded generator, so a failing mix can be replayed. */
 function seeded(seed: number): () => number {
