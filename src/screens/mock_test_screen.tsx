@@ -614,6 +614,8 @@ const MockTestFooter = memo(function MockTestFooter({ index, marked, isLast, act
         sx={{
           flex: '0 1 auto',
           minWidth: 0,
+          // At a large text scale the review label wraps instead of squeezing the main button's label away.
+          maxWidth: '38%',
           minHeight: 48,
           px: 1.25,
           borderRadius: '12px',
@@ -636,6 +638,7 @@ const MockTestFooter = memo(function MockTestFooter({ index, marked, isLast, act
           label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
           icon={isLast ? CheckCircle : ArrowForward}
           height={56}
+          maxLines={3}
           onPressed={actions.mainButton}
         />
       </Box>
