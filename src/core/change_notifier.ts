@@ -1,4 +1,6 @@
 // A small observable for services; views subscribe through useServiceVersion.
+import { AppLogger } from './log';
+
 type Listener = () => void;
 
 export class ChangeNotifier {
@@ -29,7 +31,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (error) {
-        console.error('ChangeNotifier listener failed', error);
+        AppLogger.error('ChangeNotifier', error, error instanceof Error ? error.stack : undefined);
       }
     }
   }

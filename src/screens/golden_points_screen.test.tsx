@@ -48,6 +48,17 @@ async function tapNext(): Promise<void> {
   });
 }
 
+/** The touch-action of the element's own style rules (jsdom computes no touch-action itself). */
+function touchActionOf(element: HTMLElement): string | null {
+  const css = [...document.querySelectorAll('style')].map((tag) => tag.textContent ?? '').join('\n');
+  for (const name of element.classList) {
+    const rule = new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css);
+    const value = rule == null ? null : /touch-action:\s*([^;]+)/.exec(rule[1] ?? '');
+    if (value != null) return (value[1] ?? '').trim();
+  }
+  return null;
+}
+
 describe('GoldenPointsScreen', () => {
   it('one point: counter 1 / 1, a full bar, no Previous, and Completed closes the screen', async () => {
     const navigator = await open([point(1)]);
@@ -82,6 +93,14 @@ describe('GoldenPointsScreen', () => {
       fireEvent.pointerUp(pager, { pointerId: 1, clientX: 150, clientY: 405 });
     });
     expect(screen.getByTestId('golden-points-counter')).toHaveTextContent('Point 2 / 2');
+  });
+
+  it('the scrolling note box leaves sideways finger drags to the pager', async () => {
+    // A scroll box starts a new touch-action scope; without pan-y on it the browser cancels the swipe.
+    await open([point(1), point(2)]);
+    const boxes = screen.getAllByTestId('golden-point-note-scroll');
+    expect(boxes).toHaveLength(2);
+    for (const box of [...boxes, screen.getByTestId('golden-points-pager')]) expect(touchActionOf(box)).toBe('pan-y');
   });
 
   it('on page 3 of 10, EN switches the whole app to English and the screen stays on page 3', async () => {

@@ -463,7 +463,12 @@ function GoldenPointCard({ point, index, count, shown, language, fontScale, onPr
           </Typography>
         </Box>
         <Box sx={{ height: '1px', backgroundColor: AppColors.line, my: 1.5, flex: '0 0 auto' }} />
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {/* A scrolling box starts its own touch-action scope: without pan-y here the browser takes a
+            sideways finger drag over the note for itself and cancels the pager's swipe. */}
+        <Box
+          data-testid="golden-point-note-scroll"
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column' }}
+        >
           <Typography
             data-testid="golden-point-note"
             sx={{
