@@ -13,7 +13,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
@@ -70,11 +70,6 @@ export function blockHubScreenEntry(subjectId: string, blockNumber: number, bloc
     name: 'block_hub_screen',
     render: () => <BlockHubScreen subjectId={subjectId} blockNumber={blockNumber} block={block} />,
   };
-}
-
-/** Opens a block hub on top of the stack; answers when the student has left it. */
-export async function openBlockHub(navigator: Navigator, subjectId: string, blockNumber: number, block: JsonMap): Promise<void> {
-  await navigator.push(blockHubScreenEntry(subjectId, blockNumber, block));
 }
 
 /** What a sub-test tile has read: the attempt count and the latest attempt (none when unreadable). */

@@ -12,7 +12,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MenuBook from '@mui/icons-material/MenuBook';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../core/snackbar';
@@ -313,9 +313,4 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
 /** The bookmarked questions as a full page of the navigator. */
 export function bookmarkedQuestionsRouteEntry(): RouteEntry {
   return { kind: 'page', name: 'bookmarked_questions_screen', render: () => <BookmarkedQuestionsScreen /> };
-}
-
-/** Opens the bookmarked questions on top of the stack; answers when the student has left them. */
-export async function openBookmarkedQuestions(navigator: Navigator): Promise<void> {
-  await navigator.push(bookmarkedQuestionsRouteEntry());
 }

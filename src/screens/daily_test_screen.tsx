@@ -2,7 +2,7 @@
 // deadline, graded on the server, then the verdict with a per-question review and the day's live
 // leaderboard. A submission that gets no answer from the server is queued for resending, the day
 // is marked done on this phone and the screen closes. The screen keeps a language of its own.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -178,6 +178,9 @@ function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactN
     </Typography>
   );
 }
+
+// The clock redraws the page every second; the question text is parsed again only when it changes.
+const QuestionText = memo(FormattedQuestionWidget);
 
 // ---- the screen ----
 
@@ -688,7 +691,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
               {question.difficulty.toUpperCase()}
             </Box>
           </Box>
-          <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={16} color={DailyColors.nearBlack} fontWeight={600} />
+          <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={16} color={DailyColors.nearBlack} fontWeight={600} />
         </Box>
         <Typography sx={{ mt: 2, mb: 1, fontSize: pt(13.5), fontWeight: 700, color: DailyColors.grey }}>{t(4)}</Typography>
         <Box role="radiogroup" data-testid="daily-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>

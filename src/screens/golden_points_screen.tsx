@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
 import { AppLogger } from '../core/log';
 import { SubjectTheme } from '../core/subject_theme';
@@ -59,11 +59,6 @@ export interface GoldenPointsScreenProps {
 /** The route entry of the golden points of a subject, pushed as a full page. */
 export function goldenPointsScreenEntry(title: string, subjectId: string): RouteEntry {
   return { kind: 'page', name: 'golden_points_screen', render: () => <GoldenPointsScreen title={title} subjectId={subjectId} /> };
-}
-
-/** Opens the golden points on top of the stack; answers when the student has left them. */
-export async function openGoldenPoints(navigator: Navigator, title: string, subjectId: string): Promise<void> {
-  await navigator.push(goldenPointsScreenEntry(title, subjectId));
 }
 
 /**

@@ -19,7 +19,7 @@ import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
-import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
@@ -489,9 +489,4 @@ function ClearMistakesDialog(): ReactNode {
 /** The vault as a full page of the navigator. */
 export function mistakeVaultRouteEntry(): RouteEntry {
   return { kind: 'page', name: 'mistake_vault_screen', render: () => <MistakeVaultScreen /> };
-}
-
-/** Opens the mistake vault on top of the stack; answers when the student has left it. */
-export async function openMistakeVault(navigator: Navigator): Promise<void> {
-  await navigator.push(mistakeVaultRouteEntry());
 }

@@ -11,11 +11,8 @@ import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 
-export const BOOKLET_MIME_TYPE = 'application/pdf';
 export const BOOKLET_TIMEOUT_MS = 35_000;
 export const BOOKLET_SHARE_SUBJECT = 'ORVEN KOLM Study Material PDF';
-/** Where the phone keeps public downloads; the file store copies there when the folder exists. */
-export const PUBLIC_DOWNLOAD_DIR = '/storage/emulated/0/Download';
 
 /** The booklet's file name in the documents folder: one per subject and language. */
 export function bookletFileName(subjectId: string, language: string): string {

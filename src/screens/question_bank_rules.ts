@@ -51,7 +51,6 @@ export interface VisibleListArgs {
 export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
   const base = filter === 'pyq' ? store().filter(isPastPaper) : bank;
   return base.filter((q) => {
-    if (filter === 'pyq' && !isPastPaper(q)) return false;
     if ((filter === 'easy' || filter === 'medium' || filter === 'hard') && q.difficulty !== filter) return false;
     if (searchQuery === '') return true;
     return (

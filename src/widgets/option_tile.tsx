@@ -16,14 +16,6 @@ export const OptionState = {
 } as const;
 export type OptionState = (typeof OptionState)[keyof typeof OptionState];
 
-/** The states in their declared order. */
-export const OPTION_STATES: readonly OptionState[] = [
-  OptionState.defaultState,
-  OptionState.selected,
-  OptionState.correct,
-  OptionState.incorrect,
-];
-
 export interface OptionLook {
   fill: string;
   border: string;
