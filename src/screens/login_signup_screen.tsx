@@ -2,11 +2,12 @@
 // password is created in the code step), and the forgotten-password reset. Every request goes
 // through the session service, which applies the session; this screen validates, keeps its own
 // small step machine, reports answers in snackbars and, on success, leaves for home.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -666,8 +667,10 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
       }}
     >
       <Box sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: '20px', boxSizing: 'border-box' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
-          <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+        {/* One row even with long help labels or large text: the chips never shrink and the help
+            pill gives way, its label wrapping inside it rather than being cut. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
+          <Box sx={{ display: 'flex', gap: '4px', flex: '0 0 auto' }}>
             {LANGUAGE_CHIPS.map((chip) => (
               <LangChip
                 key={chip.code}
@@ -677,7 +680,17 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
               />
             ))}
           </Box>
-          <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} message={t('wa_login_help_msg')} />
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              flex: '0 1 auto',
+              minWidth: 0,
+              '& [data-style="pill"] > span': { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2, textAlign: 'start' },
+            }}
+          >
+            <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} message={t('wa_login_help_msg')} />
+          </Box>
         </Box>
         <Gap h={24} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -761,7 +774,7 @@ function LangChip({ label, active, onClick }: { label: string; active: boolean; 
       aria-pressed={active}
       onClick={onClick}
       sx={{
-        px: '12px',
+        px: '8px',
         py: '6px',
         borderRadius: '999px',
         fontSize: pt(13),
@@ -891,6 +904,7 @@ function InputField({
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
         input: {
+          inputComponent: HintedInput,
           startAdornment: (
             <InputAdornment position="start" sx={{ gap: '8px', mr: prefix != null ? 0 : undefined }}>
               <Icon sx={{ fontSize: 22, color: AppColors.muted }} />
@@ -917,6 +931,7 @@ function InputField({
       sx={{
         '& .MuiOutlinedInput-root': {
           height: 60,
+          paddingRight: '14px',
           borderRadius: '14px',
           backgroundColor: AppColors.white,
           fontSize: pt(16),
@@ -924,9 +939,45 @@ function InputField({
           '& fieldset': { borderColor: AppColors.line, borderWidth: '1.2px' },
           '&.Mui-focused fieldset': { borderColor: AppColors.indigo, borderWidth: '2px' },
         },
-        '& input::placeholder': { color: AppColors.muted, opacity: 0.8 },
+        '& .MuiOutlinedInput-input': { paddingRight: 0 },
+        '& input::placeholder': { color: 'transparent', opacity: 0 },
       }}
     />
+  );
+}
+
+/**
+ * The field's input with its hint drawn over it: a long hint (some languages, large text) wraps onto a
+ * second line inside the field instead of being cut at its edge. The input keeps its placeholder, so
+ * assistive technology still reads it; only the browser's own one-line drawing of it is hidden.
+ */
+function HintedInput({ ref, ...props }: InputBaseComponentProps & { ref?: Ref<HTMLInputElement> }): ReactNode {
+  const hint = typeof props.placeholder === 'string' ? props.placeholder : '';
+  const empty = props.value == null || props.value === '';
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: '1 1 auto', minWidth: 0 }}>
+      <input ref={ref} {...props} />
+      {empty && hint !== '' && (
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+            color: AppColors.muted,
+            opacity: 0.8,
+            lineHeight: 1.15,
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {hint}
+        </Box>
+      )}
+    </Box>
   );
 }
 
