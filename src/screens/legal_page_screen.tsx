@@ -4,12 +4,11 @@
 // show after the next chip tap or opening.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Shield from '@mui/icons-material/Shield';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { AppColors, pt } from '../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
-import { LibraryAppBar, LibraryPage } from './library_widgets';
+import { LibraryAppBar, LibraryChip, LibraryPage } from './library_widgets';
 import {
   LEGAL_PAGE_KEYS,
   legalChipLabel,
@@ -42,32 +41,11 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
         data-testid="legal-chips"
         sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white }}
       >
-        {LEGAL_PAGE_KEYS.map((key) => {
-          const selected = key === _selectedKey;
-          return (
-            <ButtonBase
-              key={key}
-              data-testid={`legal-chip-${key}`}
-              aria-pressed={selected}
-              onClick={() => setSelectedKey(key)}
-              sx={{
-                flex: '0 0 auto',
-                fontFamily: 'inherit',
-                fontSize: pt(13),
-                fontWeight: 700,
-                px: '14px',
-                minHeight: 34,
-                borderRadius: '999px',
-                whiteSpace: 'nowrap',
-                backgroundColor: selected ? AppColors.indigo : AppColors.white,
-                color: selected ? AppColors.white : AppColors.ink,
-                border: `1px solid ${selected ? AppColors.indigo : AppColors.line}`,
-              }}
-            >
-              {legalChipLabel(key, language)}
-            </ButtonBase>
-          );
-        })}
+        {LEGAL_PAGE_KEYS.map((key) => (
+          <LibraryChip key={key} testId={`legal-chip-${key}`} selected={key === _selectedKey} onSelect={() => setSelectedKey(key)}>
+            {legalChipLabel(key, language)}
+          </LibraryChip>
+        ))}
       </Box>
       <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

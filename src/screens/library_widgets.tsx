@@ -1,12 +1,14 @@
 // The frame the library screens share (e-books, study resources, notifications, policy pages):
 // a page column, a white app bar with a back arrow, and a pull-down gesture for lists that refetch.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRouteEntry } from '../app/navigator';
+import { PULL_THRESHOLD, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { AppColors, pt } from '../widgets/style_units';
 
 export function LibraryPage({ testId, screenName, children }: { testId: string; screenName: string; children: ReactNode }): ReactNode {
@@ -75,67 +77,62 @@ export function LibraryAppBar({ title, testIdPrefix, actions }: LibraryAppBarPro
   );
 }
 
-/** Pull distance, in px, past which letting go refreshes. */
-const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
-
 export interface PullToRefreshBoxProps {
-  onRefresh: () => void;
+  onRefresh: () => Promise<void>;
   testId?: string;
   children: ReactNode;
 }
 
 /**
  * A scrolling area that runs `onRefresh` when it is pulled down from its top. Its content is kept
- * at least as tall as the area, so an empty list can be pulled too.
+ * at least as tall as the area, so an empty list can be pulled too. The screen shows its own
+ * progress while the refresh runs, so the indicator follows the finger only.
  */
 export function PullToRefreshBox({ onRefresh, testId, children }: PullToRefreshBoxProps): ReactNode {
-  const [pull, setPull] = useState(0);
-  const startY = useRef<number | null>(null);
-  const pullRef = useRef(0);
-
-  const setBoth = (value: number): void => {
-    pullRef.current = value;
-    setPull(value);
-  };
-  const finish = (): void => {
-    const pulled = pullRef.current;
-    startY.current = null;
-    setBoth(0);
-    if (pulled >= PULL_THRESHOLD) onRefresh();
-  };
-
+  const pull = usePullToRefresh(onRefresh, 'library_widgets');
   return (
     <Box
       data-testid={testId}
-      onTouchStart={(event: TouchEvent<HTMLDivElement>) => {
-        const touch = event.touches[0];
-        startY.current = event.currentTarget.scrollTop <= 0 && touch != null ? touch.clientY : null;
-      }}
-      onTouchMove={(event: TouchEvent<HTMLDivElement>) => {
-        const touch = event.touches[0];
-        if (startY.current == null || touch == null) return;
-        const dy = touch.clientY - startY.current;
-        setBoth(dy > 0 ? Math.min(PULL_MAX, dy * 0.5) : 0);
-      }}
-      onTouchEnd={finish}
-      onTouchCancel={() => {
-        startY.current = null;
-        setBoth(0);
-      }}
+      {...pull.handlers}
       sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
     >
-      {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull * 0.6, overflow: 'hidden', flex: '0 0 auto' }}>
+      {pull.pull > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull.pull * 0.6, overflow: 'hidden', flex: '0 0 auto' }}>
           <CircularProgress
             size={24}
             variant="determinate"
-            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            value={Math.min(100, (pull.pull / PULL_THRESHOLD) * 100)}
             sx={{ color: AppColors.indigo, mt: '6px' }}
           />
         </Box>
       )}
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
+  );
+}
+
+/** A rounded filter chip of the library screens' chip rows. */
+export function LibraryChip({ testId, selected, onSelect, children }: { testId: string; selected: boolean; onSelect: () => void; children: ReactNode }): ReactNode {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onSelect}
+      sx={{
+        flex: '0 0 auto',
+        fontFamily: 'inherit',
+        fontSize: pt(13),
+        fontWeight: 700,
+        px: '14px',
+        minHeight: 34,
+        borderRadius: '999px',
+        whiteSpace: 'nowrap',
+        backgroundColor: selected ? AppColors.indigo : AppColors.white,
+        color: selected ? AppColors.white : AppColors.ink,
+        border: `1px solid ${selected ? AppColors.indigo : AppColors.line}`,
+      }}
+    >
+      {children}
+    </ButtonBase>
   );
 }

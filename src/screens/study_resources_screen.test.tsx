@@ -120,6 +120,22 @@ describe('StudyResourcesScreen', () => {
     expect(titles()).toEqual(['K1 notes', 'Exam guide']);
   });
 
+  it.each([
+    [150, 2],
+    [60, 1],
+  ])('pulling the list down by %i px from its top fetches again only past the threshold (%i fetches)', async (distance, fetches) => {
+    fakes.http.on('/study-resources', FakeHttpClient.json(200, { success: true, resources: RESOURCES }));
+    await open();
+    const list = screen.getByTestId('resources-list');
+    await act(async () => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    });
+    await settle();
+    expect(fakes.http.requestsTo('/study-resources')).toHaveLength(fetches);
+  });
+
   it('a failed refetch keeps the list held', async () => {
     content.studyResources = RESOURCES;
     fakes.http.on('/study-resources', FakeHttpClient.json(500, {}));

@@ -20,7 +20,7 @@ import { ContentService } from '../services/content_service';
 import { launchExternalLink } from '../widgets/external_links';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { LibraryAppBar, LibraryPage, PullToRefreshBox } from './library_widgets';
+import { LibraryAppBar, LibraryChip, LibraryPage, PullToRefreshBox } from './library_widgets';
 import {
   RESOURCE_INVALID_URL,
   RESOURCE_LINK_UNAVAILABLE,
@@ -100,32 +100,11 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   const texts = studyResourcesTexts(language);
   const visible = visibleResources(contentService.studyResources, _selectedSubject);
 
-  const _buildFilterChip = (id: string, label: string): ReactNode => {
-    const selected = id === _selectedSubject;
-    return (
-      <ButtonBase
-        key={id}
-        data-testid={`resources-chip-${id}`}
-        aria-pressed={selected}
-        onClick={() => setSelectedSubject(id)}
-        sx={{
-          flex: '0 0 auto',
-          fontFamily: 'inherit',
-          fontSize: pt(13),
-          fontWeight: 700,
-          px: '14px',
-          minHeight: 34,
-          borderRadius: '999px',
-          whiteSpace: 'nowrap',
-          backgroundColor: selected ? AppColors.indigo : AppColors.white,
-          color: selected ? AppColors.white : AppColors.ink,
-          border: `1px solid ${selected ? AppColors.indigo : AppColors.line}`,
-        }}
-      >
-        {label}
-      </ButtonBase>
-    );
-  };
+  const _buildFilterChip = (id: string, label: string): ReactNode => (
+    <LibraryChip key={id} testId={`resources-chip-${id}`} selected={id === _selectedSubject} onSelect={() => setSelectedSubject(id)}>
+      {label}
+    </LibraryChip>
+  );
 
   return (
     <LibraryPage testId="study-resources-screen" screenName="StudyResourcesScreen">
@@ -152,7 +131,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
         {resourceSubjectChips(contentService.activeSubjects).map((chip) => _buildFilterChip(chip.id, chip.label))}
       </Box>
       <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
-      <PullToRefreshBox testId="resources-list" onRefresh={() => void _refresh()}>
+      <PullToRefreshBox testId="resources-list" onRefresh={_refresh}>
         {visible.length === 0 ? (
           <Box
             data-testid="resources-empty"
