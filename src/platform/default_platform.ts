@@ -13,6 +13,7 @@ import { createFileStore, PlatformFileOpener } from './files';
 import { PlatformShareSheet } from './share';
 import { PlatformUrlLauncher } from './url_launcher';
 import { MathRandom, PlatformClipboard, PlatformKeyboard, PlatformTextZoom, SystemClock } from './system';
+import { createWindowLocks } from './window_locks';
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
 
@@ -34,6 +35,7 @@ const factories: Factories = {
   textZoom: () => new PlatformTextZoom(),
   clock: () => new SystemClock(),
   random: () => new MathRandom(),
+  locks: () => createWindowLocks(),
 };
 
 export function createDefaultAdapter<K extends keyof Platform>(key: K): Platform[K] {

@@ -18,6 +18,7 @@ function recordingBackend(slowKey: string, failKey?: string): { backend: KeyValu
   const persisted = new Map<string, unknown>();
   const backend: KeyValueBackend = {
     readAll: async () => [...persisted.entries()],
+    read: async (key) => persisted.get(key),
     write: async (key, value) => {
       if (key === slowKey) await new Promise((r) => setTimeout(r, 20));
       if (key === failKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -57,6 +58,46 @@ describe('IdbKeyValueStore', () => {
     expect(next.getStringList('read_notification_ids')).toEqual(['n1', 'local:123']);
     expect(next.containsKey('gone')).toBe(false);
     expect(next.getKeys().sort()).toEqual(['device_switch_count', 'font_scale', 'is_dark_mode', 'read_notification_ids', 'user_name']);
+  });
+
+  it('reload reads what another window stored, after its own writes, without undoing a newer one', async () => {
+    const dbName = freshDbName();
+    const here = new IdbKeyValueStore({ backend: idbBackend(dbName), secretBackend: null });
+    const other = new IdbKeyValueStore({ backend: idbBackend(dbName), secretBackend: null });
+    await Promise.all([here.load(), other.load()]);
+    void here.setStringList('queue', ['a', 'b']);
+    await here.reload('queue');
+    expect(here.getStringList('queue')).toEqual(['a', 'b']);
+
+    await other.load();
+    await other.setStringList('queue', ['b']);
+    expect(here.getStringList('queue')).toEqual(['a', 'b']);
+    await here.reload('queue');
+    expect(here.getStringList('queue')).toEqual(['b']);
+
+    // A write issued while the read is out wins over what the read brings back.
+    const reading = here.reload('queue');
+    void here.setStringList('queue', ['b', 'c']);
+    await reading;
+    expect(here.getStringList('queue')).toEqual(['b', 'c']);
+
+    await other.remove('gone');
+    await other.setString('gone', 'x');
+    await other.remove('gone');
+    await here.reload('gone');
+    expect(here.containsKey('gone')).toBe(false);
+  });
+
+  it('a failed reload is logged and leaves the value in memory', async () => {
+    const { backend } = recordingBackend('none');
+    backend.read = async () => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    };
+    const store = new IdbKeyValueStore({ backend, secretBackend: null });
+    await store.setStringList('queue', ['a']);
+    await store.reload('queue');
+    expect(store.getStringList('queue')).toEqual(['a']);
+    expect(warnings()).toEqual(['reading "queue" again failed: InvalidStateError: The database connection is closing.']);
   });
 
   it('persists writes strictly in call order, even when an earlier one is slow', async () => {
@@ -107,6 +148,7 @@ describe('IdbKeyValueStore', () => {
     let release!: () => void;
     const backend: KeyValueBackend = {
       readAll: () => new Promise((resolve) => (release = () => resolve(persisted))),
+      read: async () => undefined,
       write: async () => undefined,
       remove: async () => undefined,
     };

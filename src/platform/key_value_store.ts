@@ -2,7 +2,7 @@
 // are synchronous. Writes change memory at once and are persisted one after another in call
 // order; a failed write (quota, disk) is logged and the in-memory value stays for the session.
 // The two session tokens live in the Keystore-backed secure storage on the phone.
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppLogger } from '../core/log';
 import type { KeyValueStore } from './types';
@@ -16,6 +16,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(['local_session_token', 
 /** Where values are persisted; swapped in tests to drive failures. */
 export interface KeyValueBackend {
   readAll(): Promise<Array<[string, unknown]>>;
+  /** The persisted value of `key`; undefined when there is none. */
+  read(key: string): Promise<unknown>;
   write(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -29,6 +31,7 @@ export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueB
       const all = await entries<IDBValidKey, unknown>(db());
       return all.filter((pair): pair is [string, unknown] => typeof pair[0] === 'string');
     },
+    read: (key) => get<unknown>(key, db()),
     write: (key, value) => set(key, value, db()),
     remove: (key) => del(key, db()),
   };
@@ -45,6 +48,7 @@ export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS): KeyValue
       }
       return found;
     },
+    read: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
     write: (key, value) => SecureStorage.setItem(key, typeof value === 'string' ? value : String(value)),
     remove: (key) => SecureStorage.removeItem(key),
   };
@@ -74,6 +78,8 @@ export class IdbKeyValueStore implements KeyValueStore {
   private readonly _backend: KeyValueBackend;
   private readonly _secretBackend: KeyValueBackend | null;
   private _chain: Promise<void> = Promise.resolve();
+  /** Per key, how many writes and removals were issued; a reload must not undo a newer one. */
+  private readonly _writeCounts = new Map<string, number>();
 
   constructor(options: KeyValueStoreOptions = {}) {
     this._backend = options.backend ?? idbBackend();
@@ -171,6 +177,22 @@ export class IdbKeyValueStore implements KeyValueStore {
     return this._chain;
   }
 
+  async reload(key: string): Promise<void> {
+    const issued = this._writeCounts.get(key) ?? 0;
+    await this._chain;
+    let value: unknown;
+    try {
+      value = await this._backendFor(key).read(key);
+    } catch (error) {
+      AppLogger.warn(LOG_TAG, `reading "${key}" again failed: ${errorText(error)}`);
+      return;
+    }
+    if ((this._writeCounts.get(key) ?? 0) !== issued) return;
+    this._typeWarned.delete(key);
+    if (value === undefined) this._memory.delete(key);
+    else this._memory.set(key, value);
+  }
+
   private _read<T>(key: string, kind: ReadKind, isKind: (value: unknown) => value is T): T | null {
     if (!this._memory.has(key)) return null;
     const value = this._memory.get(key);
@@ -189,8 +211,13 @@ export class IdbKeyValueStore implements KeyValueStore {
     return this._enqueue(key, (backend) => backend.write(key, value), 'writing');
   }
 
+  private _backendFor(key: string): KeyValueBackend {
+    return this._secretBackend && SECRET_KEYS.has(key) ? this._secretBackend : this._backend;
+  }
+
   private _enqueue(key: string, op: (backend: KeyValueBackend) => Promise<void>, verb: string): Promise<void> {
-    const backend = this._secretBackend && SECRET_KEYS.has(key) ? this._secretBackend : this._backend;
+    this._writeCounts.set(key, (this._writeCounts.get(key) ?? 0) + 1);
+    const backend = this._backendFor(key);
     this._chain = this._chain.then(async () => {
       try {
         await op(backend);

@@ -21,6 +21,20 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   /** Resolves when every write issued so far has been persisted (or failed and was logged). */
   flush(): Promise<void>;
+  /**
+   * Reads `key` again from where it is persisted, after this window's own writes have landed, so
+   * memory holds what another window of the app may have stored since. A failed read is logged
+   * and leaves the value in memory as it was.
+   */
+  reload(key: string): Promise<void>;
+}
+
+/** Named locks that every window (tab) of the app on this device shares. */
+export interface WindowLocks {
+  /** false where there is no lock API: a lock then only orders the work of this window. */
+  readonly acrossWindows: boolean;
+  /** Runs `task` while holding the lock `name`, after whoever holds it (here or in another window) lets go. */
+  hold<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -180,4 +194,5 @@ export interface Platform {
   textZoom: TextZoom;
   clock: Clock;
   random: RandomSource;
+  locks: WindowLocks;
 }

@@ -8,6 +8,8 @@ import { BundledAssetReader } from './assets';
 import { isOpenableUrl, PlatformUrlLauncher } from './url_launcher';
 import { isSafeFileName } from './files';
 import { FakeNativeBridge } from './testing';
+import { WebWindowLocks } from './window_locks';
+import { AppLogger } from '../core/log';
 import type { AppLifecycleState } from './types';
 
 afterEach(() => vi.restoreAllMocks());
@@ -114,5 +116,32 @@ describe('web adapters in a plain page', () => {
     ['', false],
   ])('file name %j is safe: %s', (name, safe) => {
     expect(isSafeFileName(name)).toBe(safe);
+  });
+
+  it('window locks: the lock API holds the named lock around the task; without one, or refused, the task runs anyway', async () => {
+    const held: string[] = [];
+    const granted = new WebWindowLocks(async (name, callback) => {
+      held.push(name);
+      return callback();
+    });
+    await expect(granted.hold('q', async () => 'sent')).resolves.toBe('sent');
+    expect(held).toEqual(['q']);
+    expect(granted.acrossWindows).toBe(true);
+
+    const missing = new WebWindowLocks(null);
+    expect(missing.acrossWindows).toBe(false);
+    await expect(missing.hold('q', async () => 'sent')).resolves.toBe('sent');
+
+    AppLogger.clear();
+    const refused = new WebWindowLocks(() => Promise.reject(new DOMException('opaque origin', 'SecurityError')));
+    await expect(refused.hold('q', async () => 'sent')).resolves.toBe('sent');
+    expect(AppLogger.entries.map((e) => e.tag)).toEqual(['window_locks']);
+
+    // A task that fails inside the lock fails once; it is not run a second time without it.
+    const task = vi.fn(async () => {
+      throw new Error('store failed');
+    });
+    await expect(granted.hold('q', task)).rejects.toThrow('store failed');
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

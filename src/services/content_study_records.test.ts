@@ -3,7 +3,8 @@ import { isRecord } from '../core/json';
 import { McqModel } from '../models/mcq_model';
 import { TestAttemptResult } from '../models/mock_test_model';
 import type { HttpRequest, HttpResult } from '../platform/types';
-import { FakeClock, FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
+import { configurePlatform } from '../platform/platform';
+import { FakeClock, FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import { ContentService } from './content_service';
 import { PENDING_MOCK_QUEUE_KEY } from './content_study_records';
 
@@ -127,7 +128,11 @@ describe('mock attempts', () => {
     expect(queue()).toEqual([queued(PHONE, 'a')]);
   });
 
-  it('runs one flush at a time and keeps an attempt queued while a flush is sending', async () => {
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('%s a lock API: runs one flush at a time and keeps an attempt queued while a flush is sending', async (_name, acrossWindows) => {
+    configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
     const pending = new Map<string, (r: HttpResult) => void>();
     fakes.http.on('/mock-test/record-attempt', (r) => new Promise<HttpResult>((resolve) => pending.set(String(bodyOf(r).test_id), resolve)));
     // A save whose own upload is still out when a flush of an older record starts.

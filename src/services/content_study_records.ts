@@ -10,7 +10,8 @@ import { TestAttemptResult } from '../models/mock_test_model';
 import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { ContentService } from './content_service';
-import { appendedSince, phoneDigits, storedStudentDigits } from './offline_sync_service';
+import { phoneDigits, storedStudentDigits } from './offline_sync_service';
+import { StoredQueue } from './stored_queue';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
 
 const TAG = 'content_service';
@@ -83,11 +84,7 @@ export function buildAttemptPayload(
   };
 }
 
-/** Read, append and store in one step, so a flush's final write cannot overwrite it. */
-async function appendToMockQueue(text: string): Promise<void> {
-  const queue = [...(store().getStringList(PENDING_MOCK_QUEUE_KEY) ?? []), text];
-  await store().setStringList(PENDING_MOCK_QUEUE_KEY, queue);
-}
+const mockQueue = new StoredQueue(PENDING_MOCK_QUEUE_KEY);
 
 export async function saveMockAttempt(
   cs: ContentService,
@@ -134,10 +131,11 @@ export async function saveMockAttempt(
   } catch (error) {
     AppLogger.warn(TAG, error);
   }
-  if (outcome === 'kept') await appendToMockQueue(payloadText);
+  if (outcome === 'kept') await mockQueue.append(payloadText);
 }
 
-// One flush at a time: a second caller waits for the running one instead of starting its own.
+// One flush at a time: a second caller in this window waits for the running one instead of
+// starting its own, and the queue's lock keeps other windows' flushes out while it runs.
 const runningFlushes = new WeakMap<ContentService, Promise<void>>();
 
 export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
@@ -145,7 +143,7 @@ export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
   if (running) return running;
   const flush = (async () => {
     try {
-      await runFlush(cs);
+      await mockQueue.drain(() => runFlush(cs));
     } catch (error) {
       // The stored queue is left as it was.
       AppLogger.warn(TAG, error);
@@ -158,21 +156,16 @@ export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
 }
 
 async function runFlush(cs: ContentService): Promise<void> {
-  const prefs = store();
-  const snapshot = [...(prefs.getStringList(PENDING_MOCK_QUEUE_KEY) ?? [])];
+  const snapshot = mockQueue.read();
   if (snapshot.length === 0) return;
-  const headers = cs._storedAuthHeaders(prefs);
+  const headers = cs._storedAuthHeaders(store());
   const url = buildUrl(cs._apiBaseUrl, RECORD_ATTEMPT_PATH);
   const student = storedStudentDigits();
-  const kept: string[] = [];
   for (const text of snapshot) {
     // Only the stored student's attempts go out with their headers; the others wait for them.
     const payload = tryParseJson(text);
     const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? phoneDigits(payload['phone']) : '';
-    if (student === '' || owner !== student) {
-      kept.push(text);
-      continue;
-    }
+    if (student === '' || owner !== student) continue;
     let outcome: UploadOutcome = 'kept';
     try {
       const answer = await platform().http.request({
@@ -187,12 +180,11 @@ async function runFlush(cs: ContentService): Promise<void> {
     } catch (error) {
       AppLogger.warn(TAG, error);
     }
-    if (outcome === 'kept') kept.push(text);
-    else if (outcome === 'refused') AppLogger.warn(TAG, 'queued mock attempt refused by the server');
+    if (outcome === 'kept') continue;
+    if (outcome === 'refused') AppLogger.warn(TAG, 'queued mock attempt refused by the server');
+    // Settled at once, so a window that takes over after this one closed does not send it again.
+    await mockQueue.settle(text);
   }
-  // Read and store in one step, keeping the attempts queued while this flush was sending.
-  const current = prefs.getStringList(PENDING_MOCK_QUEUE_KEY) ?? [];
-  await prefs.setStringList(PENDING_MOCK_QUEUE_KEY, [...kept, ...appendedSince(snapshot, current)]);
 }
 
 export async function getMockAttempt(cs: ContentService, testKey: string): Promise<TestAttemptResult | null> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRecord } from '../core/json';
 import type { HttpRequest, HttpResult } from '../platform/types';
-import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
+import { configurePlatform } from '../platform/platform';
+import { FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from './offline_sync_service';
@@ -143,7 +144,11 @@ describe('drainSyncQueue', () => {
     expect(queue()).toEqual([record('mine')]);
   });
 
-  it('keeps a submission queued during a drain, and a second drain meanwhile answers 0 without sending', async () => {
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('%s a lock API: keeps a submission queued during a drain, and a second drain meanwhile answers 0 without sending', async (_name, acrossWindows) => {
+    configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
     await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [record('a')]);
     let release: (r: HttpResult) => void = () => undefined;
     fakes.http.on('/daily-test/submit', () => new Promise<HttpResult>((resolve) => (release = resolve)));

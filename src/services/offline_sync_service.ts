@@ -1,11 +1,12 @@
 // Daily-test submissions that got no answer from the server wait here, in the preferences
-// store, and are sent again when the home screen opens. One drain at a time; a submission
-// queued while a drain is sending is kept by the drain's final write.
+// store, and are sent again when the home screen opens. One drain at a time on the device, in
+// whichever window; a submission queued while a drain is sending stays queued.
 import { format } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
 import { AuthService } from './auth_service';
+import { StoredQueue } from './stored_queue';
 import { judgeUpload, type UploadVerdict } from './upload_rule';
 
 export const OFFLINE_QUEUE_KEY = 'offline_pending_submissions_queue';
@@ -23,24 +24,6 @@ export function phoneDigits(phone: string | null | undefined): string {
 /** The digits of the student whose session is stored; '' when nobody is. */
 export function storedStudentDigits(): string {
   return phoneDigits(platform().store.getString('user_phone'));
-}
-
-/**
- * The elements appended to the stored queue since `snapshot` was read. Only appends happen
- * while a drain runs; should the queue have been rewritten anyway, every element the snapshot
- * did not hold counts as new, so nothing is lost.
- */
-export function appendedSince(snapshot: readonly string[], current: readonly string[]): string[] {
-  const isPrefix = snapshot.length <= current.length && snapshot.every((entry, i) => current[i] === entry);
-  if (isPrefix) return current.slice(snapshot.length);
-  const remaining = new Map<string, number>();
-  for (const entry of snapshot) remaining.set(entry, (remaining.get(entry) ?? 0) + 1);
-  return current.filter((entry) => {
-    const left = remaining.get(entry) ?? 0;
-    if (left === 0) return true;
-    remaining.set(entry, left - 1);
-    return false;
-  });
 }
 
 const PROBE_ORIGIN = 'http://base.invalid';
@@ -76,12 +59,12 @@ export class OfflineSyncService {
   }
 
   isDraining = false;
+  private readonly _queue = new StoredQueue(OFFLINE_QUEUE_KEY);
 
   private constructor() {}
 
   /** Appends a record for a daily-test submission body. */
   async enqueueAttempt(payload: JsonMap | object): Promise<void> {
-    const store = platform().store;
     const now = new Date(platform().clock.now());
     const record = {
       id: 'off_' + String(now.getTime()),
@@ -89,10 +72,7 @@ export class OfflineSyncService {
       payload,
       enqueued_at: format(now, LOCAL_DATE_TIME),
     };
-    // Read, append and store in one step: nothing awaited in between, so a drain's final write
-    // (which also reads and stores in one step) cannot overwrite this record.
-    const queue = [...(store.getStringList(OFFLINE_QUEUE_KEY) ?? []), JSON.stringify(record)];
-    await store.setStringList(OFFLINE_QUEUE_KEY, queue);
+    await this._queue.append(JSON.stringify(record));
   }
 
   /**
@@ -129,36 +109,33 @@ export class OfflineSyncService {
     }
   }
 
-  private async _drain(): Promise<number> {
-    const store = platform().store;
-    const snapshot = [...(store.getStringList(OFFLINE_QUEUE_KEY) ?? [])];
+  private _drain(): Promise<number> {
+    return this._queue.drain(() => this._sendQueued());
+  }
+
+  private async _sendQueued(): Promise<number> {
+    const snapshot = this._queue.read();
     if (snapshot.length === 0) return 0;
 
     const base = AuthService.instance.apiBaseUrl;
     const headers = AuthService.instance.authHeaders;
     const student = storedStudentDigits();
     let sent = 0;
-    const kept: string[] = [];
 
+    // Each record is settled in the store as soon as its answer is known, so a window that
+    // takes over after this one closed mid-drain does not send it again.
     for (const text of snapshot) {
       const record = tryParseJson(text);
-      if (!isRecord(record)) {
-        kept.push(text);
-        continue;
-      }
+      if (!isRecord(record)) continue;
       const rawPayload = record['payload'];
       const payload = rawPayload === undefined || rawPayload === null ? {} : rawPayload;
       // Only the signed-in student's records go out, with their headers; the others wait,
       // untouched, for their student. A record whose body cannot be read waits the same way.
-      if (!isRecord(payload) || student === '' || phoneDigits(asPhoneText(payload['phone'])) !== student) {
-        kept.push(text);
-        continue;
-      }
+      if (!isRecord(payload) || student === '' || phoneDigits(asPhoneText(payload['phone'])) !== student) continue;
       const endpoint = typeof record['endpoint'] === 'string' ? record['endpoint'] : '';
       const target = this.resolveTargetUri(base, endpoint);
       if (target === null) {
         AppLogger.warn(LOG_TAG, 'queued record kept: its address is not on the API base URL');
-        kept.push(text);
         continue;
       }
       const retriesRaw = record['retry_count'];
@@ -182,24 +159,21 @@ export class OfflineSyncService {
 
       if (verdict.outcome === 'sent') {
         sent += 1;
+        await this._queue.settle(text);
       } else if (verdict.outcome === 'refused') {
         AppLogger.warn(LOG_TAG, `queued submission refused (status ${String(verdict.status)})`);
-      } else if (!verdict.answered) {
+        await this._queue.settle(text);
+      } else if (verdict.answered) {
         // No connection or a time-out does not count towards the ten.
-        kept.push(text);
-      } else {
         const failures = retries + 1;
         if (failures >= MAX_ANSWERED_FAILURES) {
           AppLogger.warn(LOG_TAG, `queued submission dropped after ${String(failures)} failed sends`);
+          await this._queue.settle(text);
         } else {
-          kept.push(JSON.stringify({ ...record, retry_count: failures }));
+          await this._queue.settle(text, JSON.stringify({ ...record, retry_count: failures }));
         }
       }
     }
-
-    // Read and store in one step, keeping whatever was enqueued while we were sending.
-    const current = store.getStringList(OFFLINE_QUEUE_KEY) ?? [];
-    await store.setStringList(OFFLINE_QUEUE_KEY, [...kept, ...appendedSince(snapshot, current)]);
     return sent;
   }
 }

@@ -17,6 +17,7 @@ import type {
   ShareSheet,
   TextZoom,
   UrlLauncher,
+  WindowLocks,
 } from '../types';
 
 class ListenerSet<T extends unknown[]> {
@@ -356,5 +357,38 @@ export class SeededRandom implements RandomSource {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
+
+/**
+ * Named locks granted in request order within this process. Give one instance to the platform of
+ * each "window" a test plays, so they exclude each other as real windows do; `acrossWindows`
+ * false plays a device without a lock API (every task runs at once).
+ */
+export class FakeWindowLocks implements WindowLocks {
+  private readonly _tails = new Map<string, Promise<void>>();
+  private readonly _held = new Set<string>();
+
+  constructor(readonly acrossWindows = true) {}
+
+  isHeld(name: string): boolean {
+    return this._held.has(name);
+  }
+
+  async hold<T>(name: string, task: () => Promise<T>): Promise<T> {
+    if (!this.acrossWindows) return task();
+    const before = this._tails.get(name) ?? Promise.resolve();
+    let release!: () => void;
+    const tail = before.then(() => new Promise<void>((resolve) => (release = resolve)));
+    this._tails.set(name, tail);
+    await before;
+    this._held.add(name);
+    try {
+      return await task();
+    } finally {
+      this._held.delete(name);
+      if (this._tails.get(name) === tail) this._tails.delete(name);
+      release();
+    }
   }
 }

@@ -17,6 +17,7 @@ import {
   RecordingShareSheet,
   RecordingUrlLauncher,
   SeededRandom,
+  FakeWindowLocks,
 } from './fakes';
 
 export interface FakePlatform {
@@ -36,6 +37,7 @@ export interface FakePlatform {
   textZoom: FakeTextZoom;
   clock: FakeClock;
   random: SeededRandom;
+  locks: FakeWindowLocks;
 }
 
 /**
@@ -61,6 +63,7 @@ export function installFakePlatform(given: Partial<FakePlatform> = {}): FakePlat
     textZoom: given.textZoom ?? new FakeTextZoom(),
     clock: given.clock ?? new FakeClock(),
     random: given.random ?? new SeededRandom(),
+    locks: given.locks ?? new FakeWindowLocks(),
   };
   configurePlatform(fakes);
   return fakes;
