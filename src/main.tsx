@@ -9,6 +9,7 @@ import { ContentService } from './services/content_service';
 import { AuthService } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
+import { requestPersistentStorage } from './platform/storage_persistence';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -23,8 +24,14 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Asked on the side: the answer is logged, and the start never waits for it. */
+function askForPersistentStorage(): void {
+  void requestPersistentStorage();
+}
+
 async function main(): Promise<void> {
   installWindowErrorHooks();
+  askForPersistentStorage();
   await step('store.load', () => platform().store.load());
   await step('loadAllContent', () => ContentService.instance.loadAllContent());
   await step('loadUserSession', () => AuthService.instance.loadUserSession());

@@ -9,6 +9,7 @@ import { isOpenableUrl, PlatformUrlLauncher } from './url_launcher';
 import { isSafeFileName } from './files';
 import { FakeNativeBridge } from './testing';
 import { WebWindowLocks } from './window_locks';
+import { requestPersistentStorage } from './storage_persistence';
 import { AppLogger } from '../core/log';
 import type { AppLifecycleState } from './types';
 
@@ -143,5 +144,20 @@ describe('web adapters in a plain page', () => {
     });
     await expect(granted.hold('q', task)).rejects.toThrow('store failed');
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  const persistCases: Array<[string, (() => Promise<boolean>) | null, boolean, boolean | null, string | null]> = [
+    ['granted', async () => true, false, true, 'EVENT'],
+    ['refused', async () => false, false, false, 'WARN'],
+    ['failing', () => Promise.reject(new Error('no')), false, null, 'WARN'],
+    ['missing', null, false, null, 'WARN'],
+    ['on the phone', async () => true, true, null, null],
+  ];
+  it.each(persistCases)('persistent storage %s: answers and logs as the browser answered', async (_name, persist, native, answer, level) => {
+    AppLogger.clear();
+    const asked = persist === null ? null : vi.fn(persist);
+    await expect(requestPersistentStorage(asked, native)).resolves.toBe(answer);
+    expect(AppLogger.entries.map((e) => e.level)).toEqual(level === null ? [] : [level]);
+    if (native && asked !== null) expect(asked).not.toHaveBeenCalled();
   });
 });
