@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/log';
-import { IdbKeyValueStore, idbBackend, type KeyValueBackend } from './key_value_store';
+import { IdbKeyValueStore, idbBackend, secureBackend, type KeyValueBackend, type SecureStorageApi } from './key_value_store';
 
 let dbCounter = 0;
 function freshDbName(): string {
@@ -175,5 +175,26 @@ describe('IdbKeyValueStore', () => {
     const restarted = new IdbKeyValueStore({ backend: ordinary.backend, secretBackend: secret.backend });
     await restarted.load();
     expect(restarted.getString('active_session_token')).toBe('tok-2');
+  });
+
+  it('secure storage: a token it does not hold reads as absent and removes quietly, though the plugin rejects both', async () => {
+    const held = new Map<string, string>([['local_session_token', 'tok_1']]);
+    const missing = () => Promise.reject(new Error('Item with given key does not exist'));
+    const api: SecureStorageApi = {
+      keys: async () => ({ value: [...held.keys()] }),
+      get: async ({ key }) => (held.has(key) ? { value: held.get(key) ?? '' } : missing()),
+      set: async ({ key, value }) => {
+        held.set(key, value);
+        return { value: true };
+      },
+      remove: async ({ key }) => (held.delete(key) ? { value: true } : missing()),
+    };
+    const backend = secureBackend(undefined, api);
+    await expect(backend.readAll()).resolves.toEqual([['local_session_token', 'tok_1']]);
+    await expect(backend.read('active_session_token')).resolves.toBeUndefined();
+    await expect(backend.remove('active_session_token')).resolves.toBeUndefined();
+    await backend.write('active_session_token', 'tok_2');
+    await backend.remove('local_session_token');
+    expect([...held]).toEqual([['active_session_token', 'tok_2']]);
   });
 });

@@ -3,7 +3,7 @@
 // order; a failed write (quota, disk) is logged and the in-memory value stays for the session.
 // The two session tokens live in the Keystore-backed secure storage on the phone.
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { AppLogger } from '../core/log';
 import type { KeyValueStore } from './types';
 import { isNativePlatform } from './native';
@@ -37,20 +37,28 @@ export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueB
   };
 }
 
-/** Secure storage on the phone, for the session tokens only (strings). */
-export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS): KeyValueBackend {
+/** The plugin's side of secure storage: it rejects a read or removal of a key it does not hold. */
+export type SecureStorageApi = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys'>;
+
+/** Secure storage on the phone (Keystore-backed), for the session tokens only (strings). */
+export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS, api: SecureStorageApi = SecureStoragePlugin): KeyValueBackend {
+  const held = async (): Promise<Set<string>> => new Set((await api.keys()).value);
   return {
     readAll: async () => {
+      const stored = await held();
       const found: Array<[string, unknown]> = [];
       for (const key of keys) {
-        const value = await SecureStorage.getItem(key);
-        if (value !== null) found.push([key, value]);
+        if (stored.has(key)) found.push([key, (await api.get({ key })).value]);
       }
       return found;
     },
-    read: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
-    write: (key, value) => SecureStorage.setItem(key, typeof value === 'string' ? value : String(value)),
-    remove: (key) => SecureStorage.removeItem(key),
+    read: async (key) => ((await held()).has(key) ? (await api.get({ key })).value : undefined),
+    write: async (key, value) => {
+      await api.set({ key, value: typeof value === 'string' ? value : String(value) });
+    },
+    remove: async (key) => {
+      if ((await held()).has(key)) await api.remove({ key });
+    },
   };
 }
 
