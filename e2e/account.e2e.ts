@@ -20,8 +20,9 @@ beforeEach(() => {
   app.server.control.reset();
 });
 
-async function snackbarText(page: Page): Promise<string> {
-  const bar = page.getByRole('status').last();
+/** The text of the snackbar that says `expected`: the one before it may still be on its way out. */
+async function snackbarSaying(page: Page, expected: string): Promise<string> {
+  const bar = page.getByRole('status').filter({ hasText: expected }).last();
   await bar.waitFor({ timeout: 10_000 });
   return bar.innerText();
 }
@@ -50,7 +51,7 @@ describe('account tab and refer and earn', () => {
     await page.getByTestId('edit-profile-enrollment').fill('ab1987');
     await page.getByTestId('edit-profile-save').click();
     await page.getByTestId('edit-profile-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-    expect(await snackbarText(page)).toContain('Profile updated');
+    expect(await snackbarSaying(page, 'Profile updated')).toContain('Profile updated');
     await expect.poll(() => page.getByTestId('profile-name').innerText()).toBe('Asha Kumari');
     expect(await page.getByTestId('profile-enrollment').innerText()).toBe('ORVEN Enrollment: AB1987 • Course: KOLM');
     expect(app.server.control.records().profileUpdates.at(-1)).toMatchObject({ phone, name: 'Asha Kumari', enrollment_number: 'AB1987' });
@@ -82,7 +83,7 @@ describe('account tab and refer and earn', () => {
     expect(await overflowingElements(page, 'refer-earn-screen')).toEqual([]);
     await screenshot(page, 'account_refer_od');
     await page.getByTestId('refer-copy').click();
-    expect(await snackbarText(page)).toContain(code);
+    expect(await snackbarSaying(page, code)).toContain(code);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
     await page.getByTestId('refer-back').click();
