@@ -1,4 +1,6 @@
 // npm test: type check, every Vitest test (services, views, end-to-end flows), one summary line.
+// Arguments go to Vitest and narrow the run (npm run test:e2e: the end-to-end flows alone); the
+// type check belongs to the whole run only.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,17 +13,20 @@ const chromium = ensureChromium();
 let passed = 0;
 let failed = 0;
 
-console.log('> tsc --noEmit');
-const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
-if (tsc.status === 0) passed++;
-else failed++;
+const vitestArgs = process.argv.slice(2);
+if (vitestArgs.length === 0) {
+  console.log('> tsc --noEmit');
+  const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
+  if (tsc.status === 0) passed++;
+  else failed++;
+}
 
 const outDir = mkdtempSync(join(tmpdir(), 'tarvix-vitest-'));
 const report = join(outDir, 'report.json');
 console.log('> vitest run');
 const vitest = spawnSync(
   'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...vitestArgs],
   { cwd: root, stdio: 'inherit', env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) } },
 );
 if (existsSync(report)) {
