@@ -30,6 +30,14 @@ describe('start-up', () => {
     expect(pageErrors).toEqual([]);
     const paths = app.server.control.requests().map((entry) => entry.path);
     expect(paths).toEqual(expect.arrayContaining(['/api/app-config', '/api/syllabus']));
+    // The browser was asked to keep the stored records; whatever it answered is in the log.
+    const askedForStorage = () =>
+      page.evaluate(() =>
+        (globalThis as unknown as { __tarvix: { log: { entries: Array<{ message: string }> } } }).__tarvix.log.entries.some((e) =>
+          e.message.includes('persistent'),
+        ),
+      );
+    await expect.poll(askedForStorage).toBe(true);
     await context.close();
   });
 
