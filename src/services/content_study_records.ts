@@ -145,7 +145,7 @@ export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
     try {
       await mockQueue.drain(() => runFlush(cs));
     } catch (error) {
-      // The stored queue is left as it was.
+      // Attempts not settled yet stay queued.
       AppLogger.warn(TAG, error);
     } finally {
       runningFlushes.delete(cs);

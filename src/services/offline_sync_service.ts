@@ -101,7 +101,7 @@ export class OfflineSyncService {
     try {
       return await this._drain();
     } catch (error) {
-      // The home screen does not wait for the drain; the stored queue is left as it was.
+      // The home screen does not wait for the drain; records not settled yet stay queued.
       AppLogger.warn(LOG_TAG, error);
       return 0;
     } finally {
@@ -164,7 +164,7 @@ export class OfflineSyncService {
         AppLogger.warn(LOG_TAG, `queued submission refused (status ${String(verdict.status)})`);
         await this._queue.settle(text);
       } else if (verdict.answered) {
-        // No connection or a time-out does not count towards the ten.
+        // An answered failure counts towards the ten; no connection or a time-out leaves the record as it is.
         const failures = retries + 1;
         if (failures >= MAX_ANSWERED_FAILURES) {
           AppLogger.warn(LOG_TAG, `queued submission dropped after ${String(failures)} failed sends`);
