@@ -76,9 +76,9 @@ describe('two windows of the app', () => {
       ],
     });
     await first.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-    await expect.poll(() => control.requests({ path: DAILY_PATH }).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const triedBoth = () => [MOCK_PATH, DAILY_PATH].every((path) => control.requests({ path }).length > 0);
+    await expect.poll(triedBoth, { timeout: 15_000 }).toBe(true);
     await expect.poll(async () => (await deviceState(first)).locks, { timeout: 15_000 }).toBe(0);
-    expect(control.requests({ path: MOCK_PATH }).length).toBeGreaterThan(0);
 
     // Back up, but slow, so that the two windows' drains overlap.
     for (const id of down) control.removeFault(id);
