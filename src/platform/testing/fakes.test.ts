@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../core/log';
 import { platform, resetPlatform } from '../platform';
-import { FakeClock, FakeHttpClient, installFakePlatform, MemoryKeyValueStore, SeededRandom } from './index';
+import { FakeClock, FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, SeededRandom } from './index';
 
 beforeEach(() => AppLogger.clear());
 
@@ -52,6 +52,26 @@ describe('test fakes', () => {
     expect([first, second].map((r) => (r.ok ? r.status : r.kind))).toEqual([503, 200]);
     expect(other).toMatchObject({ ok: false, kind: 'network' });
     expect(http.requestsTo('/config')).toHaveLength(2);
+  });
+
+  it('FakeWindowLocks grants a name to one holder at a time, in request order; without a lock API all run at once', async () => {
+    const order: string[] = [];
+    const task = (name: string) => async () => {
+      order.push(`${name} in`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(`${name} out`);
+    };
+    const locks = new FakeWindowLocks();
+    await Promise.all([locks.hold('q', task('a')), locks.hold('q', task('b')), locks.hold('other', task('c'))]);
+    // b waits for a; c, under another name, does not.
+    expect(order.slice(0, 3)).toEqual(['a in', 'c in', 'a out']);
+    expect(order.indexOf('b in')).toBeGreaterThan(order.indexOf('a out'));
+    expect(locks.isHeld('q')).toBe(false);
+
+    order.length = 0;
+    const none = new FakeWindowLocks(false);
+    await Promise.all([none.hold('q', task('a')), none.hold('q', task('b'))]);
+    expect(order).toEqual(['a in', 'b in', 'a out', 'b out']);
   });
 
   it('installFakePlatform puts the fakes behind platform()', () => {
