@@ -967,6 +967,7 @@ export class ContentService extends ChangeNotifier {
   toggleBookmark(questionId: string): Promise<boolean> { return sr.toggleBookmark(this, questionId); }
   getBookmarkedQuestions(): Promise<McqModel[]> { return sr.getBookmarkedQuestions(this); }
   recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> { return sr.recordDailyTestCompletion(this, phone, score); }
-  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string): Promise<void> { return sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle); }
+  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber); }
+  getBlockStudyProgress(subjectId: string, blockNumber: number): number { return sr.getBlockStudyProgress(this, subjectId, blockNumber); }
   getStudyProgressForSubject(subjectId: string): Promise<sr.StudyProgress> { return sr.getStudyProgressForSubject(this, subjectId); }
 }
