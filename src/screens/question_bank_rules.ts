@@ -47,11 +47,32 @@ export interface VisibleListArgs {
   language: string;
 }
 
+const DIFFICULTY_FILTERS: ReadonlySet<string> = new Set(['easy', 'medium', 'hard']);
+
+/** A difficulty chip keeps the questions of that difficulty, whatever its letter case ("Easy", "HARD"). */
+function keptByFilter(question: McqModel, filter: string): boolean {
+  if (filter === 'pyq') return isPastPaper(question);
+  if (DIFFICULTY_FILTERS.has(filter)) return question.difficulty.trim().toLowerCase() === filter;
+  return true;
+}
+
+/** The questions a chip shows before any search: its label counts exactly these. */
+export function questionsOfFilter(bank: readonly McqModel[], store: () => readonly McqModel[], filter: string): McqModel[] {
+  const base = filter === 'pyq' ? store() : bank;
+  return base.filter((q) => keptByFilter(q, filter));
+}
+
+/**
+ * A chip's label: its text without a number the text itself carries ("Solved PYQs (2)") and with
+ * the number of questions that chip shows.
+ */
+export function filterChipLabel(text: string, count: number): string {
+  return `${text.replace(/\s*\(\d+\)\s*$/, '')} (${count})`;
+}
+
 /** The questions shown, in base order, without sorting or de-duplication. */
 export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
-  const base = filter === 'pyq' ? store().filter(isPastPaper) : bank;
-  return base.filter((q) => {
-    if ((filter === 'easy' || filter === 'medium' || filter === 'hard') && q.difficulty !== filter) return false;
+  return questionsOfFilter(bank, store, filter).filter((q) => {
     if (searchQuery === '') return true;
     return (
       q.getQuestion(language).toLowerCase().includes(searchQuery) ||

@@ -139,17 +139,31 @@ describe('QuestionBankScreen browsing', () => {
     expect(screen.getByTestId('qb-subject-tabs')).toHaveAttribute('data-scrolls', 'true');
   });
 
-  it('difficulty chips match exactly; the all chip keeps the bank size', async () => {
-    seed('kolm1', [q('e1', { difficulty: 'easy' }), q('e2', { difficulty: 'Easy' }), q('h1', { difficulty: 'hard' }), q('m1')]);
+  it('difficulty chips match in any letter case; every chip counts what it shows', async () => {
+    seed('kolm1', [
+      q('e1', { difficulty: 'easy' }),
+      q('e2', { difficulty: 'Easy' }),
+      q('h1', { difficulty: 'HARD' }),
+      q('m1'),
+      q('m2', { difficulty: 'Medium' }),
+      q('y1', { isPyq: true, bankType: 'pyq' }),
+    ]);
     await open();
+    const label = (key: string): string | null => screen.getByTestId(`qb-filter-${key}`).textContent;
+    expect(['all', 'pyq', 'easy', 'medium', 'hard'].map(label)).toEqual([
+      'All Tests (5)',
+      'Solved PYQs (1)',
+      'Easy (2)',
+      'Pass Guarantee (2)',
+      'Hard Practice (1)',
+    ]);
     await tap(screen.getByTestId('qb-filter-easy'));
-    expect(shownIds()).toEqual(['e1']);
-    expect(screen.getByTestId('qb-filter-all')).toHaveTextContent('All Tests (4)');
+    expect(shownIds()).toEqual(['e1', 'e2']);
     expect(screen.getByTestId('qb-filter-easy')).toHaveAttribute('aria-selected', 'true');
     await tap(screen.getByTestId('qb-filter-hard'));
     expect(shownIds()).toEqual(['h1']);
     await tap(screen.getByTestId('qb-filter-medium'));
-    expect(shownIds()).toEqual(['m1']);
+    expect(shownIds()).toEqual(['m1', 'm2']);
   });
 
   it('the past-paper chip lists the whole store’s past papers, also those that arrive later, and loads both sessions on each tap', async () => {

@@ -140,6 +140,8 @@ export class ContentService extends ChangeNotifier {
   isOfflineMode = false;
   syllabus: JsonMap | null = null;
   mcqsBySubject: Map<string, McqModel[]> = new Map(BUILT_IN_SUBJECT_IDS.map((id) => [id, []]));
+  /** The built-in sample questions as loaded; a server copy merged under the same id is not one of them. */
+  readonly builtInQuestions = new WeakSet<McqModel>();
   goldenPointsBySubject: Map<string, GoldenPointModel[]> = new Map(BUILT_IN_SUBJECT_IDS.map((id) => [id, []]));
   appConfig: JsonMap = {};
   notifications: JsonMap[] = [];
@@ -276,7 +278,9 @@ export class ContentService extends ChangeNotifier {
         const decoded = await this._readAssetJson(`${id}_sample_mcqs.json`);
         if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
         if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
-          this.mcqsBySubject.set(id, McqModel.listFromJson(decoded.mcqs));
+          const samples = McqModel.listFromJson(decoded.mcqs);
+          for (const q of samples) this.builtInQuestions.add(q);
+          this.mcqsBySubject.set(id, samples);
         }
         if (decoded.golden_one_liners !== undefined && decoded.golden_one_liners !== null) {
           this.goldenPointsBySubject.set(id, GoldenPointModel.listFromJson(decoded.golden_one_liners));
