@@ -10,6 +10,9 @@ export type JsonObject = { [key: string]: Json };
 
 export const CONTENT_VERSION = '2026.05.1';
 
+/** This server allows two downloads of a subject's booklet (the app's own texts are written for 3). */
+export const BOOKLET_DOWNLOADS_PER_SUBJECT = 2;
+
 export function seedAppConfig(): JsonObject {
   return {
     content_version: CONTENT_VERSION,
@@ -68,7 +71,7 @@ export function seedAppConfig(): JsonObject {
     referral_program: { reward_per_buyer: 50, min_payout_amount: 200, buyer_discount: 20 },
     app_version: { current_version: '1.8.4', min_supported_version: '1.0.0', force_update: false, update_url: '' },
     pyq_titles: { june: 'Official TEE Paper Jun. 2025', december: 'Official TEE Paper Dec. 2024' },
-    limits: { pdf_downloads_per_subject: 3, device_switches_per_month: 2 },
+    limits: { pdf_downloads_per_subject: BOOKLET_DOWNLOADS_PER_SUBJECT, device_switches_per_month: 2 },
   };
 }
 
@@ -307,13 +310,15 @@ export function seedPyqPapers(subjectId: string): JsonObject[] {
   const subject = SUBJECT_SEEDS.find((s) => s.id === subjectId);
   if (subject === undefined) return [];
   const names: Record<string, string> = { june: 'June 2025', dec: 'December 2024' };
+  // The December paper was a 90-minute sitting: the app's exam button reads each paper's own limit.
+  const minutes: Record<string, number> = { june: 180, dec: 90 };
   return PYQ_SESSIONS.map((session) => ({
     id: `${subjectId}_pyq_${session}`,
     subject: subjectId,
     session_key: session,
     session_name: `${subject.code} Official Paper ${names[session]}`,
-    subtitle: '100 Questions • 180 Minutes (3 Hours) • 100 Marks • No Negative Marking',
-    duration_minutes: 180,
+    subtitle: `100 Questions • ${minutes[session] === 180 ? '180 Minutes (3 Hours)' : `${minutes[session]} Minutes`} • 100 Marks • No Negative Marking`,
+    duration_minutes: minutes[session],
     total_questions: 100,
   }));
 }

@@ -335,9 +335,10 @@ describe('QuestionBankScreen booklet', () => {
     expect(screen.getByTestId('qb-booklet-card')).toHaveAttribute('data-downloaded', 'false');
   });
 
-  it('a 403 opens the limit dialog with the server’s message', async () => {
+  it('a 403 opens the limit dialog with the configured limit and the server’s message', async () => {
     seed('kolm1', [q('a')]);
-    fakes.http.on('/question-bank/export-pdf', FakeHttpClient.json(403, { success: false, message: 'Limit reached 3/3' }));
+    ContentService.instance.appConfig = { limits: { pdf_downloads_per_subject: 2 } };
+    fakes.http.on('/question-bank/export-pdf', FakeHttpClient.json(403, { success: false, message: 'Limit reached 2/2' }));
     await fakes.files.write(FILE, new Uint8Array([1]));
     await open();
     await act(async () => undefined);
@@ -345,8 +346,8 @@ describe('QuestionBankScreen booklet', () => {
     await tap(screen.getByTestId('qb-redownload'));
     await tap(await screen.findByTestId('booklet-confirm-download'));
     const quota = await screen.findByTestId('booklet-quota-dialog');
-    expect(quota).toHaveTextContent('PDF Download Limit Reached (3/3)');
-    expect(screen.getByTestId('booklet-quota-message')).toHaveTextContent('Limit reached 3/3');
+    expect(quota).toHaveTextContent('PDF Download Limit Reached (2/2)');
+    expect(screen.getByTestId('booklet-quota-message')).toHaveTextContent('Limit reached 2/2');
     await tap(screen.getByTestId('booklet-quota-ok'));
     expect(screen.queryByTestId('booklet-quota-dialog')).toBeNull();
   });

@@ -841,6 +841,12 @@ export class ContentService extends ChangeNotifier {
     return value === null ? 200 : Math.trunc(value);
   }
 
+  /** How often a student may download one subject's booklet; 3 unless the configuration says otherwise. */
+  get pdfDownloadsPerSubject(): number {
+    const value = asNum(this._configSection('limits')?.pdf_downloads_per_subject);
+    return value !== null && Number.isInteger(value) && value >= 1 ? value : 3;
+  }
+
   /** Active notifications not yet marked read (one without an id is keyed by its texts). */
   get unreadNotificationsCount(): number {
     return this.notifications.filter((n) => n.is_active !== false && !this.readNotificationIds.has(notificationReadKey(n))).length;
