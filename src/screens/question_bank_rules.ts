@@ -41,6 +41,8 @@ export interface VisibleListArgs {
   bank: readonly McqModel[];
   /** The subject's whole store (read only for "pyq"). */
   store: () => readonly McqModel[];
+  /** A built-in sample question: left out of "pyq" once the server's past papers are in. */
+  isBuiltIn: (question: McqModel) => boolean;
   filter: string;
   /** Already trimmed and lower-cased. */
   searchQuery: string;
@@ -57,9 +59,16 @@ function keptByFilter(question: McqModel, filter: string): boolean {
 }
 
 /** The questions a chip shows before any search: its label counts exactly these. */
-export function questionsOfFilter(bank: readonly McqModel[], store: () => readonly McqModel[], filter: string): McqModel[] {
-  const base = filter === 'pyq' ? store() : bank;
-  return base.filter((q) => keptByFilter(q, filter));
+export function questionsOfFilter(
+  bank: readonly McqModel[],
+  store: () => readonly McqModel[],
+  filter: string,
+  isBuiltIn: (question: McqModel) => boolean,
+): McqModel[] {
+  if (filter !== 'pyq') return bank.filter((q) => keptByFilter(q, filter));
+  const papers = store().filter(isPastPaper);
+  const fromServer = papers.filter((q) => !isBuiltIn(q));
+  return fromServer.length > 0 ? fromServer : papers;
 }
 
 /**
@@ -71,8 +80,8 @@ export function filterChipLabel(text: string, count: number): string {
 }
 
 /** The questions shown, in base order, without sorting or de-duplication. */
-export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
-  return questionsOfFilter(bank, store, filter).filter((q) => {
+export function visibleQuestions({ bank, store, isBuiltIn, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
+  return questionsOfFilter(bank, store, filter, isBuiltIn).filter((q) => {
     if (searchQuery === '') return true;
     return (
       q.getQuestion(language).toLowerCase().includes(searchQuery) ||

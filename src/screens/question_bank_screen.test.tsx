@@ -140,7 +140,11 @@ describe('QuestionBankScreen browsing', () => {
   });
 
   it('difficulty chips match in any letter case; every chip counts what it shows', async () => {
+    // A built-in sample paper question steps aside once the server's are in.
+    const sample = q('ys', { isPyq: true, bankType: 'pyq' });
+    ContentService.instance.builtInQuestions.add(sample);
     seed('kolm1', [
+      sample,
       q('e1', { difficulty: 'easy' }),
       q('e2', { difficulty: 'Easy' }),
       q('h1', { difficulty: 'HARD' }),

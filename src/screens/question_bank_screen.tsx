@@ -201,9 +201,11 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const isDownloaded = downloadedBooklets.has(_selectedSubjectId);
   const bank = contentService.getMasterQuestionBank500(_selectedSubjectId);
   const storeOfSubject = (): McqModel[] => contentService.getMcqsForSubject(_selectedSubjectId);
+  const isBuiltIn = (q: McqModel): boolean => contentService.builtInQuestions.has(q);
   const visible = visibleQuestions({
     bank,
     store: storeOfSubject,
+    isBuiltIn,
     filter: _selectedFilter,
     searchQuery,
     language,
@@ -309,7 +311,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           <FilterChip
             key={key}
             filterKey={key}
-            label={filterChipLabel(contentService.t(labelKey), questionsOfFilter(bank, storeOfSubject, key).length)}
+            label={filterChipLabel(contentService.t(labelKey), questionsOfFilter(bank, storeOfSubject, key, isBuiltIn).length)}
             selected={key === _selectedFilter}
             onSelect={_selectFilter}
           />
