@@ -108,14 +108,17 @@ describe('question bank', () => {
     await page.getByTestId('qb-redownload').waitFor();
     await screenshot(page, 'question_bank_downloaded_en');
 
-    // The limit: a forced re-download past it shows the server's own message.
-    app.server.control.setBookletLimit(1);
+    // The limit: this server allows two downloads, so the second forced re-download passes it and
+    // shows the server's own message under a title with the configured limit.
+    await page.getByTestId('qb-redownload').click();
+    await page.getByTestId('booklet-confirm-download').click();
+    await page.getByText('PDF Downloaded Successfully!').waitFor({ timeout: 40_000 });
     await page.getByTestId('qb-redownload').click();
     await page.getByTestId('booklet-confirm-download').click();
     const quota = page.getByTestId('booklet-quota-dialog');
     await quota.waitFor({ timeout: 40_000 });
-    expect(await quota.innerText()).toContain('PDF Download Limit Reached (3/3)');
-    expect(await page.getByTestId('booklet-quota-message').innerText()).toContain('Download limit reached: 1/1');
+    expect(await quota.innerText()).toContain('PDF Download Limit Reached (2/2)');
+    expect(await page.getByTestId('booklet-quota-message').innerText()).toContain('Download limit reached: 2/2');
     await page.waitForTimeout(500); // the dialog's fade-in
     await screenshot(page, 'question_bank_limit_en');
     await page.getByTestId('booklet-quota-reset').click();

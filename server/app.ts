@@ -16,7 +16,7 @@ import { studyRoutes } from './routes/study';
 import { dailyRoutes } from './routes/daily';
 import { realtimeRoutes } from './routes/realtime';
 import { bookletRoutes } from './routes/booklet';
-import { mediaRoutes } from './routes/media';
+import { mediaRoutes, uploadRoutes } from './routes/media';
 
 export interface StandInOptions {
   /** Directory of a built app to serve at "/" (unknown paths fall back to its index.html). */
@@ -109,6 +109,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.route('/api', bookletRoutes(state));
   app.all('/api/*', (c) => c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404));
   app.route('/media', mediaRoutes());
+  app.route('/uploads', uploadRoutes());
   app.route('/__control', controlRoutes(control));
 
   if (options.staticDir !== undefined) {

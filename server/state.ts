@@ -6,6 +6,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import { questionBank, type QuestionRecord } from './seed/questions';
 import {
   seedAppConfig,
+  BOOKLET_DOWNLOADS_PER_SUBJECT,
   seedBroadcast,
   seedLegalPages,
   seedNotifications,
@@ -124,7 +125,7 @@ export class ServerState {
   notifications: JsonObject[] = seedNotifications('');
   legalPages: JsonObject = seedLegalPages();
   studyResources: JsonObject[] = seedStudyResources();
-  bookletLimit = 3;
+  bookletLimit = BOOKLET_DOWNLOADS_PER_SUBJECT;
   switchLimitPerMonth = 2;
   streams = new Set<StreamConn>();
   readonly questions: Map<string, QuestionRecord[]> = questionBank();
@@ -149,7 +150,7 @@ export class ServerState {
     this.notifications = seedNotifications('');
     this.legalPages = seedLegalPages();
     this.studyResources = seedStudyResources();
-    this.bookletLimit = 3;
+    this.bookletLimit = BOOKLET_DOWNLOADS_PER_SUBJECT;
     this.switchLimitPerMonth = 2;
   }
 

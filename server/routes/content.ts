@@ -10,7 +10,10 @@ import { seedGoldenNotes, seedMockConfigs, seedPyqPapers, seedSyllabus, seedUnit
 import { int } from '../http_util';
 import { seededRng, shuffled } from '../seed/random';
 
-/** Takes up to `limit` questions spread evenly over their blocks, lowest block first. */
+/**
+ * Takes up to `limit` questions spread evenly over their blocks, lowest block first; what a short
+ * block cannot fill goes to the others.
+ */
 export function balancedByBlock(questions: QuestionRecord[], limit: number): QuestionRecord[] {
   const groups = new Map<number, QuestionRecord[]>();
   for (const q of questions) {
@@ -18,11 +21,24 @@ export function balancedByBlock(questions: QuestionRecord[], limit: number): Que
     list.push(q);
     groups.set(q.block_number, list);
   }
-  const blocks = [...groups.keys()].sort((a, b) => a - b);
-  if (blocks.length <= 1) return questions.slice(0, limit);
-  const quota = Math.floor(limit / blocks.length);
-  const extra = limit % blocks.length;
-  return blocks.flatMap((b, i) => (groups.get(b) ?? []).slice(0, quota + (i < extra ? 1 : 0)));
+  const lists = [...groups.keys()].sort((a, b) => a - b).map((b) => groups.get(b) ?? []);
+  const shares = lists.map(() => 0);
+  let left = Math.min(limit, questions.length);
+  while (left > 0) {
+    const open = lists.map((_, i) => i).filter((i) => shares[i] < lists[i].length);
+    const each = Math.max(1, Math.floor(left / open.length));
+    for (const i of open) {
+      const take = Math.min(each, lists[i].length - shares[i], left);
+      shares[i] += take;
+      left -= take;
+    }
+  }
+  return lists.flatMap((list, i) => list.slice(0, shares[i]));
+}
+
+/** This server writes difficulties with a capital ("Easy", "Medium", "Hard"). */
+function asServed(q: QuestionRecord): Omit<QuestionRecord, 'difficulty'> & { difficulty: string } {
+  return { ...q, difficulty: q.difficulty.charAt(0).toUpperCase() + q.difficulty.slice(1) };
 }
 
 function absoluteMedia(origin: string, value: unknown): unknown {
@@ -67,7 +83,7 @@ export function contentRoutes(state: ServerState): Hono {
     if (unitId !== undefined) list = list.filter((q) => q.unit_id === unitId);
     const total = list.length;
     const page = block === undefined && session === undefined && unitId === undefined && offset === 0 ? balancedByBlock(list, limit) : list.slice(offset, offset + limit);
-    return c.json({ success: true, subject, total, count: page.length, mcqs: page });
+    return c.json({ success: true, subject, total, count: page.length, mcqs: page.map(asServed) });
   });
 
   api.get('/mock-test/generate', (c) => {

@@ -128,7 +128,7 @@ export function dailyRoutes(state: ServerState): Hono {
     if (earlier !== undefined) {
       // Graded once: a resend gets the first verdict back, so a retried submission is harmless.
       earlier.receivedCount += 1;
-      return c.json({ ...earlier.result, already_submitted: true });
+      return c.json({ ...earlier.result, already_submitted: true, message: 'आज का टेस्ट पहले ही सबमिट हो चुका है। (Already submitted today: your first result is shown.)' });
     }
     const test = dailyTestFor(state, date);
     let correct = 0;

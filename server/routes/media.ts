@@ -2,6 +2,7 @@
 // and simple lecture and guide pages. All are generated, none read from disk.
 
 import { Hono } from 'hono';
+import { crc32, deflateSync } from 'node:zlib';
 import { SUBJECT_SEEDS } from '../seed/syllabus_data';
 import { unitsOf } from '../seed/questions';
 import { PdfWriter } from '../pdf';
@@ -95,4 +96,51 @@ export function mediaRoutes(): Hono {
     return c.text('Not found', 404);
   });
   return media;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A plain picture in bands of colour: what an administrator's upload stands for. */
+function bandedPng(width: number, height: number, colours: ReadonlyArray<readonly [number, number, number]>): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const [r, g, b] = colours[Math.floor((y * colours.length) / height)];
+    const start = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) rows.set([r, g, b], start + 1 + x * 3);
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
+}
+
+const UPLOADS: Record<string, Buffer> = {
+  'notifications/x.png': bandedPng(600, 240, [
+    [15, 118, 110],
+    [253, 186, 116],
+    [79, 70, 229],
+  ]),
+};
+
+/**
+ * Files an administrator uploaded, as the server hands them out: the records name them by a path
+ * on this host ("/uploads/notifications/x.png"), not by a full address.
+ */
+export function uploadRoutes(): Hono {
+  const uploads = new Hono();
+  uploads.get('/*', (c) => {
+    const file = UPLOADS[c.req.path.replace(/^\/uploads\//, '')];
+    if (file === undefined) return c.text('Not found', 404);
+    return new Response(new Uint8Array(file), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' } });
+  });
+  return uploads;
 }

@@ -10,6 +10,9 @@ export type JsonObject = { [key: string]: Json };
 
 export const CONTENT_VERSION = '2026.05.1';
 
+/** This server allows two downloads of a subject's booklet (the app's own texts are written for 3). */
+export const BOOKLET_DOWNLOADS_PER_SUBJECT = 2;
+
 export function seedAppConfig(): JsonObject {
   return {
     content_version: CONTENT_VERSION,
@@ -59,6 +62,16 @@ export function seedAppConfig(): JsonObject {
           action_type: 'refer',
           action_url: '',
         },
+        {
+          // Pasted by mistake: a script address is no link and the card does nothing.
+          id: 'card_script',
+          is_active: true,
+          badge: 'TIP',
+          title_en: 'Exam day checklist',
+          title_hi: 'परीक्षा के दिन की चेकलिस्ट',
+          action_type: 'url',
+          action_url: 'javascript:alert(document.cookie)',
+        },
         { id: 'card_old', is_active: false, badge: 'OLD', title_en: 'Last season\'s offer', title_hi: 'पिछला ऑफ़र', action_type: 'url', action_url: '' },
       ],
     },
@@ -68,7 +81,7 @@ export function seedAppConfig(): JsonObject {
     referral_program: { reward_per_buyer: 50, min_payout_amount: 200, buyer_discount: 20 },
     app_version: { current_version: '1.8.4', min_supported_version: '1.0.0', force_update: false, update_url: '' },
     pyq_titles: { june: 'Official TEE Paper Jun. 2025', december: 'Official TEE Paper Dec. 2024' },
-    limits: { pdf_downloads_per_subject: 3, device_switches_per_month: 2 },
+    limits: { pdf_downloads_per_subject: BOOKLET_DOWNLOADS_PER_SUBJECT, device_switches_per_month: 2 },
   };
 }
 
@@ -141,6 +154,41 @@ export function seedNotifications(mediaOrigin: string): JsonObject[] {
       image_url: '',
       action_route: 'mock_test',
       created_at: '2026-05-05T12:00:00',
+    },
+    {
+      id: 'ntf_105',
+      type: 'study_reminder',
+      is_active: true,
+      title_en: 'Your weekly study planner',
+      title_hi: 'आपका साप्ताहिक अध्ययन प्लानर',
+      title_od: 'ଆପଣଙ୍କ ସାପ୍ତାହିକ ଅଧ୍ୟୟନ ପ୍ଲାନର୍',
+      body_en: 'One block a day: print the planner and tick off each unit.',
+      body_hi: 'रोज़ एक ब्लॉक: प्लानर प्रिंट करें और हर इकाई पर निशान लगाएँ।',
+      body_od: 'ଦିନକୁ ଗୋଟିଏ ବ୍ଲକ୍: ପ୍ଲାନର୍ ପ୍ରିଣ୍ଟ କରି ପ୍ରତ୍ୟେକ ଏକକ ଚିହ୍ନଟ କରନ୍ତୁ।',
+      // An uploaded picture, named by its path on this host.
+      image_url: '/uploads/notifications/x.png',
+      // An app link of another scheme: the button opens nothing.
+      action_route: 'intent://planner/#Intent;scheme=tarvix;end',
+      action_label_en: 'Open planner',
+      action_label_hi: 'प्लानर खोलें',
+      action_label_od: 'ପ୍ଲାନର୍ ଖୋଲନ୍ତୁ',
+      created_at: '2026-05-06T08:00:00',
+    },
+    {
+      id: 'ntf_106',
+      type: 'general',
+      is_active: true,
+      title_en: 'Results helpdesk',
+      title_hi: 'परिणाम हेल्पडेस्क',
+      title_od: 'ଫଳାଫଳ ହେଲ୍ପଡେସ୍କ',
+      body_en: 'Questions about your marks? Write to the study centre.',
+      body_hi: 'अंकों के बारे में प्रश्न? अध्ययन केंद्र को लिखें।',
+      body_od: 'ଆପଣଙ୍କ ନମ୍ବର ବିଷୟରେ ପ୍ରଶ୍ନ? ଅଧ୍ୟୟନ କେନ୍ଦ୍ରକୁ ଲେଖନ୍ତୁ।',
+      image_url: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
+      action_route: 'javascript:alert(1)',
+      action_label_en: 'Open helpdesk',
+      action_label_hi: 'हेल्पडेस्क खोलें',
+      created_at: '2026-05-06T09:00:00',
     },
     {
       id: 'ntf_090',
@@ -239,6 +287,27 @@ export function seedStudyResources(): JsonObject[] {
       url: '/media/pages/exam_form_guide.html',
     },
     { id: 'res_all_old', is_active: false, type: 'web_link', subject: 'all', title_en: 'Old link', title_hi: 'पुराना लिंक', url: '/media/pages/exam_form_guide.html' },
+    // Links an administrator pasted from elsewhere: schemes the app never opens.
+    {
+      id: 'res_all_scanner',
+      is_active: true,
+      type: 'web_link',
+      subject: 'all',
+      title_en: 'Scan the question paper',
+      title_hi: 'प्रश्न-पत्र स्कैन करें',
+      subtitle_en: 'Opens the scanner app',
+      subtitle_hi: 'स्कैनर ऐप खोलता है',
+      url: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    },
+    {
+      id: 'res_all_local_file',
+      is_active: true,
+      type: 'pdf_ebook',
+      subject: 'all',
+      title_en: 'Syllabus copy on the office PC',
+      title_hi: 'ऑफ़िस PC पर पाठ्यक्रम की प्रति',
+      url: 'file:///C:/Users/office/Desktop/syllabus.pdf',
+    },
   );
   return out;
 }
@@ -307,13 +376,15 @@ export function seedPyqPapers(subjectId: string): JsonObject[] {
   const subject = SUBJECT_SEEDS.find((s) => s.id === subjectId);
   if (subject === undefined) return [];
   const names: Record<string, string> = { june: 'June 2025', dec: 'December 2024' };
+  // The December paper was a 90-minute sitting: the app's exam button reads each paper's own limit.
+  const minutes: Record<string, number> = { june: 180, dec: 90 };
   return PYQ_SESSIONS.map((session) => ({
     id: `${subjectId}_pyq_${session}`,
     subject: subjectId,
     session_key: session,
     session_name: `${subject.code} Official Paper ${names[session]}`,
-    subtitle: '100 Questions • 180 Minutes (3 Hours) • 100 Marks • No Negative Marking',
-    duration_minutes: 180,
+    subtitle: `100 Questions • ${minutes[session] === 180 ? '180 Minutes (3 Hours)' : `${minutes[session]} Minutes`} • 100 Marks • No Negative Marking`,
+    duration_minutes: minutes[session],
     total_questions: 100,
   }));
 }

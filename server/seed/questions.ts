@@ -453,7 +453,17 @@ function toRecord(
 }
 
 /** Questions per unit in the block practice bank: every subject ends above 500. */
-const PRACTICE_PER_UNIT: Record<SubjectSeed['id'], number> = { kolm1: 25, kolm2: 22, kolm3: 35 };
+const PRACTICE_PER_UNIT: Record<SubjectSeed['id'], number> = { kolm1: 28, kolm2: 22, kolm3: 35 };
+/**
+ * KOLM-1's last block is a short one (18 questions, below an even share of the 500-question bank),
+ * so the bank only reaches 500 when that block's unused share passes on to the others.
+ */
+const SHORT_BLOCK_PER_UNIT: Partial<Record<SubjectSeed['id'], { block: number; perUnit: number }>> = { kolm1: { block: 7, perUnit: 6 } };
+
+function practicePerUnit(subject: SubjectSeed, unit: UnitInfo): number {
+  const short = SHORT_BLOCK_PER_UNIT[subject.id];
+  return short !== undefined && short.block === unit.blockNumber ? short.perUnit : PRACTICE_PER_UNIT[subject.id];
+}
 export const PYQ_SESSIONS = ['june', 'dec'] as const;
 const PYQ_PER_SESSION = 100;
 const MOCK_PER_DIFFICULTY = 25;
@@ -484,7 +494,7 @@ export function generateSubjectQuestions(subject: SubjectSeed): QuestionRecord[]
   const pad = (n: number) => String(n).padStart(3, '0');
 
   for (const unit of units) {
-    draftsFor(rng, subject, unit, units, PRACTICE_PER_UNIT[subject.id], seen).forEach((d, i) => {
+    draftsFor(rng, subject, unit, units, practicePerUnit(subject, unit), seen).forEach((d, i) => {
       out.push(toRecord(d, `${subject.id}_b${unit.blockNumber}_u${unit.unitNumber}_q${pad(i + 1)}`, unit, 'block_practice'));
     });
   }

@@ -51,11 +51,21 @@ describe('scorecard questions', () => {
 });
 
 describe('block and subject fields', () => {
-  it('a block rebuilt from server units (block_title only) shows each screen its own fallback', () => {
-    const rebuilt = { block_number: 1, block_title: 'Server title' };
-    expect(blockTitleOf(rebuilt, HUB_FALLBACK_TITLE)).toBe('Concepts & Principles');
-    expect(blockTitleOf(rebuilt, EXPLORER_FALLBACK_TITLE)).toBe('Core Concepts & Principles');
-    expect(blockTitleOf({ title: 'Growth' }, HUB_FALLBACK_TITLE)).toBe('Growth');
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ block_number: 1, block_title: 'Server title' }, 'hi', 'Server title'],
+    [{ title: 'Growth', block_title: 'Server title' }, 'en', 'Growth'],
+    [{ title: 'Growth', title_hi: 'विकास', title_od: 'ବିକାଶ' }, 'hi', 'विकास'],
+    [{ title: 'Growth', title_hi: 'विकास', title_od: 'ବିକାଶ' }, 'od', 'ବିକାଶ'],
+    [{ title: 'Growth', title_hi: 'विकास' }, 'en', 'Growth'],
+    [{ title: 'Growth', title_od: '' }, 'od', 'Growth'],
+    [{ title: ' ', block_title: '' }, 'en', 'FALLBACK'],
+  ])('block title of %j in %s is %s', (block, language, expected) => {
+    expect(blockTitleOf(block, language, 'FALLBACK')).toBe(expected);
+  });
+
+  it('each screen has its own fallback for a block without any title', () => {
+    expect(blockTitleOf({}, 'en', HUB_FALLBACK_TITLE)).toBe('Concepts & Principles');
+    expect(blockTitleOf({}, 'en', EXPLORER_FALLBACK_TITLE)).toBe('Core Concepts & Principles');
   });
 
   it.each<[Record<string, unknown>, number, number]>([

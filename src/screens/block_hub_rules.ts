@@ -10,22 +10,29 @@ export const SUB_TEST_NUMBERS: readonly number[] = [1, 2, 3, 4, 5];
 export const SUB_TEST_QUESTION_COUNT = 20;
 export const SUB_TEST_PASS_PERCENT = 40;
 
-/** Shown by the hub for a block without "title" (blocks rebuilt from server units carry "block_title"). */
+/** Shown by the hub for a block that carries no title at all. */
 export const HUB_FALLBACK_TITLE = 'Concepts & Principles';
-/** Shown by the explorer's block cards for a block without "title". */
+/** Shown by the explorer's block cards for a block that carries no title at all. */
 export const EXPLORER_FALLBACK_TITLE = 'Core Concepts & Principles';
-
-/** Every block card shows the same fixed progress, whatever has been studied. */
-export const EXPLORER_BLOCK_PROGRESS = 0.2;
 
 /** The test key sub-test k of a block is stored and looked up under, e.g. block_kolm1_b2_t3. */
 export function blockSubTestKey(subjectId: string, blockNumber: number, k: number): string {
   return `block_${subjectId}_b${blockNumber}_t${k}`;
 }
 
-/** The block's "title", or the caller's fallback when absent. */
-export function blockTitleOf(block: JsonMap, fallback: string): string {
-  return asText(block.title) ?? fallback;
+function nonBlankText(value: unknown): string | null {
+  const text = asText(value);
+  return text != null && text.trim() !== '' ? text : null;
+}
+
+/**
+ * The block's title: its "title_hi" / "title_od" for a Hindi / Odia reader when the block carries
+ * one, else "title" (the built-in syllabus), else "block_title" (blocks rebuilt from the server's
+ * units), and only then the caller's fallback.
+ */
+export function blockTitleOf(block: JsonMap, language: string, fallback: string): string {
+  const own = language === 'hi' || language === 'od' ? nonBlankText(block[`title_${language}`]) : null;
+  return own ?? nonBlankText(block.title) ?? nonBlankText(block.block_title) ?? fallback;
 }
 
 /** The block's "units" list, or empty. */

@@ -120,7 +120,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
   const color = SubjectTheme.colorOf(subjectId);
   const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.1));
   const shortName = SubjectTheme.shortName(subjectId);
-  const title = blockTitleOf(block, HUB_FALLBACK_TITLE);
+  const title = blockTitleOf(block, content.activeLanguage, HUB_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
   const questions = content.getMcqsForBlock(subjectId, blockNumber);
   const blockLine = hubBlockLine(shortName, blockNumber, t);
@@ -132,7 +132,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
       let list: readonly McqModel[] = questions;
       if (list.length === 0) list = await content.loadBlockQuestions(subjectId, blockNumber);
       if (!isMounted()) return;
-      void openMcqPractice(navigator, blockPracticeTitle(shortName, blockNumber, t), subjectId, list);
+      void openMcqPractice(navigator, blockPracticeTitle(shortName, blockNumber, t), subjectId, list, blockNumber);
     } catch (error) {
       AppLogger.warn(TAG, error);
     } finally {

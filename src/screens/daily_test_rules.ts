@@ -60,6 +60,18 @@ export const DAILY_TEXTS = {
     'Your test could not be submitted. Please try again.',
     'ଆପଣଙ୍କ ଟେଷ୍ଟ ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
   ],
+  // The server answered with the verdict of an earlier submission and sent no message of its own.
+  20: [
+    'आप आज का टेस्ट पहले ही सबमिट कर चुके हैं। यह आपका पहले का परिणाम है।',
+    "You had already submitted today's test. This is your earlier result.",
+    'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ଦାଖଲ କରିସାରିଛନ୍ତି। ଏହା ଆପଣଙ୍କ ପୂର୍ବ ଫଳାଫଳ।',
+  ],
+  // Today's answers wait in the offline queue: there is no score yet.
+  21: [
+    'आपके उत्तर सुरक्षित हैं। फ़ोन ऑनलाइन होते ही इनकी जाँच होगी।',
+    'Your answers are saved and will be graded when the phone is online.',
+    'ଆପଣଙ୍କ ଉତ୍ତର ସୁରକ୍ଷିତ ଅଛି। ଫୋନ୍ ଅନଲାଇନ୍ ହେଲେ ଏହାର ମୂଲ୍ୟାଙ୍କନ ହେବ।',
+  ],
 } as const satisfies Record<number, Texts>;
 
 export type DailyTextRow = keyof typeof DAILY_TEXTS;

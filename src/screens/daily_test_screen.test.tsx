@@ -221,6 +221,28 @@ describe('DailyTestScreen submission', () => {
     expect(mark()).toBe(true);
     expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DailyColors.teal });
     expect(await DailyTestService.instance.isTodayTestCompleted(DATE, PHONE)).toBe(true);
+
+    // Opened again while the answers still wait: they are saved and not yet graded, no 0 / 3.
+    open(threeQuestions, true);
+    expect(screen.getByTestId('daily-awaiting-grading')).toHaveTextContent('Your answers are saved and will be graded when the phone is online.');
+    expect(screen.queryByTestId('daily-result-score')).toBeNull();
+    expect(screen.queryByTestId('daily-badge-correct')).toBeNull();
+  });
+
+  it.each([
+    ['with its message', 'Already submitted: your first result.', 'Already submitted: your first result.'],
+    ['without a message', undefined, "You had already submitted today's test. This is your earlier result."],
+  ])('an answer marked already_submitted shows the earlier verdict %s and nothing newly earned', async (_name, message, shown) => {
+    const earlier = { success: true, already_submitted: true, score: 1, total: 3, correct_count: 1, earned_coins: 5, review: [], message };
+    fakes.http.on('/daily-test/submit', FakeHttpClient.json(200, earlier), { method: 'POST' });
+    open();
+    goToLast();
+    fireEvent.click(screen.getByTestId('daily-test-submit'));
+    expect(await screen.findByTestId('daily-result-score')).toHaveTextContent('1 / 3');
+    expect(screen.getByTestId('daily-already-submitted')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('daily-badge-coins')).toBeNull();
+    expect(screen.queryByTestId('daily-badge-streak')).toBeNull();
+    expect(screen.getByTestId('daily-badge-correct')).toHaveTextContent('1 Correct');
   });
 
   it('refused by the server: says so, queues and marks nothing, and lets the student submit again', async () => {

@@ -14,6 +14,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import CloudUpload from '@mui/icons-material/CloudUploadOutlined';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Leaderboard from '@mui/icons-material/Leaderboard';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
@@ -204,6 +205,10 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
     alreadyCompleted ? new DailyTestResult({ score: 0, total: test.totalQuestions, correctCount: 0, earnedCoins: 0, review: [] }) : null,
   );
   const [resultTab, setResultTab] = useState(alreadyCompleted ? 1 : 0);
+  // Done offline: the answers still wait in the queue, so there is no score to show yet.
+  const [awaitingGrading] = useState(
+    () => alreadyCompleted && OfflineSyncService.instance.hasPendingSubmission(test.date, AuthService.instance.currentUser?.phone ?? ANONYMOUS_PHONE),
+  );
   const [leaderboard, setLeaderboard] = useState<JsonMap | null>(null);
   const [leaderboardLoading, setLeaderboardLoading] = useState(false);
 
@@ -570,18 +575,32 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
             <Typography sx={{ fontSize: pt(13.5), fontWeight: 600, color: DailyColors.darkTeal }}>{t(9)}</Typography>
           </Box>
         )}
-        <Box sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <EmojiEvents sx={{ color: DailyColors.amber, fontSize: 48 }} />
-          <Typography sx={{ fontSize: pt(18), fontWeight: 800, color: DailyColors.nearBlack }}>{t(10)}</Typography>
-          <Typography data-testid="daily-result-score" sx={{ fontSize: pt(36), fontWeight: 900, color: DailyColors.teal, lineHeight: 1.1 }}>
-            {`${shown.score} / ${shown.total}`}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, mt: 0.5 }}>
-            {_buildBadge(LocalFireDepartment, '+1 Day Streak', DailyColors.deepOrange, 'daily-badge-streak')}
-            {_buildBadge(MonetizationOn, `+${shown.earnedCoins} Coins`, DailyColors.amber, 'daily-badge-coins')}
-            {_buildBadge(CheckCircle, `${shown.correctCount} ${t(11)}`, DailyColors.green, 'daily-badge-correct')}
+        {shown.alreadySubmitted && (
+          <Box data-testid="daily-already-submitted" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: DailyColors.lightTeal }}>
+            <CheckCircle sx={{ color: DailyColors.teal, flex: '0 0 auto' }} />
+            <Typography sx={{ fontSize: pt(13.5), fontWeight: 600, color: DailyColors.darkTeal, overflowWrap: 'anywhere' }}>{shown.message ?? t(20)}</Typography>
           </Box>
-        </Box>
+        )}
+        {awaitingGrading ? (
+          <Box data-testid="daily-awaiting-grading" sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+            <CloudUpload sx={{ color: DailyColors.teal, fontSize: 44 }} />
+            <Typography sx={{ fontSize: pt(15), fontWeight: 700, color: DailyColors.nearBlack }}>{t(21)}</Typography>
+          </Box>
+        ) : (
+          <Box sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <EmojiEvents sx={{ color: DailyColors.amber, fontSize: 48 }} />
+            <Typography sx={{ fontSize: pt(18), fontWeight: 800, color: DailyColors.nearBlack }}>{t(10)}</Typography>
+            <Typography data-testid="daily-result-score" sx={{ fontSize: pt(36), fontWeight: 900, color: DailyColors.teal, lineHeight: 1.1 }}>
+              {`${shown.score} / ${shown.total}`}
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, mt: 0.5 }}>
+              {/* An earlier verdict earned nothing new. */}
+              {!shown.alreadySubmitted && _buildBadge(LocalFireDepartment, '+1 Day Streak', DailyColors.deepOrange, 'daily-badge-streak')}
+              {!shown.alreadySubmitted && _buildBadge(MonetizationOn, `+${shown.earnedCoins} Coins`, DailyColors.amber, 'daily-badge-coins')}
+              {_buildBadge(CheckCircle, `${shown.correctCount} ${t(11)}`, DailyColors.green, 'daily-badge-correct')}
+            </Box>
+          </Box>
+        )}
         <Box sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '12px', backgroundColor: DailyColors.lightGrey }}>
           {_buildTab(resultTab === 0, t(12), () => setResultTab(0), 'daily-tab-review')}
           {_buildTab(resultTab === 1, t(13), _selectLeaderboardTab, 'daily-tab-leaderboard', <Leaderboard sx={{ fontSize: 18 }} />)}

@@ -132,9 +132,10 @@ describe('header, broadcast and home cards', () => {
 });
 
 describe("subject, today's task and tools", () => {
-  it('today names the first block and pushes its hub; a progress of 1.7 shows 100 %', async () => {
-    await fakes.store.setString('last_unit_title_kolm1', 'Unit 1');
-    await fakes.store.setDouble('last_progress_kolm1', 1.7);
+  it('today names the first block and pushes its hub; that block\'s progress of 1.7 shows 100 %', async () => {
+    // The subject's last practice (another block's) is not the first block's progress.
+    await fakes.store.setDouble('last_progress_kolm1', 0.3);
+    await fakes.store.setDouble('last_progress_kolm1_b4', 1.7);
     const { navigator } = renderDashboard();
     const task = screen.getByTestId('home-today-task');
     expect(within(task).getByTestId('home-today-block')).toHaveTextContent('KOLM-1 • BLOCK 4');
@@ -144,7 +145,7 @@ describe("subject, today's task and tools", () => {
     expect(routeNames(navigator)).toEqual(['home', 'block_hub_screen']);
   });
 
-  it('the picker switches the subject; a block without "title" shows the built-in title', async () => {
+  it('the picker switches the subject; a block rebuilt from server units shows its "block_title"', async () => {
     const { navigator } = renderDashboard();
     fireEvent.click(screen.getByTestId('home-subject-switch'));
     const sheet = await screen.findByTestId('subject-picker-sheet');
@@ -160,7 +161,7 @@ describe("subject, today's task and tools", () => {
     expect(ContentService.instance.activeSubject).toBe('kolm2');
     expect(routeNames(navigator)).toEqual(['home']);
     expect(screen.getByTestId('home-today-block')).toHaveTextContent('KOLM-2 • BLOCK 1');
-    expect(screen.getByTestId('home-today-title')).toHaveTextContent('Fundamentals of Child Development');
+    expect(screen.getByTestId('home-today-title')).toHaveTextContent('Nutrition basics');
   });
 
   it.each([

@@ -340,14 +340,13 @@ function CountCard(props: {
 }
 
 interface DashboardCounts {
-  progress: JsonMap;
   mistakes: number;
   bookmarks: number;
 }
 
-/** The three asynchronous reads, asked anew on every change of either service. */
+/** The two asynchronous counts, asked anew on every change of either service. */
 function useDashboardCounts(version: number, subjectId: string, phone: string | null): DashboardCounts {
-  const [counts, setCounts] = useState<DashboardCounts>({ progress: {}, mistakes: 0, bookmarks: 0 });
+  const [counts, setCounts] = useState<DashboardCounts>({ mistakes: 0, bookmarks: 0 });
   useEffect(() => {
     let current = true;
     const content = ContentService.instance;
@@ -359,7 +358,6 @@ function useDashboardCounts(version: number, subjectId: string, phone: string | 
         .catch((error: unknown) => AppLogger.warn(`${TAG}.${what}`, error));
     };
     // Each answer only redraws its own row.
-    read('progress', () => content.getStudyProgressForSubject(subjectId), (p) => setCounts((c) => ({ ...c, progress: { ...p } })));
     read('mistakes', () => content.getMistakeCount(phone), (n) => setCounts((c) => ({ ...c, mistakes: n })));
     read('bookmarks', () => content.getBookmarkCount(), (n) => setCounts((c) => ({ ...c, bookmarks: n })));
     return () => {
@@ -384,7 +382,12 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
   const SubjectIcon = SubjectTheme.iconOf(subject);
   const user = auth.currentUser;
   const counts = useDashboardCounts(version, subject, user?.phone ?? null);
-  const task = todayTask(t, content.getBlocksForSubject(subject), counts.progress);
+  const task = todayTask({
+    blocks: content.getBlocksForSubject(subject),
+    language,
+    subjectName: SubjectTheme.nameOf(subject),
+    blockProgress: (n) => content.getBlockStudyProgress(subject, n),
+  });
   const unread = content.unreadNotificationsCount;
   const broadcast = content.activeBroadcast;
   const resources = content.studyResources;

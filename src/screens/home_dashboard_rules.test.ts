@@ -76,19 +76,22 @@ describe('header, broadcast and the Daily Sprint texts', () => {
 });
 
 describe("today's task", () => {
-  it.each([
-    ['no blocks', [], {}, { blockNumber: 1, title: 'Fundamentals of Child Development', progress: 0 }],
-    ['a rebuilt block carrying block_title only', [{ block_number: 3, block_title: 'Growth' }], { progress: 0.25 }, { blockNumber: 3, title: 'Fundamentals of Child Development', progress: 0.25 }],
-    ['a stored progress above 1', [{ block_number: 2, title: 'Nutrition' }], { progress: 1.7 }, { blockNumber: 2, title: 'Nutrition', progress: 1 }],
-    ['a negative progress', [{ title: 'T' }], { progress: -0.5 }, { blockNumber: 1, title: 'T', progress: 0 }],
-  ])('%s', (_name, blocks, progress, expected) => {
-    expect(todayTask(t, blocks, progress)).toMatchObject(expected);
+  const progressOf = (figures: Record<number, number>) => (n: number) => figures[n] ?? 0;
+  it.each<[string, Record<string, unknown>[], string, Record<number, number>, Record<string, unknown>]>([
+    ['no blocks: the subject names the task', [], 'en', {}, { blockNumber: 1, title: 'Child Health and Nutrition', progress: 0 }],
+    ['a rebuilt block carrying block_title only', [{ block_number: 3, block_title: 'Block 3: Growth' }], 'hi', { 3: 0.25 }, { blockNumber: 3, title: 'Block 3: Growth', progress: 0.25 }],
+    ['the reader\'s own language first', [{ block_number: 1, title: 'Care', title_od: 'ଯତ୍ନ' }], 'od', {}, { title: 'ଯତ୍ନ' }],
+    ['a blank title falls through to the fallback', [{ title: '  ' }], 'en', {}, { title: 'Child Health and Nutrition' }],
+    ['the progress of that block only, clamped', [{ block_number: 2, title: 'Nutrition' }], 'en', { 1: 0.5, 2: 1.7 }, { blockNumber: 2, progress: 1 }],
+  ])('%s', (_name, blocks, language, figures, expected) => {
+    expect(todayTask({ blocks, language, subjectName: 'Child Health and Nutrition', blockProgress: progressOf(figures) })).toMatchObject(expected);
   });
 
   it('hands on the first block map itself, or an empty map', () => {
     const first = { block_number: 1, title: 'A' };
-    expect(todayTask(t, [first, { block_number: 2 }], {}).block).toBe(first);
-    expect(todayTask(t, [], {}).block).toEqual({});
+    const args = { language: 'en', subjectName: 'S', blockProgress: () => 0 };
+    expect(todayTask({ ...args, blocks: [first, { block_number: 2 }] }).block).toBe(first);
+    expect(todayTask({ ...args, blocks: [] }).block).toEqual({});
   });
 });
 

@@ -1,8 +1,9 @@
 // The home dashboard's reading rules, as plain functions: which texts a home card shows in which
 // language, the Daily Sprint card's texts, today's task drawn from the first block, and the texts
 // of the resources banner and the two count pills. No React here.
-import { asInt, asNum, asText, type JsonMap } from '../core/json';
+import { asInt, asText, type JsonMap } from '../core/json';
 import { clampProgress } from '../widgets/app_progress_bar';
+import { blockTitleOf } from './block_hub_rules';
 
 type Translate = (key: string) => string;
 
@@ -108,17 +109,27 @@ export interface TodayTask {
   progress: number;
 }
 
+export interface TodayTaskArgs {
+  blocks: readonly JsonMap[];
+  language: string;
+  /** The active subject's own name: the title of a block that carries none. */
+  subjectName: string;
+  /** The study progress kept for a block of the active subject (0..1, 0 when never practised). */
+  blockProgress: (blockNumber: number) => number;
+}
+
 /**
- * Today's task: the subject's first block (its number 1 and the built-in title when missing,
- * which is what blocks rebuilt from server units show) and the stored progress clamped to 0..1.
+ * Today's task: the subject's first block (number 1 when missing), titled as every block screen
+ * titles it, and the progress kept for that block, the same figure the syllabus explorer shows.
  */
-export function todayTask(t: Translate, blocks: readonly JsonMap[], progressAnswer: JsonMap): TodayTask {
+export function todayTask({ blocks, language, subjectName, blockProgress }: TodayTaskArgs): TodayTask {
   const block = blocks[0] ?? {};
+  const blockNumber = asInt(block.block_number) ?? 1;
   return {
     block,
-    blockNumber: asInt(block.block_number) ?? 1,
-    title: asText(block.title) ?? t('subject_kolm1_short'),
-    progress: clampProgress(asNum(progressAnswer.progress) ?? 0),
+    blockNumber,
+    title: blockTitleOf(block, language, subjectName),
+    progress: clampProgress(blockProgress(blockNumber)),
   };
 }
 

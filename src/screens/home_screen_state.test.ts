@@ -268,6 +268,11 @@ describe('home actions', () => {
     ['url', '/media/poster.pdf', [], ['https://api.test/media/poster.pdf']],
     ['url', '', [], []],
     ['url', 'https://', [], []],
+    // Another scheme is no link at all, not even a path on the API host.
+    ['url', 'javascript:alert(1)', [], []],
+    ['url', 'intent://scan/#Intent;scheme=zxing;end', [], []],
+    ['url', 'file:///sdcard/a.pdf', [], []],
+    ['url', 'data:text/html,hi', [], []],
     ['refer', '', [{ kind: 'referEarn' }], []],
     ['something_else', 'https://tarvix.in', [], []],
   ])('%j with %j', async (type, address, pages, opened) => {

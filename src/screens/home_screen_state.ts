@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { asString } from '../core/json';
 import { AppLogger } from '../core/log';
 import type { NativeBridge } from '../platform/types';
+import { linkFieldAddress } from '../widgets/external_links';
 import {
   HOME_TAB_COUNT,
   HomeTab,
@@ -182,7 +183,7 @@ export class _HomeScreenState extends ChangeNotifier {
           if (content.isFeatureEnabled('enable_refer_and_earn', true)) openPage({ kind: 'referEarn' });
           return;
         case 'url': {
-          const link = parseWebAddress(content.resolveServerMediaUrl(address));
+          const link = parseWebAddress(linkFieldAddress(address, (path) => content.resolveServerMediaUrl(path)));
           if (link === null) return;
           // Whether it opened changes nothing on the screen.
           await this._deps.openExternal(link);

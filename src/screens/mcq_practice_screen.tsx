@@ -55,6 +55,8 @@ export interface McqPracticeScreenProps {
   subjectId: string;
   /** Empty: every practice question of the subject. */
   questions: readonly McqModel[];
+  /** Set when the list is one syllabus block's: the progress is then kept for that block too. */
+  blockNumber?: number;
 }
 
 /** Fire-and-forget work whose failure is only logged (the screen never waits for storage). */
@@ -66,7 +68,7 @@ function startQuietly(work: () => Promise<unknown>): void {
   }
 }
 
-export function McqPracticeScreen({ title, subjectId, questions: given }: McqPracticeScreenProps): ReactNode {
+export function McqPracticeScreen({ title, subjectId, questions: given, blockNumber }: McqPracticeScreenProps): ReactNode {
   const content = ContentService.instance;
   const auth = AuthService.instance;
   // _onChanged: either service's change rebuilds while the screen is shown.
@@ -148,7 +150,9 @@ export function McqPracticeScreen({ title, subjectId, questions: given }: McqPra
   }, []);
 
   const _recordProgress = (index: number): void => {
-    startQuietly(() => content.recordStudyProgress(subjectId, index, questions.length, title));
+    // The subject's own list (the fallback for an empty one) is not the block's progress.
+    const block = given.length > 0 ? blockNumber : undefined;
+    startQuietly(() => content.recordStudyProgress(subjectId, index, questions.length, title, block));
   };
 
   const _handleOptionSelect = (i: number): void => {
@@ -649,10 +653,16 @@ function ExitConfirmDialog(): ReactNode {
 }
 
 /** Opens the practice of a list on top of the stack; answers when the student has left it. */
-export async function openMcqPractice(navigator: Navigator, title: string, subjectId: string, questions: readonly McqModel[]): Promise<void> {
+export async function openMcqPractice(
+  navigator: Navigator,
+  title: string,
+  subjectId: string,
+  questions: readonly McqModel[],
+  blockNumber?: number,
+): Promise<void> {
   await navigator.push({
     kind: 'page',
     name: 'mcq_practice',
-    render: () => <McqPracticeScreen title={title} subjectId={subjectId} questions={questions} />,
+    render: () => <McqPracticeScreen title={title} subjectId={subjectId} questions={questions} blockNumber={blockNumber} />,
   });
 }

@@ -82,6 +82,7 @@ describe('MistakeVaultScreen filters', () => {
   it('counts subjects by the subject match, narrows by block, and a subject chip resets the block to all', async () => {
     await open();
     expect(screen.getByTestId('vault-summary')).toHaveAttribute('data-variant', 'softDanger');
+    expect(chipText('vault-summary-head')).toBe(`${t('mistakes_saved_count')}: 4`);
     expect(chipText('vault-subject-all')).toBe(`${t('mock_filter_all')} (4)`);
     expect(['kolm1', 'kolm2', 'kolm3'].map((s) => chipText(`vault-subject-${s}`))).toEqual(['KOLM-1 (2)', 'KOLM-2 (2)', 'KOLM-3 (1)']);
     expect(chipText('vault-block-0')).toBe('सभी ब्लॉक्स (4)');

@@ -24,7 +24,6 @@ import { useServiceVersion } from '../app/use_service';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { SubjectTheme } from '../core/subject_theme';
-import { fill } from '../core/translations';
 import type { McqModel } from '../models/mcq_model';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
@@ -49,6 +48,7 @@ import {
   vaultOptionState,
   vaultPracticeTitle,
   vaultRedoLabel,
+  vaultSummaryHead,
   withoutQuestion,
 } from './study_records_rules';
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
@@ -212,7 +212,7 @@ export function MistakeVaultScreen(): ReactNode {
               <ErrorOutline sx={{ color: AppColors.red, fontSize: 32, flex: '0 0 auto' }} />
               <Box sx={{ minWidth: 0 }}>
                 <Box data-testid="vault-summary-head" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.red, overflowWrap: 'anywhere' }}>
-                  {fill(t('mistakes_saved_count'), { n: mistakes.length })}
+                  {vaultSummaryHead(t('mistakes_saved_count'), mistakes.length)}
                 </Box>
                 <Box sx={{ fontSize: pt(13), color: AppColors.ink, mt: '2px', overflowWrap: 'anywhere' }}>{t('mistake_auto_remove_tip')}</Box>
               </Box>

@@ -71,11 +71,16 @@ describe('MockTestClock', () => {
     expect(events.onRemaining).toHaveBeenLastCalledWith(290);
   });
 
-  it('warns at the first tick of a test of five minutes or less', () => {
-    const { fake, events, clock } = clockOf(5);
+  it.each([
+    [5, 0],
+    [3, 0],
+    [6, 1],
+  ])('a test of %i minutes warns %i times over its whole run', (minutes, warnings) => {
+    const { fake, events, clock } = clockOf(minutes);
     clock.start();
-    fake.advance(1000);
-    expect(events.onLowTimeWarning).toHaveBeenCalledTimes(1);
+    fake.advance(minutes * 60_000);
+    expect(events.onLowTimeWarning).toHaveBeenCalledTimes(warnings);
+    expect(events.onExpired).toHaveBeenCalledTimes(1);
   });
 
   it('expires a 0-minute test at the first tick, once, and stops ticking', () => {

@@ -19,6 +19,14 @@ export function isLowTime(remainingSeconds: number): boolean {
   return remainingSeconds < LOW_TIME_BAND_SECONDS;
 }
 
+/**
+ * Only a test longer than five minutes says "Only 5 minutes remaining" (snackbar and band): a
+ * shorter one would say it, untrue, from its first second.
+ */
+export function hasLowTimeWarning(durationSeconds: number): boolean {
+  return durationSeconds > LOW_TIME_WARNING_SECONDS;
+}
+
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -64,7 +72,7 @@ export class SecondsStore {
 export interface MockTestClockEvents {
   /** Seconds left after a sync that did not reach zero. */
   onRemaining(seconds: number): void;
-  /** The first sync at which 300 seconds or fewer were left; called once per clock. */
+  /** The first sync at which 300 seconds or fewer were left; called once per clock, never for a test of 5 minutes or less. */
   onLowTimeWarning(): void;
   /** The deadline has passed; the tick has already been stopped. Called once. */
   onExpired(): void;
@@ -137,7 +145,7 @@ export class MockTestClock {
       return;
     }
     if (!isShown()) return;
-    if (r <= LOW_TIME_WARNING_SECONDS && !this._warningShown) {
+    if (r <= LOW_TIME_WARNING_SECONDS && !this._warningShown && hasLowTimeWarning(this.durationSeconds)) {
       this._warningShown = true;
       this._events.onLowTimeWarning();
     }

@@ -93,6 +93,15 @@ describe('MockTestScreen clock', () => {
     expect(snackbars.filter((s) => s.message === ContentService.instance.t('low_time_warning'))).toHaveLength(1);
   });
 
+  it('a test of five minutes never says only five minutes remain; its chip still turns red', async () => {
+    open(testOf({ durationMinutes: 5 }));
+    await advance(2000);
+    expect(timer()).toHaveTextContent('04:58');
+    expect(timer()).toHaveAttribute('data-low-time', 'true');
+    expect(screen.queryByTestId('mock-test-low-time-band')).toBeNull();
+    expect(snackbars.filter((s) => s.message === ContentService.instance.t('low_time_warning'))).toHaveLength(0);
+  });
+
   it('submits on resume when the deadline passed in the background, with the whole duration spent', async () => {
     const navigator = open(testOf({ durationMinutes: 2 }));
     tapOption(0);

@@ -34,7 +34,7 @@ import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { OptionState, OptionTile } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { MockTestClock, SecondsStore, formatTimer, isLowTime } from './mock_test_clock';
+import { MockTestClock, SecondsStore, formatTimer, hasLowTimeWarning, isLowTime } from './mock_test_clock';
 import { buildAttempt, shouldStoreAttempt } from './mock_test_scoring';
 import { testResultScreenEntry } from './test_result_screen';
 
@@ -84,9 +84,9 @@ function TimerChip({ store }: { store: SecondsStore }): ReactNode {
   );
 }
 
-function LowTimeBand({ store }: { store: SecondsStore }): ReactNode {
+function LowTimeBand({ store, durationSeconds }: { store: SecondsStore; durationSeconds: number }): ReactNode {
   const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (!isLowTime(seconds)) return null;
+  if (!isLowTime(seconds) || !hasLowTimeWarning(durationSeconds)) return null;
   return (
     <Box data-testid="mock-test-low-time-band" sx={{ backgroundColor: AppColors.red, px: 2, py: '6px', textAlign: 'center' }}>
       <Typography sx={{ color: AppColors.white, fontSize: pt(12.5), fontWeight: 700 }}>
@@ -495,7 +495,7 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
   return (
     <Box data-testid="mock-test-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
       <MockTestHeader version={version} index={currentIndex} count={count} title={test.title} seconds={attempt.seconds} actions={actions} />
-      <LowTimeBand store={attempt.seconds} />
+      <LowTimeBand store={attempt.seconds} durationSeconds={attempt.clock.durationSeconds} />
       <QuestionBody version={version} question={questions[currentIndex]} chosen={answers.get(currentIndex)} actions={actions} />
       <MockTestFooter version={version} index={currentIndex} marked={markedForReview.has(currentIndex)} isLast={isLast} actions={actions} />
     </Box>

@@ -59,6 +59,10 @@ describe('notification actions', () => {
     [{ action_route: 'daily_test' }, 'daily_test', 'dailyTest'],
     [{ action_route: '  HTTPS://Example.org/Path/Page  ' }, 'HTTPS://Example.org/Path/Page', 'web'],
     [{ action_route: 'settings' }, 'settings', 'close'],
+    // A link of another scheme opens nothing and does not close the screen either.
+    [{ action_route: 'javascript:alert(1)' }, 'javascript:alert(1)', 'none'],
+    [{ action_route: 'intent://scan/#Intent;end' }, 'intent://scan/#intent;end', 'none'],
+    [{ deep_link: 'file:///sdcard/x' }, 'file:///sdcard/x', 'none'],
     // The first present key wins, even with an empty text.
     [{ action_route: '', deep_link: 'refer' }, '', 'close'],
     [{ action_route: null, deep_link: 'refer' }, 'refer', 'referEarn'],

@@ -2,6 +2,7 @@
 // student's language, its look by type, and what its button says and does. This screen's action
 // words are its own list, independent of the home screen's push-notification routes.
 import { asText, type JsonMap } from '../core/json';
+import { hasUriScheme, isAllowedExternalLink } from '../widgets/external_links';
 
 export type NotificationLook = 'offer' | 'examAlert' | 'studyReminder' | 'general';
 
@@ -78,7 +79,9 @@ export type NotificationAction =
   | { kind: 'myEbooks' }
   | { kind: 'dailyTest' }
   | { kind: 'web'; url: string }
-  | { kind: 'close' };
+  | { kind: 'close' }
+  /** A link of another scheme than http(s) ("javascript:", "intent:", ...): nothing to open. */
+  | { kind: 'none' };
 
 /** A web address keeps its letter case; any other word is lower-cased without leading slashes. */
 export function actionWordOf(raw: string): string {
@@ -95,6 +98,7 @@ export function isWebActionWord(word: string): boolean {
 
 export function notificationActionOf(word: string): NotificationAction {
   if (isWebActionWord(word)) return { kind: 'web', url: word };
+  if (hasUriScheme(word)) return isAllowedExternalLink(word) ? { kind: 'web', url: word } : { kind: 'none' };
   switch (word) {
     case 'mock_test':
     case 'mock_arena':
@@ -136,6 +140,7 @@ export function defaultActionLabel(action: NotificationAction, language: string,
     case 'web':
       return inlineLabel(language, 'Open Link', 'ଲିଙ୍କ୍ ଖୋଲନ୍ତୁ', 'लिंक खोलें');
     case 'close':
+    case 'none':
       return '';
   }
 }

@@ -67,6 +67,19 @@ describe('NotificationsScreen', () => {
     expect(content.isNotificationRead({ id: 'n3' })).toBe(true);
   });
 
+  it('a picture under a server path loads from the API host; one of another scheme is not loaded at all', async () => {
+    await open([
+      { id: 'p1', title_en: 'A', image_url: '/uploads/notifications/x.png' },
+      { id: 'p2', title_en: 'B', image_url: 'javascript:alert(1)' },
+      { id: 'p3', title_en: 'C', image_url: 'data:image/png;base64,AAAA' },
+    ]);
+    const expected = content.resolveServerMediaUrl('/uploads/notifications/x.png');
+    expect(expected).toMatch(/^https?:\/\/[^/]+\/uploads\/notifications\/x\.png$/);
+    expect(within(cards()[0]!).getByTestId('notification-image')).toHaveAttribute('src', expected);
+    expect(within(cards()[1]!).queryByTestId('notification-image')).toBeNull();
+    expect(within(cards()[2]!).queryByTestId('notification-image')).toBeNull();
+  });
+
   it('a picture that fails to load is left out', async () => {
     await open([{ id: 'n1', title_en: 'A', image_url: 'https://img.example.org/missing.png' }]);
     const image = screen.getByTestId('notification-image');

@@ -15,7 +15,7 @@ import { asText, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
 import { ContentService } from '../services/content_service';
-import { openExternalLink } from '../widgets/external_links';
+import { linkFieldAddress, openExternalLink } from '../widgets/external_links';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { openTodaysDailyTest } from './daily_test_screen';
@@ -100,6 +100,8 @@ export function NotificationsScreen(): ReactNode {
       case 'close':
         route.close();
         return;
+      case 'none':
+        return;
     }
   };
 
@@ -153,7 +155,9 @@ function NotificationCard({ record, language, label, onAction }: NotificationCar
   const colour = NOTIFICATION_COLOURS[look];
   const Icon = LOOK_ICONS[look];
   const body = notificationBody(record, language);
-  const imageUrl = asText(record.image_url) ?? '';
+  // A server path loads from the API host, also inside the phone's WebView; another scheme not at all.
+  const content = ContentService.instance;
+  const imageUrl = linkFieldAddress(asText(record.image_url) ?? '', (path) => content.resolveServerMediaUrl(path));
   return (
     <Box
       data-testid="notification-card"

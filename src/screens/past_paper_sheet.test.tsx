@@ -65,10 +65,19 @@ describe('past-paper sheet', () => {
     expect(within(sheet).getByTestId('past-paper-sheet-title')).toHaveTextContent('KOLM-1 Solved Past Papers (PYQ)');
     expect(within(sheet).getAllByTestId('pyq-paper-caption').map((c) => c.textContent)).toEqual(['June Paper', 'December Paper']);
     expect(within(sheet).getAllByTestId('pyq-paper-exam').map((b) => b.textContent)).toEqual(['180m Exam', '180m Exam']);
-    await act(async () => answer(papersAnswer([{ id: 'p1', session_name: 'Server paper', duration_minutes: 120 }])));
-    await waitFor(() => expect(within(sheet).getAllByTestId('pyq-paper-caption').map((c) => c.textContent)).toEqual(['Server paper']));
-    // The button keeps its fixed text whatever the paper's length.
-    expect(within(sheet).getByTestId('pyq-paper-exam')).toHaveTextContent('180m Exam');
+    await act(async () =>
+      answer(
+        papersAnswer([
+          { id: 'p1', session_name: 'Server paper', duration_minutes: 90 },
+          { id: 'p2', session_name: 'No limit given' },
+          { id: 'p3', session_name: 'Zero', duration_minutes: 0 },
+          { id: 'p4', session_name: 'Cut', duration_minutes: 120.5 },
+        ]),
+      ),
+    );
+    await waitFor(() => expect(within(sheet).getAllByTestId('pyq-paper-caption')).toHaveLength(4));
+    // Each button reads its paper's own time limit, 180 when there is no usable one.
+    expect(within(sheet).getAllByTestId('pyq-paper-exam').map((b) => b.textContent)).toEqual(['90m Exam', '180m Exam', '180m Exam', '120m Exam']);
     expect(fakes.http.requests.filter((r) => r.url.includes('/pyq-papers'))).toHaveLength(1);
   });
 

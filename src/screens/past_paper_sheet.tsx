@@ -22,7 +22,7 @@ import { useMounted } from '../widgets/use_mounted';
 import { questionBankEntry } from './home_dashboard_pages';
 import { openMcqPractice } from './mcq_practice_screen';
 import { mockTestScreenEntry } from './mock_test_screen';
-import { builtInPapers, paperCard, paperTestId, type PaperCard } from './past_paper_sheet_rules';
+import { builtInPapers, examButtonLabel, paperCard, paperTestId, type PaperCard } from './past_paper_sheet_rules';
 
 const TAG = 'past_paper_sheet';
 
@@ -134,7 +134,7 @@ function _buildPyqOptionCard(card: PaperCard, index: number, onExam: () => void,
             lineHeight: 1.25,
           }}
         >
-          {content.t('exam_180m_btn')}
+          {examButtonLabel((key) => content.t(key), card.durationMinutes)}
         </Button>
         <Button
           data-testid="pyq-paper-solutions"

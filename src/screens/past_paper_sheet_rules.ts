@@ -47,6 +47,14 @@ export function paperCard(t: Translate, paper: JsonMap, shortName: string): Pape
   };
 }
 
+/**
+ * The exam button's text, with the paper's own time limit in place of the 180 minutes the text
+ * is written with ("90m Exam", "90 मिनट परीक्षा").
+ */
+export function examButtonLabel(t: Translate, durationMinutes: number): string {
+  return t('exam_180m_btn').replace(String(DEFAULT_PAPER_MINUTES), String(durationMinutes));
+}
+
 /** The paper's own id, else the subject's past-paper key for the session. */
 export function paperTestId(card: PaperCard, subjectId: string): string {
   return card.id !== '' ? card.id : `${subjectId}_pyq_${card.sessionKey}`;

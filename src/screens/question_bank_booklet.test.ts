@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/log';
+import type { JsonMap } from '../core/json';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN, WARNING_AMBER, type SnackbarRequest } from '../core/snackbar';
 import { UserModel } from '../models/user_model';
 import { installFakePlatform, FakeHttpClient, type FakePlatform } from '../platform/testing';
@@ -9,7 +10,9 @@ import { ContentService } from '../services/content_service';
 import {
   checkDownloadedFiles,
   downloadPrintablePdf,
+  quotaDefaultMessageOf,
   quotaMessageOf,
+  quotaTitleOf,
   shareBooklet,
   type BookletConfirmArgs,
   type BookletDownloadRun,
@@ -183,6 +186,21 @@ describe('booklet download', () => {
     AuthService.instance.currentUser = null;
     expect(await run()).toBe('noUser');
     expect(ui.confirms).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['en', { limits: { pdf_downloads_per_subject: 2 } }, 2, 'you can download a subject PDF up to 2 times.'],
+    ['hi', { limits: { pdf_downloads_per_subject: 5 } }, 5, 'अधिकतम 5 बार'],
+    ['od', { limits: { pdf_downloads_per_subject: 0 } }, 3, 'ସର୍ବାଧିକ 3 ଥର'],
+    ['en', { limits: { pdf_downloads_per_subject: '2' } }, 3, 'up to 3 times.'],
+    ['en', {}, 3, 'up to 3 times.'],
+  ])('in %s with the configuration %j the limit is %i', (language, config, limit, defaultPart) => {
+    const content = ContentService.instance;
+    content.activeLanguage = language;
+    content.appConfig = config as JsonMap;
+    expect(content.pdfDownloadsPerSubject).toBe(limit);
+    expect(quotaTitleOf(content.t('pdf_limit_reached_title'), limit)).toContain(`(${limit}/${limit})`);
+    expect(quotaDefaultMessageOf(content.t('pdf_limit_reached_default'), limit)).toContain(defaultPart);
   });
 
   it.each([

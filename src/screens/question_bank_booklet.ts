@@ -65,6 +65,15 @@ export async function saveToDownloadsIfPossible(localPath: string, fileName: str
   }
 }
 
+/** The texts are written for a limit of 3: the quota dialog puts in the limit actually in force. */
+export function quotaTitleOf(titleText: string, limit: number): string {
+  return titleText.replace('(3/3)', `(${limit}/${limit})`);
+}
+
+export function quotaDefaultMessageOf(defaultText: string, limit: number): string {
+  return defaultText.replace(/(^|\D)3(?!\d)/, `$1${limit}`);
+}
+
 /** The quota dialog's text: the server's "message" when its 403 body carries one, else the default. */
 export function quotaMessageOf(bodyText: string, fallback: string): string {
   try {
@@ -173,7 +182,10 @@ export async function downloadPrintablePdf(run: BookletDownloadRun): Promise<Boo
     if (!answer.ok) throw new DownloadFailure(`${answer.kind}: ${answer.message}`);
 
     if (answer.status === 403) {
-      const message = quotaMessageOf(answer.text !== '' ? answer.text : new TextDecoder().decode(answer.bytes), content.t('pdf_limit_reached_default'));
+      const message = quotaMessageOf(
+        answer.text !== '' ? answer.text : new TextDecoder().decode(answer.bytes),
+        quotaDefaultMessageOf(content.t('pdf_limit_reached_default'), content.pdfDownloadsPerSubject),
+      );
       if (ui.isShown()) {
         void ui
           .showQuota(message)

@@ -12,7 +12,7 @@ import Download from '@mui/icons-material/Download';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { ContentService } from '../services/content_service';
 import { AppColors, pt } from '../widgets/style_units';
-import { confirmationNote, type BookletConfirmArgs, type BookletDownloadUi } from './question_bank_booklet';
+import { confirmationNote, quotaTitleOf, type BookletConfirmArgs, type BookletDownloadUi } from './question_bank_booklet';
 
 const PALE_GREEN = '#DCFCE7';
 
@@ -75,7 +75,7 @@ function BookletQuotaDialog({ message }: { message: string }): ReactNode {
   const content = ContentService.instance;
   return (
     <Box data-testid="booklet-quota-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.red }}>{content.t('pdf_limit_reached_title')}</DialogTitle>
+      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.red }}>{quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}</DialogTitle>
       <DialogContent>
         <Box data-testid="booklet-quota-message" sx={{ fontSize: pt(14), color: AppColors.ink, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
           {message}

@@ -41,17 +41,47 @@ export interface VisibleListArgs {
   bank: readonly McqModel[];
   /** The subject's whole store (read only for "pyq"). */
   store: () => readonly McqModel[];
+  /** A built-in sample question: left out of "pyq" once the server's past papers are in. */
+  isBuiltIn: (question: McqModel) => boolean;
   filter: string;
   /** Already trimmed and lower-cased. */
   searchQuery: string;
   language: string;
 }
 
+const DIFFICULTY_FILTERS: ReadonlySet<string> = new Set(['easy', 'medium', 'hard']);
+
+/** A difficulty chip keeps the questions of that difficulty, whatever its letter case ("Easy", "HARD"). */
+function keptByFilter(question: McqModel, filter: string): boolean {
+  if (filter === 'pyq') return isPastPaper(question);
+  if (DIFFICULTY_FILTERS.has(filter)) return question.difficulty.trim().toLowerCase() === filter;
+  return true;
+}
+
+/** The questions a chip shows before any search: its label counts exactly these. */
+export function questionsOfFilter(
+  bank: readonly McqModel[],
+  store: () => readonly McqModel[],
+  filter: string,
+  isBuiltIn: (question: McqModel) => boolean,
+): McqModel[] {
+  if (filter !== 'pyq') return bank.filter((q) => keptByFilter(q, filter));
+  const papers = store().filter(isPastPaper);
+  const fromServer = papers.filter((q) => !isBuiltIn(q));
+  return fromServer.length > 0 ? fromServer : papers;
+}
+
+/**
+ * A chip's label: its text without a number the text itself carries ("Solved PYQs (2)") and with
+ * the number of questions that chip shows.
+ */
+export function filterChipLabel(text: string, count: number): string {
+  return `${text.replace(/\s*\(\d+\)\s*$/, '')} (${count})`;
+}
+
 /** The questions shown, in base order, without sorting or de-duplication. */
-export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
-  const base = filter === 'pyq' ? store().filter(isPastPaper) : bank;
-  return base.filter((q) => {
-    if ((filter === 'easy' || filter === 'medium' || filter === 'hard') && q.difficulty !== filter) return false;
+export function visibleQuestions({ bank, store, isBuiltIn, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
+  return questionsOfFilter(bank, store, filter, isBuiltIn).filter((q) => {
     if (searchQuery === '') return true;
     return (
       q.getQuestion(language).toLowerCase().includes(searchQuery) ||

@@ -139,17 +139,35 @@ describe('QuestionBankScreen browsing', () => {
     expect(screen.getByTestId('qb-subject-tabs')).toHaveAttribute('data-scrolls', 'true');
   });
 
-  it('difficulty chips match exactly; the all chip keeps the bank size', async () => {
-    seed('kolm1', [q('e1', { difficulty: 'easy' }), q('e2', { difficulty: 'Easy' }), q('h1', { difficulty: 'hard' }), q('m1')]);
+  it('difficulty chips match in any letter case; every chip counts what it shows', async () => {
+    // A built-in sample paper question steps aside once the server's are in.
+    const sample = q('ys', { isPyq: true, bankType: 'pyq' });
+    ContentService.instance.builtInQuestions.add(sample);
+    seed('kolm1', [
+      sample,
+      q('e1', { difficulty: 'easy' }),
+      q('e2', { difficulty: 'Easy' }),
+      q('h1', { difficulty: 'HARD' }),
+      q('m1'),
+      q('m2', { difficulty: 'Medium' }),
+      q('y1', { isPyq: true, bankType: 'pyq' }),
+    ]);
     await open();
+    const label = (key: string): string | null => screen.getByTestId(`qb-filter-${key}`).textContent;
+    expect(['all', 'pyq', 'easy', 'medium', 'hard'].map(label)).toEqual([
+      'All Tests (5)',
+      'Solved PYQs (1)',
+      'Easy (2)',
+      'Pass Guarantee (2)',
+      'Hard Practice (1)',
+    ]);
     await tap(screen.getByTestId('qb-filter-easy'));
-    expect(shownIds()).toEqual(['e1']);
-    expect(screen.getByTestId('qb-filter-all')).toHaveTextContent('All Tests (4)');
+    expect(shownIds()).toEqual(['e1', 'e2']);
     expect(screen.getByTestId('qb-filter-easy')).toHaveAttribute('aria-selected', 'true');
     await tap(screen.getByTestId('qb-filter-hard'));
     expect(shownIds()).toEqual(['h1']);
     await tap(screen.getByTestId('qb-filter-medium'));
-    expect(shownIds()).toEqual(['m1']);
+    expect(shownIds()).toEqual(['m1', 'm2']);
   });
 
   it('the past-paper chip lists the whole store’s past papers, also those that arrive later, and loads both sessions on each tap', async () => {
@@ -321,9 +339,10 @@ describe('QuestionBankScreen booklet', () => {
     expect(screen.getByTestId('qb-booklet-card')).toHaveAttribute('data-downloaded', 'false');
   });
 
-  it('a 403 opens the limit dialog with the server’s message', async () => {
+  it('a 403 opens the limit dialog with the configured limit and the server’s message', async () => {
     seed('kolm1', [q('a')]);
-    fakes.http.on('/question-bank/export-pdf', FakeHttpClient.json(403, { success: false, message: 'Limit reached 3/3' }));
+    ContentService.instance.appConfig = { limits: { pdf_downloads_per_subject: 2 } };
+    fakes.http.on('/question-bank/export-pdf', FakeHttpClient.json(403, { success: false, message: 'Limit reached 2/2' }));
     await fakes.files.write(FILE, new Uint8Array([1]));
     await open();
     await act(async () => undefined);
@@ -331,8 +350,8 @@ describe('QuestionBankScreen booklet', () => {
     await tap(screen.getByTestId('qb-redownload'));
     await tap(await screen.findByTestId('booklet-confirm-download'));
     const quota = await screen.findByTestId('booklet-quota-dialog');
-    expect(quota).toHaveTextContent('PDF Download Limit Reached (3/3)');
-    expect(screen.getByTestId('booklet-quota-message')).toHaveTextContent('Limit reached 3/3');
+    expect(quota).toHaveTextContent('PDF Download Limit Reached (2/2)');
+    expect(screen.getByTestId('booklet-quota-message')).toHaveTextContent('Limit reached 2/2');
     await tap(screen.getByTestId('booklet-quota-ok'));
     expect(screen.queryByTestId('booklet-quota-dialog')).toBeNull();
   });

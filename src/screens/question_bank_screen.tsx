@@ -38,7 +38,15 @@ import {
   shareBooklet,
 } from './question_bank_booklet';
 import { bookletDownloadUi } from './question_bank_booklet_dialogs';
-import { normaliseSearch, optionLetter, QUESTION_BANK_FILTERS, subjectTabsOf, visibleQuestions } from './question_bank_rules';
+import {
+  filterChipLabel,
+  normaliseSearch,
+  optionLetter,
+  QUESTION_BANK_FILTERS,
+  questionsOfFilter,
+  subjectTabsOf,
+  visibleQuestions,
+} from './question_bank_rules';
 
 const TAG = 'question_bank_screen';
 const BOOKMARK_AMBER = '#D97706';
@@ -192,9 +200,12 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const shortName = SubjectTheme.shortName(_selectedSubjectId);
   const isDownloaded = downloadedBooklets.has(_selectedSubjectId);
   const bank = contentService.getMasterQuestionBank500(_selectedSubjectId);
+  const storeOfSubject = (): McqModel[] => contentService.getMcqsForSubject(_selectedSubjectId);
+  const isBuiltIn = (q: McqModel): boolean => contentService.builtInQuestions.has(q);
   const visible = visibleQuestions({
     bank,
-    store: () => contentService.getMcqsForSubject(_selectedSubjectId),
+    store: storeOfSubject,
+    isBuiltIn,
     filter: _selectedFilter,
     searchQuery,
     language,
@@ -300,7 +311,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           <FilterChip
             key={key}
             filterKey={key}
-            label={key === 'all' ? `${contentService.t(labelKey)} (${bank.length})` : contentService.t(labelKey)}
+            label={filterChipLabel(contentService.t(labelKey), questionsOfFilter(bank, storeOfSubject, key, isBuiltIn).length)}
             selected={key === _selectedFilter}
             onSelect={_selectFilter}
           />

@@ -11,6 +11,7 @@ import {
   vaultOptionLabel,
   vaultOptionState,
   vaultRedoLabel,
+  vaultSummaryHead,
 } from './study_records_rules';
 
 function q(fields: { id: string; subject?: string; unitId?: string; unitName?: string; block?: number }): McqModel {
@@ -86,6 +87,8 @@ describe('vault option labels, states and the redo label', () => {
   });
 
   it('fills {n} for all blocks; a single block has its fixed Hindi label', () => {
+    expect(vaultSummaryHead('Total Mistakes', 12)).toBe('Total Mistakes: 12');
+    expect(vaultSummaryHead('{n} mistakes', 12)).toBe('12 mistakes');
     expect(vaultRedoLabel('Redo {n} now', 0, 4)).toBe('Redo 4 now');
     expect(vaultRedoLabel('Re-test Weak Questions', 0, 4)).toBe('Re-test Weak Questions');
     expect(vaultRedoLabel('ignored', 3, 2)).toBe('Block 3 की गलतियाँ दोबारा करें (2)');

@@ -90,6 +90,14 @@ export function vaultOptionState(index: number, chosen: number | undefined, corr
   return OptionState.defaultState;
 }
 
+/**
+ * The vault banner's head: the number of mistakes in the text where it has a "{n}", else beside
+ * it ("Total Mistakes: 12"), since the table's texts carry none.
+ */
+export function vaultSummaryHead(text: string, count: number): string {
+  return text.includes('{n}') ? fill(text, { n: count }) : `${text}: ${count}`;
+}
+
 /** The big button's label: the translated text for all blocks, a fixed Hindi one for a single block. */
 export function vaultRedoLabel(redoText: string, blockFilter: number, count: number): string {
   if (blockFilter === 0) return fill(redoText, { n: count });

@@ -94,6 +94,17 @@ describe('StudyResourcesScreen', () => {
     expect(fakes.urlLauncher.opened).toHaveLength(2);
   });
 
+  it.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/a.pdf', 'data:text/html,hi'])(
+    'a url of another scheme (%s) is not opened, not even under the API host',
+    async (url) => {
+      content.studyResources = [{ type: 'web_link', subject: 'all', title_en: 'Bad', url }];
+      await open('all');
+      await tap(screen.getByTestId('resource-card'));
+      expect(snacks.at(-1)).toMatchObject({ message: 'Resource link unavailable.', color: ERROR_RED });
+      expect(fakes.urlLauncher.opened).toEqual([]);
+    },
+  );
+
   it('nothing to open it shows the address in indigo; a launcher error shows the red text', async () => {
     content.studyResources = [RESOURCES[1]!];
     await open('all');

@@ -17,7 +17,7 @@ import { asText, type JsonMap } from '../core/json';
 import { AppSnackbar, ERROR_RED, INFO_INDIGO } from '../core/snackbar';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
-import { launchExternalLink } from '../widgets/external_links';
+import { launchExternalLink, linkFieldAddress } from '../widgets/external_links';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { LibraryAppBar, LibraryChip, LibraryPage, PullToRefreshBox } from './library_widgets';
@@ -81,7 +81,8 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   }, []);
 
   const _openResource = async (resource: JsonMap): Promise<void> => {
-    const address = contentService.resolveServerMediaUrl(asText(resource.url) ?? '');
+    // A link of another scheme than http(s) is not opened at all: it reads as no link.
+    const address = linkFieldAddress(asText(resource.url) ?? '', (path) => contentService.resolveServerMediaUrl(path));
     if (address === '') {
       AppSnackbar.show(RESOURCE_LINK_UNAVAILABLE, ERROR_RED);
       return;

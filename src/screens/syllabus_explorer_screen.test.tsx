@@ -8,6 +8,7 @@ import { renderWithNavigator } from '../widgets/widget_test_kit';
 import { SyllabusExplorerScreen } from './syllabus_explorer_screen';
 
 let content: ContentService;
+let fakes: ReturnType<typeof installFakePlatform>;
 
 const KOLM1_BLOCKS: JsonMap[] = [
   { block_number: 1, title: 'Growth and Development', units: ['Unit 1: A', 'Unit 2: B', 'Unit 3: C'] },
@@ -20,7 +21,7 @@ function syllabus(subjects: JsonMap[]): void {
 }
 
 beforeEach(() => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   ContentService.resetForTests();
   content = ContentService.instance;
   content.activeLanguage = 'en';
@@ -43,17 +44,19 @@ function cards(): HTMLElement[] {
 }
 
 describe('SyllabusExplorerScreen', () => {
-  it('lists the blocks with their fallbacks, the fixed 20 % and no back arrow as a tab', () => {
+  it('lists the blocks with their titles, the progress kept for each block and no back arrow as a tab', async () => {
+    await fakes.store.setDouble('last_progress_kolm1_b2', 0.5);
     renderExplorer();
     expect(screen.getByText('Syllabus & Chapter Bank')).toBeInTheDocument();
     expect(screen.queryByLabelText('back')).toBeNull();
     expect(screen.getByTestId('syllabus-header-count')).toHaveTextContent('3 Complete Blocks');
     expect(cards().map((c) => c.getAttribute('data-block-number'))).toEqual(['1', '2', '3']);
     const titles = cards().map((c) => within(c).getByTestId('syllabus-block-title').textContent);
-    expect(titles).toEqual(['Growth and Development', 'Core Concepts & Principles', 'No number here']);
+    expect(titles).toEqual(['Growth and Development', 'From server units', 'No number here']);
     expect(within(cards()[0]).getByText('BLOCK 1')).toBeInTheDocument();
     expect(within(cards()[0]).getByText('3 Units • Practice Questions & 5 Sub-tests')).toBeInTheDocument();
-    for (const card of cards()) expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '20');
+    const percents = cards().map((c) => within(c).getByRole('progressbar').getAttribute('aria-valuenow'));
+    expect(percents).toEqual(['0', '50', '0']);
   });
 
   it('a block without block_number at position 2 opens as block 3', async () => {

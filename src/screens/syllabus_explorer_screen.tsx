@@ -23,7 +23,6 @@ import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
 import { blockHubScreenEntry } from './block_hub_screen';
 import {
-  EXPLORER_BLOCK_PROGRESS,
   EXPLORER_FALLBACK_TITLE,
   blockNumberOf,
   blockTitleOf,
@@ -183,6 +182,8 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
               color={color}
               tint={tint}
               t={t}
+              language={content.activeLanguage}
+              progress={(number) => content.getBlockStudyProgress(subjectId, number)}
               onStart={(number) => void navigator.push(blockHubScreenEntry(subjectId, number, block))}
               onGoldenPoints={(number) => void navigator.push(goldenPointsScreenEntry(explorerGoldenPointsTitle(shortName, number, t), subjectId))}
             />
@@ -199,13 +200,16 @@ interface BlockCardProps {
   color: string;
   tint: string;
   t: (key: string) => string;
+  language: string;
+  /** The study progress kept for a block (0..1), the figure the dashboard shows for it too. */
+  progress: (blockNumber: number) => number;
   onStart: (blockNumber: number) => void;
   onGoldenPoints: (blockNumber: number) => void;
 }
 
-function BlockCard({ block, index, color, tint, t, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
+function BlockCard({ block, index, color, tint, t, language, progress, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
   const number = blockNumberOf(block, index);
-  const title = blockTitleOf(block, EXPLORER_FALLBACK_TITLE);
+  const title = blockTitleOf(block, language, EXPLORER_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
   return (
     <Box
@@ -223,7 +227,7 @@ function BlockCard({ block, index, color, tint, t, onStart, onGoldenPoints }: Bl
         {title}
       </Typography>
       <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{fill(t('units_practice_sub'), { n: units.length })}</Typography>
-      <AppProgressBar value={EXPLORER_BLOCK_PROGRESS} color={color} backgroundColor={AppColors.line} height={9} label={t('block_progress')} />
+      <AppProgressBar value={progress(number)} color={color} backgroundColor={AppColors.line} height={9} label={t('block_progress')} />
       <BigButton
         testId={`syllabus-block-start-${number}`}
         label={t('start_block_btn')}

@@ -138,7 +138,9 @@ describe('pickers', () => {
   it.each<[string, Array<[number, number]>, number[]]>([
     ['one block of 501', [[1, 501]], [500]],
     ['blocks stored 2, 1, 3', [[2, 200], [1, 200], [3, 200]], [167, 167, 166]],
-    ['a short block does not pass its share on', [[1, 10], [2, 400]], [10, 250]],
+    ['a short block passes its share on', [[1, 40], [2, 300], [3, 300]], [40, 230, 230]],
+    ['two short blocks, the third takes the rest', [[1, 10], [2, 20], [3, 600]], [10, 20, 470]],
+    ['fewer than 500 in all: every question', [[1, 10], [2, 400]], [10, 400]],
     ['seven blocks', [1, 2, 3, 4, 5, 6, 7].map((b): [number, number] => [b, 100]), [72, 72, 72, 71, 71, 71, 71]],
   ])('builds the 500 bank with block quotas: %s', (_name, blocks, counts) => {
     for (const [b, n] of blocks) cs._appendQuestions('kolm1', blockQs(b, n));
@@ -146,6 +148,29 @@ describe('pickers', () => {
     const order = [...new Set(bank.map((q) => q.blockNumber))];
     expect(order).toEqual([...order].sort((x, y) => (x ?? 0) - (y ?? 0)));
     expect(order.map((b) => bank.filter((q) => q.blockNumber === b).length)).toEqual(counts);
+  });
+
+  it.each<[string, (cs: ContentService) => McqModel[], string[], string[]]>([
+    ['block 1 practice', (c) => c.getMcqsForBlock('kolm1', 1), ['s1'], ['s1', 'srv_0', 'srv_1']],
+    ['the June paper', (c) => c.getPyqQuestionsForPaper('kolm1', 'june'), ['sp'], ['py']],
+    ['the 500 bank', (c) => c.getMasterQuestionBank500('kolm1'), ['s1', 's7'], ['s1', 'srv_0', 'srv_1']],
+  ])('%s: the built-in samples serve alone, and step aside once the server\'s questions are in', (_name, pick, offline, online) => {
+    const practice = { bank_type: 'block_practice' };
+    const samples = [
+      mcq('s1', { ...practice, block_number: 1 }),
+      mcq('s7', { ...practice, block_number: 7 }),
+      mcq('sp', { is_pyq: true, bank_type: 'pyq', pyq_session: 'june', block_number: 1 }),
+    ];
+    for (const q of samples) cs.builtInQuestions.add(q);
+    cs._appendQuestions('kolm1', samples);
+    expect(ids(pick(cs))).toEqual(offline);
+    cs._appendQuestions('kolm1', [
+      // The server's copy of a sample, under the same id, is the server's question.
+      mcq('s1', { ...practice, block_number: 1 }),
+      ...blockQs(1, 2, 'srv'),
+      mcq('py', { is_pyq: true, bank_type: 'pyq', pyq_session: 'june', block_number: 1 }),
+    ]);
+    expect(ids(pick(cs))).toEqual(online);
   });
 
   it('builds the bank from the whole subject when it holds no block practice', () => {

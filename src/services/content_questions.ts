@@ -106,9 +106,18 @@ function sessionMatches(cs: ContentService, subjectId: string, session: string):
   return { pyqs, matching };
 }
 
+/**
+ * The built-in samples stand in only while nothing else is there: once the server's questions of
+ * a paper or a block are in, its samples are left out (a 100-question paper runs as 100).
+ */
+function preferServerQuestions(cs: ContentService, questions: McqModel[]): McqModel[] {
+  const fromServer = questions.filter((q) => !cs.builtInQuestions.has(q));
+  return fromServer.length > 0 ? fromServer : questions;
+}
+
 export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, session: string): McqModel[] {
   const { pyqs, matching } = sessionMatches(cs, subjectId, session);
-  return matching.length > 0 ? matching : pyqs;
+  return preferServerQuestions(cs, matching.length > 0 ? matching : pyqs);
 }
 
 /** A syllabus unit entry as text: texts as they are, maps as "{key: value, ...}", numbers in decimal. */
@@ -141,6 +150,10 @@ function syllabusUnitsOfBlock(cs: ContentService, subjectId: string, block: numb
 const UNIT_NUMBER = /unit[\s_]*(\d+)/i;
 
 export function getMcqsForBlock(cs: ContentService, subjectId: string, block: number): McqModel[] {
+  return preferServerQuestions(cs, blockQuestions(cs, subjectId, block));
+}
+
+function blockQuestions(cs: ContentService, subjectId: string, block: number): McqModel[] {
   const practice = getMcqsForSubject(cs, subjectId).filter((q) => !isPastPaperQuestion(q));
   if (practice.length === 0) return [];
 
@@ -171,10 +184,40 @@ export function getMcqsForBlock(cs: ContentService, subjectId: string, block: nu
   });
 }
 
+/**
+ * How many questions each block gives to the bank, by ascending block number: equal shares (the
+ * first blocks one more when 500 does not divide), and the share a block cannot fill passes on to
+ * the blocks that still have questions, so the bank holds 500 whenever the blocks hold 500.
+ */
+export function bankShares(blockSizes: readonly number[], size: number = BANK_SIZE): number[] {
+  const shares = blockSizes.map(() => 0);
+  let open = blockSizes.map((_, i) => i);
+  let left = size;
+  while (open.length > 0 && left > 0) {
+    const quota = Math.floor(left / open.length);
+    const extra = left % open.length;
+    const short = open.filter((i, k) => blockSizes[i] - shares[i] < quota + (k < extra ? 1 : 0));
+    if (short.length === 0) {
+      open.forEach((i, k) => (shares[i] += quota + (k < extra ? 1 : 0)));
+      break;
+    }
+    // Blocks that cannot fill their share give all they have; the rest is shared out again.
+    for (const i of short) {
+      left -= blockSizes[i] - shares[i];
+      shares[i] = blockSizes[i];
+    }
+    open = open.filter((i) => !short.includes(i));
+  }
+  return shares;
+}
+
 export function getMasterQuestionBank500(cs: ContentService, subjectId: string): McqModel[] {
   const all = getMcqsForSubject(cs, subjectId);
-  const bank = all.filter((q) => !q.isPyq && q.bankType === 'block_practice');
-  if (bank.length === 0) return all.slice(0, BANK_SIZE);
+  const bank = preferServerQuestions(
+    cs,
+    all.filter((q) => !q.isPyq && q.bankType === 'block_practice'),
+  );
+  if (bank.length === 0) return preferServerQuestions(cs, all).slice(0, BANK_SIZE);
   const groups = new Map<number, McqModel[]>();
   for (const q of bank) {
     const b = q.blockNumber ?? 1;
@@ -183,15 +226,9 @@ export function getMasterQuestionBank500(cs: ContentService, subjectId: string):
     else group.push(q);
   }
   const blocks = [...groups.keys()].sort((a, b) => a - b);
-  if (blocks.length === 1) return bank.slice(0, BANK_SIZE);
-  const quota = Math.floor(BANK_SIZE / blocks.length);
-  const extra = BANK_SIZE % blocks.length;
-  const result: McqModel[] = [];
-  blocks.forEach((b, i) => {
-    const take = quota + (i < extra ? 1 : 0);
-    result.push(...(groups.get(b) ?? []).slice(0, take));
-  });
-  return result;
+  const lists = blocks.map((b) => groups.get(b) ?? []);
+  const shares = bankShares(lists.map((list) => list.length));
+  return lists.flatMap((list, i) => list.slice(0, shares[i]));
 }
 
 // ---- load-through ----

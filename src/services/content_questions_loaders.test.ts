@@ -71,7 +71,7 @@ describe('load-through: memory, then the stored answer, then the server', () => 
     cs.addListener(() => notified++);
 
     const first = await cs.loadBlockQuestions('kolm1', 2);
-    expect(first).toHaveLength(75);
+    expect(first).toHaveLength(84);
     expect(first.every((q) => q.blockNumber === 2 && q.bankType === 'block_practice')).toBe(true);
     expect(mcqRequests()).toEqual([{ subject: 'kolm1', block_number: '2' }]);
     const logged = server.control.requests({ path: '/mcqs' })[0];
@@ -79,8 +79,8 @@ describe('load-through: memory, then the stored answer, then the server', () => 
     expect(logged.headers['x-device-id']).toBe('dev-1');
     expect(notified).toBe(1);
 
-    // Memory holds 75 >= 25: no request.
-    expect(await cs.loadBlockQuestions('kolm1', 2)).toHaveLength(75);
+    // Memory holds 84 >= 25: no request.
+    expect(await cs.loadBlockQuestions('kolm1', 2)).toHaveLength(84);
     expect(mcqRequests()).toHaveLength(1);
 
     // Next start: the stored answer, not the server.
@@ -159,8 +159,8 @@ describe('load-through: memory, then the stored answer, then the server', () => 
 
     // Once the server answers properly again, the entry is replaced by its answer.
     server.control.clearFaults();
-    expect(await cs.loadBlockQuestions('kolm1', 3)).toHaveLength(76);
-    expect(tryMcqCount(store.getString('cache_mcqs_kolm1_b3'))).toBe(75);
+    expect(await cs.loadBlockQuestions('kolm1', 3)).toHaveLength(85);
+    expect(tryMcqCount(store.getString('cache_mcqs_kolm1_b3'))).toBe(84);
   });
 
   it('caches three subjects of 500 trilingual questions without a failed write', async () => {
@@ -294,8 +294,8 @@ describe('offline download', () => {
       { subject: 'kolm3', bank_type: 'pyq', pyq_session: 'june' },
       { subject: 'kolm3', bank_type: 'pyq', pyq_session: 'dec' },
     ]);
-    // kolm1: 75 + 500 (bank) + 100 + 100; kolm3: 5 x 105 + 500 (from memory) + 100 + 100.
-    expect(total).toBe(775 + 1225);
+    // kolm1: 84 + 500 (bank) + 100 + 100; kolm3: 5 x 105 + 500 (from memory) + 100 + 100.
+    expect(total).toBe(784 + 1225);
     expect(store.getBool('pro_offline_vault_ready')).toBe(true);
     expect(store.getInt('pro_offline_vault_epoch')).toBe(clock.now());
     expect(notified).toBeGreaterThan(0);

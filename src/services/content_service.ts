@@ -140,6 +140,8 @@ export class ContentService extends ChangeNotifier {
   isOfflineMode = false;
   syllabus: JsonMap | null = null;
   mcqsBySubject: Map<string, McqModel[]> = new Map(BUILT_IN_SUBJECT_IDS.map((id) => [id, []]));
+  /** The built-in sample questions as loaded; a server copy merged under the same id is not one of them. */
+  readonly builtInQuestions = new WeakSet<McqModel>();
   goldenPointsBySubject: Map<string, GoldenPointModel[]> = new Map(BUILT_IN_SUBJECT_IDS.map((id) => [id, []]));
   appConfig: JsonMap = {};
   notifications: JsonMap[] = [];
@@ -276,7 +278,9 @@ export class ContentService extends ChangeNotifier {
         const decoded = await this._readAssetJson(`${id}_sample_mcqs.json`);
         if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
         if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
-          this.mcqsBySubject.set(id, McqModel.listFromJson(decoded.mcqs));
+          const samples = McqModel.listFromJson(decoded.mcqs);
+          for (const q of samples) this.builtInQuestions.add(q);
+          this.mcqsBySubject.set(id, samples);
         }
         if (decoded.golden_one_liners !== undefined && decoded.golden_one_liners !== null) {
           this.goldenPointsBySubject.set(id, GoldenPointModel.listFromJson(decoded.golden_one_liners));
@@ -837,6 +841,12 @@ export class ContentService extends ChangeNotifier {
     return value === null ? 200 : Math.trunc(value);
   }
 
+  /** How often a student may download one subject's booklet; 3 unless the configuration says otherwise. */
+  get pdfDownloadsPerSubject(): number {
+    const value = asNum(this._configSection('limits')?.pdf_downloads_per_subject);
+    return value !== null && Number.isInteger(value) && value >= 1 ? value : 3;
+  }
+
   /** Active notifications not yet marked read (one without an id is keyed by its texts). */
   get unreadNotificationsCount(): number {
     return this.notifications.filter((n) => n.is_active !== false && !this.readNotificationIds.has(notificationReadKey(n))).length;
@@ -967,6 +977,7 @@ export class ContentService extends ChangeNotifier {
   toggleBookmark(questionId: string): Promise<boolean> { return sr.toggleBookmark(this, questionId); }
   getBookmarkedQuestions(): Promise<McqModel[]> { return sr.getBookmarkedQuestions(this); }
   recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> { return sr.recordDailyTestCompletion(this, phone, score); }
-  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string): Promise<void> { return sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle); }
+  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber); }
+  getBlockStudyProgress(subjectId: string, blockNumber: number): number { return sr.getBlockStudyProgress(this, subjectId, blockNumber); }
   getStudyProgressForSubject(subjectId: string): Promise<sr.StudyProgress> { return sr.getStudyProgressForSubject(this, subjectId); }
 }

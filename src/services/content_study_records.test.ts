@@ -295,6 +295,15 @@ describe('study progress', () => {
     });
   });
 
+  it('a block practice keeps that block\'s figure apart; other blocks and other practice stay at 0', async () => {
+    await cs.recordStudyProgress('kolm1', 4, 10, 'KOLM-1 Block 2 Practice', 2);
+    await cs.recordStudyProgress('kolm1', 9, 10, 'Bookmarked Qs (10)');
+    expect([1, 2, 3].map((b) => cs.getBlockStudyProgress('kolm1', b))).toEqual([0, 0.5, 0]);
+    expect((await cs.getStudyProgressForSubject('kolm1')).progress).toBe(1);
+    await cs.clearActiveUserData(null);
+    expect(cs.getBlockStudyProgress('kolm1', 2)).toBe(0);
+  });
+
   it.each([
     ['kolm1', 'Unit 1: Child Development in First 12 Months'],
     ['kolm2', 'Unit 1: Basic Concepts in Nutrition'],

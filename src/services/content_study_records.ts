@@ -464,6 +464,7 @@ export async function recordStudyProgress(
   questionIndex: number,
   questionCount: number,
   unitTitle: string,
+  blockNumber?: number,
 ): Promise<void> {
   const prefs = store();
   const progress = questionCount < 1 ? 0 : Math.min(1, Math.max(0, (questionIndex + 1) / questionCount));
@@ -473,7 +474,20 @@ export async function recordStudyProgress(
   await prefs.setInt('last_total_q_' + subjectId, Math.trunc(questionCount));
   await prefs.setDouble('last_progress_' + subjectId, progress);
   await prefs.setInt('last_studied_time_' + subjectId, platform().clock.now());
+  // A block's practice also keeps the block's own figure, so every block shows what was studied in it.
+  if (blockNumber !== undefined) await prefs.setDouble(blockProgressKey(subjectId, blockNumber), progress);
   cs.notifyListeners();
+}
+
+/** Under the continue-learning prefix, so the sign-out wipe takes it with the rest. */
+function blockProgressKey(subjectId: string, blockNumber: number): string {
+  return `last_progress_${subjectId}_b${blockNumber}`;
+}
+
+/** How far the student got in a block's practice, 0..1; 0 when it was never practised. */
+export function getBlockStudyProgress(_cs: ContentService, subjectId: string, blockNumber: number): number {
+  const stored = store().getDouble(blockProgressKey(subjectId, blockNumber)) ?? 0;
+  return Math.min(1, Math.max(0, stored));
 }
 
 function builtInFirstUnit(subjectId: string): string {

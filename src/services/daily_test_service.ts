@@ -186,6 +186,8 @@ export interface DailyTestResultFields {
   correctCount?: number;
   earnedCoins?: number;
   review?: readonly JsonMap[];
+  alreadySubmitted?: boolean;
+  message?: string | null;
 }
 
 /** The server's verdict on a submitted daily test. */
@@ -196,6 +198,10 @@ export class DailyTestResult {
   readonly earnedCoins: number;
   /** One map per question as the server sends it. */
   readonly review: readonly JsonMap[];
+  /** The server answered with the verdict of an earlier submission of the same day: nothing new was earned. */
+  readonly alreadySubmitted: boolean;
+  /** The server's "message", when it sent one. */
+  readonly message: string | null;
 
   constructor(fields: DailyTestResultFields = {}) {
     this.score = fields.score ?? 0;
@@ -203,6 +209,8 @@ export class DailyTestResult {
     this.correctCount = fields.correctCount ?? 0;
     this.earnedCoins = fields.earnedCoins ?? 5;
     this.review = fields.review ?? [];
+    this.alreadySubmitted = fields.alreadySubmitted ?? false;
+    this.message = fields.message ?? null;
   }
 
   /**
@@ -218,6 +226,8 @@ export class DailyTestResult {
       correctCount: lenientInt(map, 'correct_count', 0),
       earnedCoins: lenientInt(map, 'earned_coins', 5),
       review,
+      alreadySubmitted: map['already_submitted'] === true,
+      message: typeof map['message'] === 'string' && map['message'].trim() !== '' ? map['message'] : null,
     });
   }
 }

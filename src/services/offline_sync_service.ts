@@ -75,6 +75,15 @@ export class OfflineSyncService {
     await this._queue.append(JSON.stringify(record));
   }
 
+  /** Whether a daily-test submission of this date and phone text still waits in the queue. */
+  hasPendingSubmission(testDate: string, phone: string): boolean {
+    return (platform().store.getStringList(OFFLINE_QUEUE_KEY) ?? []).some((entry) => {
+      const record = tryParseJson(entry);
+      const payload = isRecord(record) ? record.payload : null;
+      return isRecord(payload) && payload.test_date === testDate && payload.phone === phone;
+    });
+  }
+
   /**
    * The address to send a stored record to, or null when it would not lie on the API base URL:
    * a record is never sent (with the student's headers) to an address it carries itself.

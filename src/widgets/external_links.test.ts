@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { isAllowedExternalLink, isHttpsLink, openExternalLink } from './external_links';
+import { isAllowedExternalLink, isHttpsLink, linkFieldAddress, openExternalLink } from './external_links';
 
 let fakes: FakePlatform;
 
@@ -23,6 +23,21 @@ describe('external links', () => {
     expect(isAllowedExternalLink(url)).toBe(allowed);
     expect(await openExternalLink(url)).toBe(allowed);
     expect(fakes.urlLauncher.opened).toEqual(allowed ? [url] : []);
+  });
+
+  it.each<[string, string]>([
+    ['https://tarvix.in/a.pdf', 'https://tarvix.in/a.pdf'],
+    [' HTTP://tarvix.in/a ', 'HTTP://tarvix.in/a'],
+    ['/uploads/notifications/x.png', 'MEDIA(/uploads/notifications/x.png)'],
+    ['uploads/a.pdf', 'MEDIA(uploads/a.pdf)'],
+    ['', 'MEDIA()'],
+    ['javascript:alert(1)', ''],
+    ['intent://scan/#Intent;scheme=zxing;end', ''],
+    ['file:///data/app.db', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['tel:+919000000000', ''],
+  ])('the link field %j reads as %j', (value, expected) => {
+    expect(linkFieldAddress(value, (path) => `MEDIA(${path})`)).toBe(expected);
   });
 
   it('the update link opens only over https', async () => {
