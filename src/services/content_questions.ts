@@ -9,7 +9,24 @@ import type { GoldenPointModel } from '../models/golden_point_model';
 import { MockTestModel } from '../models/mock_test_model';
 import { platform } from '../platform/platform';
 import { buildUrl } from '../platform/http';
-import type { ContentService } from './content_service';
+import type { KeyValueStore } from '../platform/types';
+
+/**
+ * What these functions read and call on the content service. ContentService has this shape; the
+ * functions name it by this interface so that this module does not import the service back.
+ */
+export interface ContentForQuestions {
+  readonly _apiBaseUrl: string;
+  _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
+  readonly activeSubjectIds: string[];
+  readonly appConfig: JsonMap;
+  getBlocksForSubject(subjectId: string): JsonMap[];
+  readonly goldenPointsBySubject: Map<string, GoldenPointModel[]>;
+  readonly mcqsBySubject: Map<string, McqModel[]>;
+  notifyListeners(): void;
+  readonly syllabus: JsonMap | null;
+  t(key: string): string;
+}
 
 const TAG = 'content_service';
 
@@ -32,7 +49,7 @@ const DEFAULT_BLOCK_COUNT = 7;
 
 // ---- store ----
 
-export function getMcqsForSubject(cs: ContentService, subjectId: string): McqModel[] {
+export function getMcqsForSubject(cs: ContentForQuestions, subjectId: string): McqModel[] {
   const key = subjectId.toLowerCase();
   let list = cs.mcqsBySubject.get(key);
   if (list === undefined) {
@@ -42,7 +59,7 @@ export function getMcqsForSubject(cs: ContentService, subjectId: string): McqMod
   return list;
 }
 
-export function getGoldenPointsForSubject(cs: ContentService, subjectId: string): GoldenPointModel[] {
+export function getGoldenPointsForSubject(cs: ContentForQuestions, subjectId: string): GoldenPointModel[] {
   const key = subjectId.toLowerCase();
   let list = cs.goldenPointsBySubject.get(key);
   if (list === undefined) {
@@ -53,7 +70,7 @@ export function getGoldenPointsForSubject(cs: ContentService, subjectId: string)
 }
 
 /** Merge by id: a known id is replaced in place, a new id is appended. Does not notify. */
-export function _appendQuestions(cs: ContentService, subjectId: string, questions: readonly McqModel[]): void {
+export function _appendQuestions(cs: ContentForQuestions, subjectId: string, questions: readonly McqModel[]): void {
   const list = getMcqsForSubject(cs, subjectId);
   const positions = new Map<string, number>();
   list.forEach((q, i) => positions.set(q.id, i));
@@ -94,7 +111,7 @@ export function isPastPaperQuestion(q: McqModel): boolean {
   return q.isPyq || q.bankType === 'pyq';
 }
 
-function sessionMatches(cs: ContentService, subjectId: string, session: string): { pyqs: McqModel[]; matching: McqModel[] } {
+function sessionMatches(cs: ContentForQuestions, subjectId: string, session: string): { pyqs: McqModel[]; matching: McqModel[] } {
   const s = session.toLowerCase();
   const pyqs = getMcqsForSubject(cs, subjectId).filter(isPastPaperQuestion);
   const matching = pyqs.filter(
@@ -106,7 +123,7 @@ function sessionMatches(cs: ContentService, subjectId: string, session: string):
   return { pyqs, matching };
 }
 
-export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, session: string): McqModel[] {
+export function getPyqQuestionsForPaper(cs: ContentForQuestions, subjectId: string, session: string): McqModel[] {
   const { pyqs, matching } = sessionMatches(cs, subjectId, session);
   return matching.length > 0 ? matching : pyqs;
 }
@@ -124,7 +141,7 @@ function unitText(value: unknown): string {
   return String(value);
 }
 
-function syllabusUnitsOfBlock(cs: ContentService, subjectId: string, block: number): string[] | null {
+function syllabusUnitsOfBlock(cs: ContentForQuestions, subjectId: string, block: number): string[] | null {
   const subjects = cs.syllabus === null ? null : asList(cs.syllabus['subjects']);
   if (subjects === null) return null;
   const subject = subjects.find((s) => isRecord(s) && s['id'] === subjectId);
@@ -140,7 +157,7 @@ function syllabusUnitsOfBlock(cs: ContentService, subjectId: string, block: numb
 
 const UNIT_NUMBER = /unit[\s_]*(\d+)/i;
 
-export function getMcqsForBlock(cs: ContentService, subjectId: string, block: number): McqModel[] {
+export function getMcqsForBlock(cs: ContentForQuestions, subjectId: string, block: number): McqModel[] {
   const practice = getMcqsForSubject(cs, subjectId).filter((q) => !isPastPaperQuestion(q));
   if (practice.length === 0) return [];
 
@@ -171,7 +188,7 @@ export function getMcqsForBlock(cs: ContentService, subjectId: string, block: nu
   });
 }
 
-export function getMasterQuestionBank500(cs: ContentService, subjectId: string): McqModel[] {
+export function getMasterQuestionBank500(cs: ContentForQuestions, subjectId: string): McqModel[] {
   const all = getMcqsForSubject(cs, subjectId);
   const bank = all.filter((q) => !q.isPyq && q.bankType === 'block_practice');
   if (bank.length === 0) return all.slice(0, BANK_SIZE);
@@ -209,7 +226,7 @@ interface LoadThrough {
   fetchTag: string;
 }
 
-async function loadThrough(cs: ContentService, load: LoadThrough): Promise<McqModel[]> {
+async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<McqModel[]> {
   try {
     const inMemory = load.memory();
     if ((load.held?.() ?? inMemory.length) >= load.threshold) return inMemory;
@@ -269,7 +286,7 @@ async function loadThrough(cs: ContentService, load: LoadThrough): Promise<McqMo
   }
 }
 
-export function loadBlockQuestions(cs: ContentService, subjectId: string, block: number): Promise<McqModel[]> {
+export function loadBlockQuestions(cs: ContentForQuestions, subjectId: string, block: number): Promise<McqModel[]> {
   return loadThrough(cs, {
     subjectId,
     threshold: BLOCK_THRESHOLD,
@@ -282,7 +299,7 @@ export function loadBlockQuestions(cs: ContentService, subjectId: string, block:
   });
 }
 
-export function loadPyqQuestions(cs: ContentService, subjectId: string, session: string): Promise<McqModel[]> {
+export function loadPyqQuestions(cs: ContentForQuestions, subjectId: string, session: string): Promise<McqModel[]> {
   const s = session.toLowerCase();
   return loadThrough(cs, {
     subjectId,
@@ -298,7 +315,7 @@ export function loadPyqQuestions(cs: ContentService, subjectId: string, session:
   });
 }
 
-export function loadQuestionBank500(cs: ContentService, subjectId: string): Promise<McqModel[]> {
+export function loadQuestionBank500(cs: ContentForQuestions, subjectId: string): Promise<McqModel[]> {
   return loadThrough(cs, {
     subjectId,
     threshold: BANK_THRESHOLD,
@@ -312,7 +329,7 @@ export function loadQuestionBank500(cs: ContentService, subjectId: string): Prom
 }
 
 /** Start-up: merge the stored block and past-paper answers into memory. The bank is not restored. */
-export function _restoreCachedBlocks(cs: ContentService): Promise<void> {
+export function _restoreCachedBlocks(cs: ContentForQuestions): Promise<void> {
   try {
     const store = platform().store;
     for (const id of cs.activeSubjectIds) {
@@ -344,18 +361,18 @@ export function _restoreCachedBlocks(cs: ContentService): Promise<void> {
 
 // ---- test preparation ----
 
-function securitySwitch(cs: ContentService, key: string): boolean {
+function securitySwitch(cs: ContentForQuestions, key: string): boolean {
   const security = cs.appConfig['security'];
   const value = isRecord(security) ? security[key] : undefined;
   if (value === undefined || value === null) return true;
   return value === true;
 }
 
-export function shouldShuffleQuestions(cs: ContentService): boolean {
+export function shouldShuffleQuestions(cs: ContentForQuestions): boolean {
   return securitySwitch(cs, 'shuffle_questions');
 }
 
-export function shouldShuffleOptions(cs: ContentService): boolean {
+export function shouldShuffleOptions(cs: ContentForQuestions): boolean {
   return securitySwitch(cs, 'shuffle_options');
 }
 
@@ -368,7 +385,7 @@ function shuffleInPlace<T>(items: T[]): void {
 }
 
 export function prepareTestQuestions(
-  cs: ContentService,
+  cs: ContentForQuestions,
   questions: readonly McqModel[],
   options: { shuffleQuestions?: boolean } = {},
 ): McqModel[] {
@@ -379,7 +396,7 @@ export function prepareTestQuestions(
   return copy.map((q) => q.withShuffledOptions(() => random.next()));
 }
 
-export function getBlockSubTestQuestions(cs: ContentService, block: number, subjectId: string, testNo: number): McqModel[] {
+export function getBlockSubTestQuestions(cs: ContentForQuestions, block: number, subjectId: string, testNo: number): McqModel[] {
   const q = getMcqsForBlock(cs, subjectId, block);
   const n = q.length;
   if (n === 0) return [];
@@ -394,7 +411,7 @@ export function getBlockSubTestQuestions(cs: ContentService, block: number, subj
 
 // ---- test builders ----
 
-export function generateBlockSubTestModel(cs: ContentService, block: number, subjectId: string, testNo: number): MockTestModel {
+export function generateBlockSubTestModel(cs: ContentForQuestions, block: number, subjectId: string, testNo: number): MockTestModel {
   const questions = getBlockSubTestQuestions(cs, block, subjectId, testNo);
   return new MockTestModel({
     testId: `block_${subjectId}_b${block}_t${testNo}`,
@@ -422,7 +439,7 @@ function sessionName(session: string): string {
 }
 
 export function generatePyqMockTestModel(
-  cs: ContentService,
+  cs: ContentForQuestions,
   durationMinutes: number,
   session: string,
   subjectId: string,
@@ -450,7 +467,7 @@ export function generatePyqMockTestModel(
 }
 
 export async function generateDynamicMockTest(
-  cs: ContentService,
+  cs: ContentForQuestions,
   subjectId: string,
   difficulty: string,
   testId: string,
@@ -478,7 +495,7 @@ export async function generateDynamicMockTest(
 }
 
 function assembleLocalMockTest(
-  cs: ContentService,
+  cs: ContentForQuestions,
   subjectId: string,
   difficulty: string,
   testId: string,
@@ -517,7 +534,7 @@ function assembleLocalMockTest(
 // ---- paper and mock configuration lists ----
 
 async function listWithAssetFallback(
-  cs: ContentService,
+  cs: ContentForQuestions,
   path: string,
   member: string,
   assetPath: string,
@@ -550,17 +567,17 @@ async function listWithAssetFallback(
   }
 }
 
-export function getPyqPapersForSubject(cs: ContentService, subjectId: string): Promise<JsonMap[]> {
+export function getPyqPapersForSubject(cs: ContentForQuestions, subjectId: string): Promise<JsonMap[]> {
   return listWithAssetFallback(cs, '/pyq-papers', 'papers', 'content/pyq_papers.json', subjectId);
 }
 
-export function getMockConfigsForSubject(cs: ContentService, subjectId: string): Promise<JsonMap[]> {
+export function getMockConfigsForSubject(cs: ContentForQuestions, subjectId: string): Promise<JsonMap[]> {
   return listWithAssetFallback(cs, '/mock-configs', 'mocks', 'content/mock_tests_config.json', subjectId);
 }
 
 // ---- offline download ----
 
-export async function downloadFullOfflineVaultForPro(cs: ContentService): Promise<number> {
+export async function downloadFullOfflineVaultForPro(cs: ContentForQuestions): Promise<number> {
   let total = 0;
   for (const id of cs.activeSubjectIds) {
     let blocks = cs
