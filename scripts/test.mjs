@@ -1,6 +1,6 @@
-// npm test: type check, every Vitest test (services, views, end-to-end flows), one summary line.
-// Arguments go to Vitest and narrow the run (npm run test:e2e: the end-to-end flows alone); the
-// type check belongs to the whole run only.
+// npm test: type check, import-cycle check, every Vitest test (services, views, end-to-end
+// flows), one summary line. Arguments go to Vitest and narrow the run (npm run test:e2e: the
+// end-to-end flows alone); the type check and the cycle check belong to the whole run only.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,10 @@ if (vitestArgs.length === 0) {
   console.log('> tsc --noEmit');
   const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
   if (tsc.status === 0) passed++;
+  else failed++;
+  console.log('> check:cycles');
+  const cycles = spawnSync(process.execPath, [join(root, 'scripts', 'check_cycles.mjs')], { cwd: root, stdio: 'inherit' });
+  if (cycles.status === 0) passed++;
   else failed++;
 }
 

@@ -10,7 +10,7 @@ import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutl
 import { asList, asText, isRecord, type JsonMap } from './json';
 import { AppTranslations } from './translations';
 import { APP_FONT_FAMILY } from './fonts';
-import { ContentService } from '../services/content_service';
+import { subjectContent } from './subject_content';
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -63,7 +63,7 @@ export class SubjectTheme {
 
   static nameOf(subjectId: string): string {
     const id = subjectId.toLowerCase();
-    const lang = ContentService.instance.activeLanguage;
+    const lang = subjectContent().activeLanguage;
     const m = SubjectTheme._findDynamicSubject(id);
     if (m != null) {
       let title: string | null;
@@ -130,7 +130,7 @@ export class SubjectTheme {
 
   static _findDynamicSubject(subjectId: string): JsonMap | null {
     const id = subjectId.toLowerCase();
-    const subjects = asList(ContentService.instance.syllabus?.subjects);
+    const subjects = asList(subjectContent().syllabus?.subjects);
     if (subjects == null) return null;
     for (const entry of subjects) {
       if (isRecord(entry) && asText(entry.id)?.toLowerCase() === id) return { ...entry };

@@ -1,7 +1,6 @@
 // The real adapters, each created on first use (so a test that configures a fake never builds
 // the real one).
 import type { Platform } from './types';
-import { platform } from './platform';
 import { createKeyValueStore } from './key_value_store';
 import { createHttpClient } from './http';
 import { createAssetReader } from './assets';
@@ -15,7 +14,8 @@ import { PlatformUrlLauncher } from './url_launcher';
 import { MathRandom, PlatformClipboard, PlatformKeyboard, PlatformTextZoom, SystemClock } from './system';
 import { createWindowLocks } from './window_locks';
 
-type Factories = { [K in keyof Platform]: () => Platform[K] };
+// `current` is the configured platform handle (passed in, so this module does not import it back).
+type Factories = { [K in keyof Platform]: (current: Platform) => Platform[K] };
 
 const factories: Factories = {
   store: () => createKeyValueStore(),
@@ -24,11 +24,11 @@ const factories: Factories = {
   lifecycle: () => createAppLifecycle(),
   backButton: () => createBackButton(),
   nativeBridge: () => createNativeBridge(),
-  // Through platform(), so a configured fake bridge also feeds the device information.
-  deviceInfo: () => new CapacitorDeviceInfo(() => platform().nativeBridge),
+  // Through the handle, so a configured fake bridge also feeds the device information.
+  deviceInfo: (current) => new CapacitorDeviceInfo(() => current.nativeBridge),
   files: () => createFileStore(),
-  fileOpener: () => new PlatformFileOpener(() => platform().files),
-  share: () => new PlatformShareSheet(() => platform().files),
+  fileOpener: (current) => new PlatformFileOpener(() => current.files),
+  share: (current) => new PlatformShareSheet(() => current.files),
   urlLauncher: () => new PlatformUrlLauncher(),
   clipboard: () => new PlatformClipboard(),
   keyboard: () => new PlatformKeyboard(),
@@ -38,8 +38,8 @@ const factories: Factories = {
   locks: () => createWindowLocks(),
 };
 
-export function createDefaultAdapter<K extends keyof Platform>(key: K): Platform[K] {
+export function createDefaultAdapter<K extends keyof Platform>(key: K, current: Platform): Platform[K] {
   const make = factories[key];
   if (!make) throw new Error(`no platform adapter named "${String(key)}"`);
-  return make();
+  return make(current);
 }

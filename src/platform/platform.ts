@@ -11,7 +11,7 @@ function adapter<K extends keyof Platform>(key: K): Platform[K] {
   if (override) return override;
   const known = defaults[key];
   if (known) return known;
-  const made = createDefaultAdapter(key);
+  const made = createDefaultAdapter(key, handle);
   defaults[key] = made;
   return made;
 }

@@ -20,12 +20,22 @@ import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
-import { RealtimeService } from './realtime_service';
 
 /** What the sign-in and account calls answer: the server's object unchanged, or a failure map. */
 export type AuthAnswer = JsonMap;
 
 export { REVOKED_TOKEN_MARKER };
+
+/**
+ * The server's event stream, which follows the session: it starts at a sign-in or a restored
+ * session, stops at sign-out and reconnects after a device switch. The stream's client attaches
+ * itself (it depends on this service, not the other way round).
+ */
+export interface SessionStream {
+  start(): void;
+  stop(): void;
+  reconnect(): void;
+}
 
 const HEARTBEAT_MS = 60_000;
 const CHECK_TIMEOUT_MS = 5_000;
@@ -121,6 +131,13 @@ export class AuthService extends ChangeNotifier {
 
   private static _internal(): AuthService {
     return new AuthService();
+  }
+
+  /** Kept across resetForTests: it belongs to the stream's client, not to one instance. */
+  private static _sessionStream: SessionStream | null = null;
+
+  static attachSessionStream(stream: SessionStream): void {
+    AuthService._sessionStream = stream;
   }
 
   apiBaseUrlOverride: string | null = null;
@@ -352,7 +369,7 @@ export class AuthService extends ChangeNotifier {
   /** Restarts the 60-second check and the realtime stream. */
   private _startHeartbeat(): void {
     this._stopHeartbeat();
-    RealtimeService.instance.start();
+    AuthService._sessionStream?.start();
     const clock = platform().clock;
     this.heartbeatTimer = clock.setInterval(() => this._onHeartbeatTick(), HEARTBEAT_MS);
   }
@@ -375,7 +392,7 @@ export class AuthService extends ChangeNotifier {
     try {
       this._sessionEpoch++;
       this._stopHeartbeat();
-      RealtimeService.instance.stop();
+      AuthService._sessionStream?.stop();
       const phone = this.currentUser?.phone ?? '';
       const store = platform().store;
       for (const key of SESSION_KEYS) await store.remove(key);
@@ -673,7 +690,7 @@ export class AuthService extends ChangeNotifier {
     ContentService.instance.setActiveUserPhone(phone);
     this.notifyListeners();
     this._startHeartbeat();
-    RealtimeService.instance.reconnect();
+    AuthService._sessionStream?.reconnect();
   }
 
   /** POST a JSON body; the decoded object, or UnusableAnswer. Never logs the body or headers. */

@@ -9,7 +9,25 @@ import type { GoldenPointModel } from '../models/golden_point_model';
 import { MockTestModel } from '../models/mock_test_model';
 import { platform } from '../platform/platform';
 import { buildUrl } from '../platform/http';
-import type { ContentService } from './content_service';
+import type { KeyValueStore } from '../platform/types';
+
+/**
+ * What these functions read and call on the content service. ContentService has this shape; the
+ * functions name it by this interface so that this module does not import the service back.
+ */
+export interface ContentForQuestions {
+  readonly _apiBaseUrl: string;
+  _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
+  readonly activeSubjectIds: string[];
+  readonly appConfig: JsonMap;
+  readonly builtInQuestions: WeakSet<McqModel>;
+  getBlocksForSubject(subjectId: string): JsonMap[];
+  readonly goldenPointsBySubject: Map<string, GoldenPointModel[]>;
+  readonly mcqsBySubject: Map<string, McqModel[]>;
+  notifyListeners(): void;
+  readonly syllabus: JsonMap | null;
+  t(key: string): string;
+}
 
 const TAG = 'content_service';
 
@@ -32,7 +50,7 @@ const DEFAULT_BLOCK_COUNT = 7;
 
 // ---- store ----
 
-export function getMcqsForSubject(cs: ContentService, subjectId: string): McqModel[] {
+export function getMcqsForSubject(cs: ContentForQuestions, subjectId: string): McqModel[] {
   const key = subjectId.toLowerCase();
   let list = cs.mcqsBySubject.get(key);
   if (list === undefined) {
@@ -42,7 +60,7 @@ export function getMcqsForSubject(cs: ContentService, subjectId: string): McqMod
   return list;
 }
 
-export function getGoldenPointsForSubject(cs: ContentService, subjectId: string): GoldenPointModel[] {
+export function getGoldenPointsForSubject(cs: ContentForQuestions, subjectId: string): GoldenPointModel[] {
   const key = subjectId.toLowerCase();
   let list = cs.goldenPointsBySubject.get(key);
   if (list === undefined) {
@@ -53,7 +71,7 @@ export function getGoldenPointsForSubject(cs: ContentService, subjectId: string)
 }
 
 /** Merge by id: a known id is replaced in place, a new id is appended. Does not notify. */
-export function _appendQuestions(cs: ContentService, subjectId: string, questions: readonly McqModel[]): void {
+export function _appendQuestions(cs: ContentForQuestions, subjectId: string, questions: readonly McqModel[]): void {
   const list = getMcqsForSubject(cs, subjectId);
   const positions = new Map<string, number>();
   list.forEach((q, i) => positions.set(q.id, i));
@@ -94,7 +112,7 @@ export function isPastPaperQuestion(q: McqModel): boolean {
   return q.isPyq || q.bankType === 'pyq';
 }
 
-function sessionMatches(cs: ContentService, subjectId: string, session: string): { pyqs: McqModel[]; matching: McqModel[] } {
+function sessionMatches(cs: ContentForQuestions, subjectId: string, session: string): { pyqs: McqModel[]; matching: McqModel[] } {
   const s = session.toLowerCase();
   const pyqs = getMcqsForSubject(cs, subjectId).filter(isPastPaperQuestion);
   const matching = pyqs.filter(
@@ -110,12 +128,12 @@ function sessionMatches(cs: ContentService, subjectId: string, session: string):
  * The built-in samples stand in only while nothing else is there: once the server's questions of
  * a paper or a block are in, its samples are left out (a 100-question paper runs as 100).
  */
-function preferServerQuestions(cs: ContentService, questions: McqModel[]): McqModel[] {
+function preferServerQuestions(cs: ContentForQuestions, questions: McqModel[]): McqModel[] {
   const fromServer = questions.filter((q) => !cs.builtInQuestions.has(q));
   return fromServer.length > 0 ? fromServer : questions;
 }
 
-export function getPyqQuestionsForPaper(cs: ContentService, subjectId: string, session: string): McqModel[] {
+export function getPyqQuestionsForPaper(cs: ContentForQuestions, subjectId: string, session: string): McqModel[] {
   const { pyqs, matching } = sessionMatches(cs, subjectId, session);
   return preferServerQuestions(cs, matching.length > 0 ? matching : pyqs);
 }
@@ -133,7 +151,7 @@ function unitText(value: unknown): string {
   return String(value);
 }
 
-function syllabusUnitsOfBlock(cs: ContentService, subjectId: string, block: number): string[] | null {
+function syllabusUnitsOfBlock(cs: ContentForQuestions, subjectId: string, block: number): string[] | null {
   const subjects = cs.syllabus === null ? null : asList(cs.syllabus['subjects']);
   if (subjects === null) return null;
   const subject = subjects.find((s) => isRecord(s) && s['id'] === subjectId);
@@ -149,11 +167,11 @@ function syllabusUnitsOfBlock(cs: ContentService, subjectId: string, block: numb
 
 const UNIT_NUMBER = /unit[\s_]*(\d+)/i;
 
-export function getMcqsForBlock(cs: ContentService, subjectId: string, block: number): McqModel[] {
+export function getMcqsForBlock(cs: ContentForQuestions, subjectId: string, block: number): McqModel[] {
   return preferServerQuestions(cs, blockQuestions(cs, subjectId, block));
 }
 
-function blockQuestions(cs: ContentService, subjectId: string, block: number): McqModel[] {
+function blockQuestions(cs: ContentForQuestions, subjectId: string, block: number): McqModel[] {
   const practice = getMcqsForSubject(cs, subjectId).filter((q) => !isPastPaperQuestion(q));
   if (practice.length === 0) return [];
 
@@ -211,7 +229,7 @@ export function bankShares(blockSizes: readonly number[], size: number = BANK_SI
   return shares;
 }
 
-export function getMasterQuestionBank500(cs: ContentService, subjectId: string): McqModel[] {
+export function getMasterQuestionBank500(cs: ContentForQuestions, subjectId: string): McqModel[] {
   const all = getMcqsForSubject(cs, subjectId);
   const bank = preferServerQuestions(
     cs,
@@ -246,7 +264,7 @@ interface LoadThrough {
   fetchTag: string;
 }
 
-async function loadThrough(cs: ContentService, load: LoadThrough): Promise<McqModel[]> {
+async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<McqModel[]> {
   try {
     const inMemory = load.memory();
     if ((load.held?.() ?? inMemory.length) >= load.threshold) return inMemory;
@@ -306,7 +324,7 @@ async function loadThrough(cs: ContentService, load: LoadThrough): Promise<McqMo
   }
 }
 
-export function loadBlockQuestions(cs: ContentService, subjectId: string, block: number): Promise<McqModel[]> {
+export function loadBlockQuestions(cs: ContentForQuestions, subjectId: string, block: number): Promise<McqModel[]> {
   return loadThrough(cs, {
     subjectId,
     threshold: BLOCK_THRESHOLD,
@@ -319,7 +337,7 @@ export function loadBlockQuestions(cs: ContentService, subjectId: string, block:
   });
 }
 
-export function loadPyqQuestions(cs: ContentService, subjectId: string, session: string): Promise<McqModel[]> {
+export function loadPyqQuestions(cs: ContentForQuestions, subjectId: string, session: string): Promise<McqModel[]> {
   const s = session.toLowerCase();
   return loadThrough(cs, {
     subjectId,
@@ -335,7 +353,7 @@ export function loadPyqQuestions(cs: ContentService, subjectId: string, session:
   });
 }
 
-export function loadQuestionBank500(cs: ContentService, subjectId: string): Promise<McqModel[]> {
+export function loadQuestionBank500(cs: ContentForQuestions, subjectId: string): Promise<McqModel[]> {
   return loadThrough(cs, {
     subjectId,
     threshold: BANK_THRESHOLD,
@@ -349,7 +367,7 @@ export function loadQuestionBank500(cs: ContentService, subjectId: string): Prom
 }
 
 /** Start-up: merge the stored block and past-paper answers into memory. The bank is not restored. */
-export function _restoreCachedBlocks(cs: ContentService): Promise<void> {
+export function _restoreCachedBlocks(cs: ContentForQuestions): Promise<void> {
   try {
     const store = platform().store;
     for (const id of cs.activeSubjectIds) {
@@ -381,18 +399,18 @@ export function _restoreCachedBlocks(cs: ContentService): Promise<void> {
 
 // ---- test preparation ----
 
-function securitySwitch(cs: ContentService, key: string): boolean {
+function securitySwitch(cs: ContentForQuestions, key: string): boolean {
   const security = cs.appConfig['security'];
   const value = isRecord(security) ? security[key] : undefined;
   if (value === undefined || value === null) return true;
   return value === true;
 }
 
-export function shouldShuffleQuestions(cs: ContentService): boolean {
+export function shouldShuffleQuestions(cs: ContentForQuestions): boolean {
   return securitySwitch(cs, 'shuffle_questions');
 }
 
-export function shouldShuffleOptions(cs: ContentService): boolean {
+export function shouldShuffleOptions(cs: ContentForQuestions): boolean {
   return securitySwitch(cs, 'shuffle_options');
 }
 
@@ -405,7 +423,7 @@ function shuffleInPlace<T>(items: T[]): void {
 }
 
 export function prepareTestQuestions(
-  cs: ContentService,
+  cs: ContentForQuestions,
   questions: readonly McqModel[],
   options: { shuffleQuestions?: boolean } = {},
 ): McqModel[] {
@@ -416,7 +434,7 @@ export function prepareTestQuestions(
   return copy.map((q) => q.withShuffledOptions(() => random.next()));
 }
 
-export function getBlockSubTestQuestions(cs: ContentService, block: number, subjectId: string, testNo: number): McqModel[] {
+export function getBlockSubTestQuestions(cs: ContentForQuestions, block: number, subjectId: string, testNo: number): McqModel[] {
   const q = getMcqsForBlock(cs, subjectId, block);
   const n = q.length;
   if (n === 0) return [];
@@ -431,7 +449,7 @@ export function getBlockSubTestQuestions(cs: ContentService, block: number, subj
 
 // ---- test builders ----
 
-export function generateBlockSubTestModel(cs: ContentService, block: number, subjectId: string, testNo: number): MockTestModel {
+export function generateBlockSubTestModel(cs: ContentForQuestions, block: number, subjectId: string, testNo: number): MockTestModel {
   const questions = getBlockSubTestQuestions(cs, block, subjectId, testNo);
   return new MockTestModel({
     testId: `block_${subjectId}_b${block}_t${testNo}`,
@@ -459,7 +477,7 @@ function sessionName(session: string): string {
 }
 
 export function generatePyqMockTestModel(
-  cs: ContentService,
+  cs: ContentForQuestions,
   durationMinutes: number,
   session: string,
   subjectId: string,
@@ -487,7 +505,7 @@ export function generatePyqMockTestModel(
 }
 
 export async function generateDynamicMockTest(
-  cs: ContentService,
+  cs: ContentForQuestions,
   subjectId: string,
   difficulty: string,
   testId: string,
@@ -515,7 +533,7 @@ export async function generateDynamicMockTest(
 }
 
 function assembleLocalMockTest(
-  cs: ContentService,
+  cs: ContentForQuestions,
   subjectId: string,
   difficulty: string,
   testId: string,
@@ -554,7 +572,7 @@ function assembleLocalMockTest(
 // ---- paper and mock configuration lists ----
 
 async function listWithAssetFallback(
-  cs: ContentService,
+  cs: ContentForQuestions,
   path: string,
   member: string,
   assetPath: string,
@@ -587,17 +605,17 @@ async function listWithAssetFallback(
   }
 }
 
-export function getPyqPapersForSubject(cs: ContentService, subjectId: string): Promise<JsonMap[]> {
+export function getPyqPapersForSubject(cs: ContentForQuestions, subjectId: string): Promise<JsonMap[]> {
   return listWithAssetFallback(cs, '/pyq-papers', 'papers', 'content/pyq_papers.json', subjectId);
 }
 
-export function getMockConfigsForSubject(cs: ContentService, subjectId: string): Promise<JsonMap[]> {
+export function getMockConfigsForSubject(cs: ContentForQuestions, subjectId: string): Promise<JsonMap[]> {
   return listWithAssetFallback(cs, '/mock-configs', 'mocks', 'content/mock_tests_config.json', subjectId);
 }
 
 // ---- offline download ----
 
-export async function downloadFullOfflineVaultForPro(cs: ContentService): Promise<number> {
+export async function downloadFullOfflineVaultForPro(cs: ContentForQuestions): Promise<number> {
   let total = 0;
   for (const id of cs.activeSubjectIds) {
     let blocks = cs

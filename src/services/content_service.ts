@@ -6,6 +6,7 @@ import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { AppTranslations } from '../core/translations';
+import { provideSubjectContent } from '../core/subject_content';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
 import { buildUrl, type QueryValue } from '../platform/http';
@@ -981,3 +982,6 @@ export class ContentService extends ChangeNotifier {
   getBlockStudyProgress(subjectId: string, blockNumber: number): number { return sr.getBlockStudyProgress(this, subjectId, blockNumber); }
   getStudyProgressForSubject(subjectId: string): Promise<sr.StudyProgress> { return sr.getStudyProgressForSubject(this, subjectId); }
 }
+
+// The subject looks in core read the active language and the syllabus through this.
+provideSubjectContent(() => ContentService.instance);

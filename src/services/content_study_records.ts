@@ -9,10 +9,24 @@ import { McqModel } from '../models/mcq_model';
 import { TestAttemptResult } from '../models/mock_test_model';
 import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
-import type { ContentService } from './content_service';
-import { phoneDigits, storedStudentDigits } from './offline_sync_service';
+import type { KeyValueStore } from '../platform/types';
 import { StoredQueue } from './stored_queue';
+import { phoneDigits, storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
+
+/**
+ * What these functions read and call on the content service. ContentService has this shape; the
+ * functions name it by this interface so that this module does not import the service back.
+ */
+export interface ContentForRecords {
+  readonly _apiBaseUrl: string;
+  _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
+  _userKey(base: string, phone?: string | null): string;
+  readonly activeSubject: string;
+  readonly activeSubjectIds: string[];
+  readonly mcqsBySubject: Map<string, McqModel[]>;
+  notifyListeners(): void;
+}
 
 const TAG = 'content_service';
 const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
@@ -42,25 +56,25 @@ function hasPhone(phone: string | null | undefined): phone is string {
 }
 
 /** A per-user key for `phone` as the per-user rule reads it (absent: the signed-in phone). */
-function userKey(cs: ContentService, base: string, phone?: string | null): string {
+function userKey(cs: ContentForRecords, base: string, phone?: string | null): string {
   return cs._userKey(base, phone ?? undefined);
 }
 
 /** The signed-in student's value, else the one stored under the bare key. */
-function readSignedInOrBare<T>(cs: ContentService, base: string, read: (key: string) => T | null): T | null {
+function readSignedInOrBare<T>(cs: ContentForRecords, base: string, read: (key: string) => T | null): T | null {
   return read(userKey(cs, base)) ?? read(base);
 }
 
 // ---- mock attempts ----
 
 /** The subject an attempt belongs to: the first active subject its test id names, else the active one. */
-function subjectOfAttempt(cs: ContentService, result: TestAttemptResult): string {
+function subjectOfAttempt(cs: ContentForRecords, result: TestAttemptResult): string {
   const testId = result.testId.toLowerCase();
   return cs.activeSubjectIds.find((id) => testId.includes(id)) ?? cs.activeSubject;
 }
 
 export function buildAttemptPayload(
-  cs: ContentService,
+  cs: ContentForRecords,
   testKey: string,
   result: TestAttemptResult,
   phone: string,
@@ -87,7 +101,7 @@ export function buildAttemptPayload(
 const mockQueue = new StoredQueue(PENDING_MOCK_QUEUE_KEY);
 
 export async function saveMockAttempt(
-  cs: ContentService,
+  cs: ContentForRecords,
   testKey: string,
   result: TestAttemptResult,
   phone?: string | null,
@@ -136,9 +150,9 @@ export async function saveMockAttempt(
 
 // One flush at a time: a second caller in this window waits for the running one instead of
 // starting its own, and the queue's lock keeps other windows' flushes out while it runs.
-const runningFlushes = new WeakMap<ContentService, Promise<void>>();
+const runningFlushes = new WeakMap<ContentForRecords, Promise<void>>();
 
-export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
+export function flushPendingMockAttempts(cs: ContentForRecords): Promise<void> {
   const running = runningFlushes.get(cs);
   if (running) return running;
   const flush = (async () => {
@@ -155,7 +169,7 @@ export function flushPendingMockAttempts(cs: ContentService): Promise<void> {
   return flush;
 }
 
-async function runFlush(cs: ContentService): Promise<void> {
+async function runFlush(cs: ContentForRecords): Promise<void> {
   const snapshot = mockQueue.read();
   if (snapshot.length === 0) return;
   const headers = cs._storedAuthHeaders(store());
@@ -187,7 +201,7 @@ async function runFlush(cs: ContentService): Promise<void> {
   }
 }
 
-export async function getMockAttempt(cs: ContentService, testKey: string): Promise<TestAttemptResult | null> {
+export async function getMockAttempt(cs: ContentForRecords, testKey: string): Promise<TestAttemptResult | null> {
   try {
     const text = readSignedInOrBare(cs, 'mock_attempt_' + testKey, (key) => store().getString(key));
     if (text === null) return null;
@@ -200,7 +214,7 @@ export async function getMockAttempt(cs: ContentService, testKey: string): Promi
   }
 }
 
-export async function getMockAttemptCount(cs: ContentService, testKey: string): Promise<number> {
+export async function getMockAttemptCount(cs: ContentForRecords, testKey: string): Promise<number> {
   try {
     return readSignedInOrBare(cs, 'mock_count_' + testKey, (key) => store().getInt(key)) ?? 0;
   } catch (error) {
@@ -221,7 +235,7 @@ function fixedArenaKeys(s: string): string[] {
 }
 
 export async function getLatestMockAttemptForSubject(
-  cs: ContentService,
+  cs: ContentForRecords,
   subjectId: string,
 ): Promise<TestAttemptResult | null> {
   try {
@@ -245,12 +259,12 @@ export async function getLatestMockAttemptForSubject(
 
 // ---- mistake vault ----
 
-function readVault(cs: ContentService, phone?: string | null): { key: string; ids: string[] } {
+function readVault(cs: ContentForRecords, phone?: string | null): { key: string; ids: string[] } {
   const key = userKey(cs, 'incorrect_mcqs', phone);
   return { key, ids: [...(store().getStringList(key) ?? [])] };
 }
 
-async function postMistakes(cs: ContentService, body: JsonMap, timeoutMs: number): Promise<void> {
+async function postMistakes(cs: ContentForRecords, body: JsonMap, timeoutMs: number): Promise<void> {
   const answer = await platform().http.request({
     method: 'POST',
     url: buildUrl(cs._apiBaseUrl, '/mistakes/record'),
@@ -262,7 +276,7 @@ async function postMistakes(cs: ContentService, body: JsonMap, timeoutMs: number
 }
 
 export async function recordIncorrectAnswers(
-  cs: ContentService,
+  cs: ContentForRecords,
   questionIds: readonly string[],
   phone?: string | null,
 ): Promise<void> {
@@ -286,11 +300,11 @@ export async function recordIncorrectAnswers(
   }
 }
 
-export function recordIncorrectAnswer(cs: ContentService, questionId: string, phone?: string | null): Promise<void> {
+export function recordIncorrectAnswer(cs: ContentForRecords, questionId: string, phone?: string | null): Promise<void> {
   return recordIncorrectAnswers(cs, [questionId], phone);
 }
 
-export async function getMistakeCount(cs: ContentService, phone?: string | null): Promise<number> {
+export async function getMistakeCount(cs: ContentForRecords, phone?: string | null): Promise<number> {
   try {
     return readVault(cs, phone).ids.length;
   } catch (error) {
@@ -299,11 +313,11 @@ export async function getMistakeCount(cs: ContentService, phone?: string | null)
   }
 }
 
-function allStoredQuestions(cs: ContentService): McqModel[] {
+function allStoredQuestions(cs: ContentForRecords): McqModel[] {
   return [...cs.mcqsBySubject.values()].flat();
 }
 
-export async function getMistakeQuestions(cs: ContentService, phone?: string | null): Promise<McqModel[]> {
+export async function getMistakeQuestions(cs: ContentForRecords, phone?: string | null): Promise<McqModel[]> {
   if (hasPhone(phone)) {
     try {
       const answer = await platform().http.request({
@@ -343,7 +357,7 @@ export async function getMistakeQuestions(cs: ContentService, phone?: string | n
   }
 }
 
-export async function removeMistake(cs: ContentService, questionId: string, phone?: string | null): Promise<void> {
+export async function removeMistake(cs: ContentForRecords, questionId: string, phone?: string | null): Promise<void> {
   try {
     const vault = readVault(cs, phone);
     const at = vault.ids.indexOf(questionId);
@@ -357,7 +371,7 @@ export async function removeMistake(cs: ContentService, questionId: string, phon
   }
 }
 
-export async function clearAllMistakes(cs: ContentService, phone?: string | null): Promise<void> {
+export async function clearAllMistakes(cs: ContentForRecords, phone?: string | null): Promise<void> {
   try {
     await store().setStringList(userKey(cs, 'incorrect_mcqs', phone), []);
     cs.notifyListeners();
@@ -369,23 +383,23 @@ export async function clearAllMistakes(cs: ContentService, phone?: string | null
 
 // ---- bookmarks (local only, signed-in student) ----
 
-function bookmarkIds(cs: ContentService): string[] {
+function bookmarkIds(cs: ContentForRecords): string[] {
   return [...(store().getStringList(userKey(cs, 'bookmarked_mcqs')) ?? [])];
 }
 
-export async function getBookmarks(cs: ContentService): Promise<string[]> {
+export async function getBookmarks(cs: ContentForRecords): Promise<string[]> {
   return bookmarkIds(cs);
 }
 
-export async function getBookmarkCount(cs: ContentService): Promise<number> {
+export async function getBookmarkCount(cs: ContentForRecords): Promise<number> {
   return bookmarkIds(cs).length;
 }
 
-export async function isBookmarked(cs: ContentService, questionId: string): Promise<boolean> {
+export async function isBookmarked(cs: ContentForRecords, questionId: string): Promise<boolean> {
   return bookmarkIds(cs).includes(questionId);
 }
 
-export async function toggleBookmark(cs: ContentService, questionId: string): Promise<boolean> {
+export async function toggleBookmark(cs: ContentForRecords, questionId: string): Promise<boolean> {
   const ids = bookmarkIds(cs);
   const at = ids.indexOf(questionId);
   if (at >= 0) ids.splice(at, 1);
@@ -396,7 +410,7 @@ export async function toggleBookmark(cs: ContentService, questionId: string): Pr
   return true;
 }
 
-export async function getBookmarkedQuestions(cs: ContentService): Promise<McqModel[]> {
+export async function getBookmarkedQuestions(cs: ContentForRecords): Promise<McqModel[]> {
   const ids = bookmarkIds(cs);
   if (ids.length === 0) return [];
   const position = new Map<string, number>();
@@ -412,7 +426,7 @@ export async function getBookmarkedQuestions(cs: ContentService): Promise<McqMod
 // ---- daily streak ----
 
 export async function recordDailyTestCompletion(
-  cs: ContentService,
+  cs: ContentForRecords,
   phone: string | null | undefined,
   score: number,
 ): Promise<number> {
@@ -459,7 +473,7 @@ export async function recordDailyTestCompletion(
 // ---- continue-learning progress ----
 
 export async function recordStudyProgress(
-  cs: ContentService,
+  cs: ContentForRecords,
   subjectId: string,
   questionIndex: number,
   questionCount: number,
@@ -485,7 +499,7 @@ function blockProgressKey(subjectId: string, blockNumber: number): string {
 }
 
 /** How far the student got in a block's practice, 0..1; 0 when it was never practised. */
-export function getBlockStudyProgress(_cs: ContentService, subjectId: string, blockNumber: number): number {
+export function getBlockStudyProgress(_cs: ContentForRecords, subjectId: string, blockNumber: number): number {
   const stored = store().getDouble(blockProgressKey(subjectId, blockNumber)) ?? 0;
   return Math.min(1, Math.max(0, stored));
 }
@@ -496,7 +510,7 @@ function builtInFirstUnit(subjectId: string): string {
   return 'Unit 1: Child Development in First 12 Months';
 }
 
-export async function getStudyProgressForSubject(_cs: ContentService, subjectId: string): Promise<StudyProgress> {
+export async function getStudyProgressForSubject(_cs: ContentForRecords, subjectId: string): Promise<StudyProgress> {
   const prefs = store();
   const unit = prefs.getString('last_unit_title_' + subjectId);
   if (unit !== null && unit !== '') {

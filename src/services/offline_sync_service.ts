@@ -7,6 +7,7 @@ import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
 import { AuthService } from './auth_service';
 import { StoredQueue } from './stored_queue';
+import { phoneDigits, storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadVerdict } from './upload_rule';
 
 export const OFFLINE_QUEUE_KEY = 'offline_pending_submissions_queue';
@@ -16,15 +17,6 @@ export const MAX_ANSWERED_FAILURES = 10;
 
 const LOG_TAG = 'offline_sync_service';
 const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
-
-export function phoneDigits(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/[^0-9]/g, '');
-}
-
-/** The digits of the student whose session is stored; '' when nobody is. */
-export function storedStudentDigits(): string {
-  return phoneDigits(platform().store.getString('user_phone'));
-}
 
 const PROBE_ORIGIN = 'http://base.invalid';
 

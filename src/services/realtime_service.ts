@@ -225,3 +225,11 @@ export class RealtimeService {
     this.streamClient = null;
   }
 }
+
+// The session service starts, stops and reconnects the stream through this; whatever instance is
+// current then is the one told.
+AuthService.attachSessionStream({
+  start: () => RealtimeService.instance.start(),
+  stop: () => RealtimeService.instance.stop(),
+  reconnect: () => RealtimeService.instance.reconnect(),
+});
