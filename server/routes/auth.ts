@@ -21,7 +21,7 @@ export interface AuthOptions {
   onCode?: (phone: string, code: string, purpose: string) => void;
 }
 
-const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 4;
 
 export function authRoutes(state: ServerState, options: AuthOptions): Hono {
   const api = new Hono();
