@@ -35,6 +35,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -345,6 +346,16 @@ export function useIsRouteTop(): boolean {
     () => route.isTop,
     () => route.isTop,
   );
+}
+
+const alwaysShown = (): boolean => true;
+const noSubscription = (): (() => void) => () => undefined;
+
+/** Whether this component's entry is on screen (true outside any navigator); re-renders when that changes. */
+export function useIsRouteShown(): boolean {
+  const route = useContext(RouteContext);
+  const isShown = useCallback(() => route?.isShown ?? true, [route]);
+  return useSyncExternalStore(route?.navigator.subscribe ?? noSubscription, route === null ? alwaysShown : isShown, route === null ? alwaysShown : isShown);
 }
 
 /**

@@ -47,17 +47,32 @@ export interface VisibleListArgs {
   language: string;
 }
 
+// The lower-cased texts a search compares, made once per question and language (questions are
+// immutable records), so a keystroke only runs substring tests.
+const searchTexts = new WeakMap<McqModel, Map<string, readonly string[]>>();
+
+/** The question text, the explanation and the unit name in `language`, lower-cased. */
+export function searchTextsOf(question: McqModel, language: string): readonly string[] {
+  let byLanguage = searchTexts.get(question);
+  if (byLanguage === undefined) {
+    byLanguage = new Map();
+    searchTexts.set(question, byLanguage);
+  }
+  let texts = byLanguage.get(language);
+  if (texts === undefined) {
+    texts = [question.getQuestion(language).toLowerCase(), question.getExplanation(language).toLowerCase(), question.unitName.toLowerCase()];
+    byLanguage.set(language, texts);
+  }
+  return texts;
+}
+
 /** The questions shown, in base order, without sorting or de-duplication. */
 export function visibleQuestions({ bank, store, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
   const base = filter === 'pyq' ? store().filter(isPastPaper) : bank;
   return base.filter((q) => {
     if ((filter === 'easy' || filter === 'medium' || filter === 'hard') && q.difficulty !== filter) return false;
     if (searchQuery === '') return true;
-    return (
-      q.getQuestion(language).toLowerCase().includes(searchQuery) ||
-      q.getExplanation(language).toLowerCase().includes(searchQuery) ||
-      q.unitName.toLowerCase().includes(searchQuery)
-    );
+    return searchTextsOf(q, language).some((text) => text.includes(searchQuery));
   });
 }
 

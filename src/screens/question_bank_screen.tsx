@@ -1,7 +1,7 @@
 // The question bank of one subject: up to 500 questions in one scrolling list, each with its options,
 // the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
 // the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +30,7 @@ import { ContentService } from '../services/content_service';
 import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
+import { VirtualList } from '../widgets/virtual_list';
 import {
   checkDownloadedFiles,
   downloadPrintablePdf,
@@ -46,8 +47,9 @@ const ANSWER_FILL = '#DCFCE7';
 const ANSWER_BORDER = '#166534';
 const ANSWER_TEXT = '#14532D';
 const PALE_GREEN = '#DCFCE7';
-/** Rows drawn at first and added each time the list nears its end. */
-const ROWS_PER_STEP = 20;
+/** First guesses of row heights (px) until a row has been drawn and measured. */
+const BOOKLET_ROW_ESTIMATE = 88;
+const QUESTION_ROW_ESTIMATE = 380;
 
 export interface QuestionBankScreenProps {
   /** The subject shown first. */
@@ -68,7 +70,7 @@ function startQuietly(work: () => Promise<unknown>): void {
 export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScreenProps): ReactNode {
   const contentService = ContentService.instance;
   // _onServiceChanged: every content change rebuilds (the screen does not listen to the session).
-  useServiceVersion(contentService);
+  const version = useServiceVersion(contentService);
   const navigator = useNavigator();
   const route = useRouteEntry();
   const isMounted = useMounted();
@@ -77,6 +79,8 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const [_selectedFilter, setSelectedFilter] = useState(initialFilter);
   const [searchText, setSearchText] = useState('');
   const searchQuery = normaliseSearch(searchText);
+  // The field paints the keystroke first; the list follows with the text as it is by then.
+  const listQuery = normaliseSearch(useDeferredValue(searchText));
   const [downloadedBooklets, setDownloadedBooklets] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [bookmarkedIds, setBookmarkedIds] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -192,15 +196,31 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const shortName = SubjectTheme.shortName(_selectedSubjectId);
   const isDownloaded = downloadedBooklets.has(_selectedSubjectId);
   const bank = contentService.getMasterQuestionBank500(_selectedSubjectId);
-  const visible = visibleQuestions({
-    bank,
-    store: () => contentService.getMcqsForSubject(_selectedSubjectId),
-    filter: _selectedFilter,
-    searchQuery,
-    language,
-  });
+  const visible = useMemo(
+    () =>
+      visibleQuestions({
+        bank,
+        store: () => contentService.getMcqsForSubject(_selectedSubjectId),
+        filter: _selectedFilter,
+        searchQuery: listQuery,
+        language,
+      }),
+    // The bank is read anew at every content change (version); the list is filtered only then.
+    [version, _selectedSubjectId, _selectedFilter, listQuery, language],
+  );
   const tabs = subjectTabsOf(contentService.activeSubjects);
   const pdfOn = contentService.isFeatureEnabled('enable_pdf_download', true);
+
+  // One stable object for the list's rows, whose methods reach this render's handlers: a row is
+  // redrawn only when what it shows changes.
+  const latest = useRef({ _toggleBookmark, _shareBooklet, _openFromCard, _downloadPrintablePdf });
+  latest.current = { _toggleBookmark, _shareBooklet, _openFromCard, _downloadPrintablePdf };
+  const [actions] = useState<BankListActions>(() => ({
+    toggleBookmark: (id) => void latest.current._toggleBookmark(id),
+    share: () => void latest.current._shareBooklet(subjectRef.current),
+    open: () => latest.current._openFromCard(),
+    download: () => void latest.current._downloadPrintablePdf(),
+  }));
 
   return (
     <Box
@@ -318,33 +338,17 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           {contentService.t('qb_no_results')}
         </Box>
       ) : (
-        <LazyList listKey={`${_selectedSubjectId}|${_selectedFilter}|${searchQuery}`} count={visible.length + 1}>
-          {(index) =>
-            index === 0 ? (
-              pdfOn ? (
-                <BookletCard
-                  key="booklet"
-                  shortName={shortName}
-                  downloaded={isDownloaded}
-                  onShare={() => void _shareBooklet(_selectedSubjectId)}
-                  onOpen={_openFromCard}
-                  onDownload={() => void _downloadPrintablePdf()}
-                />
-              ) : (
-                <Box key="booklet" data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
-              )
-            ) : (
-              <QuestionCard
-                key={index}
-                number={index}
-                question={visible[index - 1]}
-                language={language}
-                bookmarked={bookmarkedIds.has(visible[index - 1].id)}
-                onToggleBookmark={(id) => void _toggleBookmark(id)}
-              />
-            )
-          }
-        </LazyList>
+        <BankList
+          listKey={`${_selectedSubjectId}|${_selectedFilter}|${listQuery}`}
+          visible={visible}
+          language={language}
+          version={version}
+          bookmarkedIds={bookmarkedIds}
+          pdfOn={pdfOn}
+          shortName={shortName}
+          downloaded={isDownloaded}
+          actions={actions}
+        />
       )}
     </Box>
   );
@@ -446,53 +450,66 @@ function FilterChip({ filterKey, label, selected, onSelect }: { filterKey: strin
   );
 }
 
-/**
- * A scrolling column that draws its rows lazily: the first rows at once, more as the student nears
- * the end, so a 500-question list never builds every card up front. A new `listKey` (another
- * subject, filter or search) starts from the top again.
- */
-function LazyList({ listKey, count, children }: { listKey: string; count: number; children: (index: number) => ReactNode }): ReactNode {
-  const [limit, setLimit] = useState({ key: listKey, rows: ROWS_PER_STEP });
-  const rows = limit.key === listKey ? limit.rows : ROWS_PER_STEP;
-  const scroller = useRef<HTMLDivElement | null>(null);
-
-  const growIfNearEnd = useCallback(
-    (element: HTMLElement): void => {
-      if (rows >= count) return;
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1200) {
-        setLimit({ key: listKey, rows: rows + ROWS_PER_STEP });
-      }
-    },
-    [rows, count, listKey],
-  );
-
-  useEffect(() => {
-    if (limit.key !== listKey) {
-      setLimit({ key: listKey, rows: ROWS_PER_STEP });
-      if (scroller.current) scroller.current.scrollTop = 0;
-    }
-  }, [listKey, limit.key]);
-
-  // A screen taller than the rows drawn so far fills itself (jsdom has no layout: clientHeight 0).
-  useEffect(() => {
-    const element = scroller.current;
-    if (element != null && element.clientHeight > 0) growIfNearEnd(element);
-  });
-
-  const shown = Math.min(rows, count);
-  return (
-    <Box
-      ref={scroller}
-      data-testid="qb-list"
-      data-count={count}
-      data-drawn={shown}
-      onScroll={(event: UIEvent<HTMLDivElement>) => growIfNearEnd(event.currentTarget)}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', pb: 'calc(16px + var(--app-safe-area-bottom, 0px))' }}
-    >
-      {Array.from({ length: shown }, (_, i) => children(i))}
-    </Box>
-  );
+interface BankListActions {
+  toggleBookmark(id: string): void;
+  share(): void;
+  open(): void;
+  download(): void;
 }
+
+interface BankListProps {
+  /** Another subject, filter or search: the list starts again at the top. */
+  listKey: string;
+  visible: readonly McqModel[];
+  language: string;
+  /** The content service's version: a change of texts redraws the rows on screen. */
+  version: number;
+  bookmarkedIds: ReadonlySet<string>;
+  pdfOn: boolean;
+  shortName: string;
+  downloaded: boolean;
+  actions: BankListActions;
+}
+
+/** The booklet card and the visible questions; only the rows near the screen are built. */
+const BankList = memo(function BankList({ listKey, visible, language, version, bookmarkedIds, pdfOn, shortName, downloaded, actions }: BankListProps): ReactNode {
+  const count = visible.length + 1;
+  const estimateSize = useCallback((index: number) => (index === 0 ? (pdfOn ? BOOKLET_ROW_ESTIMATE : 0) : QUESTION_ROW_ESTIMATE), [pdfOn]);
+  const getKey = useCallback((index: number) => (index === 0 ? 'booklet' : `${index}|${visible[index - 1].id}`), [visible]);
+  const renderRow = (index: number): ReactNode => {
+    if (index === 0) {
+      return pdfOn ? (
+        <BookletCard shortName={shortName} downloaded={downloaded} onShare={actions.share} onOpen={actions.open} onDownload={actions.download} />
+      ) : (
+        <Box data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
+      );
+    }
+    const question = visible[index - 1];
+    return (
+      <QuestionCard
+        number={index}
+        question={question}
+        language={language}
+        version={version}
+        bookmarked={bookmarkedIds.has(question.id)}
+        onToggleBookmark={actions.toggleBookmark}
+      />
+    );
+  };
+  return (
+    <VirtualList
+      key={listKey}
+      testId="qb-list"
+      data={{ 'data-count': count }}
+      count={count}
+      estimateSize={estimateSize}
+      getKey={getKey}
+      renderRow={renderRow}
+      gap={12}
+      padding={{ top: 12, bottom: 16, x: 12 }}
+    />
+  );
+});
 
 interface BookletCardProps {
   shortName: string;
@@ -590,11 +607,12 @@ interface QuestionCardProps {
   number: number;
   question: McqModel;
   language: string;
+  version: number;
   bookmarked: boolean;
   onToggleBookmark: (id: string) => void;
 }
 
-function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
+const QuestionCard = memo(function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
   const content = ContentService.instance;
   const session = question.pyqSession ?? '';
   const explanation = question.getExplanation(language);
@@ -611,9 +629,6 @@ function QuestionCard({ number, question, language, bookmarked, onToggleBookmark
         display: 'flex',
         flexDirection: 'column',
         gap: '10px',
-        // Rows far off screen skip layout and paint.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 360px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -691,4 +706,4 @@ function QuestionCard({ number, question, language, bookmarked, onToggleBookmark
       )}
     </Box>
   );
-}
+});
