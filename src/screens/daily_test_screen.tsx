@@ -183,10 +183,16 @@ function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactN
 // The clock redraws the page every second; the question text is parsed again only when it changes.
 const QuestionText = memo(FormattedQuestionWidget);
 
-/** The count-down chip: the only part of the screen a tick redraws. */
-function DailyClock({ store }: { store: SecondsStore }): ReactNode {
+/** The clock's digits: a tick redraws this one text and nothing around it. */
+function DailyClockText({ store }: { store: SecondsStore }): ReactNode {
   const remainingSeconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const lastMinute = isLastMinute(remainingSeconds);
+  return _formatTime(remainingSeconds);
+}
+
+/** The count-down chip: the only part of the screen a tick reaches; its look changes once, at the last minute. */
+function DailyClock({ store }: { store: SecondsStore }): ReactNode {
+  const readLastMinute = (): boolean => isLastMinute(store.getSnapshot());
+  const lastMinute = useSyncExternalStore(store.subscribe, readLastMinute, readLastMinute);
   return (
     <Box
       data-testid="daily-test-clock"
@@ -208,7 +214,7 @@ function DailyClock({ store }: { store: SecondsStore }): ReactNode {
     >
       <TimerOutlined sx={{ fontSize: 18 }} />
       <Box component="span" data-testid="daily-test-clock-text" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-        {_formatTime(remainingSeconds)}
+        <DailyClockText store={store} />
       </Box>
     </Box>
   );

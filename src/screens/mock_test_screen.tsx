@@ -53,9 +53,20 @@ export function mockTestScreenEntry(test: MockTestModel): RouteEntry {
 
 // ---- the clock's own views: only they re-render on a tick ----
 
-function TimerChip({ store }: { store: SecondsStore }): ReactNode {
+/** Whether the red look is on: changes once per attempt, not at every tick. */
+function useLowTime(store: SecondsStore): boolean {
+  const read = (): boolean => isLowTime(store.getSnapshot());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The clock's digits: a tick redraws this one text and nothing around it. */
+function TimerText({ store }: { store: SecondsStore }): ReactNode {
   const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const low = isLowTime(seconds);
+  return formatTimer(seconds);
+}
+
+function TimerChip({ store }: { store: SecondsStore }): ReactNode {
+  const low = useLowTime(store);
   const colour = low ? AppColors.red : AppColors.indigo;
   return (
     <Box
@@ -78,15 +89,14 @@ function TimerChip({ store }: { store: SecondsStore }): ReactNode {
     >
       <TimerOutlined sx={{ fontSize: 18, color: colour }} />
       <Box component="span" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-        {formatTimer(seconds)}
+        <TimerText store={store} />
       </Box>
     </Box>
   );
 }
 
 function LowTimeBand({ store }: { store: SecondsStore }): ReactNode {
-  const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (!isLowTime(seconds)) return null;
+  if (!useLowTime(store)) return null;
   return (
     <Box data-testid="mock-test-low-time-band" sx={{ backgroundColor: AppColors.red, px: 2, py: '6px', textAlign: 'center' }}>
       <Typography sx={{ color: AppColors.white, fontSize: pt(12.5), fontWeight: 700 }}>

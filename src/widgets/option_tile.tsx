@@ -1,5 +1,6 @@
 // One answer option: its letter, its text and a look that says untouched, chosen, right or wrong.
 import type { ReactNode } from 'react';
+import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -48,8 +49,8 @@ export interface OptionTileProps {
   testId?: string;
 }
 
-// Every look is one static rule set chosen by the tile's data-state, so a tap only flips an
-// attribute: no style objects are rebuilt or new rules inserted, and there is no ripple layer.
+// Every look is one static rule set, serialised once, chosen by the tile's data-state: a tap only
+// flips an attribute (no style objects are rebuilt, no rules inserted), and there is no ripple layer.
 const TRANSITION = 'background-color 200ms ease, box-shadow 200ms ease, color 200ms ease';
 
 function lookRules(look: OptionLook): Record<string, string | number> {
@@ -96,6 +97,9 @@ const TILE_RULES = {
     transition: TRANSITION,
   },
   '& > [data-part="text"]': { flex: '1 1 auto', minWidth: 0, fontSize: pt(19), color: '#1F1A17', lineHeight: 1.35, overflowWrap: 'anywhere' },
+  // The chosen mark stays in the tile and only shows when chosen, so choosing mounts nothing.
+  '& > [data-part="mark"]': { display: 'none', flex: '0 0 auto', fontSize: 22, color: OPTION_LOOKS.selected.border },
+  '&[data-state="selected"] > [data-part="mark"]': { display: 'inline-flex' },
   ...Object.fromEntries(
     (Object.keys(OPTION_LOOKS) as OptionState[]).flatMap((state) => {
       const look = OPTION_LOOKS[state];
@@ -107,8 +111,9 @@ const TILE_RULES = {
   ),
 } as const;
 
-const TileBox = styled.div(TILE_RULES);
-const TileButton = styled.button(TILE_RULES);
+const TILE_STYLES = css(TILE_RULES);
+const TileBox = styled.div(TILE_STYLES);
+const TileButton = styled.button(TILE_STYLES);
 
 const BADGE_RULES = {
   flex: '0 0 auto',
@@ -127,9 +132,14 @@ const BADGE_RULES = {
   '&[data-right="false"]': { color: '#B91C1C' },
 } as const;
 
-const BadgeBox = styled.span(BADGE_RULES);
+const BadgeBox = styled.span(css(BADGE_RULES));
 
-const SELECTED_MARK_STYLE = { flex: '0 0 auto', fontSize: 22, color: '#3730A3' } as const;
+/** One element for every tile: React never redraws it. */
+const SELECTED_MARK = (
+  <span data-part="mark" data-testid="option-selected-mark">
+    <RadioButtonChecked fontSize="inherit" />
+  </span>
+);
 
 function ResultBadge({ right }: { right: boolean }): ReactNode {
   const Icon = right ? CheckCircle : Cancel;
@@ -151,7 +161,7 @@ export function OptionTile({ text, index, state, onTap, testId }: OptionTileProp
       <span data-part="text" data-testid="option-text">
         {text}
       </span>
-      {state === OptionState.selected && <RadioButtonChecked data-testid="option-selected-mark" style={SELECTED_MARK_STYLE} />}
+      {SELECTED_MARK}
       {state === OptionState.correct && <ResultBadge right />}
       {state === OptionState.incorrect && <ResultBadge right={false} />}
     </>
