@@ -2,7 +2,7 @@
 // that can be changed but not cleared, marks for review, a palette, confirmations before leaving and
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
 // mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -534,35 +534,51 @@ interface HeaderProps {
   actions: ScreenActions;
 }
 
-const MockTestHeader = memo(function MockTestHeader({ index, count, title, seconds, actions }: HeaderProps): ReactNode {
+// Moving to another question redraws the two title lines; the buttons and the clock around them
+// are parts of their own that only a change of language redraws.
+const HeaderControls = memo(function HeaderControls({ side, actions }: { version: number; side: 'start' | 'end'; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
-  return (
-    <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}
-    >
+  if (side === 'start') {
+    return (
       <Tooltip title={content.t('leave_test_tooltip')}>
         <IconButton data-testid="mock-test-close" aria-label={content.t('leave_test_tooltip')} onClick={actions.confirmExit}>
           <Close sx={{ color: AppColors.ink }} />
         </IconButton>
       </Tooltip>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center' }}>
-        <Typography data-testid="mock-test-progress" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>
+    );
+  }
+  return (
+    <Tooltip title={content.t('palette_tooltip')}>
+      <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={actions.showPalette}>
+        <GridView sx={{ color: AppColors.indigo }} />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+const MemoTimerChip = memo(TimerChip);
+
+const HEADER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` };
+const TITLES_STYLE: CSSProperties = { flex: '1 1 auto', minWidth: 0, textAlign: 'center' };
+const PROGRESS_STYLE: CSSProperties = { margin: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 };
+const TITLE_STYLE: CSSProperties = { margin: 0, fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const MockTestHeader = memo(function MockTestHeader({ version, index, count, title, seconds, actions }: HeaderProps): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <header style={HEADER_STYLE}>
+      <HeaderControls version={version} side="start" actions={actions} />
+      <div style={TITLES_STYLE}>
+        <p data-testid="mock-test-progress" style={PROGRESS_STYLE}>
           {`${content.t('question_label')} ${index + 1}/${count}`}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3 }}>
-          {title}
-        </Typography>
-      </Box>
-      <Tooltip title={content.t('palette_tooltip')}>
-        <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={actions.showPalette}>
-          <GridView sx={{ color: AppColors.indigo }} />
-        </IconButton>
-      </Tooltip>
-      <Box sx={{ pr: '8px' }}>
-        <TimerChip store={seconds} />
-      </Box>
-    </Box>
+        </p>
+        <p style={TITLE_STYLE}>{title}</p>
+      </div>
+      <HeaderControls version={version} side="end" actions={actions} />
+      <div style={{ paddingRight: 8 }}>
+        <MemoTimerChip store={seconds} />
+      </div>
+    </header>
   );
 });
 
@@ -583,17 +599,20 @@ const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { 
   );
 });
 
+const BODY_STYLE: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '20px 16px' };
+const OPTIONS_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px', marginTop: 20 };
+
 const QuestionBody = memo(function QuestionBody({ question, chosen, actions }: BodyProps): ReactNode {
   const language = ContentService.instance.activeLanguage;
   return (
-    <Box data-testid="mock-test-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2.5 }}>
+    <div data-testid="mock-test-body" style={BODY_STYLE}>
       <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} />
-      <Box role="radiogroup" data-testid="mock-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: 2.5 }}>
+      <div role="radiogroup" data-testid="mock-test-options" style={OPTIONS_STYLE}>
         {question.getOptions(language).map((text, index) => (
           <OptionRow key={index} text={text} index={index} selected={chosen === index} actions={actions} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -605,53 +624,71 @@ interface FooterProps {
   actions: ScreenActions;
 }
 
-const MockTestFooter = memo(function MockTestFooter({ index, marked, isLast, actions }: FooterProps): ReactNode {
+const PreviousButton = memo(function PreviousButton({ actions }: { actions: ScreenActions }): ReactNode {
+  return (
+    <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
+      <ArrowBack sx={{ color: AppColors.ink }} />
+    </IconButton>
+  );
+});
+
+const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: number; marked: boolean; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      component="footer"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` }}
+    <ButtonBase
+      data-testid="mock-test-review"
+      aria-pressed={marked}
+      onClick={actions.toggleReview}
+      sx={{
+        flex: '0 1 auto',
+        minWidth: 0,
+        // At a large text scale the review label wraps instead of squeezing the main button's label away.
+        maxWidth: '38%',
+        minHeight: 48,
+        px: 1.25,
+        borderRadius: '12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        fontFamily: 'inherit',
+        backgroundColor: marked ? PALE_AMBER : 'transparent',
+        color: marked ? AppColors.amber : AppColors.muted,
+      }}
     >
-      {index > 0 && (
-        <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
-          <ArrowBack sx={{ color: AppColors.ink }} />
-        </IconButton>
-      )}
-      <ButtonBase
-        data-testid="mock-test-review"
-        aria-pressed={marked}
-        onClick={actions.toggleReview}
-        sx={{
-          flex: '0 1 auto',
-          minWidth: 0,
-          // At a large text scale the review label wraps instead of squeezing the main button's label away.
-          maxWidth: '38%',
-          minHeight: 48,
-          px: 1.25,
-          borderRadius: '12px',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          fontFamily: 'inherit',
-          backgroundColor: marked ? PALE_AMBER : 'transparent',
-          color: marked ? AppColors.amber : AppColors.muted,
-        }}
-      >
-        {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
-        <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
-          {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
-        </Box>
-      </ButtonBase>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <BigButton
-          testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
-          label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
-          icon={isLast ? CheckCircle : ArrowForward}
-          height={56}
-          maxLines={3}
-          onPressed={actions.mainButton}
-        />
+      {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
+      <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
+        {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
       </Box>
-    </Box>
+    </ButtonBase>
+  );
+});
+
+const MainButton = memo(function MainButton({ isLast, actions }: { version: number; isLast: boolean; actions: ScreenActions }): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <BigButton
+      testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
+      label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
+      icon={isLast ? CheckCircle : ArrowForward}
+      height={56}
+      maxLines={3}
+      onPressed={actions.mainButton}
+    />
+  );
+});
+
+const FOOTER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` };
+const MAIN_BUTTON_BOX_STYLE: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+
+// Moving on redraws only the parts whose look changes (the review mark, the last question's submit).
+const MockTestFooter = memo(function MockTestFooter({ version, index, marked, isLast, actions }: FooterProps): ReactNode {
+  return (
+    <footer style={FOOTER_STYLE}>
+      {index > 0 && <PreviousButton actions={actions} />}
+      <ReviewButton version={version} marked={marked} actions={actions} />
+      <div style={MAIN_BUTTON_BOX_STYLE}>
+        <MainButton version={version} isLast={isLast} actions={actions} />
+      </div>
+    </footer>
   );
 });

@@ -2,6 +2,8 @@
 // the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
 // the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -612,98 +614,102 @@ interface QuestionCardProps {
   onToggleBookmark: (id: string) => void;
 }
 
+// The cards are built as the list scrolls, a few per frame: static rules serialised once and
+// plain elements, so building one costs little.
+const CARD_STYLES = css({
+  padding: '14px',
+  borderRadius: '14px',
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.line}`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '10px',
+  '& [data-part="head"]': { display: 'flex', alignItems: 'center', gap: '8px' },
+  '& [data-part="number"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 },
+  '& [data-part="pyq"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' },
+  '& [data-part="bookmark"]': {
+    // A 48 px target that draws no bigger than the row.
+    margin: '-7px -7px -7px auto',
+    flex: '0 0 auto',
+    width: 48,
+    height: 48,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 'none',
+    borderRadius: '50%',
+    padding: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    fontSize: 24,
+    color: AppColors.muted,
+    WebkitTapHighlightColor: 'transparent',
+    '&[aria-pressed="true"]': { color: BOOKMARK_AMBER },
+    '&:focus-visible': { outline: `2px solid ${AppColors.indigo}`, outlineOffset: '2px' },
+  },
+  '& [data-part="options"]': { display: 'flex', flexDirection: 'column', gap: '6px' },
+  '& [data-testid="qb-option"]': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '8px 10px',
+    borderRadius: '10px',
+    backgroundColor: AppColors.page,
+    border: `1px solid ${AppColors.line}`,
+    fontSize: pt(14),
+    lineHeight: 1.4,
+    color: AppColors.ink,
+    fontWeight: 400,
+    '& > span': { flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' },
+    '& > svg': { flex: '0 0 auto', fontSize: 20, color: AppColors.green },
+  },
+  '& [data-testid="qb-option"][data-answer="true"]': { backgroundColor: ANSWER_FILL, border: `1.4px solid ${ANSWER_BORDER}`, color: ANSWER_TEXT, fontWeight: 700 },
+  '& [data-testid="qb-explanation"]': {
+    padding: '10px',
+    borderRadius: '10px',
+    backgroundColor: '#F5F3FF',
+    fontSize: pt(13),
+    lineHeight: 1.45,
+    color: AppColors.ink,
+    whiteSpace: 'pre-line',
+    overflowWrap: 'anywhere',
+  },
+});
+const CardBox = styled.div(CARD_STYLES);
+const BOOKMARK_ON = <Bookmark data-testid="qb-bookmark-on" fontSize="inherit" />;
+const BOOKMARK_OFF = <BookmarkBorder data-testid="qb-bookmark-off" fontSize="inherit" />;
+const ANSWER_MARK = <CheckCircle fontSize="inherit" />;
+
 const QuestionCard = memo(function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
   const content = ContentService.instance;
   const session = question.pyqSession ?? '';
   const explanation = question.getExplanation(language);
   return (
-    <Box
-      data-testid="qb-question-card"
-      data-question-id={question.id}
-      sx={{
-        flex: '0 0 auto',
-        p: '14px',
-        borderRadius: '14px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.line}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          data-testid="qb-question-number"
-          sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 }}
-        >
-          {`Q${number}`}
-        </Box>
+    <CardBox data-testid="qb-question-card" data-question-id={question.id}>
+      <div data-part="head">
+        <span data-part="number" data-testid="qb-question-number">{`Q${number}`}</span>
         {question.isPyq && (
-          <Box
-            data-testid="qb-pyq-badge"
-            sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}
-          >
+          <span data-part="pyq" data-testid="qb-pyq-badge">
             {session !== '' ? session : content.t('official_pyq')}
-          </Box>
+          </span>
         )}
-        <Box sx={{ flex: '1 1 auto' }} />
-        <IconButton
-          aria-label="bookmark"
-          aria-pressed={bookmarked}
-          data-testid="qb-bookmark"
-          size="small"
-          onClick={() => onToggleBookmark(question.id)}
-          sx={{ flex: '0 0 auto' }}
-        >
-          {bookmarked ? <Bookmark data-testid="qb-bookmark-on" sx={{ color: BOOKMARK_AMBER }} /> : <BookmarkBorder data-testid="qb-bookmark-off" sx={{ color: AppColors.muted }} />}
-        </IconButton>
-      </Box>
+        <button type="button" data-part="bookmark" aria-label="bookmark" aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
+          {bookmarked ? BOOKMARK_ON : BOOKMARK_OFF}
+        </button>
+      </div>
       <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color={AppColors.ink} fontWeight={600} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <div data-part="options">
         {question.getOptions(language).map((option, i) => {
           const isAnswer = i === question.correctIndex;
           return (
-            <Box
-              key={i}
-              data-testid="qb-option"
-              data-answer={isAnswer}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                px: '10px',
-                py: '8px',
-                borderRadius: '10px',
-                backgroundColor: isAnswer ? ANSWER_FILL : AppColors.page,
-                border: isAnswer ? `1.4px solid ${ANSWER_BORDER}` : `1px solid ${AppColors.line}`,
-              }}
-            >
-              <Box
-                sx={{
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  fontSize: pt(14),
-                  lineHeight: 1.4,
-                  color: isAnswer ? ANSWER_TEXT : AppColors.ink,
-                  fontWeight: isAnswer ? 700 : 400,
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {`(${optionLetter(i)}) ${option}`}
-              </Box>
-              {isAnswer && <CheckCircle sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />}
-            </Box>
+            <div key={i} data-testid="qb-option" data-answer={isAnswer}>
+              <span>{`(${optionLetter(i)}) ${option}`}</span>
+              {isAnswer && ANSWER_MARK}
+            </div>
           );
         })}
-      </Box>
-      {explanation !== '' && (
-        <Box
-          data-testid="qb-explanation"
-          sx={{ p: '10px', borderRadius: '10px', backgroundColor: '#F5F3FF', fontSize: pt(13), lineHeight: 1.45, color: AppColors.ink, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-        >
-          {`${content.t('explanation_header')}: ${explanation}`}
-        </Box>
-      )}
-    </Box>
+      </div>
+      {explanation !== '' && <div data-testid="qb-explanation">{`${content.t('explanation_header')}: ${explanation}`}</div>}
+    </CardBox>
   );
 });
