@@ -2,7 +2,7 @@
 // deadline, graded on the server, then the verdict with a per-question review and the day's live
 // leaderboard. A submission that gets no answer from the server is queued for resending, the day
 // is marked done on this phone and the screen closes. The screen keeps a language of its own.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -57,7 +57,7 @@ import {
   reviewQuestionText,
   type DailyTextRow,
 } from './daily_test_rules';
-import { SecondsStore } from './mock_test_clock';
+import { SecondsStore, followSeconds } from './mock_test_clock';
 
 const TAG = 'daily_test_screen';
 const TICK_MS = 1000;
@@ -183,10 +183,17 @@ function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactN
 // The clock redraws the page every second; the question text is parsed again only when it changes.
 const QuestionText = memo(FormattedQuestionWidget);
 
-/** The clock's digits: a tick redraws this one text and nothing around it. */
-function DailyClockText({ store }: { store: SecondsStore }): ReactNode {
-  const remainingSeconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  return _formatTime(remainingSeconds);
+const CLOCK_DIGITS_STYLE = { fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' } as const;
+
+/** The clock's digits: a tick rewrites this one text, without a render. */
+function DailyClockDigits({ store }: { store: SecondsStore }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => (ref.current === null ? undefined : followSeconds(ref.current, store, _formatTime)), [store]);
+  return (
+    <span ref={ref} data-testid="daily-test-clock-text" style={CLOCK_DIGITS_STYLE}>
+      {_formatTime(store.getSnapshot())}
+    </span>
+  );
 }
 
 /** The count-down chip: the only part of the screen a tick reaches; its look changes once, at the last minute. */
@@ -213,9 +220,7 @@ function DailyClock({ store }: { store: SecondsStore }): ReactNode {
       }}
     >
       <TimerOutlined sx={{ fontSize: 18 }} />
-      <Box component="span" data-testid="daily-test-clock-text" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-        <DailyClockText store={store} />
-      </Box>
+      <DailyClockDigits store={store} />
     </Box>
   );
 }

@@ -2,7 +2,7 @@
 // that can be changed but not cleared, marks for review, a palette, confirmations before leaving and
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
 // mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,7 +34,7 @@ import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { OptionState, OptionTile } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { MockTestClock, SecondsStore, formatTimer, isLowTime } from './mock_test_clock';
+import { MockTestClock, SecondsStore, followSeconds, formatTimer, isLowTime } from './mock_test_clock';
 import { buildAttempt, shouldStoreAttempt } from './mock_test_scoring';
 import { testResultScreenEntry } from './test_result_screen';
 
@@ -59,11 +59,18 @@ function useLowTime(store: SecondsStore): boolean {
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
-/** The clock's digits: a tick redraws this one text and nothing around it. */
-function TimerText({ store }: { store: SecondsStore }): ReactNode {
-  const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  return formatTimer(seconds);
+/** The clock's digits: a tick rewrites this one text, without a render. */
+function TimerDigits({ store, style }: { store: SecondsStore; style: CSSProperties }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => (ref.current === null ? undefined : followSeconds(ref.current, store, formatTimer)), [store]);
+  return (
+    <span ref={ref} style={style}>
+      {formatTimer(store.getSnapshot())}
+    </span>
+  );
 }
+
+const DIGITS_STYLE: CSSProperties = { fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' };
 
 function TimerChip({ store }: { store: SecondsStore }): ReactNode {
   const low = useLowTime(store);
@@ -88,9 +95,7 @@ function TimerChip({ store }: { store: SecondsStore }): ReactNode {
       }}
     >
       <TimerOutlined sx={{ fontSize: 18, color: colour }} />
-      <Box component="span" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-        <TimerText store={store} />
-      </Box>
+      <TimerDigits store={store} style={DIGITS_STYLE} />
     </Box>
   );
 }
