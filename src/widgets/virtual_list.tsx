@@ -3,7 +3,7 @@
 // pushed page is on top: then it keeps its rows and measurements as they were, and when shown
 // again it is back at the offset the student left it at. Give it a new key to start a new list
 // at the top (another subject, filter or search).
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useIsRouteShown } from '../app/navigator';
 
@@ -49,6 +49,16 @@ function measureShownRow(element: Element, entry: ResizeObserverEntry | undefine
   if (size > 0) return size;
   const index = instance.indexFromElement(element);
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/**
+ * One row. A row that comes into range while the list is moving first holds its place at the
+ * guessed height and builds its content in a deferred render, which React splits into short
+ * slices: a fast fling never turns into one long task of several new cards.
+ */
+function RowSlot({ deferAtMount, height, children }: { deferAtMount: boolean; height: number; children: ReactNode }): ReactNode {
+  const ready = useDeferredValue(true, !deferAtMount);
+  return ready ? children : <div aria-hidden="true" style={{ height }} />;
 }
 
 export function VirtualList({
@@ -105,7 +115,9 @@ export function VirtualList({
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: padding.x, right: padding.x, transform: `translateY(${item.start}px)` }}
           >
-            {renderRow(item.index)}
+            <RowSlot deferAtMount={virtualizer.isScrolling} height={item.size}>
+              {renderRow(item.index)}
+            </RowSlot>
           </div>
         ))}
       </div>
