@@ -278,7 +278,7 @@ export interface MockTestScreenProps {
 }
 
 export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
-  const version = useServiceVersion(ContentService.instance);
+  useServiceVersion(ContentService.instance);
   const content = ContentService.instance;
   const navigator = useNavigator();
   const route = useRouteEntry();
@@ -507,6 +507,9 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
 
   const isLast = currentIndex >= count - 1;
   const actions = actionsRef.current;
+  // The parts draw texts in the active language and nothing else of the content service, so a
+  // refresh that changes other content (the heartbeat's) passes them by.
+  const version = content.activeLanguage;
   return (
     <Box data-testid="mock-test-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
       <MockTestHeader version={version} index={currentIndex} count={count} title={test.title} seconds={attempt.seconds} actions={actions} />
@@ -530,8 +533,8 @@ interface ScreenActions {
 }
 
 interface HeaderProps {
-  /** The content service's version: a language change redraws the texts. */
-  version: number;
+  /** The active language: its change redraws the texts. */
+  version: string;
   index: number;
   count: number;
   title: string;
@@ -541,7 +544,7 @@ interface HeaderProps {
 
 // Moving to another question redraws the two title lines; the buttons and the clock around them
 // are parts of their own that only a change of language redraws.
-const HeaderControls = memo(function HeaderControls({ side, actions }: { version: number; side: 'start' | 'end'; actions: ScreenActions }): ReactNode {
+const HeaderControls = memo(function HeaderControls({ side, actions }: { version: string; side: 'start' | 'end'; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
   if (side === 'start') {
     return (
@@ -588,7 +591,7 @@ const MockTestHeader = memo(function MockTestHeader({ version, index, count, tit
 });
 
 interface BodyProps {
-  version: number;
+  version: string;
   question: McqModel;
   chosen: number | undefined;
   actions: ScreenActions;
@@ -622,7 +625,7 @@ const QuestionBody = memo(function QuestionBody({ question, chosen, actions }: B
 });
 
 interface FooterProps {
-  version: number;
+  version: string;
   index: number;
   marked: boolean;
   isLast: boolean;
@@ -637,7 +640,7 @@ const PreviousButton = memo(function PreviousButton({ actions }: { actions: Scre
   );
 });
 
-const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: number; marked: boolean; actions: ScreenActions }): ReactNode {
+const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: string; marked: boolean; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
   return (
     <ButtonBase
@@ -668,7 +671,7 @@ const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: 
   );
 });
 
-const MainButton = memo(function MainButton({ isLast, actions }: { version: number; isLast: boolean; actions: ScreenActions }): ReactNode {
+const MainButton = memo(function MainButton({ isLast, actions }: { version: string; isLast: boolean; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
   return (
     <BigButton
