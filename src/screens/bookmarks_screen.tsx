@@ -25,7 +25,7 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { optionLetter } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { VirtualList } from '../widgets/virtual_list';
+import { VirtualList, occurrenceKeys } from '../widgets/virtual_list';
 import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
@@ -130,6 +130,8 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     // The count card, the button and the chips scroll with the cards, as rows of one list that
     // builds only the rows near the screen.
     const heads: ReactNode[] = [];
+    const headKeys: string[] = [];
+    headKeys.push('count');
     heads.push(
         <InfoCard variant={InfoCardVariant.white} padding={16} radius={16} testId="bookmarks-count-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
@@ -146,6 +148,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
         </InfoCard>,
     );
     if (filtered.length > 0) {
+      headKeys.push('practice');
       heads.push(
           <BigButton
             testId="bookmarks-practice"
@@ -158,6 +161,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
           />,
       );
     }
+    headKeys.push('subjects');
     heads.push(
         <ChipRow label="subjects" testId="bookmarks-subject-chips">
           <FilterChip
@@ -181,19 +185,21 @@ export function BookmarkedQuestionsScreen(): ReactNode {
         </ChipRow>,
     );
     if (filtered.length === 0) {
+      headKeys.push('none');
       heads.push(
           <Box data-testid="bookmarks-none-here" sx={{ textAlign: 'center', py: '24px', fontSize: pt(15), color: AppColors.muted, overflowWrap: 'anywhere' }}>
             {t('no_bookmarks_title')}
           </Box>,
       );
     }
+    const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
     body = (
       <VirtualList
         testId="bookmarks-list"
         count={heads.length + filtered.length}
         estimateSize={(row) => (row < heads.length ? HEAD_ESTIMATE : CARD_ESTIMATE)}
-        // The same question may come from several subject lists: keyed by position as well.
-        getKey={(row) => (row < heads.length ? `head${row}` : `${row}|${filtered[row - heads.length].id}`)}
+        // The same question may come from several subject lists: keyed by its occurrence as well.
+        getKey={(row) => (row < heads.length ? headKeys[row] : cardKeys[row - heads.length])}
         gap={12}
         padding={{ top: 16, bottom: 16, x: 16 }}
         renderRow={(row) => {

@@ -35,7 +35,7 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { OPTION_LOOKS, OptionState } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { VirtualList } from '../widgets/virtual_list';
+import { VirtualList, occurrenceKeys } from '../widgets/virtual_list';
 import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
@@ -211,6 +211,8 @@ export function MistakeVaultScreen(): ReactNode {
     // The summary, the chips and the button scroll with the cards, as rows of one list that builds
     // only the rows near the screen.
     const heads: ReactNode[] = [];
+    const headKeys: string[] = [];
+    headKeys.push('summary');
     heads.push(
       mistakes.length > 0 ? (
           <InfoCard variant={InfoCardVariant.softDanger} testId="vault-summary">
@@ -239,6 +241,7 @@ export function MistakeVaultScreen(): ReactNode {
         ),
     );
     if (mistakes.length > 0) {
+      headKeys.push('subjects', 'blocks');
       heads.push(
             <ChipRow label="subjects" testId="vault-subject-chips">
               <FilterChip
@@ -288,6 +291,7 @@ export function MistakeVaultScreen(): ReactNode {
       );
     }
     if (filtered.length > 0) {
+      headKeys.push('redo');
       heads.push(
           <BigButton
             testId="vault-redo"
@@ -300,6 +304,7 @@ export function MistakeVaultScreen(): ReactNode {
           />,
       );
     } else {
+      headKeys.push('empty');
       heads.push(
           <Box data-testid="vault-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '32px', textAlign: 'center' }}>
             <ThumbUpAltOutlined sx={{ fontSize: 56, color: SUCCESS_GREEN }} />
@@ -307,13 +312,14 @@ export function MistakeVaultScreen(): ReactNode {
           </Box>,
       );
     }
+    const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
     body = (
       <VirtualList
         testId="vault-list"
         count={heads.length + filtered.length}
         estimateSize={(row) => (row < heads.length ? HEAD_ESTIMATE : CARD_ESTIMATE)}
-        // The same question may come from several subject lists: keyed by position as well.
-        getKey={(row) => (row < heads.length ? `head${row}` : `${row}|${filtered[row - heads.length].id}`)}
+        // The same question may come from several subject lists: keyed by its occurrence as well.
+        getKey={(row) => (row < heads.length ? headKeys[row] : cardKeys[row - heads.length])}
         gap={14}
         padding={{ top: 16, bottom: 16, x: 16 }}
         renderRow={(row) => {

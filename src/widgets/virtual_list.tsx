@@ -25,6 +25,19 @@ export interface VirtualListProps {
   style?: CSSProperties;
 }
 
+/**
+ * Row keys for a list that may hold one id more than once: the id and its occurrence, so a row
+ * keeps its key (and its measured height) when another row before it leaves.
+ */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${id}#${n}`;
+  });
+}
+
 const SCROLLER_STYLE: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', position: 'relative' };
 /** Before the first layout (and where there is none): the phone's screen. */
 const INITIAL_RECT = { width: 390, height: 844 };
