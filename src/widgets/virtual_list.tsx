@@ -22,7 +22,6 @@ export interface VirtualListProps {
   testId?: string;
   /** Extra data-* attributes on the scrolling element. */
   data?: Record<`data-${string}`, string | number | boolean>;
-  style?: CSSProperties;
 }
 
 /**
@@ -84,7 +83,6 @@ export function VirtualList({
   overscan = 3,
   testId,
   data,
-  style,
 }: VirtualListProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const savedOffset = useRef(0);
@@ -119,7 +117,7 @@ export function VirtualList({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={scroller} data-testid={testId} {...data} onScroll={onScroll} style={style === undefined ? SCROLLER_STYLE : { ...SCROLLER_STYLE, ...style }}>
+    <div ref={scroller} data-testid={testId} {...data} onScroll={onScroll} style={SCROLLER_STYLE}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
           <div
