@@ -157,6 +157,8 @@ function QuestionDiagram({ url }: { url: string }): ReactNode {
       data-testid="question-diagram"
       src={url}
       alt=""
+      // Decoded off the main thread, so a list that brings several diagrams on screen keeps scrolling.
+      decoding="async"
       onError={() => setFailedUrl(url)}
       sx={{ display: 'block', maxWidth: '100%', height: 'auto', borderRadius: '12px' }}
     />
