@@ -130,6 +130,42 @@ describe('question bank', () => {
     await context.close();
   });
 
+  it('builds only the cards near the screen and is back at the same place after a page pushed over it', async () => {
+    const { page, context, pageErrors } = await openSignedIn();
+    await openQuestionBank(page);
+    await expect.poll(() => page.getByTestId('qb-filter-all').innerText(), { timeout: 15_000 }).toBe('All Tests (500)');
+    const list = page.locator('[data-route]:not([hidden]) [data-testid="qb-list"]');
+    expect(await cards(page).count()).toBeLessThan(20);
+
+    // Far down the list: the cards there are built and drawn.
+    await list.evaluate((element) => {
+      element.scrollTop = 30_000;
+    });
+    await expect.poll(() => page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').first().innerText()).not.toBe('Q1');
+    await page.waitForTimeout(300);
+    const offset = await list.evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(20_000);
+    const numbersThere = await page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').allInnerTexts();
+    expect(await cards(page).count()).toBeLessThan(20);
+
+    // Another page on top hides the bank; back, the same cards are at the same place.
+    await page.evaluate(async () => {
+      const cap = (globalThis as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> } }).Capacitor;
+      await cap.Plugins.TarvixNative.notifyListeners('notificationTap', { route: 'ebooks' });
+    });
+    await page.getByTestId('my-ebooks-screen').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="my-ebooks-screen"] [aria-label="back"]').click();
+    await page.getByTestId('my-ebooks-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(2);
+    expect(await page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').allInnerTexts()).toEqual(numbersThere);
+    const firstCardHeight = await page.locator('[data-route]:not([hidden]) [data-testid="qb-question-card"]').first().evaluate((card) => card.getBoundingClientRect().height);
+    expect(firstCardHeight).toBeGreaterThan(100);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('renders in Hindi and Odia without overflow at 390 px', async () => {
     const { page, context, pageErrors } = await openSignedIn();
     await openQuestionBank(page);

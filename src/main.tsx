@@ -40,10 +40,6 @@ async function main(): Promise<void> {
     // End-to-end builds only: lets a flow read service state that the screens do not show.
     Object.assign(globalThis, { __tarvix: { content: ContentService.instance, auth: AuthService.instance, log: AppLogger } });
   }
-  if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    // End-to-end builds only: __tarvixMockTest.open({ questions }) sits a generated timed test.
-    void import('./screens/mock_test_e2e_hook').then((hook) => hook.installMockTestHook());
-  }
 
   const container = document.getElementById('root');
   if (container == null) throw new Error('the page has no #root element');

@@ -3,7 +3,9 @@ import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { ChangeNotifier } from '../core/change_notifier';
 import { Navigator, NavigatorHost, useBackHandler, useIsRouteTop, useRouteEntry, type RouteEntry } from './navigator';
+import { useServiceVersion } from './use_service';
 
 let fakes: FakePlatform;
 
@@ -271,5 +273,61 @@ describe('overlays', () => {
     fireEvent.click(backdrop);
     await expect(dismissed!).resolves.toBeUndefined();
     expect(nav.top?.name).toBe('home');
+  });
+});
+
+describe('redraws of the pages in the stack', () => {
+  class Counted extends ChangeNotifier {
+    bump(): void {
+      this.notifyListeners();
+    }
+  }
+
+  it('a push leaves the pages below alone; a covered page waits for service changes until it is shown again', () => {
+    const service = new Counted();
+    const draws: string[] = [];
+    function Reader({ name }: { name: string }) {
+      const version = useServiceVersion(service);
+      draws.push(name);
+      return (
+        <p>
+          {name} v{version}
+        </p>
+      );
+    }
+    const nav = setup(<Reader name="home" />);
+    draws.length = 0;
+
+    act(() => {
+      void nav.push(page('quiz', () => <Reader name="quiz" />));
+    });
+    expect(draws.filter((d) => d === 'home')).toEqual([]);
+
+    // Covered: home is not redrawn while the student is on the quiz.
+    draws.length = 0;
+    act(() => {
+      service.bump();
+      service.bump();
+    });
+    expect(draws.filter((d) => d === 'home')).toEqual([]);
+    expect(screen.getByText('quiz v2')).toBeInTheDocument();
+
+    // A dialog above the quiz keeps the quiz on screen and current.
+    act(() => {
+      void nav.push({ kind: 'dialog', name: 'ask', render: () => <Reader name="dialog" /> });
+    });
+    act(() => service.bump());
+    expect(screen.getByText('quiz v3')).toBeInTheDocument();
+    act(() => {
+      nav.pop();
+    });
+
+    // Shown again: one catch-up with everything that changed meanwhile.
+    draws.length = 0;
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('home v3')).toBeInTheDocument();
+    expect(draws.filter((d) => d === 'home').length).toBeGreaterThan(0);
   });
 });

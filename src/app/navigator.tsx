@@ -34,6 +34,8 @@
  */
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -80,6 +82,8 @@ export interface RouteHandle<T = unknown> {
   readonly isActive: boolean;
   /** The top entry of the stack. */
   readonly isTop: boolean;
+  /** On screen: the top page, or an overlay above it (pages below it are hidden). */
+  readonly isShown: boolean;
   /** Closes exactly this entry with the value; false when it had already left. */
   close(value?: T): boolean;
   /** Runs before the default back action while this entry is on top; returns the remover. */
@@ -126,6 +130,10 @@ class Handle<T> implements RouteHandle<T> {
 
   get isTop(): boolean {
     return this.navigator.top?.id === this.id;
+  }
+
+  get isShown(): boolean {
+    return this.navigator._isShown(this.id);
   }
 
   close(value?: T): boolean {
@@ -242,6 +250,20 @@ export class Navigator {
   }
 
   /** @internal */
+  _isShown(id: number): boolean {
+    const index = this._indexOf(id);
+    return index >= 0 && index >= this._topPageIndex();
+  }
+
+  /** @internal the index of the page drawn (the last page entry), or -1 */
+  _topPageIndex(): number {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      if ((this._stack[i].entry.kind ?? 'page') === 'page') return i;
+    }
+    return -1;
+  }
+
+  /** @internal */
   _close(id: number, value: unknown): boolean {
     const index = this._indexOf(id);
     if (index < 0) return false;
@@ -304,6 +326,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The handle of the entry this component is drawn in, or null outside any navigator entry. */
+export function useOptionalRouteEntry(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
 /** The handle of the entry this component is drawn in. */
 export function useRouteEntry<T = unknown>(): RouteHandle<T> {
   const route = useContext(RouteContext);
@@ -319,6 +346,16 @@ export function useIsRouteTop(): boolean {
     () => route.isTop,
     () => route.isTop,
   );
+}
+
+const alwaysShown = (): boolean => true;
+const noSubscription = (): (() => void) => () => undefined;
+
+/** Whether this component's entry is on screen (true outside any navigator); re-renders when that changes. */
+export function useIsRouteShown(): boolean {
+  const route = useContext(RouteContext);
+  const isShown = useCallback(() => route?.isShown ?? true, [route]);
+  return useSyncExternalStore(route?.navigator.subscribe ?? noSubscription, route === null ? alwaysShown : isShown, route === null ? alwaysShown : isShown);
 }
 
 /**
@@ -355,6 +392,14 @@ const SHEET_PAPER_SX = {
   overflow: 'auto',
 } as const;
 
+/**
+ * One entry's content, drawn once per entry: a push, a pop or a re-render of the host leaves the
+ * pages already in the stack alone (they redraw only from their own state and subscriptions).
+ */
+const RouteView = memo(function RouteView({ record, home }: { record: Record_; home: ReactNode }): ReactNode {
+  return <RouteContext.Provider value={record.handle}>{record.isHome ? (home ?? record.entry.render()) : record.entry.render()}</RouteContext.Provider>;
+});
+
 export function NavigatorHost({ navigator: given, home, handleSystemBack = true }: NavigatorHostProps): ReactNode {
   const [own] = useState(() => given ?? new Navigator());
   const navigator = given ?? own;
@@ -366,21 +411,13 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
   }, [navigator, handleSystemBack]);
 
   const records = navigator._records();
-  let topPage = -1;
-  for (let i = records.length - 1; i >= 0; i--) {
-    if ((records[i].entry.kind ?? 'page') === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = navigator._topPageIndex();
 
   return (
     <NavigatorContext.Provider value={navigator}>
       {records.map((record, index) => {
         const { entry, handle } = record;
-        const content = (
-          <RouteContext.Provider value={handle}>{record.isHome ? (home ?? entry.render()) : entry.render()}</RouteContext.Provider>
-        );
+        const content = <RouteView record={record} home={record.isHome ? home : null} />;
         const kind = entry.kind ?? 'page';
         if (kind === 'page') {
           const shown = index === topPage;

@@ -1,6 +1,6 @@
 // The root view: theme, text scale, offline banner, the root navigator and the snackbar host. What
 // the first page is and when the whole stack is replaced is decided by _TarvixAppState.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -87,10 +87,12 @@ function entryFor(page: RootPage, state: _TarvixAppState): RouteEntry {
   return { kind: 'page', name: PAGE_NAMES[page.kind], render: () => content };
 }
 
-/** The first page follows the routing rule at every render. */
+/** The first page follows the routing rule at every render; the page itself is made anew only when the rule picks another. */
 function FirstPage({ state }: { state: _TarvixAppState }) {
   useServiceVersion(ContentService.instance, AuthService.instance, state);
-  return <>{renderPage(state.route, state)}</>;
+  const route = state.route;
+  const key = route.kind === 'blocked' ? `blocked|${route.status}` : route.kind;
+  return useMemo(() => renderPage(route, state), [key, state]);
 }
 
 function OfflineBanner({ text }: { text: string }) {
@@ -120,10 +122,16 @@ function OfflineBanner({ text }: { text: string }) {
   );
 }
 
+const BASELINE = <CssBaseline />;
+const SNACKBAR_HOST = <SnackbarHost />;
+
 export function TarvixApp() {
   const [state] = useState(() => new _TarvixAppState(defaultRootDeps()));
   const [navigator] = useState(() => new Navigator());
   useServiceVersion(ContentService.instance, AuthService.instance, state);
+  // The same elements at every render: a change of the theme, the scale or the banner redraws the
+  // root alone, never the pages in the stack (each redraws from its own subscriptions).
+  const stack = useMemo(() => <NavigatorHost navigator={navigator} home={<FirstPage state={state} />} />, [navigator, state]);
 
   useEffect(() => {
     state.navigatorKey.current = { replaceAllWith: (page) => void navigator.removeAllAndPush(entryFor(page, state)) };
@@ -156,7 +164,7 @@ export function TarvixApp() {
   const offline = content.isOfflineMode;
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      {BASELINE}
       <Box
         data-testid="tarvix-app"
         sx={{
@@ -181,10 +189,10 @@ export function TarvixApp() {
             '--app-safe-area-top': offline ? '0px' : 'env(safe-area-inset-top, 0px)',
           }}
         >
-          <NavigatorHost navigator={navigator} home={<FirstPage state={state} />} />
+          {stack}
         </Box>
       </Box>
-      <SnackbarHost />
+      {SNACKBAR_HOST}
     </ThemeProvider>
   );
 }

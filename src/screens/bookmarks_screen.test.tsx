@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { MemoryKeyValueStore } from '../platform/testing/memory_store';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../widgets/widget_test_kit';
+import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../widgets/widget_test_kit';
 import { bookmarkedQuestionsRouteEntry } from './bookmarks_screen';
 
 function question(id: string, subject: string, explanation = `Because of ${id}.`): McqModel {
@@ -99,6 +99,28 @@ describe('BookmarkedQuestionsScreen list', () => {
     expect(screen.queryByTestId('bookmarks-practice')).toBeNull();
     expect(screen.getByTestId('bookmarks-none-here')).toHaveTextContent(t('no_bookmarks_title'));
     expect(cardIds()).toEqual([]);
+  });
+});
+
+describe('BookmarkedQuestionsScreen long lists', () => {
+  it('builds only the cards near the screen; scrolling reaches every one in bookmark order, and a removal far down keeps the rest', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => question(`m${i}`, 'kolm1'));
+    setUp(many.map((q) => q.id));
+    ContentService.instance.mcqsBySubject.set('kolm1', many);
+    await open();
+    expect(cardIds().length).toBeLessThan(12);
+    const list = screen.getByTestId('bookmarks-list');
+    expect(collectVirtualRows(list, cardIds)).toEqual(many.map((q) => q.id));
+
+    await act(async () => {
+      list.scrollTop = 20 * 412;
+      fireEvent.scroll(list);
+    });
+    const far = screen.getAllByTestId('bookmark-card').find((card) => card.getAttribute('data-question-id') === 'm20');
+    if (far === undefined) throw new Error('m20 is not built');
+    await tap('bookmark-card-remove', far);
+    expect(collectVirtualRows(list, cardIds)).toEqual(many.filter((q) => q.id !== 'm20').map((q) => q.id));
+    expect(screen.getByTestId('bookmarks-total')).toHaveTextContent('29');
   });
 });
 

@@ -25,6 +25,7 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { optionLetter } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
+import { VirtualList, occurrenceKeys } from '../widgets/virtual_list';
 import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
@@ -37,6 +38,9 @@ import {
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
 
 const TAG = 'bookmarks_screen';
+/** First guesses of row heights (px) until a row has been drawn and measured. */
+const HEAD_ESTIMATE = 64;
+const CARD_ESTIMATE = 400;
 const SOFT_AMBER = '#FEF3C7';
 const DARK_GREEN = '#14532D';
 
@@ -123,8 +127,12 @@ export function BookmarkedQuestionsScreen(): ReactNode {
   } else {
     const filtered = questionsForSubject(bookmarks, filter);
     const subjectKeys = subjectChipKeys(contentService.activeSubjects);
-    body = (
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    // The count card, the button and the chips scroll with the cards, as rows of one list that
+    // builds only the rows near the screen.
+    const heads: ReactNode[] = [];
+    const headKeys: string[] = [];
+    headKeys.push('count');
+    heads.push(
         <InfoCard variant={InfoCardVariant.white} padding={16} radius={16} testId="bookmarks-count-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
             <Box sx={{ flex: '0 0 auto', width: 48, height: 48, borderRadius: '14px', backgroundColor: SOFT_AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -137,8 +145,11 @@ export function BookmarkedQuestionsScreen(): ReactNode {
               </Box>
             </Box>
           </Box>
-        </InfoCard>
-        {filtered.length > 0 && (
+        </InfoCard>,
+    );
+    if (filtered.length > 0) {
+      headKeys.push('practice');
+      heads.push(
           <BigButton
             testId="bookmarks-practice"
             type={BigButtonType.primary}
@@ -147,9 +158,11 @@ export function BookmarkedQuestionsScreen(): ReactNode {
             height={56}
             label={t('practice_bookmarks_btn')}
             onPressed={() => void _openPractice(filtered)}
-          />
-        )}
-
+          />,
+      );
+    }
+    headKeys.push('subjects');
+    heads.push(
         <ChipRow label="subjects" testId="bookmarks-subject-chips">
           <FilterChip
             testId="bookmarks-subject-all"
@@ -169,27 +182,33 @@ export function BookmarkedQuestionsScreen(): ReactNode {
               onTap={() => setFilter(key)}
             />
           ))}
-        </ChipRow>
-
-        {filtered.length === 0 ? (
+        </ChipRow>,
+    );
+    if (filtered.length === 0) {
+      headKeys.push('none');
+      heads.push(
           <Box data-testid="bookmarks-none-here" sx={{ textAlign: 'center', py: '24px', fontSize: pt(15), color: AppColors.muted, overflowWrap: 'anywhere' }}>
             {t('no_bookmarks_title')}
-          </Box>
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            {filtered.map((question, p) => (
-              <BookmarkCard
-                // The same question may come from several subject lists: keyed by position.
-                key={p}
-                question={question}
-                position={p}
-                language={L}
-                onRemove={() => void _removeBookmark(question)}
-              />
-            ))}
-          </Box>
-        )}
-      </Box>
+          </Box>,
+      );
+    }
+    const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
+    body = (
+      <VirtualList
+        testId="bookmarks-list"
+        count={heads.length + filtered.length}
+        estimateSize={(row) => (row < heads.length ? HEAD_ESTIMATE : CARD_ESTIMATE)}
+        // The same question may come from several subject lists: keyed by its occurrence as well.
+        getKey={(row) => (row < heads.length ? headKeys[row] : cardKeys[row - heads.length])}
+        gap={12}
+        padding={{ top: 16, bottom: 16, x: 16 }}
+        renderRow={(row) => {
+          if (row < heads.length) return heads[row];
+          const p = row - heads.length;
+          const question = filtered[p];
+          return <BookmarkCard question={question} position={p} language={L} onRemove={() => void _removeBookmark(question)} />;
+        }}
+      />
     );
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import { AppSnackbar, ERROR_RED, type SnackbarRequest } from '../core/snackbar';
 import { UserModel } from '../models/user_model';
@@ -134,6 +134,16 @@ describe('DailyTestScreen clock', () => {
     await screen.findByTestId('daily-result-score');
     expect(submits()).toHaveLength(1);
     expect(submitBody()).toEqual({ phone: PHONE, answers: {}, time_spent_seconds: 600, test_date: DATE });
+  });
+
+  it('a tick redraws the clock alone, not the question and its options', async () => {
+    const shown = question(0);
+    const drawOptions = vi.spyOn(shown, 'getOptions');
+    open(new DailyTestModel({ date: DATE, title: 'Daily Sprint: KOLM-1', durationMinutes: 10, totalQuestions: 1, questions: [shown] }));
+    const drawsAtOpening = drawOptions.mock.calls.length;
+    await advance(3000);
+    expect(clockText()).toBe('09:57');
+    expect(drawOptions.mock.calls.length).toBe(drawsAtOpening);
   });
 
   it('a deadline passed in the background submits as soon as the app is back, with the full duration spent', async () => {

@@ -2,7 +2,7 @@
 // deadline, graded on the server, then the verdict with a per-question review and the day's live
 // leaderboard. A submission that gets no answer from the server is queued for resending, the day
 // is marked done on this phone and the screen closes. The screen keeps a language of its own.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -58,6 +58,7 @@ import {
   reviewQuestionText,
   type DailyTextRow,
 } from './daily_test_rules';
+import { SecondsStore, followSeconds } from './mock_test_clock';
 
 const TAG = 'daily_test_screen';
 const TICK_MS = 1000;
@@ -183,6 +184,48 @@ function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactN
 // The clock redraws the page every second; the question text is parsed again only when it changes.
 const QuestionText = memo(FormattedQuestionWidget);
 
+const CLOCK_DIGITS_STYLE = { fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' } as const;
+
+/** The clock's digits: a tick rewrites this one text, without a render. */
+function DailyClockDigits({ store }: { store: SecondsStore }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => (ref.current === null ? undefined : followSeconds(ref.current, store, _formatTime)), [store]);
+  return (
+    <span ref={ref} data-testid="daily-test-clock-text" style={CLOCK_DIGITS_STYLE}>
+      {_formatTime(store.getSnapshot())}
+    </span>
+  );
+}
+
+/** The count-down chip: the only part of the screen a tick reaches; its look changes once, at the last minute. */
+function DailyClock({ store }: { store: SecondsStore }): ReactNode {
+  const readLastMinute = (): boolean => isLastMinute(store.getSnapshot());
+  const lastMinute = useSyncExternalStore(store.subscribe, readLastMinute, readLastMinute);
+  return (
+    <Box
+      data-testid="daily-test-clock"
+      data-last-minute={lastMinute ? 'true' : 'false'}
+      role="timer"
+      aria-live="off"
+      sx={{
+        flex: '0 0 auto',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        ml: '6px',
+        px: '10px',
+        py: '5px',
+        borderRadius: '999px',
+        backgroundColor: lastMinute ? DailyColors.darkRed : 'rgba(0, 0, 0, 0.22)',
+        color: '#FFFFFF',
+      }}
+    >
+      <TimerOutlined sx={{ fontSize: 18 }} />
+      <DailyClockDigits store={store} />
+    </Box>
+  );
+}
+
 // ---- the screen ----
 
 export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps): ReactNode {
@@ -199,7 +242,8 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
   const languageRef = useRef(language);
   languageRef.current = language;
   const [answers, setAnswers] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [remainingSeconds, setRemainingSeconds] = useState(durationSeconds);
+  // The seconds left live in a store of their own, so a tick redraws the clock and nothing else.
+  const [seconds] = useState(() => new SecondsStore(durationSeconds));
   const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<DailyTestResult | null>(() =>
     alreadyCompleted ? new DailyTestResult({ score: 0, total: test.totalQuestions, correctCount: 0, earnedCoins: 0, review: [] }) : null,
@@ -326,14 +370,14 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
     const r = remainingSecondsAt(test.durationMinutes, startMs, platform().clock.now());
     if (r <= 0) {
       remainingRef.current = 0;
-      if (isShown()) setRemainingSeconds(0);
+      if (isShown()) seconds.set(0);
       _cancelTimer();
       if (!autoSubmitRefusedRef.current) void _submitTest(true);
       return;
     }
     if (!isShown()) return;
     remainingRef.current = r;
-    setRemainingSeconds(r);
+    seconds.set(r);
   };
   recalculateRef.current = _recalculateRemainingSeconds;
 
@@ -646,7 +690,6 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
   const index = Math.min(currentIndex, count - 1);
   const question = questions[index];
   const chosen = answers.get(question.id);
-  const lastMinute = isLastMinute(remainingSeconds);
   const isLast = index >= count - 1;
 
   return (
@@ -667,29 +710,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         >
           {languageButtonLabel(language)}
         </ButtonBase>
-        <Box
-          data-testid="daily-test-clock"
-          data-last-minute={lastMinute ? 'true' : 'false'}
-          role="timer"
-          aria-live="off"
-          sx={{
-            flex: '0 0 auto',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            ml: '6px',
-            px: '10px',
-            py: '5px',
-            borderRadius: '999px',
-            backgroundColor: lastMinute ? DailyColors.darkRed : 'rgba(0, 0, 0, 0.22)',
-            color: '#FFFFFF',
-          }}
-        >
-          <TimerOutlined sx={{ fontSize: 18 }} />
-          <Box component="span" data-testid="daily-test-clock-text" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-            {_formatTime(remainingSeconds)}
-          </Box>
-        </Box>
+        <DailyClock store={seconds} />
       </TealAppBar>
       <LinearProgress
         data-testid="daily-test-progress-bar"

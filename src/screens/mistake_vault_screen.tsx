@@ -34,6 +34,7 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { OPTION_LOOKS, OptionState } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
+import { VirtualList, occurrenceKeys } from '../widgets/virtual_list';
 import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
@@ -54,6 +55,9 @@ import {
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
 
 const TAG = 'mistake_vault_screen';
+/** First guesses of row heights (px) until a row has been drawn and measured. */
+const HEAD_ESTIMATE = 64;
+const CARD_ESTIMATE = 420;
 const QUESTION_COLOUR = '#0F172A';
 /** How long a mastered card stays green before it leaves the list. */
 export const MASTERED_REMOVAL_DELAY_MS = 1200;
@@ -204,9 +208,13 @@ export function MistakeVaultScreen(): ReactNode {
     const filtered = filterMistakes(mistakes, subjectFilter, blockFilter);
     const subjectKeys = subjectChipKeys(contentService.activeSubjects);
     const blocks = blockChipNumbers(subjectFilter, (s) => contentService.blockCountForSubject(s));
-    body = (
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {mistakes.length > 0 ? (
+    // The summary, the chips and the button scroll with the cards, as rows of one list that builds
+    // only the rows near the screen.
+    const heads: ReactNode[] = [];
+    const headKeys: string[] = [];
+    headKeys.push('summary');
+    heads.push(
+      mistakes.length > 0 ? (
           <InfoCard variant={InfoCardVariant.softDanger} testId="vault-summary">
             <Box data-state="mistakes" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
               <ErrorOutline sx={{ color: AppColors.red, fontSize: 32, flex: '0 0 auto' }} />
@@ -230,10 +238,11 @@ export function MistakeVaultScreen(): ReactNode {
               </Box>
             </Box>
           </InfoCard>
-        )}
-
-        {mistakes.length > 0 && (
-          <>
+        ),
+    );
+    if (mistakes.length > 0) {
+      headKeys.push('subjects', 'blocks');
+      heads.push(
             <ChipRow label="subjects" testId="vault-subject-chips">
               <FilterChip
                 testId="vault-subject-all"
@@ -259,7 +268,7 @@ export function MistakeVaultScreen(): ReactNode {
                   }}
                 />
               ))}
-            </ChipRow>
+            </ChipRow>,
             <ChipRow label="blocks" testId="vault-block-chips">
               <FilterChip
                 testId="vault-block-0"
@@ -278,11 +287,12 @@ export function MistakeVaultScreen(): ReactNode {
                   onTap={() => setBlockFilter(n)}
                 />
               ))}
-            </ChipRow>
-          </>
-        )}
-
-        {filtered.length > 0 && (
+            </ChipRow>,
+      );
+    }
+    if (filtered.length > 0) {
+      headKeys.push('redo');
+      heads.push(
           <BigButton
             testId="vault-redo"
             type={BigButtonType.danger}
@@ -291,14 +301,32 @@ export function MistakeVaultScreen(): ReactNode {
             height={56}
             label={vaultRedoLabel(t('mistake_redo_big_btn'), blockFilter, filtered.length)}
             onPressed={() => void _openPractice(filtered)}
-          />
-        )}
-
-        {filtered.length > 0 ? (
-          filtered.map((question, i) => (
+          />,
+      );
+    } else {
+      headKeys.push('empty');
+      heads.push(
+          <Box data-testid="vault-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '32px', textAlign: 'center' }}>
+            <ThumbUpAltOutlined sx={{ fontSize: 56, color: SUCCESS_GREEN }} />
+            <Box sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.muted }}>{t('no_mistakes_subject')}</Box>
+          </Box>,
+      );
+    }
+    const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
+    body = (
+      <VirtualList
+        testId="vault-list"
+        count={heads.length + filtered.length}
+        estimateSize={(row) => (row < heads.length ? HEAD_ESTIMATE : CARD_ESTIMATE)}
+        // The same question may come from several subject lists: keyed by its occurrence as well.
+        getKey={(row) => (row < heads.length ? headKeys[row] : cardKeys[row - heads.length])}
+        gap={14}
+        padding={{ top: 16, bottom: 16, x: 16 }}
+        renderRow={(row) => {
+          if (row < heads.length) return heads[row];
+          const question = filtered[row - heads.length];
+          return (
             <MistakeCard
-              // The same question may come from several subject lists: keyed by position.
-              key={i}
               question={question}
               language={L}
               chosen={answers.get(question.id)}
@@ -306,14 +334,9 @@ export function MistakeVaultScreen(): ReactNode {
               onSelect={(index) => void _handleOptionSelect(question, index)}
               onRemove={() => void _removeOne(question.id)}
             />
-          ))
-        ) : (
-          <Box data-testid="vault-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '32px', textAlign: 'center' }}>
-            <ThumbUpAltOutlined sx={{ fontSize: 56, color: SUCCESS_GREEN }} />
-            <Box sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.muted }}>{t('no_mistakes_subject')}</Box>
-          </Box>
-        )}
-      </Box>
+          );
+        }}
+      />
     );
   }
 

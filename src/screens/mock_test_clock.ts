@@ -158,3 +158,20 @@ export class MockTestClock {
     return this.durationSeconds - this._remaining;
   }
 }
+
+/**
+ * Keeps the text node that React rendered as `store`'s value formatted by `format` up to date
+ * without a React render: a tick changes one text and nothing else runs. React keeps owning the
+ * node (a later render of the owner writes the same current text), so the two never disagree.
+ */
+export function followSeconds(element: HTMLElement, store: SecondsStore, format: (seconds: number) => string): () => void {
+  return store.subscribe(() => {
+    const text = format(store.value);
+    const node = element.firstChild;
+    if (node !== null && node.nodeType === 3) {
+      if (node.nodeValue !== text) node.nodeValue = text;
+    } else {
+      element.textContent = text;
+    }
+  });
+}

@@ -2,7 +2,7 @@
 // that can be changed but not cleared, marks for review, a palette, confirmations before leaving and
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
 // mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,7 +34,7 @@ import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { OptionState, OptionTile } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { MockTestClock, SecondsStore, formatTimer, hasLowTimeWarning, isLowTime } from './mock_test_clock';
+import { MockTestClock, SecondsStore, followSeconds, formatTimer, hasLowTimeWarning, isLowTime } from './mock_test_clock';
 import { buildAttempt, shouldStoreAttempt } from './mock_test_scoring';
 import { testResultScreenEntry } from './test_result_screen';
 
@@ -53,9 +53,27 @@ export function mockTestScreenEntry(test: MockTestModel): RouteEntry {
 
 // ---- the clock's own views: only they re-render on a tick ----
 
+/** Whether the red look is on: changes once per attempt, not at every tick. */
+function useLowTime(store: SecondsStore): boolean {
+  const read = (): boolean => isLowTime(store.getSnapshot());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The clock's digits: a tick rewrites this one text, without a render. */
+function TimerDigits({ store, style }: { store: SecondsStore; style: CSSProperties }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => (ref.current === null ? undefined : followSeconds(ref.current, store, formatTimer)), [store]);
+  return (
+    <span ref={ref} style={style}>
+      {formatTimer(store.getSnapshot())}
+    </span>
+  );
+}
+
+const DIGITS_STYLE: CSSProperties = { fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' };
+
 function TimerChip({ store }: { store: SecondsStore }): ReactNode {
-  const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const low = isLowTime(seconds);
+  const low = useLowTime(store);
   const colour = low ? AppColors.red : AppColors.indigo;
   return (
     <Box
@@ -77,16 +95,14 @@ function TimerChip({ store }: { store: SecondsStore }): ReactNode {
       }}
     >
       <TimerOutlined sx={{ fontSize: 18, color: colour }} />
-      <Box component="span" sx={{ fontSize: pt(14), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-        {formatTimer(seconds)}
-      </Box>
+      <TimerDigits store={store} style={DIGITS_STYLE} />
     </Box>
   );
 }
 
 function LowTimeBand({ store, durationSeconds }: { store: SecondsStore; durationSeconds: number }): ReactNode {
-  const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (!isLowTime(seconds) || !hasLowTimeWarning(durationSeconds)) return null;
+  const low = useLowTime(store);
+  if (!low || !hasLowTimeWarning(durationSeconds)) return null;
   return (
     <Box data-testid="mock-test-low-time-band" sx={{ backgroundColor: AppColors.red, px: 2, py: '6px', textAlign: 'center' }}>
       <Typography sx={{ color: AppColors.white, fontSize: pt(12.5), fontWeight: 700 }}>
@@ -263,7 +279,7 @@ export interface MockTestScreenProps {
 }
 
 export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
-  const version = useServiceVersion(ContentService.instance);
+  useServiceVersion(ContentService.instance);
   const content = ContentService.instance;
   const navigator = useNavigator();
   const route = useRouteEntry();
@@ -492,6 +508,9 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
 
   const isLast = currentIndex >= count - 1;
   const actions = actionsRef.current;
+  // The parts draw texts in the active language and nothing else of the content service, so a
+  // refresh that changes other content (the heartbeat's) passes them by.
+  const version = content.activeLanguage;
   return (
     <Box data-testid="mock-test-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
       <MockTestHeader version={version} index={currentIndex} count={count} title={test.title} seconds={attempt.seconds} actions={actions} />
@@ -515,8 +534,8 @@ interface ScreenActions {
 }
 
 interface HeaderProps {
-  /** The content service's version: a language change redraws the texts. */
-  version: number;
+  /** The active language: its change redraws the texts. */
+  version: string;
   index: number;
   count: number;
   title: string;
@@ -524,40 +543,56 @@ interface HeaderProps {
   actions: ScreenActions;
 }
 
-const MockTestHeader = memo(function MockTestHeader({ index, count, title, seconds, actions }: HeaderProps): ReactNode {
+// Moving to another question redraws the two title lines; the buttons and the clock around them
+// are parts of their own that only a change of language redraws.
+const HeaderControls = memo(function HeaderControls({ side, actions }: { version: string; side: 'start' | 'end'; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
-  return (
-    <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}
-    >
+  if (side === 'start') {
+    return (
       <Tooltip title={content.t('leave_test_tooltip')}>
         <IconButton data-testid="mock-test-close" aria-label={content.t('leave_test_tooltip')} onClick={actions.confirmExit}>
           <Close sx={{ color: AppColors.ink }} />
         </IconButton>
       </Tooltip>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center' }}>
-        <Typography data-testid="mock-test-progress" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>
+    );
+  }
+  return (
+    <Tooltip title={content.t('palette_tooltip')}>
+      <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={actions.showPalette}>
+        <GridView sx={{ color: AppColors.indigo }} />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+const MemoTimerChip = memo(TimerChip);
+
+const HEADER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px', minHeight: 60, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` };
+const TITLES_STYLE: CSSProperties = { flex: '1 1 auto', minWidth: 0, textAlign: 'center' };
+const PROGRESS_STYLE: CSSProperties = { margin: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 };
+const TITLE_STYLE: CSSProperties = { margin: 0, fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const MockTestHeader = memo(function MockTestHeader({ version, index, count, title, seconds, actions }: HeaderProps): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <header style={HEADER_STYLE}>
+      <HeaderControls version={version} side="start" actions={actions} />
+      <div style={TITLES_STYLE}>
+        <p data-testid="mock-test-progress" style={PROGRESS_STYLE}>
           {`${content.t('question_label')} ${index + 1}/${count}`}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.3 }}>
-          {title}
-        </Typography>
-      </Box>
-      <Tooltip title={content.t('palette_tooltip')}>
-        <IconButton data-testid="mock-test-palette-button" aria-label={content.t('palette_tooltip')} onClick={actions.showPalette}>
-          <GridView sx={{ color: AppColors.indigo }} />
-        </IconButton>
-      </Tooltip>
-      <Box sx={{ pr: '8px' }}>
-        <TimerChip store={seconds} />
-      </Box>
-    </Box>
+        </p>
+        <p style={TITLE_STYLE}>{title}</p>
+      </div>
+      <HeaderControls version={version} side="end" actions={actions} />
+      <div style={{ paddingRight: 8 }}>
+        <MemoTimerChip store={seconds} />
+      </div>
+    </header>
   );
 });
 
 interface BodyProps {
-  version: number;
+  version: string;
   question: McqModel;
   chosen: number | undefined;
   actions: ScreenActions;
@@ -573,75 +608,96 @@ const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { 
   );
 });
 
+const BODY_STYLE: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '20px 16px' };
+const OPTIONS_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px', marginTop: 20 };
+
 const QuestionBody = memo(function QuestionBody({ question, chosen, actions }: BodyProps): ReactNode {
   const language = ContentService.instance.activeLanguage;
   return (
-    <Box data-testid="mock-test-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2.5 }}>
+    <div data-testid="mock-test-body" style={BODY_STYLE}>
       <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} />
-      <Box role="radiogroup" data-testid="mock-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: 2.5 }}>
+      <div role="radiogroup" data-testid="mock-test-options" style={OPTIONS_STYLE}>
         {question.getOptions(language).map((text, index) => (
           <OptionRow key={index} text={text} index={index} selected={chosen === index} actions={actions} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 interface FooterProps {
-  version: number;
+  version: string;
   index: number;
   marked: boolean;
   isLast: boolean;
   actions: ScreenActions;
 }
 
-const MockTestFooter = memo(function MockTestFooter({ index, marked, isLast, actions }: FooterProps): ReactNode {
+const PreviousButton = memo(function PreviousButton({ actions }: { actions: ScreenActions }): ReactNode {
+  return (
+    <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
+      <ArrowBack sx={{ color: AppColors.ink }} />
+    </IconButton>
+  );
+});
+
+const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: string; marked: boolean; actions: ScreenActions }): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      component="footer"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` }}
+    <ButtonBase
+      data-testid="mock-test-review"
+      aria-pressed={marked}
+      onClick={actions.toggleReview}
+      sx={{
+        flex: '0 1 auto',
+        minWidth: 0,
+        // At a large text scale the review label wraps instead of squeezing the main button's label away.
+        maxWidth: '38%',
+        minHeight: 48,
+        px: 1.25,
+        borderRadius: '12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        fontFamily: 'inherit',
+        backgroundColor: marked ? PALE_AMBER : 'transparent',
+        color: marked ? AppColors.amber : AppColors.muted,
+      }}
     >
-      {index > 0 && (
-        <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
-          <ArrowBack sx={{ color: AppColors.ink }} />
-        </IconButton>
-      )}
-      <ButtonBase
-        data-testid="mock-test-review"
-        aria-pressed={marked}
-        onClick={actions.toggleReview}
-        sx={{
-          flex: '0 1 auto',
-          minWidth: 0,
-          // At a large text scale the review label wraps instead of squeezing the main button's label away.
-          maxWidth: '38%',
-          minHeight: 48,
-          px: 1.25,
-          borderRadius: '12px',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          fontFamily: 'inherit',
-          backgroundColor: marked ? PALE_AMBER : 'transparent',
-          color: marked ? AppColors.amber : AppColors.muted,
-        }}
-      >
-        {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
-        <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
-          {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
-        </Box>
-      </ButtonBase>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <BigButton
-          testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
-          label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
-          icon={isLast ? CheckCircle : ArrowForward}
-          height={56}
-          maxLines={3}
-          onPressed={actions.mainButton}
-        />
+      {marked ? <Flag sx={{ fontSize: 20, color: AppColors.amber }} /> : <OutlinedFlag sx={{ fontSize: 20, color: AppColors.muted }} />}
+      <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, lineHeight: 1.2, textAlign: 'left' }}>
+        {content.t(marked ? 'marked_active_btn' : 'mark_review_btn')}
       </Box>
-    </Box>
+    </ButtonBase>
+  );
+});
+
+const MainButton = memo(function MainButton({ isLast, actions }: { version: string; isLast: boolean; actions: ScreenActions }): ReactNode {
+  const content = ContentService.instance;
+  return (
+    <BigButton
+      testId={isLast ? 'mock-test-submit' : 'mock-test-next'}
+      label={content.t(isLast ? 'submit_test_btn' : 'next_btn')}
+      icon={isLast ? CheckCircle : ArrowForward}
+      height={56}
+      maxLines={3}
+      onPressed={actions.mainButton}
+    />
+  );
+});
+
+const FOOTER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.line}` };
+const MAIN_BUTTON_BOX_STYLE: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+
+// Moving on redraws only the parts whose look changes (the review mark, the last question's submit).
+const MockTestFooter = memo(function MockTestFooter({ version, index, marked, isLast, actions }: FooterProps): ReactNode {
+  return (
+    <footer style={FOOTER_STYLE}>
+      {index > 0 && <PreviousButton actions={actions} />}
+      <ReviewButton version={version} marked={marked} actions={actions} />
+      <div style={MAIN_BUTTON_BOX_STYLE}>
+        <MainButton version={version} isLast={isLast} actions={actions} />
+      </div>
+    </footer>
   );
 });

@@ -79,15 +79,30 @@ export function filterChipLabel(text: string, count: number): string {
   return `${text.replace(/\s*\(\d+\)\s*$/, '')} (${count})`;
 }
 
+// The lower-cased texts a search compares, made once per question and language (questions are
+// immutable records), so a keystroke only runs substring tests.
+const searchTexts = new WeakMap<McqModel, Map<string, readonly string[]>>();
+
+/** The question text, the explanation and the unit name in `language`, lower-cased. */
+export function searchTextsOf(question: McqModel, language: string): readonly string[] {
+  let byLanguage = searchTexts.get(question);
+  if (byLanguage === undefined) {
+    byLanguage = new Map();
+    searchTexts.set(question, byLanguage);
+  }
+  let texts = byLanguage.get(language);
+  if (texts === undefined) {
+    texts = [question.getQuestion(language).toLowerCase(), question.getExplanation(language).toLowerCase(), question.unitName.toLowerCase()];
+    byLanguage.set(language, texts);
+  }
+  return texts;
+}
+
 /** The questions shown, in base order, without sorting or de-duplication. */
 export function visibleQuestions({ bank, store, isBuiltIn, filter, searchQuery, language }: VisibleListArgs): McqModel[] {
   return questionsOfFilter(bank, store, filter, isBuiltIn).filter((q) => {
     if (searchQuery === '') return true;
-    return (
-      q.getQuestion(language).toLowerCase().includes(searchQuery) ||
-      q.getExplanation(language).toLowerCase().includes(searchQuery) ||
-      q.unitName.toLowerCase().includes(searchQuery)
-    );
+    return searchTextsOf(q, language).some((text) => text.includes(searchQuery));
   });
 }
 

@@ -92,7 +92,7 @@ describe('QuestionBankScreen browsing', () => {
     await open();
     expect(screen.getByTestId('qb-title')).toHaveTextContent(`${SubjectTheme.shortName('kolm1')} Question Bank (Top 500)`);
     const list = screen.getByTestId('qb-list');
-    expect(list.firstElementChild).toHaveAttribute('data-testid', 'qb-booklet-card');
+    expect(list.querySelector('[data-index="0"]')?.firstElementChild).toHaveAttribute('data-testid', 'qb-booklet-card');
     expect(screen.getByTestId('qb-booklet-sub')).toHaveTextContent('Complete 500-Question Watermarked Booklet');
     // The bank holds practice questions only.
     expect(screen.getByTestId('qb-filter-all')).toHaveTextContent('All Tests (1)');
@@ -234,19 +234,41 @@ describe('QuestionBankScreen browsing', () => {
 });
 
 describe('QuestionBankScreen long lists', () => {
-  it('draws the rows lazily and more as the list is scrolled; a new filter starts again from the top', async () => {
+  it('builds only the rows near the screen, follows the scroll, keeps its place under a pushed page and starts at the top for a new filter', async () => {
     seed('kolm1', Array.from({ length: 45 }, (_, i) => q(`n${i}`, { difficulty: i < 30 ? 'easy' : 'hard' })));
-    await open();
+    const navigator = await open();
     const list = screen.getByTestId('qb-list');
     expect(list).toHaveAttribute('data-count', '46');
-    expect(list).toHaveAttribute('data-drawn', '20');
+    const first = shownIds();
+    expect(first[0]).toBe('n0');
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(15);
+
+    // Far down: other rows, none of the first ones.
     await act(async () => {
+      list.scrollTop = 20 * 392;
       fireEvent.scroll(list);
     });
-    expect(screen.getByTestId('qb-list')).toHaveAttribute('data-drawn', '40');
+    const deep = shownIds();
+    expect(deep).not.toContain('n0');
+    expect(deep.length).toBeLessThan(15);
+    expect(deep.some((id) => Number(id.slice(1)) >= 18)).toBe(true);
+
+    // A pushed page hides the bank; the browser drops the hidden list's offset; back, it is restored.
+    await act(async () => {
+      void navigator.push({ name: 'practice', render: () => <p>practice page</p> });
+    });
+    list.scrollTop = 0;
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(list.scrollTop).toBe(20 * 392);
+    expect(shownIds()).toEqual(deep);
+
     await tap(screen.getByTestId('qb-filter-easy'));
-    expect(screen.getByTestId('qb-list')).toHaveAttribute('data-drawn', '20');
-    expect(screen.getAllByTestId('qb-question-card').at(-1)).toHaveAttribute('data-question-id', 'n18');
+    expect(screen.getByTestId('qb-list')).toHaveAttribute('data-count', '31');
+    expect(shownIds()[0]).toBe('n0');
+    expect(screen.getByTestId('qb-list').scrollTop).toBe(0);
   });
 });
 

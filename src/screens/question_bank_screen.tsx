@@ -1,7 +1,9 @@
 // The question bank of one subject: up to 500 questions in one scrolling list, each with its options,
 // the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
 // the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +32,7 @@ import { ContentService } from '../services/content_service';
 import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
+import { VirtualList } from '../widgets/virtual_list';
 import {
   checkDownloadedFiles,
   downloadPrintablePdf,
@@ -54,8 +57,9 @@ const ANSWER_FILL = '#DCFCE7';
 const ANSWER_BORDER = '#166534';
 const ANSWER_TEXT = '#14532D';
 const PALE_GREEN = '#DCFCE7';
-/** Rows drawn at first and added each time the list nears its end. */
-const ROWS_PER_STEP = 20;
+/** First guesses of row heights (px) until a row has been drawn and measured. */
+const BOOKLET_ROW_ESTIMATE = 88;
+const QUESTION_ROW_ESTIMATE = 380;
 
 export interface QuestionBankScreenProps {
   /** The subject shown first. */
@@ -76,7 +80,7 @@ function startQuietly(work: () => Promise<unknown>): void {
 export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScreenProps): ReactNode {
   const contentService = ContentService.instance;
   // _onServiceChanged: every content change rebuilds (the screen does not listen to the session).
-  useServiceVersion(contentService);
+  const version = useServiceVersion(contentService);
   const navigator = useNavigator();
   const route = useRouteEntry();
   const isMounted = useMounted();
@@ -85,6 +89,8 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const [_selectedFilter, setSelectedFilter] = useState(initialFilter);
   const [searchText, setSearchText] = useState('');
   const searchQuery = normaliseSearch(searchText);
+  // The field paints the keystroke first; the list follows with the text as it is by then.
+  const listQuery = normaliseSearch(useDeferredValue(searchText));
   const [downloadedBooklets, setDownloadedBooklets] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [bookmarkedIds, setBookmarkedIds] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -202,16 +208,29 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const bank = contentService.getMasterQuestionBank500(_selectedSubjectId);
   const storeOfSubject = (): McqModel[] => contentService.getMcqsForSubject(_selectedSubjectId);
   const isBuiltIn = (q: McqModel): boolean => contentService.builtInQuestions.has(q);
-  const visible = visibleQuestions({
-    bank,
-    store: storeOfSubject,
-    isBuiltIn,
-    filter: _selectedFilter,
-    searchQuery,
-    language,
-  });
+  const visible = useMemo(
+    () => visibleQuestions({ bank, store: storeOfSubject, isBuiltIn, filter: _selectedFilter, searchQuery: listQuery, language }),
+    // The bank is read anew at every content change (version); the list is filtered only then.
+    [version, _selectedSubjectId, _selectedFilter, listQuery, language],
+  );
+  // Each chip counts what it shows; counted at content changes, not at every keystroke.
+  const chipCounts = useMemo(
+    () => new Map(QUESTION_BANK_FILTERS.map(({ key }) => [key, questionsOfFilter(bank, storeOfSubject, key, isBuiltIn).length])),
+    [version, _selectedSubjectId],
+  );
   const tabs = subjectTabsOf(contentService.activeSubjects);
   const pdfOn = contentService.isFeatureEnabled('enable_pdf_download', true);
+
+  // One stable object for the list's rows, whose methods reach this render's handlers: a row is
+  // redrawn only when what it shows changes.
+  const latest = useRef({ _toggleBookmark, _shareBooklet, _openFromCard, _downloadPrintablePdf });
+  latest.current = { _toggleBookmark, _shareBooklet, _openFromCard, _downloadPrintablePdf };
+  const [actions] = useState<BankListActions>(() => ({
+    toggleBookmark: (id) => void latest.current._toggleBookmark(id),
+    share: () => void latest.current._shareBooklet(subjectRef.current),
+    open: () => latest.current._openFromCard(),
+    download: () => void latest.current._downloadPrintablePdf(),
+  }));
 
   return (
     <Box
@@ -311,7 +330,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           <FilterChip
             key={key}
             filterKey={key}
-            label={filterChipLabel(contentService.t(labelKey), questionsOfFilter(bank, storeOfSubject, key, isBuiltIn).length)}
+            label={filterChipLabel(contentService.t(labelKey), chipCounts.get(key) ?? 0)}
             selected={key === _selectedFilter}
             onSelect={_selectFilter}
           />
@@ -329,33 +348,17 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           {contentService.t('qb_no_results')}
         </Box>
       ) : (
-        <LazyList listKey={`${_selectedSubjectId}|${_selectedFilter}|${searchQuery}`} count={visible.length + 1}>
-          {(index) =>
-            index === 0 ? (
-              pdfOn ? (
-                <BookletCard
-                  key="booklet"
-                  shortName={shortName}
-                  downloaded={isDownloaded}
-                  onShare={() => void _shareBooklet(_selectedSubjectId)}
-                  onOpen={_openFromCard}
-                  onDownload={() => void _downloadPrintablePdf()}
-                />
-              ) : (
-                <Box key="booklet" data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
-              )
-            ) : (
-              <QuestionCard
-                key={index}
-                number={index}
-                question={visible[index - 1]}
-                language={language}
-                bookmarked={bookmarkedIds.has(visible[index - 1].id)}
-                onToggleBookmark={(id) => void _toggleBookmark(id)}
-              />
-            )
-          }
-        </LazyList>
+        <BankList
+          listKey={`${_selectedSubjectId}|${_selectedFilter}|${listQuery}`}
+          visible={visible}
+          language={language}
+          version={version}
+          bookmarkedIds={bookmarkedIds}
+          pdfOn={pdfOn}
+          shortName={shortName}
+          downloaded={isDownloaded}
+          actions={actions}
+        />
       )}
     </Box>
   );
@@ -457,53 +460,66 @@ function FilterChip({ filterKey, label, selected, onSelect }: { filterKey: strin
   );
 }
 
-/**
- * A scrolling column that draws its rows lazily: the first rows at once, more as the student nears
- * the end, so a 500-question list never builds every card up front. A new `listKey` (another
- * subject, filter or search) starts from the top again.
- */
-function LazyList({ listKey, count, children }: { listKey: string; count: number; children: (index: number) => ReactNode }): ReactNode {
-  const [limit, setLimit] = useState({ key: listKey, rows: ROWS_PER_STEP });
-  const rows = limit.key === listKey ? limit.rows : ROWS_PER_STEP;
-  const scroller = useRef<HTMLDivElement | null>(null);
-
-  const growIfNearEnd = useCallback(
-    (element: HTMLElement): void => {
-      if (rows >= count) return;
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1200) {
-        setLimit({ key: listKey, rows: rows + ROWS_PER_STEP });
-      }
-    },
-    [rows, count, listKey],
-  );
-
-  useEffect(() => {
-    if (limit.key !== listKey) {
-      setLimit({ key: listKey, rows: ROWS_PER_STEP });
-      if (scroller.current) scroller.current.scrollTop = 0;
-    }
-  }, [listKey, limit.key]);
-
-  // A screen taller than the rows drawn so far fills itself (jsdom has no layout: clientHeight 0).
-  useEffect(() => {
-    const element = scroller.current;
-    if (element != null && element.clientHeight > 0) growIfNearEnd(element);
-  });
-
-  const shown = Math.min(rows, count);
-  return (
-    <Box
-      ref={scroller}
-      data-testid="qb-list"
-      data-count={count}
-      data-drawn={shown}
-      onScroll={(event: UIEvent<HTMLDivElement>) => growIfNearEnd(event.currentTarget)}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', pb: 'calc(16px + var(--app-safe-area-bottom, 0px))' }}
-    >
-      {Array.from({ length: shown }, (_, i) => children(i))}
-    </Box>
-  );
+interface BankListActions {
+  toggleBookmark(id: string): void;
+  share(): void;
+  open(): void;
+  download(): void;
 }
+
+interface BankListProps {
+  /** Another subject, filter or search: the list starts again at the top. */
+  listKey: string;
+  visible: readonly McqModel[];
+  language: string;
+  /** The content service's version: a change of texts redraws the rows on screen. */
+  version: number;
+  bookmarkedIds: ReadonlySet<string>;
+  pdfOn: boolean;
+  shortName: string;
+  downloaded: boolean;
+  actions: BankListActions;
+}
+
+/** The booklet card and the visible questions; only the rows near the screen are built. */
+const BankList = memo(function BankList({ listKey, visible, language, version, bookmarkedIds, pdfOn, shortName, downloaded, actions }: BankListProps): ReactNode {
+  const count = visible.length + 1;
+  const estimateSize = useCallback((index: number) => (index === 0 ? (pdfOn ? BOOKLET_ROW_ESTIMATE : 0) : QUESTION_ROW_ESTIMATE), [pdfOn]);
+  const getKey = useCallback((index: number) => (index === 0 ? 'booklet' : `${index}|${visible[index - 1].id}`), [visible]);
+  const renderRow = (index: number): ReactNode => {
+    if (index === 0) {
+      return pdfOn ? (
+        <BookletCard shortName={shortName} downloaded={downloaded} onShare={actions.share} onOpen={actions.open} onDownload={actions.download} />
+      ) : (
+        <Box data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
+      );
+    }
+    const question = visible[index - 1];
+    return (
+      <QuestionCard
+        number={index}
+        question={question}
+        language={language}
+        version={version}
+        bookmarked={bookmarkedIds.has(question.id)}
+        onToggleBookmark={actions.toggleBookmark}
+      />
+    );
+  };
+  return (
+    <VirtualList
+      key={listKey}
+      testId="qb-list"
+      data={{ 'data-count': count }}
+      count={count}
+      estimateSize={estimateSize}
+      getKey={getKey}
+      renderRow={renderRow}
+      gap={12}
+      padding={{ top: 12, bottom: 16, x: 12 }}
+    />
+  );
+});
 
 interface BookletCardProps {
   shortName: string;
@@ -601,105 +617,107 @@ interface QuestionCardProps {
   number: number;
   question: McqModel;
   language: string;
+  version: number;
   bookmarked: boolean;
   onToggleBookmark: (id: string) => void;
 }
 
-function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
+// The cards are built as the list scrolls, a few per frame: static rules serialised once and
+// plain elements, so building one costs little.
+const CARD_STYLES = css({
+  padding: '14px',
+  borderRadius: '14px',
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.line}`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '10px',
+  '& [data-part="head"]': { display: 'flex', alignItems: 'center', gap: '8px' },
+  '& [data-part="number"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 },
+  '& [data-part="pyq"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' },
+  '& [data-part="bookmark"]': {
+    // A 48 px target that draws no bigger than the row.
+    margin: '-7px -7px -7px auto',
+    flex: '0 0 auto',
+    width: 48,
+    height: 48,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 'none',
+    borderRadius: '50%',
+    padding: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    fontSize: 24,
+    color: AppColors.muted,
+    WebkitTapHighlightColor: 'transparent',
+    '&[aria-pressed="true"]': { color: BOOKMARK_AMBER },
+    '&:focus-visible': { outline: `2px solid ${AppColors.indigo}`, outlineOffset: '2px' },
+  },
+  '& [data-part="options"]': { display: 'flex', flexDirection: 'column', gap: '6px' },
+  '& [data-testid="qb-option"]': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '8px 10px',
+    borderRadius: '10px',
+    backgroundColor: AppColors.page,
+    border: `1px solid ${AppColors.line}`,
+    fontSize: pt(14),
+    lineHeight: 1.4,
+    color: AppColors.ink,
+    fontWeight: 400,
+    '& > span': { flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' },
+    '& > svg': { flex: '0 0 auto', fontSize: 20, color: AppColors.green },
+  },
+  '& [data-testid="qb-option"][data-answer="true"]': { backgroundColor: ANSWER_FILL, border: `1.4px solid ${ANSWER_BORDER}`, color: ANSWER_TEXT, fontWeight: 700 },
+  '& [data-testid="qb-explanation"]': {
+    padding: '10px',
+    borderRadius: '10px',
+    backgroundColor: '#F5F3FF',
+    fontSize: pt(13),
+    lineHeight: 1.45,
+    color: AppColors.ink,
+    whiteSpace: 'pre-line',
+    overflowWrap: 'anywhere',
+  },
+});
+const CardBox = styled.div(CARD_STYLES);
+const BOOKMARK_ON = <Bookmark data-testid="qb-bookmark-on" fontSize="inherit" />;
+const BOOKMARK_OFF = <BookmarkBorder data-testid="qb-bookmark-off" fontSize="inherit" />;
+const ANSWER_MARK = <CheckCircle fontSize="inherit" />;
+
+const QuestionCard = memo(function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
   const content = ContentService.instance;
   const session = question.pyqSession ?? '';
   const explanation = question.getExplanation(language);
   return (
-    <Box
-      data-testid="qb-question-card"
-      data-question-id={question.id}
-      sx={{
-        flex: '0 0 auto',
-        p: '14px',
-        borderRadius: '14px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.line}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        // Rows far off screen skip layout and paint.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 360px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          data-testid="qb-question-number"
-          sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 }}
-        >
-          {`Q${number}`}
-        </Box>
+    <CardBox data-testid="qb-question-card" data-question-id={question.id}>
+      <div data-part="head">
+        <span data-part="number" data-testid="qb-question-number">{`Q${number}`}</span>
         {question.isPyq && (
-          <Box
-            data-testid="qb-pyq-badge"
-            sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}
-          >
+          <span data-part="pyq" data-testid="qb-pyq-badge">
             {session !== '' ? session : content.t('official_pyq')}
-          </Box>
+          </span>
         )}
-        <Box sx={{ flex: '1 1 auto' }} />
-        <IconButton
-          aria-label="bookmark"
-          aria-pressed={bookmarked}
-          data-testid="qb-bookmark"
-          size="small"
-          onClick={() => onToggleBookmark(question.id)}
-          sx={{ flex: '0 0 auto' }}
-        >
-          {bookmarked ? <Bookmark data-testid="qb-bookmark-on" sx={{ color: BOOKMARK_AMBER }} /> : <BookmarkBorder data-testid="qb-bookmark-off" sx={{ color: AppColors.muted }} />}
-        </IconButton>
-      </Box>
+        <button type="button" data-part="bookmark" aria-label="bookmark" aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
+          {bookmarked ? BOOKMARK_ON : BOOKMARK_OFF}
+        </button>
+      </div>
       <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color={AppColors.ink} fontWeight={600} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <div data-part="options">
         {question.getOptions(language).map((option, i) => {
           const isAnswer = i === question.correctIndex;
           return (
-            <Box
-              key={i}
-              data-testid="qb-option"
-              data-answer={isAnswer}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                px: '10px',
-                py: '8px',
-                borderRadius: '10px',
-                backgroundColor: isAnswer ? ANSWER_FILL : AppColors.page,
-                border: isAnswer ? `1.4px solid ${ANSWER_BORDER}` : `1px solid ${AppColors.line}`,
-              }}
-            >
-              <Box
-                sx={{
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  fontSize: pt(14),
-                  lineHeight: 1.4,
-                  color: isAnswer ? ANSWER_TEXT : AppColors.ink,
-                  fontWeight: isAnswer ? 700 : 400,
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {`(${optionLetter(i)}) ${option}`}
-              </Box>
-              {isAnswer && <CheckCircle sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />}
-            </Box>
+            <div key={i} data-testid="qb-option" data-answer={isAnswer}>
+              <span>{`(${optionLetter(i)}) ${option}`}</span>
+              {isAnswer && ANSWER_MARK}
+            </div>
           );
         })}
-      </Box>
-      {explanation !== '' && (
-        <Box
-          data-testid="qb-explanation"
-          sx={{ p: '10px', borderRadius: '10px', backgroundColor: '#F5F3FF', fontSize: pt(13), lineHeight: 1.45, color: AppColors.ink, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-        >
-          {`${content.t('explanation_header')}: ${explanation}`}
-        </Box>
-      )}
-    </Box>
+      </div>
+      {explanation !== '' && <div data-testid="qb-explanation">{`${content.t('explanation_header')}: ${explanation}`}</div>}
+    </CardBox>
   );
-}
+});

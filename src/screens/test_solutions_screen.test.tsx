@@ -5,7 +5,7 @@ import { McqModel } from '../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../widgets/widget_test_kit';
+import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../widgets/widget_test_kit';
 import { testSolutionsScreenEntry } from './test_solutions_screen';
 
 let fakes: FakePlatform;
@@ -48,8 +48,10 @@ function open(list: readonly McqModel[] = questions, given: ReadonlyMap<number, 
   });
 }
 
-const cardNumbers = (): string[] =>
+const builtCardNumbers = (): string[] =>
   screen.queryAllByTestId(/^solution-card-/).map((card) => within(card).getByTestId('solution-number').textContent ?? '');
+/** Every card of the list, built screen by screen as the list scrolls. */
+const cardNumbers = (): string[] => collectVirtualRows(screen.getByTestId('solutions-list'), builtCardNumbers);
 
 describe('TestSolutionsScreen', () => {
   it('labels the chips with their counts and filters in test order, keeping the question numbers', async () => {
@@ -58,6 +60,8 @@ describe('TestSolutionsScreen', () => {
     expect(screen.getByTestId('solutions-filter-incorrect')).toHaveTextContent('Incorrect (12)');
     expect(screen.getByTestId('solutions-filter-unattempted')).toHaveTextContent('Skipped (8)');
     expect(screen.getByTestId('solutions-filter-correct')).toHaveTextContent('Correct (30)');
+    // Only the cards near the screen are built.
+    expect(builtCardNumbers().length).toBeLessThan(10);
     expect(cardNumbers()).toHaveLength(50);
 
     fireEvent.click(screen.getByTestId('solutions-filter-incorrect'));

@@ -25,6 +25,7 @@ import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
+import { VirtualList } from '../widgets/virtual_list';
 import { launchWhatsApp } from '../widgets/whatsapp_help_button';
 import {
   DOUBT_FALLBACK_NAME,
@@ -42,6 +43,9 @@ const PALE_GREEN = '#DCFCE7';
 const PALE_RED = '#FEE2E2';
 const PALE_INDIGO = '#E8E7FB';
 const DOUBT_LINK_TEXT = 'व्हाट्सएप पर डाउट पूछें / रिपोर्ट करें';
+/** A first guess of a card's height (px) until it has been drawn and measured. */
+const CARD_ESTIMATE = 520;
+const estimateCard = (): number => CARD_ESTIMATE;
 
 export interface TestSolutionsScreenProps {
   questions: readonly McqModel[];
@@ -306,27 +310,39 @@ export function TestSolutionsScreen({ questions, userAnswers, testTitle }: TestS
           );
         })}
       </Box>
-      <Box data-testid="solutions-list" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {shown.length === 0 ? (
+      {shown.length === 0 ? (
+        <Box data-testid="solutions-list" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>
           <Box data-testid="solutions-empty" sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, py: 6 }}>
             <CheckCircle sx={{ fontSize: 56, color: AppColors.green }} />
             <Typography sx={{ fontSize: pt(15), color: AppColors.muted, fontWeight: 600, textAlign: 'center' }}>{content.t('filter_empty_msg')}</Typography>
           </Box>
-        ) : (
-          shown.map((i) => (
-            <SolutionCard
-              key={i}
-              index={i}
-              question={questions[i]}
-              chosen={userAnswers.get(i)}
-              bookmarked={bookmarkedIds.has(questions[i].id)}
-              language={language}
-              onToggleBookmark={_toggleBookmark}
-              onAskDoubt={_askDoubtOnWhatsApp}
-            />
-          ))
-        )}
-      </Box>
+        </Box>
+      ) : (
+        // Only the cards near the screen are built; another filter starts again at the top.
+        <VirtualList
+          key={filter}
+          testId="solutions-list"
+          count={shown.length}
+          estimateSize={estimateCard}
+          getKey={(row) => shown[row]}
+          gap={16}
+          padding={{ top: 16, bottom: 16, x: 16 }}
+          renderRow={(row) => {
+            const i = shown[row];
+            return (
+              <SolutionCard
+                index={i}
+                question={questions[i]}
+                chosen={userAnswers.get(i)}
+                bookmarked={bookmarkedIds.has(questions[i].id)}
+                language={language}
+                onToggleBookmark={_toggleBookmark}
+                onAskDoubt={_askDoubtOnWhatsApp}
+              />
+            );
+          }}
+        />
+      )}
     </Box>
   );
 }

@@ -73,6 +73,8 @@ export function BigButton({
       data-button-type={type}
       disabled={!enabled || isLoading}
       aria-busy={isLoading || undefined}
+      // A plain fill without an ink splash: a tap reaches its handler at once, with no ripple to lay out first.
+      disableRipple
       onClick={() => {
         if (!isLoading) onPressed?.();
       }}
@@ -95,6 +97,7 @@ export function BigButton({
         boxSizing: 'border-box',
         minWidth: 0,
         '&.Mui-disabled': { color: look.text },
+        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.indigo}`, outlineOffset: '2px' },
       }}
     >
       {isLoading ? (

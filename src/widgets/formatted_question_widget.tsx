@@ -2,7 +2,7 @@
 // numbered statements, or from an assertion and a reason, as an introduction, one coloured card per
 // statement and a closing instruction line; an optional diagram below. Content is shown as text only:
 // the only mark-up handled is removing the asterisks that authors use for bold.
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ContentService } from '../services/content_service';
 import { pt } from './style_units';
@@ -157,11 +157,15 @@ function QuestionDiagram({ url }: { url: string }): ReactNode {
       data-testid="question-diagram"
       src={url}
       alt=""
+      // Decoded off the main thread, so a list that brings several diagrams on screen keeps scrolling.
+      decoding="async"
       onError={() => setFailedUrl(url)}
       sx={{ display: 'block', maxWidth: '100%', height: 'auto', borderRadius: '12px' }}
     />
   );
 }
+
+const FRAME_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'left' };
 
 export function FormattedQuestionWidget({
   text,
@@ -179,10 +183,11 @@ export function FormattedQuestionWidget({
   if (trimmed !== '') {
     const parsed = _parseQuestionContent(trimmed);
     if (!parsed.isStructured) {
+      // Plain elements with inline styles: every question screen and list row draws this one.
       textPart = (
-        <Box data-testid="question-text" sx={{ fontSize: pt(fontSize), color, fontWeight, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+        <div data-testid="question-text" style={{ fontSize: pt(fontSize), color, fontWeight, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
           {_cleanMarkdownAsterisks(trimmed)}
-        </Box>
+        </div>
       );
     } else {
       textPart = (
@@ -207,10 +212,10 @@ export function FormattedQuestionWidget({
   }
 
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'left' }}>
+    <div data-testid={testId} style={FRAME_STYLE}>
       {textPart}
       {diagram !== '' && <QuestionDiagram url={ContentService.instance.resolveServerMediaUrl(diagram)} />}
-    </Box>
+    </div>
   );
 }
 

@@ -22,12 +22,15 @@ describe('OptionTile', () => {
     expect(tile).toHaveAttribute('data-state', state);
     expect(tile).toHaveStyle({ backgroundColor: rgb });
     expect(within(tile).getByTestId('option-text')).toHaveStyle({ fontWeight: String(weight) });
+    // The chosen mark is always in the tile and shows only when chosen.
+    const mark = within(tile).getByTestId('option-selected-mark');
     if (marker === null) {
       expect(within(tile).queryByTestId('option-badge')).toBeNull();
-      expect(within(tile).queryByTestId('option-selected-mark')).toBeNull();
+      expect(mark).not.toBeVisible();
     } else if (marker === 'option-selected-mark') {
-      expect(within(tile).getByTestId(marker)).toBeInTheDocument();
+      expect(mark).toBeVisible();
     } else {
+      expect(mark).not.toBeVisible();
       expect(within(tile).getByTestId('option-badge')).toHaveTextContent(marker);
     }
   });
@@ -44,6 +47,9 @@ describe('OptionTile', () => {
     const { rerender } = render(<OptionTile text="Volt" index={0} state={OptionState.defaultState} onTap={onTap} />);
     fireEvent.click(screen.getByText('Volt'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A plain button: no ripple layer is drawn on a tap.
+    expect(screen.getByRole('button')).toHaveAttribute('type', 'button');
+    expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
 
     rerender(<OptionTile text="Volt" index={0} state={OptionState.incorrect} onTap={null} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,7 +1,7 @@
 // One answer option: its letter, its text and a look that says untouched, chosen, right or wrong.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
@@ -49,108 +49,132 @@ export interface OptionTileProps {
   testId?: string;
 }
 
-const TRANSITION = 'background-color 200ms ease, border-color 200ms ease, box-shadow 200ms ease, color 200ms ease';
+// Every look is one static rule set, serialised once, chosen by the tile's data-state: a tap only
+// flips an attribute (no style objects are rebuilt, no rules inserted), and there is no ripple layer.
+const TRANSITION = 'background-color 200ms ease, box-shadow 200ms ease, color 200ms ease';
+
+function lookRules(look: OptionLook): Record<string, string | number> {
+  return { backgroundColor: look.fill, boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.border}` };
+}
+
+function stateRules(pick: (look: OptionLook) => Record<string, string | number>): Record<string, Record<string, string | number>> {
+  const rules: Record<string, Record<string, string | number>> = {};
+  for (const state of Object.keys(OPTION_LOOKS) as OptionState[]) rules[`&[data-state="${state}"]`] = pick(OPTION_LOOKS[state]);
+  return rules;
+}
+
+const TILE_RULES = {
+  width: '100%',
+  minHeight: 56,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  padding: '10px 14px',
+  margin: 0,
+  borderRadius: '14px',
+  // Drawn inside the edge, so a thicker border does not move the text.
+  border: 'none',
+  textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+  transition: TRANSITION,
+  WebkitTapHighlightColor: 'transparent',
+  ...stateRules(lookRules),
+  '&:is(button)': { cursor: 'pointer', touchAction: 'manipulation' },
+  '&:focus-visible': { outline: `2px solid ${OPTION_LOOKS.selected.border}`, outlineOffset: '2px' },
+  // The letter badge and the text follow the tile's state.
+  '& > [data-part="letter"]': {
+    flex: '0 0 auto',
+    width: 34,
+    height: 34,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: pt(14),
+    fontWeight: 800,
+    transition: TRANSITION,
+  },
+  '& > [data-part="text"]': { flex: '1 1 auto', minWidth: 0, fontSize: pt(19), color: '#1F1A17', lineHeight: 1.35, overflowWrap: 'anywhere' },
+  // The chosen mark stays in the tile and only shows when chosen, so choosing mounts nothing.
+  '& > [data-part="mark"]': { display: 'none', flex: '0 0 auto', fontSize: 22, color: OPTION_LOOKS.selected.border },
+  '&[data-state="selected"] > [data-part="mark"]': { display: 'inline-flex' },
+  ...Object.fromEntries(
+    (Object.keys(OPTION_LOOKS) as OptionState[]).flatMap((state) => {
+      const look = OPTION_LOOKS[state];
+      return [
+        [`&[data-state="${state}"] > [data-part="letter"]`, { backgroundColor: look.badgeFill, color: look.badgeLetter }],
+        [`&[data-state="${state}"] > [data-part="text"]`, { fontWeight: look.textWeight }],
+      ];
+    }),
+  ),
+} as const;
+
+const TILE_STYLES = css(TILE_RULES);
+const TileBox = styled.div(TILE_STYLES);
+const TileButton = styled.button(TILE_STYLES);
+
+const BADGE_RULES = {
+  flex: '0 0 auto',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  padding: '3px 8px',
+  borderRadius: '999px',
+  backgroundColor: '#FFFFFF',
+  border: '1px solid currentColor',
+  fontSize: pt(12),
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  '& > svg': { fontSize: 16 },
+  '&[data-right="true"]': { color: '#166534' },
+  '&[data-right="false"]': { color: '#B91C1C' },
+} as const;
+
+const BadgeBox = styled.span(css(BADGE_RULES));
+
+/** One element for every tile: React never redraws it. */
+const SELECTED_MARK = (
+  <span data-part="mark" data-testid="option-selected-mark">
+    <RadioButtonChecked fontSize="inherit" />
+  </span>
+);
 
 function ResultBadge({ right }: { right: boolean }): ReactNode {
-  const colour = right ? '#166534' : '#B91C1C';
   const Icon = right ? CheckCircle : Cancel;
   return (
-    <Box
-      component="span"
-      data-testid="option-badge"
-      sx={{
-        flex: '0 0 auto',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '3px',
-        borderRadius: '999px',
-        backgroundColor: '#FFFFFF',
-        border: `1px solid ${colour}`,
-        color: colour,
-        fontSize: pt(12),
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <Icon sx={{ fontSize: 16, color: colour }} />
+    <BadgeBox data-testid="option-badge" data-right={right ? 'true' : 'false'}>
+      <Icon fontSize="inherit" />
       {ContentService.instance.t(right ? 'correct_badge' : 'incorrect_badge')}
-    </Box>
+    </BadgeBox>
   );
 }
 
 export function OptionTile({ text, index, state, onTap, testId }: OptionTileProps): ReactNode {
-  const look = OPTION_LOOKS[state];
   const letter = optionLetter(index);
   const content = (
     <>
-      <Box
-        component="span"
-        data-testid="option-letter"
-        sx={{
-          flex: '0 0 auto',
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          backgroundColor: look.badgeFill,
-          color: look.badgeLetter,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: pt(14),
-          fontWeight: 800,
-          transition: TRANSITION,
-        }}
-      >
+      <span data-part="letter" data-testid="option-letter">
         {letter}
-      </Box>
-      <Box
-        component="span"
-        data-testid="option-text"
-        sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(19), color: '#1F1A17', lineHeight: 1.35, fontWeight: look.textWeight, overflowWrap: 'anywhere' }}
-      >
+      </span>
+      <span data-part="text" data-testid="option-text">
         {text}
-      </Box>
-      {state === OptionState.selected && (
-        <RadioButtonChecked data-testid="option-selected-mark" sx={{ flex: '0 0 auto', fontSize: 22, color: '#3730A3' }} />
-      )}
+      </span>
+      {SELECTED_MARK}
       {state === OptionState.correct && <ResultBadge right />}
       {state === OptionState.incorrect && <ResultBadge right={false} />}
     </>
   );
-  const sx = {
-    width: '100%',
-    minHeight: 56,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    px: '14px',
-    py: '10px',
-    borderRadius: '14px',
-    backgroundColor: look.fill,
-    // Drawn inside the edge, so a thicker border does not move the text.
-    border: 'none',
-    boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.border}`,
-    textAlign: 'left',
-    transition: TRANSITION,
-  } as const;
   const common = {
     'data-testid': testId ?? `option-${index}`,
     'data-state': state,
     'data-letter': letter,
   };
-  if (onTap == null) {
-    return (
-      <Box {...common} sx={sx}>
-        {content}
-      </Box>
-    );
-  }
+  if (onTap == null) return <TileBox {...common}>{content}</TileBox>;
   return (
-    <ButtonBase {...common} onClick={() => onTap()} sx={{ ...sx, font: 'inherit' }}>
+    <TileButton type="button" {...common} onClick={() => onTap()}>
       {content}
-    </ButtonBase>
+    </TileButton>
   );
 }

@@ -1,5 +1,5 @@
 // Test helpers for views: a navigator host to open sheets and dialogs on, and a snackbar recorder.
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Navigator, NavigatorHost } from '../app/navigator';
 import { AppSnackbar, type SnackbarRequest } from '../core/snackbar';
@@ -22,4 +22,25 @@ export function recordSnackbars(): SnackbarRequest[] {
     clearSnackBars: () => undefined,
   };
   return shown;
+}
+
+/**
+ * Scrolls a virtual list (VirtualList) from its top to its end, one screen at a time, and answers
+ * what `read` finds in the rows built on the way, each value once, in order; then back to the top.
+ */
+export function collectVirtualRows(list: HTMLElement, read: () => readonly string[]): string[] {
+  const seen: string[] = [];
+  const total = Number.parseFloat((list.firstElementChild as HTMLElement | null)?.style.height ?? '0');
+  for (let top = 0; top <= total; top += 800) {
+    act(() => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    });
+    for (const value of read()) if (!seen.includes(value)) seen.push(value);
+  }
+  act(() => {
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+  });
+  return seen;
 }

@@ -1,0 +1,369 @@
+// Benchmark (not a test): what a student on a cheap phone feels, in Chromium at 4x CPU slowdown in a
+// 390 x 844 touch page, with the real navigation stack beneath (sign-in, home, arena, the test or
+// the question bank, all reached through the UI). Each figure is taken in every run and printed as
+// min / median / max over the runs, beside a bare page measured the same way in the same run.
+//
+//   npm run bench:interactions
+//   BENCH_RUNS=3 BENCH_CPU_RATE=4 BENCH_KEEP_BUILD=/tmp/some-dir npm run bench:interactions
+//
+// Taps and keystrokes: the Event Timing API, from the input event (pointerdown / keydown) to the
+// next paint after the last handler of that interaction. Clock tick: main-thread task time and
+// script time per second (Performance.getMetrics deltas) while only the clock runs, and the DOM
+// mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
+// scrolled down and back up, and the DOM size at the end.
+//
+// Everything it writes goes to a temporary directory, removed at the end with the server and the
+// browser it started.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startApp, type AppUnderTest } from '../../e2e/harness';
+import { createStudent, dismissHomeOverlays, signInWithForm } from '../../e2e/student';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const FLOOR_SRC = fileURLToPath(new URL('./interactions_floor', import.meta.url));
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const QUESTIONS = 100;
+const TAPS_PER_RUN = 12;
+const NEXT_PER_RUN = 4;
+const TICK_SECONDS = 8;
+const SEARCH_TEXT = 'development';
+/** Event Timing reports nothing below this; a missing entry counts as this value. */
+const EVENT_TIMING_FLOOR_MS = 16;
+
+// ---------------------------------------------------------------- build
+
+function viteBuild(args: string[], logLevel = 'warn'): void {
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', logLevel, ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: '/api' },
+  });
+  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+function buildOnce(): { dir: string; owned: boolean } {
+  const kept = process.env.BENCH_KEEP_BUILD;
+  if (kept != null && existsSync(join(kept, 'index.html'))) {
+    console.log(`> reusing the build in ${kept}`);
+    return { dir: kept, owned: false };
+  }
+  const dir = kept ?? mkdtempSync(join(tmpdir(), 'tarvix-bench-'));
+  console.log(`> vite build -> ${dir}`);
+  viteBuild(['--outDir', dir, '--emptyOutDir']);
+  viteBuild([FLOOR_SRC, '--outDir', join(dir, '__floor'), '--emptyOutDir', '--base', '/__floor/'], 'error');
+  return { dir, owned: kept == null };
+}
+
+// ---------------------------------------------------------------- in-page probes
+
+// Plain script text: the TypeScript runner would otherwise rewrite function bodies with helpers that
+// do not exist in the page.
+const PROBES = `(() => {
+  if (window.__probe) return;
+  const probe = { events: [], longTasks: [], mutations: 0 };
+  window.__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId > 0) probe.events.push({ name: e.name, start: e.startTime, end: e.startTime + e.duration, id: e.interactionId });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (el && el.closest('[role="timer"], [data-testid="floor-clock"]')) continue;
+      probe.mutations += 1;
+    }
+  }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(PROBES);
+}
+
+async function afterPaint(page: Page): Promise<void> {
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))');
+}
+
+/** The interaction that `act` starts: input event to the next paint after its last handler. */
+async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  await act();
+  await afterPaint(page);
+  await page.waitForTimeout(120);
+  const events = (await page.evaluate(`window.__probe.events.filter((e) => e.start >= ${since})`)) as Array<{ start: number; end: number; id: number }>;
+  if (events.length === 0) return EVENT_TIMING_FLOOR_MS;
+  const first = events.reduce((a, b) => (b.id < a.id ? b : a)).id;
+  const mine = events.filter((e) => e.id === first);
+  return Math.max(...mine.map((e) => e.end)) - Math.min(...mine.map((e) => e.start));
+}
+
+interface TickFigures {
+  taskMs: number;
+  scriptMs: number;
+  worstTaskMs: number;
+  mutations: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<{ task: number; script: number }> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const of = (name: string): number => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: of('TaskDuration'), script: of('ScriptDuration') };
+}
+
+/** One-second windows while only the clock runs: the median window, and the worst one. */
+async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
+  const tasks: number[] = [];
+  const scripts: number[] = [];
+  const mutations0 = (await page.evaluate('window.__probe.mutations')) as number;
+  let last = await metrics(cdp);
+  for (let i = 0; i < TICK_SECONDS; i++) {
+    await page.waitForTimeout(1000);
+    const now = await metrics(cdp);
+    tasks.push(now.task - last.task);
+    scripts.push(now.script - last.script);
+    last = now;
+  }
+  const mutations1 = (await page.evaluate('window.__probe.mutations')) as number;
+  return { taskMs: median(tasks), scriptMs: median(scripts), worstTaskMs: Math.max(...tasks), mutations: (mutations1 - mutations0) / TICK_SECONDS };
+}
+
+// Scrolls the list one screen at a time, a frame apart, to the end (which may grow) and back.
+const SCROLL_THROUGH = `(async () => {
+  const list = document.querySelector('[data-route]:not([hidden]) [data-testid="qb-list"]');
+  if (!list) throw new Error('no list');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  window.__probe.longTasks.length = 0;
+  const started = performance.now();
+  let still = 0;
+  while (still < 3 && performance.now() - started < 180000) {
+    const before = list.scrollTop;
+    list.scrollTop = before + list.clientHeight * 0.9;
+    await frame();
+    still = list.scrollTop === before ? still + 1 : 0;
+  }
+  while (list.scrollTop > 0 && performance.now() - started < 360000) {
+    list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight * 0.9);
+    await frame();
+  }
+  await frame();
+  await new Promise((r) => setTimeout(r, 300));
+  const tasks = window.__probe.longTasks;
+  return {
+    seconds: (performance.now() - started) / 1000,
+    longTasks: tasks.length,
+    longest: tasks.length === 0 ? 0 : Math.max(...tasks),
+    domNodes: document.getElementsByTagName('*').length,
+    listNodes: list.getElementsByTagName('*').length,
+  };
+})()`;
+
+interface ScrollFigures {
+  seconds: number;
+  longTasks: number;
+  longest: number;
+  domNodes: number;
+  listNodes: number;
+}
+
+// ---------------------------------------------------------------- figures
+
+function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+class Figures {
+  private readonly rows = new Map<string, { app: number[]; floor: number[]; unit: string }>();
+
+  add(name: string, unit: string, app: number, floor?: number): void {
+    const row = this.rows.get(name) ?? { app: [], floor: [], unit };
+    row.app.push(app);
+    if (floor !== undefined) row.floor.push(floor);
+    this.rows.set(name, row);
+  }
+
+  print(): void {
+    const f = (v: number, unit: string): string => (Number.isNaN(v) ? '-' : `${v.toFixed(unit === 'ms' ? 1 : 0)}${unit === '' ? '' : ` ${unit}`}`);
+    const mmm = (values: number[], unit: string): string =>
+      values.length === 0 ? '-' : `${f(Math.min(...values), unit)} / ${f(median(values), unit)} / ${f(Math.max(...values), unit)}`;
+    const width = Math.max(...[...this.rows.keys()].map((k) => k.length));
+    console.log(`\nInteractions at ${CPU_RATE}x CPU slowdown, ${RUNS} runs (min / median / max over runs; floor: a bare page, same run)`);
+    for (const [name, row] of this.rows) {
+      console.log(`  ${name.padEnd(width)}  ${mmm(row.app, row.unit).padEnd(34)}  floor ${mmm(row.floor, row.unit)}`);
+    }
+  }
+}
+
+// ---------------------------------------------------------------- the student's roads
+
+async function tapAll(page: Page, locator: (i: number) => Locator, count: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) samples.push(await timeInteraction(page, () => locator(i).tap()));
+  return samples;
+}
+
+async function openTestTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="2"]').tap();
+  await page.locator('[data-testid="mock-arena-screen"][data-ready="true"]').waitFor({ timeout: 60_000 });
+}
+
+async function startTest(page: Page): Promise<void> {
+  const card = page.getByTestId('arena-test-card').first();
+  const testId = await card.getAttribute('data-test-id');
+  await page.getByTestId(`arena-start-${testId}`).tap();
+  await page.getByTestId('test-language-sheet').waitFor();
+  await page.locator('[data-testid="test-language-sheet"] [data-lang="en"]').tap();
+  await page.getByTestId('test-language-start').tap();
+  await page.getByTestId('mock-test-progress').filter({ hasText: `1/${QUESTIONS}` }).waitFor({ timeout: 60_000 });
+}
+
+async function leaveTest(page: Page): Promise<void> {
+  await page.getByTestId('mock-test-close').tap();
+  await page.getByTestId('mock-test-exit-confirm').tap();
+  await page.locator('[data-testid="mock-arena-screen"]:visible').waitFor({ timeout: 30_000 });
+}
+
+async function openBank(page: Page): Promise<void> {
+  await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="0"]').tap();
+  await page.locator('[data-testid="home-tool-pyq"]:visible').tap();
+  await page.getByTestId('past-paper-view-all').tap();
+  await page.locator('[data-testid="qb-filter-all"]', { hasText: '(500)' }).waitFor({ timeout: 60_000 });
+  await afterPaint(page);
+}
+
+async function main(): Promise<void> {
+  const build = buildOnce();
+  let app: AppUnderTest | null = null;
+  const figures = new Figures();
+  try {
+    app = await startApp({ staticDir: build.dir });
+    const running = app;
+    // A long test of 100 questions from the subject's practice questions, whatever the arena asks for.
+    const answer = await fetch(`${running.baseUrl}/api/mcqs?subject=kolm1&limit=${QUESTIONS}`);
+    const { mcqs } = (await answer.json()) as { mcqs: unknown[] };
+    running.server.control.addFault({
+      path: '/mock-test/generate',
+      status: 200,
+      body: {
+        test_id: 'bench_mock',
+        subject_id: 'kolm1',
+        title: `Bench Mock (${QUESTIONS} Qs)`,
+        duration_minutes: 180,
+        marks_per_question: 1,
+        negative_marking: 0,
+        pass_percentage: 40,
+        instructions: ['Long test'],
+        questions: mcqs.slice(0, QUESTIONS) as never,
+      },
+    });
+
+    const phone = createStudent(running, { name: 'Bench Student' });
+    const { page, context, pageErrors } = await running.openPhone();
+    await signInWithForm(page, phone);
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await dismissHomeOverlays(page, { wait: true });
+    await installProbes(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    // The bare page, in a window of its own so it is never a background tab.
+    const floorContext = await running.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const floor = await floorContext.newPage();
+    const floorCdp = await floorContext.newCDPSession(floor);
+    await floorCdp.send('Performance.enable');
+    const openFloor = async (mode: string): Promise<void> => {
+      await floor.goto(`${running.baseUrl}/__floor/index.html?mode=${mode}`);
+      await installProbes(floor);
+      await afterPaint(floor);
+    };
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+
+    for (let run = 1; run <= RUNS; run++) {
+      const runStarted = Date.now();
+      // ---- timed test of 100 questions
+      await openTestTab(page);
+      await startTest(page);
+      await page.waitForTimeout(500);
+      const options = page.getByTestId('mock-test-options');
+      const taps = await tapAll(page, (i) => options.getByTestId(`option-${i % 4}`), TAPS_PER_RUN);
+      const nexts = await tapAll(page, () => page.getByTestId('mock-test-next'), NEXT_PER_RUN);
+      await page.waitForTimeout(1200);
+      const ticks = await measureTicks(page, cdp);
+      await leaveTest(page);
+
+      await openFloor('tap');
+      const floorTaps = await tapAll(floor, () => floor.getByTestId('floor-tap'), TAPS_PER_RUN);
+      await openFloor('clock');
+      await floor.waitForTimeout(1200);
+      const floorTicks = await measureTicks(floor, floorCdp);
+
+      figures.add('option tap -> paint, median', 'ms', median(taps), median(floorTaps));
+      figures.add('option tap -> paint, p95', 'ms', quantile(taps, 0.95), quantile(floorTaps, 0.95));
+      figures.add('"Next" tap -> paint, median', 'ms', median(nexts), median(floorTaps));
+      figures.add('clock tick: main-thread tasks / s', 'ms', ticks.taskMs, floorTicks.taskMs);
+      figures.add('clock tick: script / s', 'ms', ticks.scriptMs, floorTicks.scriptMs);
+      figures.add('clock tick: worst second (tasks)', 'ms', ticks.worstTaskMs, floorTicks.worstTaskMs);
+      figures.add('clock tick: DOM changes outside clock', '', ticks.mutations, floorTicks.mutations);
+
+      // ---- question bank of 500
+      await openBank(page);
+      const search = page.locator('[data-route]:not([hidden]) [data-testid="qb-search"]');
+      await search.tap();
+      const keys: number[] = [];
+      for (const key of SEARCH_TEXT) keys.push(await timeInteraction(page, () => page.keyboard.press(key)));
+      for (let i = 0; i < SEARCH_TEXT.length; i++) keys.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+      await afterPaint(page);
+      const scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
+      await page.locator('[data-route]:not([hidden]) [data-testid="qb-back"]').tap();
+      await page.locator('[data-testid="home-screen"]:visible').waitFor();
+
+      await openFloor('field');
+      await floor.getByTestId('floor-field').tap();
+      const floorKeys: number[] = [];
+      for (const key of SEARCH_TEXT) floorKeys.push(await timeInteraction(floor, () => floor.keyboard.press(key)));
+      for (let i = 0; i < SEARCH_TEXT.length; i++) floorKeys.push(await timeInteraction(floor, () => floor.keyboard.press('Backspace')));
+
+      figures.add('bank keystroke -> paint, median', 'ms', median(keys), median(floorKeys));
+      figures.add('bank keystroke -> paint, max', 'ms', Math.max(...keys), Math.max(...floorKeys));
+      figures.add('bank scroll: long tasks (> 50 ms)', '', scroll.longTasks);
+      figures.add('bank scroll: longest task', 'ms', scroll.longest);
+      figures.add('bank scroll: seconds down and up', 's', scroll.seconds);
+      figures.add('bank scroll: DOM nodes at the end (page)', '', scroll.domNodes);
+      figures.add('bank scroll: DOM nodes at the end (list)', '', scroll.listNodes);
+      console.log(
+        `run ${run}/${RUNS} (${((Date.now() - runStarted) / 1000).toFixed(0)} s): tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, ` +
+          `tick ${ticks.scriptMs.toFixed(1)} ms script, key ${median(keys).toFixed(0)} ms, scroll ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.domNodes} nodes`,
+      );
+    }
+    figures.print();
+    if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);
+    await floorContext.close();
+    await context.close();
+  } finally {
+    await app?.close();
+    if (build.owned) rmSync(build.dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
