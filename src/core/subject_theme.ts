@@ -147,15 +147,57 @@ export class SubjectTheme {
   }
 }
 
+/** Relative luminance of an "#RRGGBB" colour (WCAG 2). */
+export function luminanceOf(hex: string): number {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two "#RRGGBB" colours (1 .. 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const FOCUS_FALLBACK = '#3730A3';
+const MIN_TARGET_PX = 48;
+
+/**
+ * The keyboard focus ring: the subject's colour where it stands out against the page (3:1), else
+ * indigo. A white halo between the control and the ring keeps it visible on coloured headers.
+ */
+function focusRingOf(primary: string, page: string): Record<string, string> {
+  const ring = /^#[0-9A-F]{6}$/i.test(primary) && contrastRatio(primary, page) >= 3 ? primary : FOCUS_FALLBACK;
+  return { outline: `3px solid ${ring}`, outlineOffset: '2px', boxShadow: `0 0 0 2px ${page}` };
+}
+
+/**
+ * Grows the tappable area of a control to at least 48 x 48 px around its centre without changing
+ * what is drawn: an invisible layer that stands out by half the missing size on each side. A control
+ * holding other controls (a card with a bookmark button) keeps its own box, so the layer never
+ * covers them.
+ */
+const MIN_HIT_AREA = {
+  '&:not(:has(button, a[href], input, textarea, select, [role="button"]))::after': {
+    content: '""',
+    position: 'absolute',
+    inset: `min(0px, calc(50% - ${MIN_TARGET_PX / 2}px))`,
+    pointerEvents: 'auto',
+  },
+} as const;
+
 function buildTheme(primary: string, dark: boolean): Theme {
   const surface = dark ? '#1E1E1E' : '#FFFFFF';
   const outline = dark ? '#2A2A2A' : '#E8E0D5';
+  const pageColor = dark ? '#121212' : '#FBF7F2';
+  const focusRing = focusRingOf(primary, dark ? pageColor : '#FFFFFF');
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary },
       secondary: { main: '#B45309' },
-      background: { default: dark ? '#121212' : '#FBF7F2', paper: surface },
+      background: { default: pageColor, paper: surface },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -166,7 +208,20 @@ function buildTheme(primary: string, dark: boolean): Theme {
       // A <button> does not inherit the page font; without this, Hindi and Odia labels on plain
       // ButtonBase controls fall back to a font without those scripts.
       MuiButtonBase: {
-        styleOverrides: { root: { fontFamily: APP_FONT_FAMILY } },
+        styleOverrides: {
+          root: {
+            fontFamily: APP_FONT_FAMILY,
+            '&.Mui-focusVisible, &:focus-visible': focusRing,
+            ...MIN_HIT_AREA,
+          },
+        },
+      },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Everything else that takes focus (fields, pagers, links) shows the same ring.
+          ':focus-visible': focusRing,
+          'input:focus-visible, textarea:focus-visible': { outline: 'none', boxShadow: 'none' },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },

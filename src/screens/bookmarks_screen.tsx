@@ -14,6 +14,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../core/snackbar';
 import { SubjectTheme, cssOfArgb, withOpacity } from '../core/subject_theme';
@@ -150,7 +151,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
           />
         )}
 
-        <ChipRow label="subjects" testId="bookmarks-subject-chips">
+        <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
           <FilterChip
             testId="bookmarks-subject-all"
             label={`सभी (${bookmarks.length})`}

@@ -20,7 +20,8 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import MonetizationOn from '@mui/icons-material/MonetizationOn';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry, useRouteTitleId, type Navigator, type RouteEntry } from '../app/navigator';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
@@ -37,7 +38,7 @@ import {
 import { OfflineSyncService } from '../services/offline_sync_service';
 import type { AppIcon } from '../widgets/big_button';
 import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
-import { pt } from '../widgets/style_units';
+import { pt, visuallyHidden } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import {
   DailyColors,
@@ -86,9 +87,13 @@ export interface OpenDailyTestOptions {
 }
 
 function ProgressDialog(): ReactNode {
+  const titleId = useRouteTitleId();
   return (
     <Box data-testid="daily-test-progress" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: DailyColors.teal }} />
+      <Box component="span" id={titleId} sx={visuallyHidden}>
+        {controlLabel('loading', ContentService.instance.activeLanguage)}
+      </Box>
+      <CircularProgress aria-labelledby={titleId} sx={{ color: DailyColors.teal }} />
     </Box>
   );
 }
@@ -163,7 +168,7 @@ function TealAppBar({ onBack, children }: { onBack: () => void; children: ReactN
         flex: '0 0 auto',
       }}
     >
-      <IconButton data-testid="daily-test-back" aria-label="back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+      <IconButton data-testid="daily-test-back" aria-label={controlLabel('back', ContentService.instance.activeLanguage)} onClick={onBack} sx={{ color: '#FFFFFF' }}>
         <ArrowBack />
       </IconButton>
       {children}
@@ -674,6 +679,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
       </TealAppBar>
       <LinearProgress
         data-testid="daily-test-progress-bar"
+        aria-label={`${t(3)} ${index + 1}/${count}`}
         variant="determinate"
         value={((index + 1) / count) * 100}
         sx={{ height: 5, flex: '0 0 auto', backgroundColor: DailyColors.lightTeal, '& .MuiLinearProgress-bar': { backgroundColor: DailyColors.teal } }}

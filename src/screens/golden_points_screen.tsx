@@ -10,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { SubjectTheme } from '../core/subject_theme';
 import { fill } from '../core/translations';
@@ -104,7 +105,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
   };
 
   const appBarLeading = (
-    <IconButton aria-label="back" data-testid="golden-points-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
+    <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="golden-points-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
       <ArrowBack />
     </IconButton>
   );
@@ -215,6 +216,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
         <Box
           role="progressbar"
           data-testid="golden-points-progress"
+          aria-label={fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, (currentPage + 1) / n) * 100)}

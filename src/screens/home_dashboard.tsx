@@ -26,6 +26,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { useNavigator, useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
@@ -231,7 +232,7 @@ function SubjectPickerSheet(): ReactNode {
   return (
     <Box data-testid="subject-picker-sheet" sx={{ backgroundColor: AppColors.white, px: '18px', pt: '10px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1', mx: 'auto', mb: '14px' }} />
-      <Typography component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
+      <Typography id={route.titleId} component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
         {content.t('select_course_title')}
       </Typography>
       <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, mb: '14px' }}>{content.t('select_course_sub')}</Typography>
@@ -460,7 +461,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
           </Box>
           <Box
             role="group"
-            aria-label="language"
+            aria-label={controlLabel('language', content.activeLanguage)}
             sx={{ flex: '0 0 auto', display: 'flex', backgroundColor: AppColors.white, borderRadius: '12px', border: `1px solid ${AppColors.line}`, p: '2px' }}
           >
             {LANGUAGE_CHIPS.map((chip) => _buildLangChip(chip.code, chip.label, chip.code === language))}

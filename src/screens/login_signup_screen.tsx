@@ -28,6 +28,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import appLogoUrl from '../../assets/images/app_logo.png';
 import { HOME_ROUTE_NAME, useBackHandler, useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppSnackbar, ERROR_RED, NEUTRAL_INK, SUCCESS_GREEN } from '../core/snackbar';
 import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
@@ -432,7 +433,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
   const eyeButton = (
     <IconButton
       data-testid="password-eye"
-      aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+      aria-label={controlLabel(obscurePassword ? 'showPassword' : 'hidePassword', contentService.activeLanguage)}
       onClick={toggleObscure}
       edge="end"
       sx={{ color: AppColors.muted }}

@@ -208,8 +208,8 @@ function _buildUserCard(onEdit: () => void): ReactNode {
           {content.t('target_diploma_exam')}
         </Box>
       </Box>
-      <Tooltip title="Edit Profile">
-        <IconButton data-testid="profile-edit" aria-label="Edit Profile" onClick={onEdit} sx={{ flex: '0 0 auto', color: AppColors.indigo, backgroundColor: AppColors.softIndigo }}>
+      <Tooltip title={content.t('edit_profile_title')}>
+        <IconButton data-testid="profile-edit" aria-label={content.t('edit_profile_title')} onClick={onEdit} sx={{ flex: '0 0 auto', color: AppColors.indigo, backgroundColor: AppColors.softIndigo }}>
           <Edit fontSize="small" />
         </IconButton>
       </Tooltip>

@@ -16,6 +16,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import School from '@mui/icons-material/School';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN } from '../core/snackbar';
 import { fill } from '../core/translations';
@@ -136,10 +137,10 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Edit sx={{ color: AppColors.indigo }} />
-        <Typography component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
           {content.t('edit_profile_title')}
         </Typography>
-        <IconButton aria-label="close" data-testid="edit-profile-close" onClick={() => route.close()}>
+        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="edit-profile-close" onClick={() => route.close()}>
           <Close />
         </IconButton>
       </Box>
@@ -210,7 +211,7 @@ export function WeakPointsSheet({ questions }: { questions: readonly McqModel[] 
       <Box sx={{ alignSelf: 'center', width: 56, height: 56, borderRadius: '50%', backgroundColor: SOFT_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Psychology sx={{ color: AppColors.red, fontSize: 32 }} />
       </Box>
-      <Typography component="h2" sx={{ textAlign: 'center', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+      <Typography id={route.titleId} component="h2" sx={{ textAlign: 'center', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
         {content.t('weak_summary_headline')}
       </Typography>
       <Typography data-testid="weak-points-summary" sx={{ textAlign: 'center', fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>

@@ -21,6 +21,7 @@ import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
 import { cssOfArgb, SubjectTheme, withOpacity } from '../core/subject_theme';
@@ -225,7 +226,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           backgroundColor: AppColors.white,
         }}
       >
-        <IconButton aria-label="back" data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
         <Box
@@ -283,7 +284,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
             sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontFamily: 'inherit', color: AppColors.ink }}
           />
           {searchQuery !== '' && (
-            <IconButton aria-label="clear" data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
+            <IconButton aria-label={controlLabel('clearSearch', ContentService.instance.activeLanguage)} data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
               <Clear fontSize="small" />
             </IconButton>
           )}
@@ -293,7 +294,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
       {/* Filter chips */}
       <Box
         role="tablist"
-        aria-label="filters"
+        aria-label={controlLabel('filters', ContentService.instance.activeLanguage)}
         sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}
       >
         {QUESTION_BANK_FILTERS.map(({ key, labelKey }) => (
@@ -367,7 +368,7 @@ function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id:
   return (
     <Box
       role="tablist"
-      aria-label="subjects"
+      aria-label={controlLabel('subjects', ContentService.instance.activeLanguage)}
       data-testid="qb-subject-tabs"
       data-scrolls={scrolls}
       sx={{
@@ -633,7 +634,7 @@ function QuestionCard({ number, question, language, bookmarked, onToggleBookmark
         )}
         <Box sx={{ flex: '1 1 auto' }} />
         <IconButton
-          aria-label="bookmark"
+          aria-label={controlLabel('bookmark', content.activeLanguage)}
           aria-pressed={bookmarked}
           data-testid="qb-bookmark"
           size="small"

@@ -17,6 +17,7 @@ import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import Share from '@mui/icons-material/Share';
 import { useNavigator, useRouteEntry } from '../app/navigator';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
@@ -423,7 +424,7 @@ export function ReferEarnScreen(): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <IconButton aria-label="back" data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
         <Typography component="h1" sx={{ ...TWO_LINES, flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>

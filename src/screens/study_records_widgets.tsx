@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { controlLabel } from '../core/control_labels';
+import { ContentService } from '../services/content_service';
 import { AppColors, pt } from '../widgets/style_units';
 
 export function RecordsAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }): ReactNode {
@@ -24,7 +26,7 @@ export function RecordsAppBar({ title, onBack, actions }: { title: string; onBac
         borderBottom: `1px solid ${AppColors.line}`,
       }}
     >
-      <IconButton aria-label="back" data-testid="records-back" onClick={onBack} sx={{ color: AppColors.ink }}>
+      <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="records-back" onClick={onBack} sx={{ color: AppColors.ink }}>
         <ArrowBack />
       </IconButton>
       <Box

@@ -13,6 +13,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { SubjectTheme, cssOfArgb, withOpacity } from '../core/subject_theme';
@@ -126,7 +127,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
         }}
       >
         {canGoBack && (
-          <IconButton aria-label="back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+          <IconButton aria-label={controlLabel('back', content.activeLanguage)} onClick={() => route.close()} sx={{ color: AppColors.ink }}>
             <ArrowBack />
           </IconButton>
         )}
@@ -137,7 +138,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
       <Box
         role="tablist"
-        aria-label="subjects"
+        aria-label={controlLabel('subjects', content.activeLanguage)}
         data-scrolls={expand ? 'false' : 'true'}
         sx={{
           flex: '0 0 auto',

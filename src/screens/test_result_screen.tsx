@@ -22,6 +22,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../core/snackbar';
 import { fill } from '../core/translations';
@@ -172,7 +173,7 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
             {test.title}
           </Typography>
         </Box>
-        <IconButton data-testid="test-result-close" aria-label="close" onClick={close}>
+        <IconButton data-testid="test-result-close" aria-label={controlLabel('close', content.activeLanguage)} onClick={close}>
           <Close sx={{ color: AppColors.ink }} />
         </IconButton>
       </Box>

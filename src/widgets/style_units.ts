@@ -19,3 +19,16 @@ export const AppColors = {
   page: '#FBF7F2',
   white: '#FFFFFF',
 } as const;
+
+/** Read by screen readers, not drawn: for names that the screen shows as a picture only. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  padding: 0,
+  margin: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
