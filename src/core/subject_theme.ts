@@ -23,10 +23,12 @@ interface FixedLook {
   color: ArgbColor;
   soft: ArgbColor;
   icon: SubjectIcon;
+  /** A darker shade of the colour for text and icons, where the colour itself reads too faint on its tints. */
+  text?: ArgbColor;
 }
 
 const FIXED_LOOKS: Record<string, FixedLook> = {
-  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined },
+  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined, text: 0xffbe123c },
   kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlined },
   kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlined },
 };
@@ -107,6 +109,16 @@ export class SubjectTheme {
     return cssOfArgb(SubjectTheme.colorArgbOf(subjectId));
   }
 
+  /**
+   * CSS colour of the subject's text and icons: the subject colour, or a darker shade of the same
+   * hue where the colour would not reach 4.5:1 on its own tints (fills and borders keep the colour).
+   */
+  static textColorOf(subjectId: string): string {
+    const fixed = fixedLookOf(subjectId.toLowerCase());
+    if (fixed != null) return cssOfArgb(fixed.text ?? fixed.color);
+    return readableShadeOf(SubjectTheme.colorOf(subjectId));
+  }
+
   /** CSS colour text of the subject's soft (background) colour. */
   static softOf(subjectId: string): string {
     return cssOfArgb(SubjectTheme.softArgbOf(subjectId));
@@ -160,6 +172,25 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** "#RRGGBB" of a colour mixed with white, `share` of it the colour. */
+function tintOf(hex: string, share: number): string {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `#${channels.map((c) => Math.round(255 - (255 - c) * share).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The colour, darkened in steps (same hue) until text in it reads at 4.5:1 on its 12 % tint. */
+export function readableShadeOf(hex: string): string {
+  if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
+  const background = tintOf(hex, SOFT_OPACITY);
+  let channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  let shade = hex.toUpperCase();
+  for (let step = 0; step < 40 && contrastRatio(shade, background) < 4.5; step++) {
+    channels = channels.map((c) => Math.floor(c * 0.92));
+    shade = `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return shade;
+}
+
 const FOCUS_FALLBACK = '#3730A3';
 const MIN_TARGET_PX = 48;
 
@@ -184,6 +215,8 @@ const MIN_HIT_AREA = {
     position: 'absolute',
     inset: `min(0px, calc(50% - ${MIN_TARGET_PX / 2}px))`,
     pointerEvents: 'auto',
+    // Above the neighbours that follow it (a field under a text link), under app bars and overlays.
+    zIndex: 1,
   },
 } as const;
 

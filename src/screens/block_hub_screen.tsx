@@ -251,7 +251,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
           <Box
             component="span"
             data-testid="block-hub-pill"
-            sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
+            sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
           >
             {blockLine}
           </Box>

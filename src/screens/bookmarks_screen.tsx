@@ -249,7 +249,7 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
         <Box
           component="span"
           data-testid="bookmark-card-subject"
-          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: subjectColour, backgroundColor: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12)) }}
+          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12)) }}
         >
           {SubjectTheme.shortName(subjectId)}
         </Box>

@@ -168,7 +168,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
         fontFamily: 'inherit',
         fontSize: pt(11.5),
         fontWeight: 800,
-        minWidth: 34,
+        minWidth: 48,
         minHeight: 30,
         px: '8px',
         borderRadius: '999px',
@@ -209,7 +209,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
           >
             {fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
           </Typography>
-          <Typography sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right', fontSize: pt(12.5), fontWeight: 700, color }}>
+          <Typography sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right', fontSize: pt(12.5), fontWeight: 700, color: SubjectTheme.textColorOf(subjectId) }}>
             {content.t('swipe_hint')}
           </Typography>
         </Box>
@@ -267,7 +267,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
             fontFamily: 'inherit',
             fontSize: pt(12),
             fontWeight: 800,
-            minWidth: 38,
+            minWidth: 48,
             minHeight: 30,
             px: '8px',
             borderRadius: '999px',

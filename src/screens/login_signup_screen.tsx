@@ -36,6 +36,7 @@ import { AuthService, type AuthAnswer } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
 import { HomeScreen } from './home_screen';
@@ -414,6 +415,10 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
     setLoginMode(LoginMode.password);
   };
 
+  const verifyOnEnter = (): void => {
+    if (!isLoading) void _handleVerifyOtp();
+  };
+
   const phoneField = (
     <InputField
       testId="phone-field"
@@ -427,6 +432,14 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
       type="tel"
       maxLength={PHONE_LENGTH}
       autoComplete="tel-national"
+      // The phone is the only field of the code sign-in.
+      onEnter={
+        !isSignup && loginMode === LoginMode.otp
+          ? () => {
+              if (!isLoading) void _handleSendOtp(false);
+            }
+          : undefined
+      }
     />
   );
 
@@ -462,6 +475,9 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         type={obscurePassword ? 'password' : 'text'}
         autoComplete="current-password"
         trailing={eyeButton}
+        onEnter={() => {
+          if (!isLoading) void _handlePasswordLogin();
+        }}
       />
       <Gap h={20} />
       <BigButton
@@ -542,6 +558,9 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         icon={Badge}
         inputMode="numeric"
         maxLength={MAX_ENROLLMENT_LENGTH}
+        onEnter={() => {
+          if (!isLoading) void _handleSendOtp(false);
+        }}
       />
       <Gap h={16} />
       <Box
@@ -598,7 +617,13 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         {fill(t('code_sent_to_phone'), { phone: phone.trim() })}
       </Typography>
       <Gap h={20} />
-      <SixDigitCodeInput value={otp} onChange={setOtp} inputRef={otpField} label={t('enter_wa_code_title')} />
+      <SixDigitCodeInput
+        value={otp}
+        onChange={setOtp}
+        inputRef={otpField}
+        label={t('enter_wa_code_title')}
+        onEnter={isSignup || isResetFlow ? undefined : verifyOnEnter}
+      />
       {(isSignup || isResetFlow) && (
         <>
           <Gap h={20} />
@@ -613,6 +638,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
             type={obscurePassword ? 'password' : 'text'}
             autoComplete="new-password"
             trailing={eyeButton}
+            onEnter={verifyOnEnter}
           />
           <Gap h={8} />
           <Note text={t('pwd_direct_login_note')} />
@@ -879,6 +905,8 @@ interface InputFieldProps {
   autoCapitalize?: string;
   autoComplete?: string;
   trailing?: ReactNode;
+  /** What Enter does: the form's main action in its last field. */
+  onEnter?: () => void;
 }
 
 function InputField({
@@ -895,6 +923,7 @@ function InputField({
   autoCapitalize = 'off',
   autoComplete = 'off',
   trailing,
+  onEnter,
 }: InputFieldProps): ReactNode {
   return (
     <TextField
@@ -903,6 +932,7 @@ function InputField({
       type={type}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
+      onKeyDown={submitOnEnter(onEnter)}
       slotProps={{
         input: {
           inputComponent: HintedInput,
@@ -927,6 +957,7 @@ function InputField({
           autoComplete,
           autoCorrect: 'off',
           spellCheck: false,
+          enterKeyHint: onEnter != null ? 'go' : undefined,
         },
       }}
       sx={{

@@ -441,10 +441,11 @@ function ChipButton({ label, onTap, testId }: ChipButtonProps): ReactNode {
       onClick={onTap}
       sx={{
         flex: '0 0 auto',
-        minWidth: 40,
+        minWidth: 48,
         height: 32,
         px: '8px',
-        mx: '2px',
+        ml: '6px',
+        mr: '2px',
         borderRadius: '16px',
         backgroundColor: AppColors.softIndigo,
         color: AppColors.indigo,

@@ -374,7 +374,7 @@ function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selec
             sx={{
               flex: scrolls ? '0 0 auto' : '1 1 0',
               minWidth: 0,
-              minHeight: 40,
+              minHeight: 48,
               px: '14px',
               fontFamily: 'inherit',
               fontSize: pt(13),
@@ -383,7 +383,7 @@ function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selec
               boxSizing: 'border-box',
               backgroundColor: isSelected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(tab.id), 0.12)) : AppColors.page,
               border: isSelected ? `1.5px solid ${color}` : `1px solid ${AppColors.line}`,
-              color: isSelected ? color : AppColors.muted,
+              color: isSelected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
             }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -27,6 +27,7 @@ import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
 import { groupMistakesByBlock, profileSaveMessage } from './profile_rules';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 
 const TAG = 'profile_screen';
 const SOFT_RED = '#FEE2E2';
@@ -42,9 +43,11 @@ interface FieldProps {
   hint?: string;
   autoCapitalize: 'words' | 'characters' | 'off';
   disabled?: boolean;
+  /** What Enter does in this field. */
+  onEnter?: () => void;
 }
 
-function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCapitalize, disabled = false }: FieldProps): ReactNode {
+function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCapitalize, disabled = false, onEnter }: FieldProps): ReactNode {
   return (
     <TextField
       fullWidth
@@ -53,6 +56,7 @@ function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCa
       placeholder={hint}
       disabled={disabled}
       onChange={(event) => onChange?.(event.target.value)}
+      onKeyDown={submitOnEnter(onEnter)}
       slotProps={{
         input: {
           startAdornment: (
@@ -160,6 +164,8 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Badge}
         testId="edit-profile-enrollment"
         autoCapitalize="characters"
+        // The course below is fixed: the enrolment number is the last field to type in.
+        onEnter={() => void save()}
       />
       <ProfileField label={content.t('course_label')} value={course} icon={School} testId="edit-profile-course" autoCapitalize="off" disabled />
       <BigButton

@@ -406,7 +406,7 @@ function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id:
               whiteSpace: 'nowrap',
               backgroundColor: selected ? cssOfArgb(withOpacity(colourArgb, 0.12)) : AppColors.page,
               border: selected ? `1.5px solid ${colour}` : `1px solid ${AppColors.line}`,
-              color: selected ? colour : AppColors.muted,
+              color: selected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
               boxSizing: 'border-box',
             }}
           >

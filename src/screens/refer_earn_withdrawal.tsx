@@ -20,6 +20,7 @@ import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
 import { validUpi } from './refer_earn_rules';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 
 const SOFT_GREEN = '#DCFCE7';
 
@@ -86,8 +87,10 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
         value={upiText}
         placeholder={content.t('upi_hint')}
         onChange={(event) => setUpiText(event.target.value)}
+        onKeyDown={submitOnEnter(submit)}
         slotProps={{
           htmlInput: {
+            enterKeyHint: 'send',
             'data-testid': 'withdrawal-upi',
             'aria-label': content.t('enter_upi_id_label'),
             inputMode: 'text',

@@ -81,7 +81,9 @@ export function ChipRow({ children, label, testId }: { children: ReactNode; labe
       role="group"
       aria-label={label}
       data-testid={testId}
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: '0 0 auto', pb: '2px', mx: '-16px', px: '16px', scrollbarWidth: 'none' }}
+      // The row scrolls sideways and so clips what stands out of it: the room above and below lets
+      // each chip's 48 px target through, the negative margins keep the layout as it was.
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: '0 0 auto', pt: '9px', pb: '11px', my: '-9px', mx: '-16px', px: '16px', scrollbarWidth: 'none' }}
     >
       {children}
     </Box>

@@ -58,6 +58,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
   const t = (key: string): string => content.t(key);
   const subjectId = selectedSubjectId;
   const color = SubjectTheme.colorOf(subjectId);
+  const textColor = SubjectTheme.textColorOf(subjectId);
   const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12));
   const faint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.05));
   const Icon = SubjectTheme.iconOf(subjectId);
@@ -93,7 +94,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
           boxSizing: 'border-box',
           backgroundColor: selected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(id), 0.12)) : AppColors.page,
           border: selected ? `1.5px solid ${tabColor}` : `1px solid ${AppColors.line}`,
-          color: selected ? tabColor : AppColors.muted,
+          color: selected ? SubjectTheme.textColorOf(id) : AppColors.muted,
         }}
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -158,13 +159,13 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
       <Box data-testid="syllabus-header" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, backgroundColor: faint }}>
         <Box sx={{ flex: '0 0 auto', width: 44, height: 44, borderRadius: '12px', backgroundColor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ color, fontSize: 26 }} />
+          <Icon sx={{ color: textColor, fontSize: 26 }} />
         </Box>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography noWrap data-testid="syllabus-header-name" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>
             {`${shortName}: ${SubjectTheme.nameOf(subjectId)}`}
           </Typography>
-          <Typography data-testid="syllabus-header-count" sx={{ fontSize: pt(12.5), fontWeight: 700, color, overflowWrap: 'anywhere' }}>
+          <Typography data-testid="syllabus-header-count" sx={{ fontSize: pt(12.5), fontWeight: 700, color: textColor, overflowWrap: 'anywhere' }}>
             {fill(t('blocks_summary_sub'), { n: blocks.length })}
           </Typography>
         </Box>
@@ -182,6 +183,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
               block={block}
               index={index}
               color={color}
+              textColor={textColor}
               tint={tint}
               t={t}
               onStart={(number) => void navigator.push(blockHubScreenEntry(subjectId, number, block))}
@@ -198,13 +200,14 @@ interface BlockCardProps {
   block: JsonMap;
   index: number;
   color: string;
+  textColor: string;
   tint: string;
   t: (key: string) => string;
   onStart: (blockNumber: number) => void;
   onGoldenPoints: (blockNumber: number) => void;
 }
 
-function BlockCard({ block, index, color, tint, t, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
+function BlockCard({ block, index, color, textColor, tint, t, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
   const number = blockNumberOf(block, index);
   const title = blockTitleOf(block, EXPLORER_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
@@ -216,7 +219,7 @@ function BlockCard({ block, index, color, tint, t, onStart, onGoldenPoints }: Bl
     >
       <Box
         component="span"
-        sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px' }}
+        sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: textColor, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px' }}
       >
         {`${t('block_prefix')} ${number}`}
       </Box>
