@@ -109,6 +109,58 @@ async function smallTargets(): Promise<string[]> {
   }, MIN_TARGET_PX);
 }
 
+/**
+ * Tabs through what is on screen (at most `limit` stops) and names every control whose focus
+ * changes no pixel: each stop is photographed focused and again with the focus taken away.
+ */
+async function invisibleFocusStops(stop: string, limit: number): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (element == null || element === document.body) return null;
+      element.dataset.focusProbe ??= String(Math.random());
+      const rect = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.dataset.testid ?? element.textContent ?? element.tagName;
+      return { key: element.dataset.focusProbe, name: name.trim().slice(0, 30), x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+    });
+    if (focused == null || seen.has(focused.key)) break;
+    seen.add(focused.key);
+    if (focused.width === 0 || focused.height === 0 || focused.y < 0 || focused.y + focused.height > 844) continue;
+    const clip = {
+      x: Math.max(0, focused.x - 8),
+      y: Math.max(0, focused.y - 8),
+      width: Math.min(390, focused.width + 16),
+      height: Math.min(844, focused.height + 16),
+    };
+    const withFocus = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const withoutFocus = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    await page.locator(`[data-focus-probe="${focused.key}"]`).focus();
+    if (withFocus.equals(withoutFocus)) findings.push(`${stop}: focus not visible on "${focused.name}"`);
+  }
+  // Tab must have reached the screen's controls at all.
+  if (seen.size < 3) findings.push(`${stop}: Tab reached only ${seen.size} controls`);
+}
+
+/** Texts under `selector` that are cut (an ellipsis or a line clamp hides part of them). */
+async function cutTexts(selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const found: string[] = [];
+    for (const root of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const element of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        const style = getComputedStyle(element);
+        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+        else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
 async function settle(slideIn = false): Promise<void> {
   await page.evaluate(
     () =>
@@ -121,7 +173,8 @@ async function settle(slideIn = false): Promise<void> {
 }
 
 /** Checks what is on screen now in every language and text scale; leaves it in English at 1.0. */
-async function audit(stop: string): Promise<void> {
+/** `uncut`: a selector of texts that must read in full in every variant. */
+async function audit(stop: string, uncut?: string): Promise<void> {
   const started = Date.now();
   await settle(true);
   for (const language of LANGUAGES) {
@@ -131,7 +184,7 @@ async function audit(stop: string): Promise<void> {
       await settle();
       const lang = await page.evaluate(() => document.documentElement.lang);
       const expected = language === 'od' ? 'or' : language;
-      const lines = [...(await axeFindings()), ...(await smallTargets())];
+      const lines = [...(await axeFindings()), ...(await smallTargets()), ...(uncut != null ? await cutTexts(uncut) : [])];
       if (lang !== expected) lines.push(`html lang "${lang}", expected "${expected}"`);
       for (const line of new Set(lines)) findings.push(`${stop} [${language} ${scale}] ${line}`);
     }
@@ -169,6 +222,7 @@ function expectNoFindings(): void {
 describe('accessibility in three languages at two text scales', { timeout: 240_000 }, () => {
   it('sign-in and sign-up', async () => {
     await show('login-signup-screen');
+    await invisibleFocusStops('sign-in', 20);
     await audit('sign-in');
     await tap('login-with-otp-button');
     await audit('sign-in with a code');
@@ -186,6 +240,7 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await tap('app-guide-skip');
     await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden' });
     await dismissHomeOverlays(page);
+    await invisibleFocusStops('home', 30);
     await audit('home');
 
     await tap('home-subject-switch');
@@ -281,9 +336,13 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await page.locator('[data-testid="test-language-sheet"] [data-lang="en"]').click();
     await tap('test-language-start');
     await show('mock-test-screen');
+    await invisibleFocusStops('timed test', 15);
     await audit('timed test');
-    await tap('option-1');
-    await tap('mock-test-next');
+    // Three different answers: at least one is wrong, so the mistake vault and the weak topics have something to show.
+    for (const option of [0, 1, 2]) {
+      await tap(`option-${option}`);
+      await tap('mock-test-next');
+    }
     await tap('mock-test-palette-button');
     await show('mock-test-palette');
     await audit('timed test palette');
@@ -337,7 +396,7 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
 
     await tap('profile-refer-earn');
     await show('refer-earn-screen');
-    await audit('refer and earn');
+    await audit('refer and earn', '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]');
     await tap('refer-withdraw');
     await show('withdrawal-sheet');
     await audit('withdrawal sheet');

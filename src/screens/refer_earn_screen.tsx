@@ -88,8 +88,6 @@ function FigureBox({ icon, label, value, valueColour, testId }: { icon: ReactNod
   );
 }
 
-const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 } as const;
-
 const cardSx = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '18px', p: 2 } as const;
 
 export function ReferEarnScreen(): ReactNode {
@@ -307,6 +305,8 @@ export function ReferEarnScreen(): ReactNode {
           <BigButton
             testId="refer-share-whatsapp"
             label={t('share_wa_friend_btn')}
+            // The whole invitation reads at the largest text, in every language.
+            maxLines={4}
             icon={Share}
             type={BigButtonType.success}
             onPressed={() => void _shareOnWhatsApp(figures.code)}
@@ -427,7 +427,7 @@ export function ReferEarnScreen(): ReactNode {
         <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ ...TWO_LINES, flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+        <Typography component="h1" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, lineHeight: 1.25, overflowWrap: 'anywhere', color: AppColors.ink, minWidth: 0 }}>
           {t('refer_screen_title')}
         </Typography>
         <Box sx={{ flex: '0 0 auto', minWidth: 0, maxWidth: '58%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
