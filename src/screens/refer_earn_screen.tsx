@@ -427,10 +427,10 @@ export function ReferEarnScreen(): ReactNode {
         <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, lineHeight: 1.25, overflowWrap: 'anywhere', color: AppColors.ink, minWidth: 0 }}>
+        <Typography component="h1" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, lineHeight: 1.25, overflowWrap: 'break-word', color: AppColors.ink, minWidth: 0 }}>
           {t('refer_screen_title')}
         </Typography>
-        <Box sx={{ flex: '0 0 auto', minWidth: 0, maxWidth: '58%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '45%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
       </Box>
