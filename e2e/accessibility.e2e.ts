@@ -321,6 +321,18 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await show('golden-points-screen');
     await audit('golden points');
     await tap('golden-points-back');
+
+    // The other subjects' colours on their own tints.
+    for (const subject of ['kolm2', 'kolm3']) {
+      await tap(`syllabus-subject-${subject}`);
+      await expect.poll(() => page.getByTestId('syllabus-explorer-screen').getAttribute('data-subject')).toBe(subject);
+      await audit(`syllabus ${subject}`);
+      await tab(0);
+      await show('home-dashboard');
+      await audit(`home ${subject}`);
+      await tab(1);
+    }
+    await tap('syllabus-subject-kolm1');
     expectNoFindings();
   });
 

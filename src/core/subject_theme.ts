@@ -195,10 +195,11 @@ const FOCUS_FALLBACK = '#3730A3';
 const MIN_TARGET_PX = 48;
 
 /**
- * The keyboard focus ring: the subject's colour where it stands out against the page (3:1), else
- * indigo. A white halo between the control and the ring keeps it visible on coloured headers.
+ * The keyboard focus ring: the subject's colour where it stands out against the surface (3:1),
+ * else indigo. A halo in the surface colour between the control and the ring keeps it visible on
+ * coloured headers and filled buttons.
  */
-function focusRingOf(primary: string, page: string): Record<string, string> {
+export function focusRingOf(primary: string, page: string): Record<string, string> {
   const ring = /^#[0-9A-F]{6}$/i.test(primary) && contrastRatio(primary, page) >= 3 ? primary : FOCUS_FALLBACK;
   return { outline: `3px solid ${ring}`, outlineOffset: '2px', boxShadow: `0 0 0 2px ${page}` };
 }
@@ -253,7 +254,11 @@ function buildTheme(primary: string, dark: boolean): Theme {
         styleOverrides: {
           // Everything else that takes focus (fields, pagers, links) shows the same ring.
           ':focus-visible': focusRing,
-          'input:focus-visible, textarea:focus-visible': { outline: 'none', boxShadow: 'none' },
+          // Fields show focus by their outline's colour; a sheet or dialog focused as it opens needs no ring.
+          'input:focus-visible, textarea:focus-visible, [tabindex="-1"]:not(.MuiButtonBase-root):focus-visible': {
+            outline: 'none',
+            boxShadow: 'none',
+          },
         },
       },
       MuiCard: {
