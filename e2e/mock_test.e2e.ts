@@ -214,6 +214,8 @@ describe('timed mock test', () => {
     await photograph(page, `mock_${language}_practice_revealed`, 'mcq-practice-screen');
     await page.getByTestId('practice-bookmark').click();
     await page.getByTestId('bookmark-on').waitFor();
+    // The bookmark's snackbar rises under the pointer, and a hovered snackbar stays: the finger leaves.
+    await page.mouse.move(195, 300);
     await page.getByTestId('practice-next').click();
     await expect.poll(() => page.getByTestId('practice-counter').innerText()).toMatch(/2\s*\/\s*2/);
     await leavePractice(page);

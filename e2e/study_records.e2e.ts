@@ -28,9 +28,9 @@ interface PageHooks {
 
 /** The screen may not reach past the edge; its chip rows scroll sideways by design. */
 function overflowing(page: Page, testId: string): Promise<string[]> {
-  const subjects = '[role="group"][aria-label="subjects"]';
-  const blocks = '[role="group"][aria-label="blocks"]';
-  return overflowingElements(page, testId, { skip: `${subjects}, ${subjects} *, ${blocks}, ${blocks} *` });
+  // The subject and block chip rows scroll sideways on purpose.
+  const rows = ['vault-subject-chips', 'vault-block-chips', 'bookmarks-subject-chips'].map((id) => `[data-testid="${id}"]`);
+  return overflowingElements(page, testId, { skip: rows.flatMap((row) => [row, `${row} *`]).join(', ') });
 }
 
 describe('mistake vault and bookmarks', () => {

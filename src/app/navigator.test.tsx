@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { ChangeNotifier } from '../core/change_notifier';
-import { Navigator, NavigatorHost, useBackHandler, useIsRouteTop, useRouteEntry, type RouteEntry } from './navigator';
+import { Navigator, NavigatorHost, useBackHandler, useIsRouteTop, useRouteEntry, useRouteTitleId, type RouteEntry } from './navigator';
 import { useServiceVersion } from './use_service';
 
 let fakes: FakePlatform;
@@ -273,6 +273,17 @@ describe('overlays', () => {
     fireEvent.click(backdrop);
     await expect(dismissed!).resolves.toBeUndefined();
     expect(nav.top?.name).toBe('home');
+  });
+
+  it.each(['sheet', 'dialog'] as const)('names a %s by the title it marks with its title id', (kind) => {
+    const nav = setup();
+    function Titled() {
+      return <h2 id={useRouteTitleId()}>Select Test Language</h2>;
+    }
+    act(() => {
+      void nav.push({ kind, render: () => <Titled /> });
+    });
+    expect(screen.getByRole('dialog', { name: 'Select Test Language' })).toBeInTheDocument();
   });
 });
 

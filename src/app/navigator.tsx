@@ -76,6 +76,8 @@ export interface RouteHandle<T = unknown> {
   readonly kind: RouteKind;
   readonly dismissible: boolean;
   readonly navigator: Navigator;
+  /** The id a dialog or sheet gives its title: the host names the overlay by it (aria-labelledby). */
+  readonly titleId: string;
   /** Settles when the entry leaves the stack: the close value, or undefined. */
   readonly result: Promise<T | undefined>;
   /** Still in the stack. */
@@ -109,6 +111,7 @@ interface Record_ {
 
 class Handle<T> implements RouteHandle<T> {
   readonly result: Promise<T | undefined>;
+  readonly titleId: string;
   /** @internal set by the navigator in the constructor */
   _settle!: (value: T | undefined) => void;
 
@@ -119,6 +122,7 @@ class Handle<T> implements RouteHandle<T> {
     readonly dismissible: boolean,
     readonly name: string | undefined,
   ) {
+    this.titleId = `route-title-${id}`;
     this.result = new Promise<T | undefined>((resolve) => {
       this._settle = resolve;
     });
@@ -338,6 +342,11 @@ export function useRouteEntry<T = unknown>(): RouteHandle<T> {
   return route as RouteHandle<T>;
 }
 
+/** The id to put on the title of the dialog or sheet this component is drawn in. */
+export function useRouteTitleId(): string {
+  return useRouteEntry().titleId;
+}
+
 /** Whether this component's entry is the top of the stack; re-renders when that changes. */
 export function useIsRouteTop(): boolean {
   const route = useRouteEntry();
@@ -451,12 +460,16 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
               open={open}
               keepMounted
               onClose={onClose}
+              aria-labelledby={handle.titleId}
             >
               {content}
             </Dialog>
           );
         }
-        const sheetSlotProps = { ...entry.sheetProps?.slotProps, paper: { sx: SHEET_PAPER_SX } };
+        const sheetSlotProps = {
+          ...entry.sheetProps?.slotProps,
+          paper: { sx: SHEET_PAPER_SX, 'aria-labelledby': handle.titleId },
+        };
         if (handle.dismissible) {
           // A dismissible sheet also closes when it is dragged down.
           return (

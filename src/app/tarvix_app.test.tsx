@@ -37,6 +37,15 @@ describe('TarvixApp', () => {
     expect(fakes.textZoom.locked).toBe(true);
   });
 
+  it('keeps <html lang> on the app language, Odia as its BCP 47 tag "or"', async () => {
+    render(<TarvixApp />);
+    await screen.findByTestId('login-signup-screen');
+    for (const [code, tag] of [['hi', 'hi'], ['od', 'or'], ['en', 'en']] as const) {
+      await act(() => ContentService.instance.setActiveLanguage(code));
+      expect(document.documentElement.lang).toBe(tag);
+    }
+  });
+
   it('shows the offline banner with its text while the content service is offline', async () => {
     ContentService.instance.isOfflineMode = true;
     render(<TarvixApp />);

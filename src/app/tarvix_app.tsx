@@ -7,6 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
+import { documentLanguageOf } from '../core/control_labels';
 import { SecurityService } from '../core/security/security_service';
 import { SubjectTheme } from '../core/subject_theme';
 import { platform } from '../platform/platform';
@@ -153,6 +154,11 @@ export function TarvixApp() {
     root.style.fontSize = `${BASE_FONT_SIZE_PX * textScale}px`;
     root.dataset.textScale = String(textScale);
   }, [textScale]);
+  // Screen readers pick their voice and rules from the document language.
+  const documentLanguage = documentLanguageOf(content.activeLanguage);
+  useLayoutEffect(() => {
+    document.documentElement.lang = documentLanguage;
+  }, [documentLanguage]);
   useLayoutEffect(
     () => () => {
       document.documentElement.style.fontSize = '';

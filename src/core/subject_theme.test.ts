@@ -6,7 +6,7 @@ import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutl
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { AppTranslations } from './translations';
-import { SubjectTheme, cssOfArgb, withOpacity } from './subject_theme';
+import { SubjectTheme, contrastRatio, cssOfArgb, focusRingOf, readableShadeOf, withOpacity } from './subject_theme';
 
 function useSyllabus(subjects: unknown[] | null, language = 'en') {
   const content = ContentService.instance;
@@ -117,3 +117,42 @@ describe('themeFor', () => {
     expect(SubjectTheme.themeFor('xyz1', false).palette.primary.main).toBe('#1E88E5');
   });
 });
+
+describe('readable shades', () => {
+  it.each<[string, unknown[] | null]>([
+    ['kolm1', null],
+    ['kolm2', null],
+    ['kolm3', null],
+    ['xyz1', [{ id: 'xyz1', color_hex: '#F9A8D4' }]],
+    ['xyz1', [{ id: 'xyz1', color_hex: '#FACC15' }]],
+  ])('%s text reads at 4.5:1 on white and on its soft colour', (id, subjects) => {
+    useSyllabus(subjects);
+    const text = SubjectTheme.textColorOf(id);
+    const soft = id.startsWith('kolm') ? SubjectTheme.softOf(id) : readableTint(SubjectTheme.colorOf(id));
+    expect(contrastRatio(text, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(text, soft)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('darkens along the same hue and leaves a colour that already reads alone', () => {
+    const shade = readableShadeOf('#F9A8D4');
+    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(shade.slice(at, at + 2), 16));
+    expect(r / b).toBeCloseTo(0xf9 / 0xd4, 1);
+    expect(g / b).toBeCloseTo(0xa8 / 0xd4, 1);
+    expect(readableShadeOf('#047857')).toBe('#047857');
+    expect(SubjectTheme.textColorOf('kolm1')).toBe('#BE123C');
+  });
+
+  it.each<[string, string, string]>([
+    ['#E11D48', '#FFFFFF', '#E11D48'],
+    ['#FDE68A', '#FFFFFF', '#3730A3'],
+    ['rgba(30, 136, 229, 0.5)', '#FFFFFF', '#3730A3'],
+  ])('the focus ring of %s on %s is %s', (primary, surface, ring) => {
+    expect(focusRingOf(primary, surface).outline).toBe(`3px solid ${ring}`);
+  });
+});
+
+/** The soft colour the screens draw an unknown subject's text on: 12 % of it over white. */
+function readableTint(hex: string): string {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `#${channels.map((c) => Math.round(255 - (255 - c) * 0.12).toString(16).padStart(2, '0')).join('')}`;
+}

@@ -23,10 +23,12 @@ interface FixedLook {
   color: ArgbColor;
   soft: ArgbColor;
   icon: SubjectIcon;
+  /** A darker shade of the colour for text and icons, where the colour itself reads too faint on its tints. */
+  text?: ArgbColor;
 }
 
 const FIXED_LOOKS: Record<string, FixedLook> = {
-  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined },
+  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined, text: 0xffbe123c },
   kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlined },
   kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlined },
 };
@@ -107,6 +109,16 @@ export class SubjectTheme {
     return cssOfArgb(SubjectTheme.colorArgbOf(subjectId));
   }
 
+  /**
+   * CSS colour of the subject's text and icons: the subject colour, or a darker shade of the same
+   * hue where the colour would not reach 4.5:1 on its own tints (fills and borders keep the colour).
+   */
+  static textColorOf(subjectId: string): string {
+    const fixed = fixedLookOf(subjectId.toLowerCase());
+    if (fixed != null) return cssOfArgb(fixed.text ?? fixed.color);
+    return readableShadeOf(SubjectTheme.colorOf(subjectId));
+  }
+
   /** CSS colour text of the subject's soft (background) colour. */
   static softOf(subjectId: string): string {
     return cssOfArgb(SubjectTheme.softArgbOf(subjectId));
@@ -147,15 +159,79 @@ export class SubjectTheme {
   }
 }
 
+/** Relative luminance of an "#RRGGBB" colour (WCAG 2). */
+export function luminanceOf(hex: string): number {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two "#RRGGBB" colours (1 .. 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** "#RRGGBB" of a colour mixed with white, `share` of it the colour. */
+function tintOf(hex: string, share: number): string {
+  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `#${channels.map((c) => Math.round(255 - (255 - c) * share).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The colour, darkened in steps (same hue) until text in it reads at 4.5:1 on its 12 % tint. */
+export function readableShadeOf(hex: string): string {
+  if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
+  const background = tintOf(hex, SOFT_OPACITY);
+  let channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  let shade = hex.toUpperCase();
+  for (let step = 0; step < 40 && contrastRatio(shade, background) < 4.5; step++) {
+    channels = channels.map((c) => Math.floor(c * 0.92));
+    shade = `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return shade;
+}
+
+const FOCUS_FALLBACK = '#3730A3';
+const MIN_TARGET_PX = 48;
+
+/**
+ * The keyboard focus ring: the subject's colour where it stands out against the surface (3:1),
+ * else indigo. A halo in the surface colour between the control and the ring keeps it visible on
+ * coloured headers and filled buttons.
+ */
+export function focusRingOf(primary: string, page: string): Record<string, string> {
+  const ring = /^#[0-9A-F]{6}$/i.test(primary) && contrastRatio(primary, page) >= 3 ? primary : FOCUS_FALLBACK;
+  return { outline: `3px solid ${ring}`, outlineOffset: '2px', boxShadow: `0 0 0 2px ${page}` };
+}
+
+/**
+ * Grows the tappable area of a control to at least 48 x 48 px around its centre without changing
+ * what is drawn: an invisible layer that stands out by half the missing size on each side. A control
+ * holding other controls (a card with a bookmark button) keeps its own box, so the layer never
+ * covers them.
+ */
+const MIN_HIT_AREA = {
+  '&:not(:has(button, a[href], input, textarea, select, [role="button"]))::after': {
+    content: '""',
+    position: 'absolute',
+    inset: `min(0px, calc(50% - ${MIN_TARGET_PX / 2}px))`,
+    pointerEvents: 'auto',
+    // Above the neighbours that follow it (a field under a text link), under app bars and overlays.
+    zIndex: 1,
+  },
+} as const;
+
 function buildTheme(primary: string, dark: boolean): Theme {
   const surface = dark ? '#1E1E1E' : '#FFFFFF';
   const outline = dark ? '#2A2A2A' : '#E8E0D5';
+  const pageColor = dark ? '#121212' : '#FBF7F2';
+  const focusRing = focusRingOf(primary, dark ? pageColor : '#FFFFFF');
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary },
       secondary: { main: '#B45309' },
-      background: { default: dark ? '#121212' : '#FBF7F2', paper: surface },
+      background: { default: pageColor, paper: surface },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -166,7 +242,24 @@ function buildTheme(primary: string, dark: boolean): Theme {
       // A <button> does not inherit the page font; without this, Hindi and Odia labels on plain
       // ButtonBase controls fall back to a font without those scripts.
       MuiButtonBase: {
-        styleOverrides: { root: { fontFamily: APP_FONT_FAMILY } },
+        styleOverrides: {
+          root: {
+            fontFamily: APP_FONT_FAMILY,
+            '&.Mui-focusVisible, &:focus-visible': focusRing,
+            ...MIN_HIT_AREA,
+          },
+        },
+      },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Everything else that takes focus (fields, pagers, links) shows the same ring.
+          ':focus-visible': focusRing,
+          // Fields show focus by their outline's colour; a sheet or dialog focused as it opens needs no ring.
+          'input:focus-visible, textarea:focus-visible, [tabindex="-1"]:not(.MuiButtonBase-root):focus-visible': {
+            outline: 'none',
+            boxShadow: 'none',
+          },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },

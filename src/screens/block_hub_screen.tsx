@@ -15,6 +15,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar } from '../core/snackbar';
@@ -212,7 +213,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
           boxSizing: 'border-box',
         }}
       >
-        <IconButton aria-label="back" data-testid="block-hub-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
+        <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="block-hub-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
           <ArrowBack />
         </IconButton>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -250,7 +251,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
           <Box
             component="span"
             data-testid="block-hub-pill"
-            sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
+            sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
           >
             {blockLine}
           </Box>

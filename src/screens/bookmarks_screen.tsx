@@ -14,6 +14,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../core/snackbar';
 import { SubjectTheme, cssOfArgb, withOpacity } from '../core/subject_theme';
@@ -163,7 +164,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     }
     headKeys.push('subjects');
     heads.push(
-        <ChipRow label="subjects" testId="bookmarks-subject-chips">
+        <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
           <FilterChip
             testId="bookmarks-subject-all"
             label={`सभी (${bookmarks.length})`}
@@ -267,7 +268,7 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
         <Box
           component="span"
           data-testid="bookmark-card-subject"
-          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: subjectColour, backgroundColor: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12)) }}
+          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12)) }}
         >
           {SubjectTheme.shortName(subjectId)}
         </Box>

@@ -23,6 +23,28 @@ export const DailyColors = {
   brown: '#8D6E63',
 } as const;
 
+/**
+ * Darker shades of the same hues for text and icons (and for fills under white text), where the
+ * colour itself reads below 4.5:1 on white or on its own tint; fills and borders keep the colours.
+ */
+const TEXT_SHADES: Readonly<Record<string, string>> = {
+  [DailyColors.teal]: '#0F766E',
+  [DailyColors.green]: '#166534',
+  [DailyColors.red]: '#B91C1C',
+  [DailyColors.orange]: '#9A3412',
+  [DailyColors.deepOrange]: '#BF360C',
+  [DailyColors.amber]: '#92400E',
+  [DailyColors.grey]: '#475569',
+};
+
+/** The shade of a daily test colour that text and icons are drawn in. */
+export function dailyTextShade(colour: string): string {
+  return TEXT_SHADES[colour] ?? colour;
+}
+
+/** Fills that carry white text: teal 700 and amber 700, where white reads at 4.5:1. */
+export const DailyFillsUnderWhite = { teal: '#0F766E', amber: '#B45309' } as const;
+
 /** Hindi, English, Odia. */
 type Texts = readonly [hi: string, en: string, od: string];
 

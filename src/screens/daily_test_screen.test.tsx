@@ -10,7 +10,7 @@ import { ContentService } from '../services/content_service';
 import { DailyQuestionModel, DailyTestModel, DailyTestService } from '../services/daily_test_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from '../services/offline_sync_service';
 import { recordSnackbars, renderWithNavigator } from '../widgets/widget_test_kit';
-import { DailyColors } from './daily_test_rules';
+import { DailyColors, DailyFillsUnderWhite } from './daily_test_rules';
 import { dailyTestScreenEntry, openTodaysDailyTest } from './daily_test_screen';
 
 const PHONE = '9876543210';
@@ -229,7 +229,7 @@ describe('DailyTestScreen submission', () => {
     expect(Object.keys(record.payload)).toEqual(['phone', 'answers', 'time_spent_seconds', 'test_date']);
     expect(record.payload).toEqual({ phone: PHONE, answers: { d0: 2 }, time_spent_seconds: 61, test_date: DATE });
     expect(mark()).toBe(true);
-    expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DailyColors.teal });
+    expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DailyFillsUnderWhite.teal });
     expect(await DailyTestService.instance.isTodayTestCompleted(DATE, PHONE)).toBe(true);
 
     // Opened again while the answers still wait: they are saved and not yet graded, no 0 / 3.

@@ -21,7 +21,8 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import MonetizationOn from '@mui/icons-material/MonetizationOn';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry, useRouteTitleId, type Navigator, type RouteEntry } from '../app/navigator';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
@@ -38,12 +39,14 @@ import {
 import { OfflineSyncService } from '../services/offline_sync_service';
 import type { AppIcon } from '../widgets/big_button';
 import { FormattedQuestionWidget } from '../widgets/formatted_question_widget';
-import { pt } from '../widgets/style_units';
+import { pt, visuallyHidden } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import {
   DailyColors,
   _formatTime,
   dailyText,
+  dailyTextShade,
+  DailyFillsUnderWhite,
   difficultyColour,
   isLastMinute,
   languageButtonLabel,
@@ -88,9 +91,13 @@ export interface OpenDailyTestOptions {
 }
 
 function ProgressDialog(): ReactNode {
+  const titleId = useRouteTitleId();
   return (
     <Box data-testid="daily-test-progress" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: DailyColors.teal }} />
+      <Box component="span" id={titleId} sx={visuallyHidden}>
+        {controlLabel('loading', ContentService.instance.activeLanguage)}
+      </Box>
+      <CircularProgress aria-labelledby={titleId} sx={{ color: DailyColors.teal }} />
     </Box>
   );
 }
@@ -137,10 +144,10 @@ function _buildBadge(Icon: AppIcon, text: string, colour: string, testId: string
         py: '5px',
         borderRadius: '999px',
         backgroundColor: `${colour}1F`,
-        color: colour,
+        color: dailyTextShade(colour),
       }}
     >
-      <Icon sx={{ fontSize: 16, color: colour }} />
+      <Icon sx={{ fontSize: 16, color: dailyTextShade(colour) }} />
       <Box component="span" sx={{ fontSize: pt(12.5), fontWeight: 800, whiteSpace: 'nowrap' }}>
         {text}
       </Box>
@@ -160,12 +167,12 @@ function TealAppBar({ onBack, children }: { onBack: () => void; children: ReactN
         pr: '8px',
         minHeight: 60,
         pt: 'var(--app-safe-area-top, 0px)',
-        backgroundColor: DailyColors.teal,
+        backgroundColor: DailyFillsUnderWhite.teal,
         color: '#FFFFFF',
         flex: '0 0 auto',
       }}
     >
-      <IconButton data-testid="daily-test-back" aria-label="back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+      <IconButton data-testid="daily-test-back" aria-label={controlLabel('back', ContentService.instance.activeLanguage)} onClick={onBack} sx={{ color: '#FFFFFF' }}>
         <ArrowBack />
       </IconButton>
       {children}
@@ -346,7 +353,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
           else autoSubmitRefusedRef.current = true;
           return;
         }
-        AppSnackbar.show(dailyText(languageRef.current, 18), DailyColors.teal, { duration: QUEUED_SNACKBAR_MS });
+        AppSnackbar.show(dailyText(languageRef.current, 18), DailyFillsUnderWhite.teal, { duration: QUEUED_SNACKBAR_MS });
         _closeScreen();
         return;
       }
@@ -430,7 +437,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
     if (leaderboard === null) {
       return (
         <Box data-testid="daily-leaderboard-failed" sx={{ p: 2, borderRadius: '14px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}` }}>
-          <Typography sx={{ fontSize: pt(14), color: DailyColors.grey, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: pt(14), color: dailyTextShade(DailyColors.grey), textAlign: 'center' }}>
             लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।
           </Typography>
         </Box>
@@ -448,7 +455,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
               gap: 1.5,
               p: 2,
               borderRadius: '16px',
-              background: `linear-gradient(135deg, ${DailyColors.teal}, ${DailyColors.darkTeal})`,
+              background: `linear-gradient(135deg, ${DailyFillsUnderWhite.teal}, ${DailyColors.darkTeal})`,
               color: '#FFFFFF',
             }}
           >
@@ -459,7 +466,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
                 height: 52,
                 borderRadius: '50%',
                 backgroundColor: '#FFFFFF',
-                color: DailyColors.teal,
+                color: dailyTextShade(DailyColors.teal),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -482,13 +489,13 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         )}
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
           <Typography sx={{ flex: '1 1 auto', fontSize: pt(15), fontWeight: 800, color: DailyColors.nearBlack }}>आज के टॉप रैंकर्स:</Typography>
-          <Typography data-testid="daily-total-participants" sx={{ fontSize: pt(12.5), color: DailyColors.grey }}>
+          <Typography data-testid="daily-total-participants" sx={{ fontSize: pt(12.5), color: dailyTextShade(DailyColors.grey) }}>
             {`कुल छात्र: ${board.totalParticipants}`}
           </Typography>
         </Box>
         {board.topRankers.length === 0 ? (
           <Box data-testid="daily-no-rankers" sx={{ p: 2, borderRadius: '14px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}` }}>
-            <Typography sx={{ fontSize: pt(14), color: DailyColors.grey, textAlign: 'center' }}>
+            <Typography sx={{ fontSize: pt(14), color: dailyTextShade(DailyColors.grey), textAlign: 'center' }}>
               अभी तक किसी अन्य छात्र ने टेस्ट सबमिट नहीं किया है। आप पहले हैं!
             </Typography>
           </Box>
@@ -528,13 +535,13 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
                   <Typography data-testid="daily-ranker-name" sx={{ fontSize: pt(14), fontWeight: 700, color: DailyColors.nearBlack, overflowWrap: 'anywhere' }}>
                     {ranker.name}
                   </Typography>
-                  <Typography sx={{ fontSize: pt(12), color: DailyColors.grey, overflowWrap: 'anywhere' }}>{ranker.maskedPhone}</Typography>
+                  <Typography sx={{ fontSize: pt(12), color: dailyTextShade(DailyColors.grey), overflowWrap: 'anywhere' }}>{ranker.maskedPhone}</Typography>
                 </Box>
                 <Box sx={{ flex: '0 0 auto', textAlign: 'right' }}>
-                  <Typography data-testid="daily-ranker-score" sx={{ fontSize: pt(15), fontWeight: 800, color: DailyColors.teal }}>
+                  <Typography data-testid="daily-ranker-score" sx={{ fontSize: pt(15), fontWeight: 800, color: dailyTextShade(DailyColors.teal) }}>
                     {`${ranker.score} / ${ranker.total}`}
                   </Typography>
-                  <Typography sx={{ fontSize: pt(12), color: DailyColors.grey }}>{ranker.timeSpent}</Typography>
+                  <Typography sx={{ fontSize: pt(12), color: dailyTextShade(DailyColors.grey) }}>{ranker.timeSpent}</Typography>
                 </Box>
               </Box>
             );
@@ -555,16 +562,16 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         sx={{ p: 1.75, borderRadius: '14px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          {correct ? <CheckCircle sx={{ color: DailyColors.green, flex: '0 0 auto' }} /> : <Cancel sx={{ color: DailyColors.red, flex: '0 0 auto' }} />}
+          {correct ? <CheckCircle sx={{ color: dailyTextShade(DailyColors.green), flex: '0 0 auto' }} /> : <Cancel sx={{ color: dailyTextShade(DailyColors.red), flex: '0 0 auto' }} />}
           <Typography data-testid="daily-review-question" sx={{ fontSize: pt(14.5), fontWeight: 600, color: DailyColors.nearBlack, overflowWrap: 'anywhere' }}>
             {reviewQuestionText(review, language)}
           </Typography>
         </Box>
-        <Typography data-testid="daily-review-answer" sx={{ fontSize: pt(13.5), fontWeight: 700, color: DailyColors.green }}>
+        <Typography data-testid="daily-review-answer" sx={{ fontSize: pt(13.5), fontWeight: 700, color: dailyTextShade(DailyColors.green) }}>
           {`${t(16)}: ${reviewCorrectLetter(review)}`}
         </Typography>
         {explanation !== '' && (
-          <Typography data-testid="daily-review-explanation" sx={{ fontSize: pt(12.5), color: DailyColors.grey, overflowWrap: 'anywhere' }}>
+          <Typography data-testid="daily-review-explanation" sx={{ fontSize: pt(12.5), color: dailyTextShade(DailyColors.grey), overflowWrap: 'anywhere' }}>
             {`${t(17)}: ${explanation}`}
           </Typography>
         )}
@@ -593,7 +600,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         borderRadius: '10px',
         backgroundColor: selected ? '#FFFFFF' : 'transparent',
         boxShadow: selected ? '0 1px 4px rgba(15, 23, 42, 0.15)' : 'none',
-        color: selected ? DailyColors.teal : DailyColors.grey,
+        color: selected ? dailyTextShade(DailyColors.teal) : dailyTextShade(DailyColors.grey),
         fontSize: pt(13),
         fontWeight: 800,
         fontFamily: 'inherit',
@@ -615,7 +622,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
       <Box data-testid="daily-result-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {alreadyCompleted && (
           <Box data-testid="daily-already-completed" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: DailyColors.lightTeal }}>
-            <CheckCircle sx={{ color: DailyColors.teal, flex: '0 0 auto' }} />
+            <CheckCircle sx={{ color: dailyTextShade(DailyColors.teal), flex: '0 0 auto' }} />
             <Typography sx={{ fontSize: pt(13.5), fontWeight: 600, color: DailyColors.darkTeal }}>{t(9)}</Typography>
           </Box>
         )}
@@ -662,7 +669,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
         <ButtonBase
           data-testid="daily-back-home"
           onClick={_closeScreen}
-          sx={{ width: '100%', minHeight: 52, borderRadius: '14px', backgroundColor: DailyColors.teal, color: '#FFFFFF', fontSize: pt(15), fontWeight: 800, fontFamily: 'inherit', px: 2 }}
+          sx={{ width: '100%', minHeight: 52, borderRadius: '14px', backgroundColor: DailyFillsUnderWhite.teal, color: '#FFFFFF', fontSize: pt(15), fontWeight: 800, fontFamily: 'inherit', px: 2 }}
         >
           {t(15)}
         </ButtonBase>
@@ -681,7 +688,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
           <AppBarTitle text={t(1)} testId="daily-test-title" />
         </TealAppBar>
         <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography sx={{ fontSize: pt(16), fontWeight: 600, color: DailyColors.grey, textAlign: 'center' }}>{t(2)}</Typography>
+          <Typography sx={{ fontSize: pt(16), fontWeight: 600, color: dailyTextShade(DailyColors.grey), textAlign: 'center' }}>{t(2)}</Typography>
         </Box>
       </Box>
     );
@@ -714,6 +721,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
       </TealAppBar>
       <LinearProgress
         data-testid="daily-test-progress-bar"
+        aria-label={`${t(3)} ${index + 1}/${count}`}
         variant="determinate"
         value={((index + 1) / count) * 100}
         sx={{ height: 5, flex: '0 0 auto', backgroundColor: DailyColors.lightTeal, '& .MuiLinearProgress-bar': { backgroundColor: DailyColors.teal } }}
@@ -726,14 +734,14 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
             </Box>
             <Box
               data-testid="daily-test-difficulty"
-              sx={{ px: 1, py: '3px', borderRadius: '8px', backgroundColor: `${difficultyColour(question.difficulty)}1F`, color: difficultyColour(question.difficulty), fontSize: pt(11.5), fontWeight: 800 }}
+              sx={{ px: 1, py: '3px', borderRadius: '8px', backgroundColor: `${difficultyColour(question.difficulty)}1F`, color: dailyTextShade(difficultyColour(question.difficulty)), fontSize: pt(11.5), fontWeight: 800 }}
             >
               {question.difficulty.toUpperCase()}
             </Box>
           </Box>
           <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={16} color={DailyColors.nearBlack} fontWeight={600} />
         </Box>
-        <Typography sx={{ mt: 2, mb: 1, fontSize: pt(13.5), fontWeight: 700, color: DailyColors.grey }}>{t(4)}</Typography>
+        <Typography sx={{ mt: 2, mb: 1, fontSize: pt(13.5), fontWeight: 700, color: dailyTextShade(DailyColors.grey) }}>{t(4)}</Typography>
         <Box role="radiogroup" data-testid="daily-test-options" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {question.getOptions(language).map((text, optionIndex) => {
             const selected = chosen === optionIndex;
@@ -767,7 +775,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    backgroundColor: selected ? DailyColors.teal : DailyColors.lightGrey,
+                    backgroundColor: selected ? DailyFillsUnderWhite.teal : DailyColors.lightGrey,
                     color: selected ? '#FFFFFF' : DailyColors.nearBlack,
                     fontSize: pt(13.5),
                     fontWeight: 800,
@@ -816,7 +824,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
             <ButtonBase
               data-testid="daily-test-next"
               onClick={() => setCurrentIndex(index + 1)}
-              sx={{ gap: '6px', minHeight: 48, px: 2, borderRadius: '12px', backgroundColor: DailyColors.teal, color: '#FFFFFF', fontSize: pt(14), fontWeight: 800, fontFamily: 'inherit' }}
+              sx={{ gap: '6px', minHeight: 48, px: 2, borderRadius: '12px', backgroundColor: DailyFillsUnderWhite.teal, color: '#FFFFFF', fontSize: pt(14), fontWeight: 800, fontFamily: 'inherit' }}
             >
               {t(6)}
               <ArrowForward sx={{ fontSize: 18 }} />
@@ -831,7 +839,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
                 minHeight: 48,
                 px: 2,
                 borderRadius: '12px',
-                backgroundColor: DailyColors.amber,
+                backgroundColor: DailyFillsUnderWhite.amber,
                 opacity: submitting ? 0.6 : 1,
                 color: '#FFFFFF',
                 fontSize: pt(14),

@@ -10,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { SubjectTheme } from '../core/subject_theme';
 import { fill } from '../core/translations';
@@ -104,7 +105,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
   };
 
   const appBarLeading = (
-    <IconButton aria-label="back" data-testid="golden-points-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
+    <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="golden-points-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
       <ArrowBack />
     </IconButton>
   );
@@ -167,7 +168,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
         fontFamily: 'inherit',
         fontSize: pt(11.5),
         fontWeight: 800,
-        minWidth: 34,
+        minWidth: 48,
         minHeight: 30,
         px: '8px',
         borderRadius: '999px',
@@ -208,13 +209,14 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
           >
             {fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
           </Typography>
-          <Typography sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right', fontSize: pt(12.5), fontWeight: 700, color }}>
+          <Typography sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right', fontSize: pt(12.5), fontWeight: 700, color: SubjectTheme.textColorOf(subjectId) }}>
             {content.t('swipe_hint')}
           </Typography>
         </Box>
         <Box
           role="progressbar"
           data-testid="golden-points-progress"
+          aria-label={fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, (currentPage + 1) / n) * 100)}
@@ -265,7 +267,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
             fontFamily: 'inherit',
             fontSize: pt(12),
             fontWeight: 800,
-            minWidth: 38,
+            minWidth: 48,
             minHeight: 30,
             px: '8px',
             borderRadius: '999px',

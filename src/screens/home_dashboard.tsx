@@ -26,6 +26,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { useNavigator, useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
@@ -104,6 +105,8 @@ function _buildLangChip(code: string, label: string, selected: boolean): ReactNo
       aria-pressed={selected}
       onClick={() => void ContentService.instance.setActiveLanguage(code)}
       sx={{
+        // 48 px wide: side by side, each chip keeps a finger-wide target of its own.
+        minWidth: 48,
         px: '8px',
         py: '4px',
         borderRadius: '10px',
@@ -231,7 +234,7 @@ function SubjectPickerSheet(): ReactNode {
   return (
     <Box data-testid="subject-picker-sheet" sx={{ backgroundColor: AppColors.white, px: '18px', pt: '10px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1', mx: 'auto', mb: '14px' }} />
-      <Typography component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
+      <Typography id={route.titleId} component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
         {content.t('select_course_title')}
       </Typography>
       <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, mb: '14px' }}>{content.t('select_course_sub')}</Typography>
@@ -268,10 +271,10 @@ function SubjectPickerSheet(): ReactNode {
               }}
             >
               <Box sx={{ width: 44, height: 44, flex: '0 0 auto', borderRadius: '12px', backgroundColor: soft, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Icon sx={{ color: colour, fontSize: 24 }} />
+                <Icon sx={{ color: SubjectTheme.textColorOf(id), fontSize: 24 }} />
               </Box>
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Typography sx={{ fontSize: pt(12), fontWeight: 800, color: colour }}>{SubjectTheme.shortName(id)}</Typography>
+                <Typography sx={{ fontSize: pt(12), fontWeight: 800, color: SubjectTheme.textColorOf(id) }}>{SubjectTheme.shortName(id)}</Typography>
                 <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{SubjectTheme.nameOf(id)}</Typography>
                 <Typography sx={{ fontSize: pt(11.5), color: AppColors.muted }}>
                   {fill(content.t('n_complete_blocks'), { n: content.blockCountForSubject(id) })}
@@ -379,6 +382,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
   const subject = content.activeSubject;
   const shortName = SubjectTheme.shortName(subject);
   const subjectColour = SubjectTheme.colorOf(subject);
+  const subjectText = SubjectTheme.textColorOf(subject);
   const SubjectIcon = SubjectTheme.iconOf(subject);
   const user = auth.currentUser;
   const counts = useDashboardCounts(version, subject, user?.phone ?? null);
@@ -463,7 +467,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
           </Box>
           <Box
             role="group"
-            aria-label="language"
+            aria-label={controlLabel('language', content.activeLanguage)}
             sx={{ flex: '0 0 auto', display: 'flex', backgroundColor: AppColors.white, borderRadius: '12px', border: `1px solid ${AppColors.line}`, p: '2px' }}
           >
             {LANGUAGE_CHIPS.map((chip) => _buildLangChip(chip.code, chip.label, chip.code === language))}
@@ -573,10 +577,10 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
             <Box
               sx={{ width: 46, height: 46, flex: '0 0 auto', borderRadius: '14px', backgroundColor: SubjectTheme.softOf(subject), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <SubjectIcon sx={{ color: subjectColour, fontSize: 26 }} />
+              <SubjectIcon sx={{ color: subjectText, fontSize: 26 }} />
             </Box>
             <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-              <Typography sx={{ fontSize: pt(11.5), fontWeight: 800, color: subjectColour }}>{shortName}</Typography>
+              <Typography sx={{ fontSize: pt(11.5), fontWeight: 800, color: subjectText }}>{shortName}</Typography>
               <Typography noWrap data-testid="home-subject-name" sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.ink }}>
                 {SubjectTheme.nameOf(subject)}
               </Typography>
@@ -587,7 +591,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
               size="small"
               startIcon={<SwapHoriz />}
               onClick={() => _showSubjectPickerModal(navigator)}
-              sx={{ flex: '0 0 auto', borderRadius: '12px', textTransform: 'none', fontWeight: 800, fontSize: pt(12.5), color: subjectColour, borderColor: subjectColour }}
+              sx={{ flex: '0 0 auto', borderRadius: '12px', textTransform: 'none', fontWeight: 800, fontSize: pt(12.5), color: subjectText, borderColor: subjectColour }}
             >
               {t('switch_btn')}
             </Button>
@@ -606,7 +610,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
               </Box>
               <Typography sx={{ ml: 'auto', fontSize: pt(11), fontWeight: 700, color: AppColors.muted }}>{t('daily_goal')}</Typography>
             </Box>
-            <Typography data-testid="home-today-block" sx={{ fontSize: pt(12), fontWeight: 800, color: subjectColour }}>
+            <Typography data-testid="home-today-block" sx={{ fontSize: pt(12), fontWeight: 800, color: subjectText }}>
               {`${shortName} • ${t('block_prefix')} ${task.blockNumber}`}
             </Typography>
             <Typography

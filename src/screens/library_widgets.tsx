@@ -8,6 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRouteEntry } from '../app/navigator';
+import { controlLabel } from '../core/control_labels';
+import { ContentService } from '../services/content_service';
 import { PULL_THRESHOLD, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { AppColors, pt } from '../widgets/style_units';
 
@@ -50,7 +52,7 @@ export function LibraryAppBar({ title, testIdPrefix, actions }: LibraryAppBarPro
         borderBottom: `1px solid ${AppColors.line}`,
       }}
     >
-      <IconButton aria-label="back" data-testid={`${testIdPrefix}-back`} onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
+      <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid={`${testIdPrefix}-back`} onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
         <ArrowBack />
       </IconButton>
       <Typography

@@ -4,6 +4,7 @@ import { useState, type ChangeEvent, type ReactNode, type Ref, type SyntheticEve
 import Box from '@mui/material/Box';
 import { AppColors, pt } from '../widgets/style_units';
 import { CODE_LENGTH, codeBoxStates, digitsOnly, type CodeBoxState } from './login_signup_rules';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 
 const BOX_WIDTH = 46;
 const BOX_HEIGHT = 58;
@@ -21,9 +22,11 @@ export interface SixDigitCodeInputProps {
   inputRef?: Ref<HTMLInputElement>;
   /** Accessible name of the field. */
   label: string;
+  /** What Enter does: the form's main action when the code is its last field. */
+  onEnter?: () => void;
 }
 
-export function SixDigitCodeInput({ value, onChange, inputRef, label }: SixDigitCodeInputProps): ReactNode {
+export function SixDigitCodeInput({ value, onChange, inputRef, label, onEnter }: SixDigitCodeInputProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const states = codeBoxStates(value, focused);
   return (
@@ -78,6 +81,8 @@ export function SixDigitCodeInput({ value, onChange, inputRef, label }: SixDigit
         autoCapitalize="off"
         spellCheck={false}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(digitsOnly(event.target.value, CODE_LENGTH))}
+        onKeyDown={submitOnEnter(onEnter)}
+        enterKeyHint={onEnter != null ? 'go' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         // The caret always sits after the last digit: there is nothing to select inside the code.

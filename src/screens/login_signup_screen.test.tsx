@@ -146,6 +146,40 @@ describe('LoginSignupScreen', () => {
     expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['home_screen']);
   });
 
+  it.each<[string, () => Promise<void> | void, string, string]>([
+    [
+      'password sign-in',
+      () => {
+        type('phone-field', '9876543210');
+        type('password-field', 'secret123');
+      },
+      'password-field',
+      '/auth/login-password',
+    ],
+    ['code sign-in', () => (click('login-with-otp-button'), type('phone-field', '9876543210')), 'phone-field', '/auth/send-otp'],
+    [
+      'sign-up',
+      () => {
+        click('signup-tab');
+        type('name-field', 'Asha Devi');
+        type('phone-field', '9876543210');
+        type('enrollment-field', '123456');
+      },
+      'enrollment-field',
+      '/auth/send-otp',
+    ],
+    ['code step', async () => (await openCodeStep('otp'), type('otp-field', '123456')), 'otp-field', '/auth/verify-otp'],
+  ])('Enter in the last field of the %s form sends it', async (_form, fillIn, lastField, path) => {
+    fakes.http.on('/auth/login-password', ok(SIGNED_IN));
+    fakes.http.on('/auth/send-otp', ok({ success: true }));
+    fakes.http.on('/auth/verify-otp', ok(SIGNED_IN));
+    renderScreen({ pushed: true });
+    await fillIn();
+    const before = fakes.http.requestsTo(path).length;
+    fireEvent.keyDown(screen.getByTestId(lastField), { key: 'Enter' });
+    await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 1));
+  });
+
   it('pops with true when opened to wait for the result', async () => {
     fakes.http.on('/auth/login-password', ok(SIGNED_IN));
     const { navigator, result } = renderScreen({ popOnSuccess: true, pushed: true });

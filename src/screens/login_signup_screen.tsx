@@ -28,6 +28,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import appLogoUrl from '../../assets/images/app_logo.png';
 import { HOME_ROUTE_NAME, useBackHandler, useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppSnackbar, ERROR_RED, NEUTRAL_INK, SUCCESS_GREEN } from '../core/snackbar';
 import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
@@ -35,6 +36,7 @@ import { AuthService, type AuthAnswer } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
 import { HomeScreen } from './home_screen';
@@ -413,6 +415,10 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
     setLoginMode(LoginMode.password);
   };
 
+  const verifyOnEnter = (): void => {
+    if (!isLoading) void _handleVerifyOtp();
+  };
+
   const phoneField = (
     <InputField
       testId="phone-field"
@@ -426,13 +432,21 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
       type="tel"
       maxLength={PHONE_LENGTH}
       autoComplete="tel-national"
+      // The phone is the only field of the code sign-in.
+      onEnter={
+        !isSignup && loginMode === LoginMode.otp
+          ? () => {
+              if (!isLoading) void _handleSendOtp(false);
+            }
+          : undefined
+      }
     />
   );
 
   const eyeButton = (
     <IconButton
       data-testid="password-eye"
-      aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+      aria-label={controlLabel(obscurePassword ? 'showPassword' : 'hidePassword', contentService.activeLanguage)}
       onClick={toggleObscure}
       edge="end"
       sx={{ color: AppColors.muted }}
@@ -461,6 +475,9 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         type={obscurePassword ? 'password' : 'text'}
         autoComplete="current-password"
         trailing={eyeButton}
+        onEnter={() => {
+          if (!isLoading) void _handlePasswordLogin();
+        }}
       />
       <Gap h={20} />
       <BigButton
@@ -541,6 +558,9 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         icon={Badge}
         inputMode="numeric"
         maxLength={MAX_ENROLLMENT_LENGTH}
+        onEnter={() => {
+          if (!isLoading) void _handleSendOtp(false);
+        }}
       />
       <Gap h={16} />
       <Box
@@ -597,7 +617,13 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         {fill(t('code_sent_to_phone'), { phone: phone.trim() })}
       </Typography>
       <Gap h={20} />
-      <SixDigitCodeInput value={otp} onChange={setOtp} inputRef={otpField} label={t('enter_wa_code_title')} />
+      <SixDigitCodeInput
+        value={otp}
+        onChange={setOtp}
+        inputRef={otpField}
+        label={t('enter_wa_code_title')}
+        onEnter={isSignup || isResetFlow ? undefined : verifyOnEnter}
+      />
       {(isSignup || isResetFlow) && (
         <>
           <Gap h={20} />
@@ -612,6 +638,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
             type={obscurePassword ? 'password' : 'text'}
             autoComplete="new-password"
             trailing={eyeButton}
+            onEnter={verifyOnEnter}
           />
           <Gap h={8} />
           <Note text={t('pwd_direct_login_note')} />
@@ -878,6 +905,8 @@ interface InputFieldProps {
   autoCapitalize?: string;
   autoComplete?: string;
   trailing?: ReactNode;
+  /** What Enter does: the form's main action in its last field. */
+  onEnter?: () => void;
 }
 
 function InputField({
@@ -894,6 +923,7 @@ function InputField({
   autoCapitalize = 'off',
   autoComplete = 'off',
   trailing,
+  onEnter,
 }: InputFieldProps): ReactNode {
   return (
     <TextField
@@ -902,6 +932,7 @@ function InputField({
       type={type}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
+      onKeyDown={submitOnEnter(onEnter)}
       slotProps={{
         input: {
           inputComponent: HintedInput,
@@ -926,6 +957,7 @@ function InputField({
           autoComplete,
           autoCorrect: 'off',
           spellCheck: false,
+          enterKeyHint: onEnter != null ? 'go' : undefined,
         },
       }}
       sx={{

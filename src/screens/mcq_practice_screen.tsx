@@ -21,6 +21,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MenuBook from '@mui/icons-material/MenuBook';
 import { useBackHandler, useNavigator, useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
 import { SubjectTheme } from '../core/subject_theme';
@@ -310,7 +311,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
           backgroundColor: AppColors.white,
         }}
       >
-        <IconButton aria-label="close" data-testid="practice-close" onClick={() => void _confirmExit()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="practice-close" onClick={() => void _confirmExit()} sx={{ color: AppColors.ink }}>
           <Close />
         </IconButton>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
@@ -319,6 +320,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
           </Box>
           <Box
             role="progressbar"
+            aria-label={`${content.t('question_label')} ${index + 1}/${total}`}
             aria-valuemin={0}
             aria-valuemax={total}
             aria-valuenow={index + 1}
@@ -348,7 +350,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
       {/* Body */}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <FormattedQuestionWidget text={question.getQuestion(L)} diagramUrl={question.diagramUrl} fontSize={22} color={QUESTION_COLOUR} fontWeight={600} />
-        <Box role="group" aria-label="options" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '6px' }}>
+        <Box role="group" aria-label={controlLabel('options', content.activeLanguage)} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '6px' }}>
           {options.map((option, i) => (
             <OptionTile
               key={i}
@@ -391,7 +393,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
         {bookmarksOn && (
           <SquareButton
             testId="practice-bookmark"
-            label="bookmark"
+            label={controlLabel('bookmark', content.activeLanguage)}
             pressed={isBookmarked}
             fill={isBookmarked ? AppColors.softIndigo : AppColors.page}
             border={isBookmarked ? AppColors.indigo : '#CBD5E1'}
@@ -443,10 +445,11 @@ function ChipButton({ label, onTap, testId }: ChipButtonProps): ReactNode {
       onClick={onTap}
       sx={{
         flex: '0 0 auto',
-        minWidth: 40,
+        minWidth: 48,
         height: 32,
         px: '8px',
-        mx: '2px',
+        ml: '6px',
+        mr: '2px',
         borderRadius: '16px',
         backgroundColor: AppColors.softIndigo,
         color: AppColors.indigo,
@@ -544,10 +547,10 @@ function PaletteSheet({ count, current }: { count: number; current: number }): R
         <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#CBD5E1' }} />
       </Box>
       <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '8px' }}>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 700, color: AppColors.ink }}>
+        <Box component="h2" id={route.titleId} sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 700, color: AppColors.ink }}>
           {content.t('palette_jump_title')}
         </Box>
-        <IconButton aria-label="close" data-testid="practice-palette-close" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="practice-palette-close" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <Close />
         </IconButton>
       </Box>

@@ -21,6 +21,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { SubjectTheme } from '../core/subject_theme';
@@ -243,7 +244,7 @@ export function MistakeVaultScreen(): ReactNode {
     if (mistakes.length > 0) {
       headKeys.push('subjects', 'blocks');
       heads.push(
-            <ChipRow label="subjects" testId="vault-subject-chips">
+            <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="vault-subject-chips">
               <FilterChip
                 testId="vault-subject-all"
                 label={`${t('mock_filter_all')} (${mistakes.length})`}
@@ -269,7 +270,7 @@ export function MistakeVaultScreen(): ReactNode {
                 />
               ))}
             </ChipRow>,
-            <ChipRow label="blocks" testId="vault-block-chips">
+            <ChipRow label={controlLabel('blocks', ContentService.instance.activeLanguage)} testId="vault-block-chips">
               <FilterChip
                 testId="vault-block-0"
                 label={`सभी ब्लॉक्स (${subjectOnly.length})`}
@@ -410,12 +411,12 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
           <Tag>{`Block ${blockForQuestion(question)}`}</Tag>
           {question.unitName.trim() !== '' && <Tag>{question.unitName}</Tag>}
         </Box>
-        <IconButton aria-label="remove" data-testid="vault-card-remove" size="small" onClick={onRemove} sx={{ flex: '0 0 auto', color: AppColors.muted, mt: '-4px' }}>
+        <IconButton aria-label={controlLabel('remove', content.activeLanguage)} data-testid="vault-card-remove" size="small" onClick={onRemove} sx={{ flex: '0 0 auto', color: AppColors.muted, mt: '-4px' }}>
           <Close fontSize="small" />
         </IconButton>
       </Box>
       <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={17} color={QUESTION_COLOUR} fontWeight={600} />
-      <Box role="group" aria-label="options" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box role="group" aria-label={controlLabel('options', content.activeLanguage)} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {question.getOptions(language).map((option, i) => (
           <VaultOption
             key={i}

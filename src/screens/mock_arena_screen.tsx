@@ -12,6 +12,7 @@ import Verified from '@mui/icons-material/Verified';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar } from '../core/snackbar';
@@ -307,7 +308,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         }}
       >
         {canGoBack && (
-          <IconButton aria-label="back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+          <IconButton aria-label={controlLabel('back', content.activeLanguage)} onClick={() => route.close()} sx={{ color: AppColors.ink }}>
             <ArrowBack />
           </IconButton>
         )}
@@ -340,7 +341,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
       <SubjectTabs tabs={subjectTabsOf(content.activeSubjects, (id) => SubjectTheme.shortName(id))} selected={selectedSubject} onTap={onSubjectTab} />
       <Box
         role="tablist"
-        aria-label="filters"
+        aria-label={controlLabel('filters', content.activeLanguage)}
         sx={{ flex: '0 0 auto', display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, scrollbarWidth: 'none' }}
       >
         {pills.map((pill) => (
@@ -357,7 +358,7 @@ function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selec
   return (
     <Box
       role="tablist"
-      aria-label="subjects"
+      aria-label={controlLabel('subjects', ContentService.instance.activeLanguage)}
       sx={{ flex: '0 0 auto', display: 'flex', gap: 1, px: 2, pt: 1, overflowX: scrolls ? 'auto' : 'visible', scrollbarWidth: 'none' }}
     >
       {tabs.map((tab, index) => {
@@ -373,7 +374,7 @@ function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selec
             sx={{
               flex: scrolls ? '0 0 auto' : '1 1 0',
               minWidth: 0,
-              minHeight: 40,
+              minHeight: 48,
               px: '14px',
               fontFamily: 'inherit',
               fontSize: pt(13),
@@ -382,7 +383,7 @@ function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selec
               boxSizing: 'border-box',
               backgroundColor: isSelected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(tab.id), 0.12)) : AppColors.page,
               border: isSelected ? `1.5px solid ${color}` : `1px solid ${AppColors.line}`,
-              color: isSelected ? color : AppColors.muted,
+              color: isSelected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
             }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

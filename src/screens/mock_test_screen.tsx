@@ -22,6 +22,7 @@ import GridView from '@mui/icons-material/GridView';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useBackHandler, useNavigator, useRouteEntry, type RouteEntry, type RouteHandle } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
 import type { MockTestModel } from '../models/mock_test_model';
@@ -180,7 +181,9 @@ function PaletteSheet(props: PaletteProps): ReactNode {
   return (
     <Box data-testid="mock-test-palette" sx={{ height: '70vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>{content.t('palette_title')}</Typography>
+        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
+          {content.t('palette_title')}
+        </Typography>
         <IconButton data-testid="palette-close" aria-label={content.t('palette_title')} onClick={() => route.close()}>
           <Close sx={{ color: AppColors.muted }} />
         </IconButton>
@@ -488,7 +491,7 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}>
           <IconButton
             data-testid="mock-test-back"
-            aria-label="back"
+            aria-label={controlLabel('back', content.activeLanguage)}
             onClick={() => {
               if (!submittedRef.current && navigator.canPop()) route.close();
             }}
@@ -635,7 +638,7 @@ interface FooterProps {
 
 const PreviousButton = memo(function PreviousButton({ actions }: { actions: ScreenActions }): ReactNode {
   return (
-    <IconButton data-testid="mock-test-previous" aria-label="previous" onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
+    <IconButton data-testid="mock-test-previous" aria-label={ContentService.instance.t('prev_question_tooltip')} onClick={actions.previous} sx={{ flex: '0 0 auto', border: `1px solid ${AppColors.line}` }}>
       <ArrowBack sx={{ color: AppColors.ink }} />
     </IconButton>
   );

@@ -37,6 +37,8 @@ export interface EbookCard {
   code: string;
   title: string;
   color: string;
+  /** A shade of the colour that reads on the tint and on white, for the code. */
+  textColor: string;
   /** The subject colour at 12 % opacity, behind the icon. */
   tint: string;
   icon: SubjectIcon;
@@ -51,6 +53,7 @@ export function ebookCardsOf(subjects: readonly JsonMap[]): EbookCard[] {
       code: SubjectTheme.shortName(id),
       title: SubjectTheme.nameOf(id),
       color: SubjectTheme.colorOf(id),
+      textColor: SubjectTheme.textColorOf(id),
       tint: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(id), 0.12)),
       icon: SubjectTheme.iconOf(id),
     };
@@ -214,10 +217,10 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
             backgroundColor: card.tint,
           }}
         >
-          <Icon sx={{ color: card.color, fontSize: 26 }} />
+          <Icon sx={{ color: card.textColor, fontSize: 26 }} />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
-          <Box data-testid="ebook-code" sx={{ fontSize: pt(12.5), fontWeight: 800, color: card.color, letterSpacing: '0.3px' }}>
+          <Box data-testid="ebook-code" sx={{ fontSize: pt(12.5), fontWeight: 800, color: card.textColor, letterSpacing: '0.3px' }}>
             {card.code}
           </Box>
           <Box data-testid="ebook-title" sx={{ fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>

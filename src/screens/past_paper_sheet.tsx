@@ -12,6 +12,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import type { McqModel } from '../models/mcq_model';
@@ -209,12 +210,13 @@ function PastPaperSheet({ subjectId, shortName }: { subjectId: string; shortName
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
           component="h2"
+          id={route.titleId}
           data-testid="past-paper-sheet-title"
           sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}
         >
           {`${shortName} ${content.t('pyq_sheet_title')}`}
         </Typography>
-        <IconButton data-testid="past-paper-sheet-close" aria-label="close" onClick={() => route.close()} sx={{ flex: '0 0 auto' }}>
+        <IconButton data-testid="past-paper-sheet-close" aria-label={controlLabel('close', content.activeLanguage)} onClick={() => route.close()} sx={{ flex: '0 0 auto' }}>
           <Close />
         </IconButton>
       </Box>

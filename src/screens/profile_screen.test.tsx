@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import type { SnackbarRequest } from '../core/snackbar';
@@ -233,6 +233,16 @@ describe('ProfileScreen edit sheet', () => {
     expect(routeNames(navigator)).toEqual(['home']);
     expect(snacks.at(-1)).toMatchObject({ message: 'Profile updated successfully!', color: SUCCESS_GREEN });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Kumari');
+  });
+
+  it('Enter in the enrolment field saves the profile', async () => {
+    const seen = answerProfile({ success: true, user: { phone: PHONE } });
+    await openProfile();
+    await openSheet();
+    type('edit-profile-enrollment', 'ab12');
+    fireEvent.keyDown(screen.getByTestId('edit-profile-enrollment'), { key: 'Enter' });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(JSON.parse(String(seen[0].body))).toMatchObject({ enrollment_number: 'AB12' });
   });
 
   it('an empty name is refused in the sheet without a request', async () => {

@@ -32,7 +32,7 @@ import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import type { AppIcon } from '../widgets/big_button';
 import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
-import { AppColors, pt } from '../widgets/style_units';
+import { AppColors, pt, textOnTintOf } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
 import { bookmarkedQuestionsRouteEntry } from './bookmarks_screen';
@@ -208,8 +208,8 @@ function _buildUserCard(onEdit: () => void): ReactNode {
           {content.t('target_diploma_exam')}
         </Box>
       </Box>
-      <Tooltip title="Edit Profile">
-        <IconButton data-testid="profile-edit" aria-label="Edit Profile" onClick={onEdit} sx={{ flex: '0 0 auto', color: AppColors.indigo, backgroundColor: AppColors.softIndigo }}>
+      <Tooltip title={content.t('edit_profile_title')}>
+        <IconButton data-testid="profile-edit" aria-label={content.t('edit_profile_title')} onClick={onEdit} sx={{ flex: '0 0 auto', color: AppColors.indigo, backgroundColor: AppColors.softIndigo }}>
           <Edit fontSize="small" />
         </IconButton>
       </Tooltip>
@@ -310,7 +310,7 @@ function _buildMenuTile({ icon: Icon, colour, onTap, subtitle, title, testId, ba
             py: '2px',
             borderRadius: '999px',
             backgroundColor: `${badgeColour}1F`,
-            color: badgeColour,
+            color: textOnTintOf(badgeColour),
             fontSize: pt(11.5),
             fontWeight: 800,
             whiteSpace: 'nowrap',

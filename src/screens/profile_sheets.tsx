@@ -16,6 +16,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import School from '@mui/icons-material/School';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN } from '../core/snackbar';
 import { fill } from '../core/translations';
@@ -26,6 +27,7 @@ import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
 import { groupMistakesByBlock, profileSaveMessage } from './profile_rules';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 
 const TAG = 'profile_screen';
 const SOFT_RED = '#FEE2E2';
@@ -41,9 +43,11 @@ interface FieldProps {
   hint?: string;
   autoCapitalize: 'words' | 'characters' | 'off';
   disabled?: boolean;
+  /** What Enter does in this field. */
+  onEnter?: () => void;
 }
 
-function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCapitalize, disabled = false }: FieldProps): ReactNode {
+function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCapitalize, disabled = false, onEnter }: FieldProps): ReactNode {
   return (
     <TextField
       fullWidth
@@ -52,6 +56,7 @@ function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCa
       placeholder={hint}
       disabled={disabled}
       onChange={(event) => onChange?.(event.target.value)}
+      onKeyDown={submitOnEnter(onEnter)}
       slotProps={{
         input: {
           startAdornment: (
@@ -136,10 +141,10 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Edit sx={{ color: AppColors.indigo }} />
-        <Typography component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
           {content.t('edit_profile_title')}
         </Typography>
-        <IconButton aria-label="close" data-testid="edit-profile-close" onClick={() => route.close()}>
+        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="edit-profile-close" onClick={() => route.close()}>
           <Close />
         </IconButton>
       </Box>
@@ -159,6 +164,8 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Badge}
         testId="edit-profile-enrollment"
         autoCapitalize="characters"
+        // The course below is fixed: the enrolment number is the last field to type in.
+        onEnter={() => void save()}
       />
       <ProfileField label={content.t('course_label')} value={course} icon={School} testId="edit-profile-course" autoCapitalize="off" disabled />
       <BigButton
@@ -210,7 +217,7 @@ export function WeakPointsSheet({ questions }: { questions: readonly McqModel[] 
       <Box sx={{ alignSelf: 'center', width: 56, height: 56, borderRadius: '50%', backgroundColor: SOFT_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Psychology sx={{ color: AppColors.red, fontSize: 32 }} />
       </Box>
-      <Typography component="h2" sx={{ textAlign: 'center', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+      <Typography id={route.titleId} component="h2" sx={{ textAlign: 'center', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
         {content.t('weak_summary_headline')}
       </Typography>
       <Typography data-testid="weak-points-summary" sx={{ textAlign: 'center', fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>

@@ -9,7 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import Download from '@mui/icons-material/Download';
-import { useRouteEntry, type Navigator } from '../app/navigator';
+import { useRouteEntry, useRouteTitleId, type Navigator } from '../app/navigator';
 import { ContentService } from '../services/content_service';
 import { AppColors, pt } from '../widgets/style_units';
 import { confirmationNote, quotaTitleOf, type BookletConfirmArgs, type BookletDownloadUi } from './question_bank_booklet';
@@ -62,10 +62,13 @@ function BookletConfirmDialog({ args, iconTitle }: { args: BookletConfirmArgs; i
 
 function BookletProgressDialog(): ReactNode {
   const content = ContentService.instance;
+  const titleId = useRouteTitleId();
   return (
     <Box data-testid="booklet-progress-dialog" role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '20px 24px' }}>
-      <CircularProgress size={28} sx={{ color: AppColors.indigo, flex: '0 0 auto' }} />
-      <Box sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.ink }}>{content.t('ebooks_downloading')}</Box>
+      <CircularProgress size={28} aria-labelledby={titleId} sx={{ color: AppColors.indigo, flex: '0 0 auto' }} />
+      <Box id={titleId} sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.ink }}>
+        {content.t('ebooks_downloading')}
+      </Box>
     </Box>
   );
 }

@@ -23,6 +23,7 @@ import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
 import { cssOfArgb, SubjectTheme, withOpacity } from '../core/subject_theme';
@@ -255,7 +256,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           backgroundColor: AppColors.white,
         }}
       >
-        <IconButton aria-label="back" data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
         <Box
@@ -313,7 +314,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
             sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontFamily: 'inherit', color: AppColors.ink }}
           />
           {searchQuery !== '' && (
-            <IconButton aria-label="clear" data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
+            <IconButton aria-label={controlLabel('clearSearch', ContentService.instance.activeLanguage)} data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
               <Clear fontSize="small" />
             </IconButton>
           )}
@@ -323,7 +324,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
       {/* Filter chips */}
       <Box
         role="tablist"
-        aria-label="filters"
+        aria-label={controlLabel('filters', ContentService.instance.activeLanguage)}
         sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}
       >
         {QUESTION_BANK_FILTERS.map(({ key, labelKey }) => (
@@ -381,7 +382,7 @@ function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id:
   return (
     <Box
       role="tablist"
-      aria-label="subjects"
+      aria-label={controlLabel('subjects', ContentService.instance.activeLanguage)}
       data-testid="qb-subject-tabs"
       data-scrolls={scrolls}
       sx={{
@@ -419,7 +420,7 @@ function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id:
               whiteSpace: 'nowrap',
               backgroundColor: selected ? cssOfArgb(withOpacity(colourArgb, 0.12)) : AppColors.page,
               border: selected ? `1.5px solid ${colour}` : `1px solid ${AppColors.line}`,
-              color: selected ? colour : AppColors.muted,
+              color: selected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
               boxSizing: 'border-box',
             }}
           >
@@ -701,7 +702,7 @@ const QuestionCard = memo(function QuestionCard({ number, question, language, bo
             {session !== '' ? session : content.t('official_pyq')}
           </span>
         )}
-        <button type="button" data-part="bookmark" aria-label="bookmark" aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
+        <button type="button" data-part="bookmark" aria-label={controlLabel('bookmark', language)} aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
           {bookmarked ? BOOKMARK_ON : BOOKMARK_OFF}
         </button>
       </div>

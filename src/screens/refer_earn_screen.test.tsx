@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import type { JsonMap } from '../core/json';
@@ -224,6 +224,16 @@ describe('ReferEarnScreen withdrawal', () => {
     expect(routeNames(navigator)).toEqual(['home', 'refer_earn_screen']);
     expect(snacks.at(-1)).toMatchObject({ message: 'Insufficient balance', color: ERROR_RED });
     expect(text('refer-balance')).toBe('₹300');
+  });
+
+  it('Enter in the UPI field sends the request', async () => {
+    serveStats({ wallet_balance: 300 });
+    const seen = serveWithdrawal(FakeHttpClient.json(400, { success: false, message: 'Insufficient balance' }));
+    await openRefer();
+    await tap(screen.getByTestId('refer-withdraw'));
+    typeUpi('asha@okaxis');
+    fireEvent.keyDown(screen.getByTestId('withdrawal-upi'), { key: 'Enter' });
+    await waitFor(() => expect(seen[0]?.body).toEqual({ phone: PHONE, upi_id: 'asha@okaxis', amount: 300 }));
   });
 
   it('after an accepted payout shows the remaining balance at once, then the refetched one, and the dialog', async () => {

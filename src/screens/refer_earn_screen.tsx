@@ -17,6 +17,7 @@ import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import Share from '@mui/icons-material/Share';
 import { useNavigator, useRouteEntry } from '../app/navigator';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN, WARNING_AMBER } from '../core/snackbar';
@@ -86,8 +87,6 @@ function FigureBox({ icon, label, value, valueColour, testId }: { icon: ReactNod
     </Box>
   );
 }
-
-const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 } as const;
 
 const cardSx = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '18px', p: 2 } as const;
 
@@ -306,6 +305,8 @@ export function ReferEarnScreen(): ReactNode {
           <BigButton
             testId="refer-share-whatsapp"
             label={t('share_wa_friend_btn')}
+            // The whole invitation reads at the largest text, in every language.
+            maxLines={4}
             icon={Share}
             type={BigButtonType.success}
             onPressed={() => void _shareOnWhatsApp(figures.code)}
@@ -423,13 +424,13 @@ export function ReferEarnScreen(): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <IconButton aria-label="back" data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+        <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ ...TWO_LINES, flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+        <Typography component="h1" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, lineHeight: 1.25, overflowWrap: 'break-word', color: AppColors.ink, minWidth: 0 }}>
           {t('refer_screen_title')}
         </Typography>
-        <Box sx={{ flex: '0 0 auto', minWidth: 0, maxWidth: '58%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '45%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
       </Box>

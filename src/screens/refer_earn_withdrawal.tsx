@@ -13,12 +13,14 @@ import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
 import { useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppSnackbar, ERROR_RED } from '../core/snackbar';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
 import { validUpi } from './refer_earn_rules';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 
 const SOFT_GREEN = '#DCFCE7';
 
@@ -64,10 +66,10 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
           {content.t('withdraw_upi_title')}
         </Typography>
-        <IconButton aria-label="close" data-testid="withdrawal-close" onClick={() => route.close()}>
+        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="withdrawal-close" onClick={() => route.close()}>
           <Close />
         </IconButton>
       </Box>
@@ -85,8 +87,10 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
         value={upiText}
         placeholder={content.t('upi_hint')}
         onChange={(event) => setUpiText(event.target.value)}
+        onKeyDown={submitOnEnter(submit)}
         slotProps={{
           htmlInput: {
+            enterKeyHint: 'send',
             'data-testid': 'withdrawal-upi',
             'aria-label': content.t('enter_upi_id_label'),
             inputMode: 'text',
@@ -119,7 +123,7 @@ export function WithdrawalSuccessDialog({ text }: { text: string }): ReactNode {
     <Box data-testid="withdrawal-success-dialog">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 3, pt: 2.5, pb: 1 }}>
         <CheckCircle sx={{ color: AppColors.green, fontSize: 28 }} />
-        <Typography component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <Typography id={route.titleId} component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
           {content.t('request_received_title')}
         </Typography>
       </Box>

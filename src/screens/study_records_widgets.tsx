@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { controlLabel } from '../core/control_labels';
+import { ContentService } from '../services/content_service';
 import { AppColors, pt } from '../widgets/style_units';
 
 export function RecordsAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }): ReactNode {
@@ -24,7 +26,7 @@ export function RecordsAppBar({ title, onBack, actions }: { title: string; onBac
         borderBottom: `1px solid ${AppColors.line}`,
       }}
     >
-      <IconButton aria-label="back" data-testid="records-back" onClick={onBack} sx={{ color: AppColors.ink }}>
+      <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="records-back" onClick={onBack} sx={{ color: AppColors.ink }}>
         <ArrowBack />
       </IconButton>
       <Box
@@ -79,7 +81,9 @@ export function ChipRow({ children, label, testId }: { children: ReactNode; labe
       role="group"
       aria-label={label}
       data-testid={testId}
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: '0 0 auto', pb: '2px', mx: '-16px', px: '16px', scrollbarWidth: 'none' }}
+      // The row scrolls sideways and so clips what stands out of it: the room above and below lets
+      // each chip's 48 px target through, the negative margins keep the layout as it was.
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: '0 0 auto', pt: '9px', pb: '11px', my: '-9px', mx: '-16px', px: '16px', scrollbarWidth: 'none' }}
     >
       {children}
     </Box>

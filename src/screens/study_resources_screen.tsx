@@ -13,6 +13,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import Refresh from '@mui/icons-material/Refresh';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { asText, type JsonMap } from '../core/json';
 import { AppSnackbar, ERROR_RED, INFO_INDIGO } from '../core/snackbar';
 import { AuthService } from '../services/auth_service';
@@ -115,7 +116,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
         actions={
           <IconButton
             data-testid="resources-refresh"
-            aria-label="refresh"
+            aria-label={controlLabel('refresh', ContentService.instance.activeLanguage)}
             aria-busy={isRefreshing || undefined}
             onClick={() => void _refresh()}
             sx={{ color: AppColors.indigo, flex: '0 0 auto', width: 40, height: 40 }}

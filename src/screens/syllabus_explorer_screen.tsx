@@ -13,6 +13,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { SubjectTheme, cssOfArgb, withOpacity } from '../core/subject_theme';
@@ -56,6 +57,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
   const t = (key: string): string => content.t(key);
   const subjectId = selectedSubjectId;
   const color = SubjectTheme.colorOf(subjectId);
+  const textColor = SubjectTheme.textColorOf(subjectId);
   const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12));
   const faint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.05));
   const Icon = SubjectTheme.iconOf(subjectId);
@@ -91,7 +93,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
           boxSizing: 'border-box',
           backgroundColor: selected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(id), 0.12)) : AppColors.page,
           border: selected ? `1.5px solid ${tabColor}` : `1px solid ${AppColors.line}`,
-          color: selected ? tabColor : AppColors.muted,
+          color: selected ? SubjectTheme.textColorOf(id) : AppColors.muted,
         }}
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -125,7 +127,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
         }}
       >
         {canGoBack && (
-          <IconButton aria-label="back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
+          <IconButton aria-label={controlLabel('back', content.activeLanguage)} onClick={() => route.close()} sx={{ color: AppColors.ink }}>
             <ArrowBack />
           </IconButton>
         )}
@@ -136,7 +138,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
       <Box
         role="tablist"
-        aria-label="subjects"
+        aria-label={controlLabel('subjects', content.activeLanguage)}
         data-scrolls={expand ? 'false' : 'true'}
         sx={{
           flex: '0 0 auto',
@@ -156,13 +158,13 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
       <Box data-testid="syllabus-header" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, backgroundColor: faint }}>
         <Box sx={{ flex: '0 0 auto', width: 44, height: 44, borderRadius: '12px', backgroundColor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ color, fontSize: 26 }} />
+          <Icon sx={{ color: textColor, fontSize: 26 }} />
         </Box>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography noWrap data-testid="syllabus-header-name" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>
             {`${shortName}: ${SubjectTheme.nameOf(subjectId)}`}
           </Typography>
-          <Typography data-testid="syllabus-header-count" sx={{ fontSize: pt(12.5), fontWeight: 700, color, overflowWrap: 'anywhere' }}>
+          <Typography data-testid="syllabus-header-count" sx={{ fontSize: pt(12.5), fontWeight: 700, color: textColor, overflowWrap: 'anywhere' }}>
             {fill(t('blocks_summary_sub'), { n: blocks.length })}
           </Typography>
         </Box>
@@ -180,6 +182,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
               block={block}
               index={index}
               color={color}
+              textColor={textColor}
               tint={tint}
               t={t}
               language={content.activeLanguage}
@@ -198,6 +201,7 @@ interface BlockCardProps {
   block: JsonMap;
   index: number;
   color: string;
+  textColor: string;
   tint: string;
   t: (key: string) => string;
   language: string;
@@ -207,7 +211,7 @@ interface BlockCardProps {
   onGoldenPoints: (blockNumber: number) => void;
 }
 
-function BlockCard({ block, index, color, tint, t, language, progress, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
+function BlockCard({ block, index, color, textColor, tint, t, language, progress, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
   const number = blockNumberOf(block, index);
   const title = blockTitleOf(block, language, EXPLORER_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
@@ -219,7 +223,7 @@ function BlockCard({ block, index, color, tint, t, language, progress, onStart, 
     >
       <Box
         component="span"
-        sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px' }}
+        sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: textColor, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px' }}
       >
         {`${t('block_prefix')} ${number}`}
       </Box>

@@ -22,6 +22,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../core/snackbar';
 import { fill } from '../core/translations';
@@ -30,7 +31,7 @@ import type { McqModel } from '../models/mcq_model';
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../widgets/info_card';
-import { AppColors, pt } from '../widgets/style_units';
+import { AppColors, pt, AMBER_TEXT_ON_TINT } from '../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
 import { openMcqPractice } from './mcq_practice_screen';
 import { formatTenths, resultFigures } from './mock_test_result_figures';
@@ -172,7 +173,7 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
             {test.title}
           </Typography>
         </Box>
-        <IconButton data-testid="test-result-close" aria-label="close" onClick={close}>
+        <IconButton data-testid="test-result-close" aria-label={controlLabel('close', content.activeLanguage)} onClick={close}>
           <Close sx={{ color: AppColors.ink }} />
         </IconButton>
       </Box>
@@ -184,10 +185,10 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
         >
           {passed ? <EmojiEvents sx={{ fontSize: 36, color: AppColors.green }} /> : <LightbulbOutlined sx={{ fontSize: 36, color: AppColors.amber }} />}
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: passed ? AppColors.green : AppColors.amber }}>
+            <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
               {content.t(passed ? 'result_passed_headline' : 'result_failed_headline')}
             </Typography>
-            <Typography sx={{ fontSize: pt(13), color: passed ? AppColors.green : AppColors.amber }}>
+            <Typography sx={{ fontSize: pt(13), color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
               {content.t(passed ? 'result_passed_desc' : 'result_failed_desc')}
             </Typography>
           </Box>

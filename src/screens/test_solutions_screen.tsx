@@ -16,6 +16,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { AppSnackbar } from '../core/snackbar';
 import type { McqModel } from '../models/mcq_model';
@@ -122,7 +123,7 @@ function SolutionCard({ index, question: q, chosen, bookmarked, language, onTogg
         <IconButton
           data-testid={`solution-bookmark-${index}`}
           aria-pressed={bookmarked}
-          aria-label="bookmark"
+          aria-label={controlLabel('bookmark', content.activeLanguage)}
           onClick={() => onToggleBookmark(q.id)}
           size="small"
         >
@@ -266,7 +267,7 @@ export function TestSolutionsScreen({ questions, userAnswers, testTitle }: TestS
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '4px', minHeight: 60, backgroundColor: AppColors.white }}>
         <IconButton
           data-testid="test-solutions-back"
-          aria-label="back"
+          aria-label={controlLabel('back', content.activeLanguage)}
           onClick={() => {
             if (navigator.canPop()) route.close();
           }}

@@ -43,6 +43,19 @@ describe('AppGuideSheet', () => {
     expect(screen.queryByTestId('app-guide-sheet')).toBeNull();
   });
 
+  it('is a named sheet whose pager takes focus, is named in the active language and pages with the arrow keys', async () => {
+    await ContentService.instance.setActiveLanguage('od');
+    void openGuide();
+    expect(screen.getByRole('dialog', { name: /\(Step 1\/3\)|1\/3/ })).toBeInTheDocument();
+    const pager = screen.getByRole('group', { name: 'ଆପ୍ ଗାଇଡ୍ ପୃଷ୍ଠା' });
+    expect(pager).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(pager, { key: 'ArrowRight' });
+    expect(screen.getByTestId('app-guide-sheet')).toHaveAttribute('data-page', '1');
+    fireEvent.keyDown(pager, { key: 'ArrowLeft' });
+    fireEvent.keyDown(pager, { key: 'ArrowLeft' });
+    expect(screen.getByTestId('app-guide-sheet')).toHaveAttribute('data-page', '0');
+  });
+
   it('shows every page title with its number', () => {
     void openGuide();
     expect(screen.getByText('1. Select Subject')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // The three-page introduction shown in a bottom sheet on the first start. It counts as seen from
 // the moment it opens, however it is closed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -9,6 +9,7 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import MenuBook from '@mui/icons-material/MenuBook';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
@@ -95,12 +96,7 @@ function AppGuideSheetView(): ReactNode {
     route.close();
   };
 
-  const next = (): void => {
-    if (isLast) {
-      close();
-      return;
-    }
-    const target = page + 1;
+  const goTo = (target: number): void => {
     setPage(target);
     const element = pagesRef.current;
     if (element == null) return;
@@ -109,6 +105,20 @@ function AppGuideSheetView(): ReactNode {
     cancelAnimation.current = animateScroll(element, target * element.clientWidth, () => {
       animating.current = false;
     });
+  };
+
+  const next = (): void => {
+    if (isLast) close();
+    else goTo(page + 1);
+  };
+
+  // The arrow keys page through the guide while the page view has focus.
+  const onPagerKey = (event: KeyboardEvent): void => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const target = page + step;
+    if (step === 0 || target < 0 || target >= GUIDE_PAGES.length) return;
+    event.preventDefault();
+    goTo(target);
   };
 
   // A swipe moves the page view; the index follows the page nearest to its position.
@@ -129,6 +139,7 @@ function AppGuideSheetView(): ReactNode {
       <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.line, mx: 'auto', mb: '14px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '8px' }}>
         <Box
+          id={route.titleId}
           data-testid="app-guide-step"
           sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(13), fontWeight: 700, color: AppColors.muted, overflowWrap: 'anywhere' }}
         >
@@ -155,7 +166,11 @@ function AppGuideSheetView(): ReactNode {
       <Box
         ref={pagesRef}
         data-testid="app-guide-pages"
+        tabIndex={0}
+        role="group"
+        aria-label={controlLabel('guidePages', content.activeLanguage)}
         onScroll={onScroll}
+        onKeyDown={onPagerKey}
         sx={{
           display: 'flex',
           height: pageHeight,

@@ -103,7 +103,7 @@ function UpdateDialogView({ offer }: { offer: UpdateOffer }): ReactNode {
       >
         <SystemUpdate sx={{ color: AppColors.indigo, fontSize: 32 }} />
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: pt(18), fontWeight: 700, color: AppColors.ink, mb: '10px' }}>
+      <Box component="h2" id={route.titleId} sx={{ m: 0, fontSize: pt(18), fontWeight: 700, color: AppColors.ink, mb: '10px' }}>
         {`${texts.title}${offer.version})`}
       </Box>
       <Box sx={{ fontSize: pt(13), color: AppColors.muted, lineHeight: 1.5, mb: '20px' }}>{texts.body}</Box>

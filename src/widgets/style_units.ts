@@ -19,3 +19,24 @@ export const AppColors = {
   page: '#FBF7F2',
   white: '#FFFFFF',
 } as const;
+
+/** Amber 800: amber text on an amber tint, where amber 700 reads below 4.5:1. */
+export const AMBER_TEXT_ON_TINT = '#92400E';
+
+/** The shade text in `colour` takes on a tint of the same colour (fills and borders keep `colour`). */
+export function textOnTintOf(colour: string): string {
+  return colour === AppColors.amber ? AMBER_TEXT_ON_TINT : colour;
+}
+
+/** Read by screen readers, not drawn: for names that the screen shows as a picture only. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  padding: 0,
+  margin: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

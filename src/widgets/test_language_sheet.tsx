@@ -13,6 +13,8 @@ import { pt } from './style_units';
 
 const INDIGO = '#4338CA';
 const SLATE = '#64748B';
+// Slate 600: the descriptions are small text on the cards' tinted fills, where slate 500 is too faint.
+const SLATE_TEXT = '#475569';
 
 /** Answers the chosen code ("hi", "en", "od", or the active code when it was none of them), or null when dismissed. */
 export async function showTestLanguageDialog(navigator: Navigator, subtitle: string): Promise<string | null> {
@@ -52,7 +54,7 @@ function _buildLangCard(selected: boolean, onTap: () => void, description: strin
       <Radio sx={{ fontSize: 22, flex: '0 0 auto', color: selected ? INDIGO : '#94A3B8' }} />
       <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
         <Box sx={{ fontSize: pt(13), fontWeight: 700, color: selected ? '#1E1B4B' : '#1E293B', overflowWrap: 'anywhere' }}>{title}</Box>
-        <Box sx={{ fontSize: pt(10.5), color: SLATE, mt: '2px', overflowWrap: 'anywhere' }}>{description}</Box>
+        <Box sx={{ fontSize: pt(10.5), color: SLATE_TEXT, mt: '2px', overflowWrap: 'anywhere' }}>{description}</Box>
       </Box>
     </ButtonBase>
   );
@@ -105,7 +107,9 @@ function TestLanguageSheet({ subtitle, initial }: { subtitle: string; initial: s
           <Translate sx={{ color: INDIGO, fontSize: 22 }} />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
-          <Box sx={{ fontSize: pt(15), fontWeight: 700, color: '#1E293B' }}>{content.t('test_lang_dialog_title')}</Box>
+          <Box id={route.titleId} sx={{ fontSize: pt(15), fontWeight: 700, color: '#1E293B' }}>
+            {content.t('test_lang_dialog_title')}
+          </Box>
           <Box
             data-testid="test-language-subtitle"
             sx={{ fontSize: pt(11), color: SLATE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}

@@ -175,12 +175,12 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
           fontFamily: 'inherit',
           fontSize: pt(13),
           fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
-        {content.t('help_btn')}
+        {/* Cut inside, so that the button's own box does not clip its finger-wide target. */}
+        <Box component="span" sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {content.t('help_btn')}
+        </Box>
       </ButtonBase>
     </Box>
   );
@@ -210,7 +210,8 @@ function PillLook({ label, onTap }: { label: string; onTap: () => void }): React
       <ChatBubbleOutlined sx={{ ...iconSx, fontSize: 16 }} />
       <Box
         component="span"
-        sx={{ fontSize: pt(12), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        // Wraps rather than cutting the label: at large text the whole label still reads.
+        sx={{ fontSize: pt(12), fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere', minWidth: 0 }}
       >
         {label}
       </Box>

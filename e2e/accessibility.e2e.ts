@@ -1,0 +1,451 @@
+// Every screen, sheet and dialog a student reaches, checked with axe-core in Hindi, English and
+// Odia at text scale 1.0 and 1.35: no serious or critical finding, and every control that can be
+// tapped takes a finger across at least 48 x 48 px. The walk goes through the app's own controls
+// on one signed-in phone; each stop is checked in all six variants without navigating again.
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+import { createStudent, dismissHomeOverlays, newPhone, setLanguage, setTextScale, signInThroughSession, STUDENT_PASSWORD } from './student';
+
+const LANGUAGES = ['hi', 'en', 'od'] as const;
+const SCALES = [1.0, 1.35] as const;
+const MIN_TARGET_PX = 48;
+
+let app: AppUnderTest;
+let page: Page;
+let phone: string;
+const findings: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  phone = createStudent(app, { phone: newPhone('93'), name: 'Asha Devi' });
+  app.server.control.setWallet(phone, 450);
+  app.server.control.addReferredFriend(phone, { name: 'Ravi Kumar', phone_masked: '98******11', has_purchased: true });
+  ({ page } = await app.openPhone());
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Serious and critical axe findings on what is shown, one line per rule and element. */
+async function axeFindings(): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      lines.push(`${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  return lines;
+}
+
+/**
+ * Shown controls whose tappable area is smaller than 48 x 48 px: a finger 24 px off the centre
+ * of the control, in each direction, must still land on it. Controls partly off screen, partly
+ * scrolled out of their list or partly under something else are passed over.
+ */
+async function smallTargets(): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+      '[role="button"]',
+      '[role="tab"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="link"]',
+      '[role="option"]',
+    ].join(', ');
+    const reach = min / 2 - 1;
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[aria-hidden="true"], [inert]') != null) continue;
+      if (element.matches(':disabled, [aria-disabled="true"]')) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (x - reach < 0 || y - reach < 0 || x + reach > window.innerWidth || y + reach > window.innerHeight) continue;
+      const lands = (px: number, py: number): boolean => {
+        const hit = document.elementFromPoint(px, py);
+        return hit != null && (hit === element || element.contains(hit));
+      };
+      const probes = [
+        [x, y],
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ];
+      const inside = ([px, py]: number[]): boolean => px >= rect.left && px <= rect.right && py >= rect.top && py <= rect.bottom;
+      // A point on the control itself that misses it: something covers the control there.
+      if (probes.some((p) => inside(p) && !lands(p[0], p[1]))) continue;
+      if (partlyScrolledOut(element, y - reach, y + reach)) continue;
+      const misses = probes.filter((p) => !inside(p) && !lands(p[0], p[1]));
+      if (misses.length > 0) {
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        const id = element.dataset.testid ?? element.tagName.toLowerCase();
+        found.push(`target ${id} "${name.trim().slice(0, 30)}" ${Math.round(rect.width)}x${Math.round(rect.height)}`);
+      }
+    }
+    return found;
+
+    function partlyScrolledOut(element: Element, top: number, bottom: number): boolean {
+      for (let e = element.parentElement; e != null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && e.scrollHeight > e.clientHeight) {
+          const box = e.getBoundingClientRect();
+          if (top < box.top || bottom > box.bottom) return true;
+        }
+      }
+      return false;
+    }
+  }, MIN_TARGET_PX);
+}
+
+/**
+ * Tabs through what is on screen (at most `limit` stops) and names every control whose focus
+ * changes no pixel: each stop is photographed focused and again with the focus taken away.
+ */
+async function invisibleFocusStops(stop: string, limit: number): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (element == null || element === document.body) return null;
+      element.dataset.focusProbe ??= String(Math.random());
+      const rect = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.dataset.testid ?? element.textContent ?? element.tagName;
+      return { key: element.dataset.focusProbe, name: name.trim().slice(0, 30), x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+    });
+    if (focused == null || seen.has(focused.key)) break;
+    seen.add(focused.key);
+    if (focused.width === 0 || focused.height === 0 || focused.y < 0 || focused.y + focused.height > 844) continue;
+    const clip = {
+      x: Math.max(0, focused.x - 8),
+      y: Math.max(0, focused.y - 8),
+      width: Math.min(390, focused.width + 16),
+      height: Math.min(844, focused.height + 16),
+    };
+    const withFocus = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const withoutFocus = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    await page.locator(`[data-focus-probe="${focused.key}"]`).focus();
+    if (withFocus.equals(withoutFocus)) findings.push(`${stop}: focus not visible on "${focused.name}"`);
+  }
+  // Tab must have reached the screen's controls at all.
+  if (seen.size < 3) findings.push(`${stop}: Tab reached only ${seen.size} controls`);
+}
+
+/** Texts under `selector` that are cut (an ellipsis or a line clamp hides part of them). */
+async function cutTexts(selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const found: string[] = [];
+    for (const root of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const element of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        const style = getComputedStyle(element);
+        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+        else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+async function settle(slideIn = false): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        void document.fonts.ready.then(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      }),
+  );
+  // Sheets and dialogs slide in over 225 ms.
+  if (slideIn) await page.waitForTimeout(300);
+}
+
+/** Checks what is on screen now in every language and text scale; leaves it in English at 1.0. */
+/** `uncut`: a selector of texts that must read in full in every variant. */
+async function audit(stop: string, uncut?: string): Promise<void> {
+  const started = Date.now();
+  await settle(true);
+  for (const language of LANGUAGES) {
+    for (const scale of SCALES) {
+      await setLanguage(page, language);
+      await setTextScale(page, scale);
+      await settle();
+      const lang = await page.evaluate(() => document.documentElement.lang);
+      const expected = language === 'od' ? 'or' : language;
+      const lines = [...(await axeFindings()), ...(await smallTargets()), ...(uncut != null ? await cutTexts(uncut) : [])];
+      if (lang !== expected) lines.push(`html lang "${lang}", expected "${expected}"`);
+      for (const line of new Set(lines)) findings.push(`${stop} [${language} ${scale}] ${line}`);
+    }
+  }
+  await setLanguage(page, 'en');
+  await setTextScale(page, 1.0);
+  await settle();
+  if (process.env.A11Y_TRACE === '1') console.log(`${stop}: ${Date.now() - started} ms`, findings.filter((f) => f.startsWith(stop)));
+}
+
+async function show(testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ timeout: 15_000 });
+}
+
+async function tap(testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]:visible`).first().click();
+}
+
+async function tab(index: number): Promise<void> {
+  await page.locator(`[data-testid="main-bottom-nav-bar"] [data-tab-index="${index}"]`).click();
+}
+
+/** The system back action, as the phone's back button gives it. */
+async function back(): Promise<void> {
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(250);
+}
+
+function expectNoFindings(): void {
+  const shown = [...findings];
+  findings.length = 0;
+  expect(shown).toEqual([]);
+}
+
+describe('accessibility in three languages at two text scales', { timeout: 240_000 }, () => {
+  it('sign-in and sign-up', async () => {
+    await show('login-signup-screen');
+    await invisibleFocusStops('sign-in', 20);
+    await audit('sign-in');
+    await tap('login-with-otp-button');
+    await audit('sign-in with a code');
+    await tap('signup-tab');
+    await audit('sign-up');
+    expectNoFindings();
+  });
+
+  it('home, its sheets, notifications and the daily test', async () => {
+    await page.reload();
+    await signInThroughSession(page, phone, { password: STUDENT_PASSWORD, language: 'en' });
+    await show('home-screen');
+    await show('app-guide-sheet');
+    await audit('guide sheet');
+    await tap('app-guide-skip');
+    await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden' });
+    await dismissHomeOverlays(page);
+    await invisibleFocusStops('home', 30);
+    await audit('home');
+
+    await tap('home-subject-switch');
+    await show('subject-picker-sheet');
+    await audit('subject picker');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('subject-picker-sheet').waitFor({ state: 'hidden' });
+
+    await tap('home-tool-pyq');
+    await show('past-paper-sheet');
+    await audit('past-paper sheet');
+    await tap('past-paper-view-all');
+    await show('question-bank-screen');
+    await audit('question bank');
+    await tap('qb-booklet-download');
+    await show('booklet-confirm-dialog');
+    await audit('booklet dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('booklet-confirm-dialog').waitFor({ state: 'hidden' });
+    await tap('qb-back');
+    await show('home-dashboard');
+
+    await tap('home-resources-banner');
+    await show('study-resources-screen');
+    await audit('study resources');
+    await tap('resources-back');
+
+    await tap('home-bell');
+    await show('notifications-screen');
+    await audit('notifications');
+    await tap('notifications-back');
+
+    await tap('home-daily-sprint-start');
+    await show('daily-test-screen');
+    await audit('daily test');
+    for (let i = 0; i < 30 && !(await page.getByTestId('daily-test-submit').isVisible()); i++) {
+      await tap('daily-option-0');
+      await tap('daily-test-next');
+    }
+    await tap('daily-option-0');
+    await tap('daily-test-submit');
+    await show('daily-tab-leaderboard');
+    await audit('daily test result');
+    await tap('daily-tab-leaderboard');
+    await audit('daily test leaderboard');
+    await back();
+    await show('home-dashboard');
+    expectNoFindings();
+  });
+
+  it('study: syllabus, block hub, practice and golden points', async () => {
+    await tab(1);
+    await show('syllabus-explorer-screen');
+    await expect.poll(() => page.getByTestId('syllabus-block-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await audit('syllabus');
+    await tap('syllabus-block-start-1');
+    await show('block-hub-screen');
+    await audit('block hub');
+
+    await tap('block-hub-learn');
+    await show('mcq-practice-screen');
+    await audit('practice');
+    await tap('option-0');
+    await audit('practice answered');
+    await tap('practice-palette');
+    await show('practice-palette-sheet');
+    await audit('practice palette');
+    await tap('practice-palette-close');
+    await tap('practice-close');
+    await show('practice-confirm-exit');
+    await audit('practice exit dialog');
+    await tap('practice-confirm-exit');
+    await page.getByTestId('mcq-practice-screen').waitFor({ state: 'detached' });
+
+    await back();
+    await show('syllabus-explorer-screen');
+    await tap('syllabus-block-golden-1');
+    await show('golden-points-screen');
+    await audit('golden points');
+    await tap('golden-points-back');
+
+    // The other subjects' colours on their own tints.
+    for (const subject of ['kolm2', 'kolm3']) {
+      await tap(`syllabus-subject-${subject}`);
+      await expect.poll(() => page.getByTestId('syllabus-explorer-screen').getAttribute('data-subject')).toBe(subject);
+      await audit(`syllabus ${subject}`);
+      await tab(0);
+      await show('home-dashboard');
+      await audit(`home ${subject}`);
+      await tab(1);
+    }
+    await tap('syllabus-subject-kolm1');
+    expectNoFindings();
+  });
+
+  it('tests: arena, language sheet, a timed test, its dialogs, result and solutions', async () => {
+    await tab(2);
+    await show('mock-arena-screen');
+    await expect.poll(() => page.getByTestId('mock-arena-screen').getAttribute('data-ready'), { timeout: 15_000 }).toBe('true');
+    await audit('mock arena');
+    const testId = await page.getByTestId('arena-test-card').first().getAttribute('data-test-id');
+    await tap(`arena-start-${testId}`);
+    await show('test-language-sheet');
+    await audit('test language sheet');
+    await page.locator('[data-testid="test-language-sheet"] [data-lang="en"]').click();
+    await tap('test-language-start');
+    await show('mock-test-screen');
+    await invisibleFocusStops('timed test', 15);
+    await audit('timed test');
+    // Three different answers: at least one is wrong, so the mistake vault and the weak topics have something to show.
+    for (const option of [0, 1, 2]) {
+      await tap(`option-${option}`);
+      await tap('mock-test-next');
+    }
+    await tap('mock-test-palette-button');
+    await show('mock-test-palette');
+    await audit('timed test palette');
+    // To the last question, where the submit button is.
+    await page.locator('[data-testid="mock-test-palette"] [data-testid^="palette-cell-"]').last().click();
+    await page.getByTestId('mock-test-palette').waitFor({ state: 'hidden' });
+    await tap('mock-test-close');
+    await show('mock-test-exit-dialog');
+    await audit('timed test exit dialog');
+    await tap('mock-test-exit-stay');
+    await tap('mock-test-submit');
+    await show('mock-test-submit-dialog');
+    await audit('timed test submit dialog');
+    await tap('mock-test-submit-confirm');
+    await show('test-result-screen');
+    await audit('test result');
+    await tap('result-view-solutions');
+    await show('test-solutions-screen');
+    await audit('solutions');
+    await tap('test-solutions-back');
+    await tap('test-result-close');
+    await show('mock-arena-screen');
+    expectNoFindings();
+  });
+
+  it('account: profile, its sheets and dialogs, records, refer and earn, e-books, legal pages', async () => {
+    await tab(3);
+    await show('profile-screen');
+    await audit('profile');
+    await tap('profile-edit');
+    await show('edit-profile-sheet');
+    await audit('edit profile sheet');
+    await tap('edit-profile-close');
+    await page.getByTestId('edit-profile-sheet').waitFor({ state: 'hidden' });
+
+    await tap('profile-weak-topics');
+    await show('weak-points-sheet');
+    await audit('weak points sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('weak-points-sheet').waitFor({ state: 'hidden' });
+
+    await tap('profile-mistake-vault');
+    await show('mistake-vault-screen');
+    await audit('mistake vault');
+    await tap('records-back');
+
+    await tap('profile-bookmarks');
+    await show('bookmarked-questions-screen');
+    await audit('bookmarks');
+    await tap('records-back');
+
+    await tap('profile-refer-earn');
+    await show('refer-earn-screen');
+    await audit('refer and earn', '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]');
+    await tap('refer-withdraw');
+    await show('withdrawal-sheet');
+    await audit('withdrawal sheet');
+    await page.getByTestId('withdrawal-upi').fill('asha@okaxis');
+    await tap('withdrawal-submit');
+    await show('withdrawal-success-dialog');
+    await audit('withdrawal done dialog');
+    await tap('withdrawal-success-ok');
+    await tap('refer-back');
+
+    await tap('profile-ebooks');
+    await show('my-ebooks-screen');
+    await audit('my e-books');
+    await tap('ebooks-back');
+
+    await tap('profile-legal');
+    await show('legal-page-screen');
+    await audit('legal pages');
+    await tap('legal-back');
+
+    await tap('logout-button');
+    await show('logout-confirm-dialog');
+    await audit('logout dialog');
+    await page.keyboard.press('Escape');
+    expectNoFindings();
+  });
+
+  it('the update offer and the blocked screen', async () => {
+    app.server.control.patchAppConfig({ app_version: { current_version: '9.0.0', min_supported_version: '1.0.0' } });
+    await page.reload();
+    await show('in-app-update-dialog');
+    await audit('update dialog');
+    await tap('update-later');
+
+    app.server.control.signInElsewhere(phone, { deviceId: 'other_phone_1', deviceModel: 'Other Phone' });
+    await show('security-blocked-screen');
+    await audit('blocked screen');
+    expectNoFindings();
+  });
+});
