@@ -154,7 +154,7 @@ describe('question bank', () => {
       await cap.Plugins.TarvixNative.notifyListeners('notificationTap', { route: 'ebooks' });
     });
     await page.getByTestId('my-ebooks-screen').waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid="my-ebooks-screen"] [aria-label="back"]').click();
+    await page.getByTestId('my-ebooks-screen').getByRole('button', { name: /^(Back|वापस जाएँ|ପଛକୁ ଯାଆନ୍ତୁ)$/ }).click();
     await page.getByTestId('my-ebooks-screen').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(2);
