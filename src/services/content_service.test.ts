@@ -509,6 +509,19 @@ describe('push registration and system notifications', () => {
     expect(fakes.nativeBridge.callsOf('showSystemNotification')).toHaveLength(2);
   });
 
+  it('hands the phone a picture address it can load: server paths on the API host, other schemes never', async () => {
+    const pictures = ['/uploads/notifications/x.png', ' https://cdn.example.org/N.png ', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/x.png'];
+    fakes.http.on('/notifications/list', FakeHttpClient.json(200, { notifications: pictures.map((image_url, i) => ({ id: `p${i}`, image_url })) }));
+    await start({ custom_api_base_url: 'https://api.example.test/api' });
+    expect(fakes.nativeBridge.callsOf('showSystemNotification').map((call) => (call as { image_url: unknown }).image_url)).toEqual([
+      'https://api.example.test/uploads/notifications/x.png',
+      'https://cdn.example.org/N.png',
+      '',
+      '',
+      '',
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a 21-character token without a phone', {}, true],
     ['a token with a phone and a session', { user_phone: '98765', local_session_token: 'tok' }, true],
