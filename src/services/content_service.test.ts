@@ -463,6 +463,7 @@ describe('sign-out wipe', () => {
       [`incorrect_mcqs_${D}`]: '[]',
       [`daily_streak_count_${D}`]: 3,
       cached_daily_test_2026_01_01: '{}',
+      'daily_verdict_2026-01-01_student': '{}',
       [`cached_daily_test_${D}_2026-01-01`]: '{}',
       bookmarked_mcqs: '[]',
       mock_attempt_x: '{}',

@@ -48,6 +48,7 @@ const SIGN_OUT_PREFIXES = [
   'mock_count_',
   'mock_attempt_',
   'daily_completed_',
+  'daily_verdict_',
   'cached_daily_test_',
 ];
 const SIGN_OUT_KEYS = new Set([
