@@ -1,6 +1,6 @@
 // The daily test against the stand-in server: a signed-in student opens today's sprint from the
 // home dashboard, answers it, submits, sees the server's verdict and the live leaderboard, and on
-// the next opening lands on the leaderboard as already done; in Hindi and in Odia.
+// the next opening lands on the leaderboard as already done, with its score; in Hindi and in Odia.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
@@ -94,6 +94,8 @@ describe('daily test', () => {
     await openSprint(page);
     await page.getByTestId('daily-already-completed').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('daily-already-completed').innerText()).toContain(texts.done);
+    // The verdict of the day is kept on the phone, so the finished day shows its real score.
+    expect(await page.getByTestId('daily-result-score').innerText()).toBe('7 / 10');
     await page.getByTestId('daily-user-rank-line').waitFor({ timeout: 15_000 });
     await screenshot(page, `daily_test_already_done_${language}`);
     expect(app.server.control.records().dailySubmissions).toHaveLength(1);

@@ -2,7 +2,7 @@
 // each block's own progress, difficulty chips over the server's "Easy" / "Medium" / "Hard", a
 // past paper's own time limit and question count, the number of mistakes, the booklet limit the
 // configuration gives, a short test without the five-minute warning, the daily test's earlier
-// verdict and its offline state, notification pictures under a server path, and links of other
+// verdict, its offline state and the verdict once the queue is sent, notification pictures under a server path, and links of other
 // schemes that open nothing. The changed screens are photographed in Hindi and Odia.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -52,10 +52,10 @@ async function leavePractice(page: Page): Promise<void> {
   await page.getByTestId('mcq-practice-screen').waitFor({ state: 'detached' });
 }
 
-/** Removes the stored daily-test completion marks and restarts the app. */
-async function dropCompletionMarks(page: Page): Promise<void> {
+/** Removes the stored daily-test completion marks (or other records of a day) and restarts the app. */
+async function dropCompletionMarks(page: Page, prefix = 'daily_completed_'): Promise<void> {
   await page.evaluate(
-    () =>
+    (start) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('tarvix-prefs');
         open.onerror = () => reject(open.error);
@@ -63,7 +63,7 @@ async function dropCompletionMarks(page: Page): Promise<void> {
           const tx = open.result.transaction('kv', 'readwrite');
           const keys = tx.objectStore('kv').getAllKeys();
           keys.onsuccess = () => {
-            for (const key of keys.result) if (String(key).startsWith('daily_completed_')) tx.objectStore('kv').delete(key);
+            for (const key of keys.result) if (String(key).startsWith(start)) tx.objectStore('kv').delete(key);
           };
           tx.oncomplete = () => {
             open.result.close();
@@ -71,10 +71,31 @@ async function dropCompletionMarks(page: Page): Promise<void> {
           };
         };
       }),
+    prefix,
   );
   await page.reload();
   await page.getByTestId('home-dashboard').waitFor({ timeout: 15_000 });
   await skipGuide(page).catch(() => undefined);
+}
+
+/** The keys of the stored preferences that begin with `prefix`. */
+function storedKeys(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (start) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tarvix-prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String).filter((key) => key.startsWith(start)));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    prefix,
+  );
 }
 
 describe('what the student is shown', () => {
@@ -228,7 +249,7 @@ describe('what the student is shown', () => {
     await second.context.close();
   });
 
-  it('the daily test: an earlier verdict earns nothing new, and a day done offline waits to be graded', async () => {
+  it('the daily test: an earlier verdict earns nothing new', async () => {
     const { page, context, pageErrors } = await openSignedIn();
     await setLanguage(page, 'hi');
     const submitToday = async (): Promise<void> => {
@@ -254,15 +275,24 @@ describe('what the student is shown', () => {
       await page.getByTestId('daily-back-home').click();
       await dropCompletionMarks(page);
     }
+    expect(pageErrors).toEqual([]);
     await context.close();
+  });
 
+  it('the daily test: a day done offline waits to be graded, then shows the verdict once sent', async () => {
     // Offline: the answers are queued; the next opening says they wait to be graded.
     const second = await openSignedIn();
     await setLanguage(second.page, 'hi');
     await second.page.route('**/api/daily-test/submit', (route) => route.abort('connectionrefused'));
     await second.page.getByTestId('home-daily-sprint-start').click();
     await second.page.getByTestId('daily-test-screen').first().waitFor({ timeout: 15_000 });
-    while ((await second.page.getByTestId('daily-test-submit').count()) === 0) await second.page.getByTestId('daily-test-next').click();
+    // Three right answers from the server's key, so the graded score cannot pass for an empty one.
+    const key = app.server.control.dailyAnswerKey();
+    for (const [i, id] of Object.keys(key.answers).entries()) {
+      if (i < 3) await second.page.getByTestId(`daily-option-${key.answers[id]}`).click();
+      if ((await second.page.getByTestId('daily-test-submit').count()) > 0) break;
+      await second.page.getByTestId('daily-test-next').click();
+    }
     await second.page.getByTestId('daily-test-submit').click();
     await second.page.getByTestId('home-dashboard').waitFor({ timeout: 15_000 });
     await expect.poll(() => second.page.getByTestId('daily-test-screen').count()).toBe(0);
@@ -279,7 +309,45 @@ describe('what the student is shown', () => {
       await second.page.getByTestId('daily-back-home').click();
       await second.page.getByTestId('home-dashboard').waitFor();
     }
-    expect([...pageErrors, ...second.pageErrors]).toEqual([]);
+
+    // Online again: the home screen sends the queue, and the finished day shows the server's verdict.
+    await second.page.unroute('**/api/daily-test/submit');
+    await second.page.reload();
+    await second.page.getByTestId('home-dashboard').waitFor({ timeout: 15_000 });
+    await skipGuide(second.page).catch(() => undefined);
+    await expect.poll(() => storedKeys(second.page, 'daily_verdict_'), { timeout: 15_000 }).toHaveLength(1);
+    expect(app.server.control.records().dailySubmissions.filter((d) => d.phone === second.phone)).toMatchObject([{ score: 3, total: 10 }]);
+    for (const [lang, correct] of [
+      ['hi', '3 सही'],
+      ['od', '3 ସଠିକ୍'],
+    ]) {
+      await setLanguage(second.page, lang);
+      await second.page.getByTestId('home-daily-sprint-start').click();
+      await second.page.getByTestId('daily-result-score').waitFor({ timeout: 15_000 });
+      expect(await second.page.getByTestId('daily-result-score').innerText()).toBe('3 / 10');
+      expect(await second.page.getByTestId('daily-badge-correct').innerText()).toBe(correct);
+      expect(await second.page.getByTestId('daily-awaiting-grading').count()).toBe(0);
+      await photograph(second.page, `shown_daily_graded_after_queue_${lang}`);
+      await second.page.getByTestId('daily-back-home').click();
+      await second.page.getByTestId('home-dashboard').waitFor();
+    }
+
+    // A finished day whose verdict this phone does not have says so, with no score of 0.
+    await dropCompletionMarks(second.page, 'daily_verdict_');
+    for (const [lang, text] of [
+      ['hi', 'आज के टेस्ट का स्कोर इस फ़ोन पर उपलब्ध नहीं है।'],
+      ['od', 'ଆଜିର ଟେଷ୍ଟର ସ୍କୋର ଏହି ଫୋନରେ ଉପଲବ୍ଧ ନାହିଁ।'],
+    ]) {
+      await setLanguage(second.page, lang);
+      await second.page.getByTestId('home-daily-sprint-start').click();
+      await second.page.getByTestId('daily-score-unknown').waitFor({ timeout: 15_000 });
+      expect(await second.page.getByTestId('daily-score-unknown').innerText()).toBe(text);
+      expect(await second.page.getByTestId('daily-result-score').count()).toBe(0);
+      await photograph(second.page, `shown_daily_score_unknown_${lang}`);
+      await second.page.getByTestId('daily-back-home').click();
+      await second.page.getByTestId('home-dashboard').waitFor();
+    }
+    expect(second.pageErrors).toEqual([]);
     await second.context.close();
   });
 

@@ -94,6 +94,12 @@ export const DAILY_TEXTS = {
     'Your answers are saved and will be graded when the phone is online.',
     'ଆପଣଙ୍କ ଉତ୍ତର ସୁରକ୍ଷିତ ଅଛି। ଫୋନ୍ ଅନଲାଇନ୍ ହେଲେ ଏହାର ମୂଲ୍ୟାଙ୍କନ ହେବ।',
   ],
+  // The day is done but this phone kept no verdict (refused after queueing, done elsewhere, or before verdicts were kept).
+  22: [
+    'आज के टेस्ट का स्कोर इस फ़ोन पर उपलब्ध नहीं है।',
+    "The score of today's test is not available on this phone.",
+    'ଆଜିର ଟେଷ୍ଟର ସ୍କୋର ଏହି ଫୋନରେ ଉପଲବ୍ଧ ନାହିଁ।',
+  ],
 } as const satisfies Record<number, Texts>;
 
 export type DailyTextRow = keyof typeof DAILY_TEXTS;

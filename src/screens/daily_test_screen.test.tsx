@@ -240,6 +240,31 @@ describe('DailyTestScreen submission', () => {
   });
 
   it.each([
+    ['graded: the real score and review', graded(), 'score'],
+    ['refused: says the score is not known here', FakeHttpClient.json(400, { success: false, message: 'Bad answers' }), 'unknown'],
+  ])('queued answers sent once online, %s', async (_name, answer, shown) => {
+    // The day as the screen leaves it offline: queued answers and the completion mark.
+    await fakes.store.setString('user_phone', PHONE);
+    await OfflineSyncService.instance.enqueueAttempt({ phone: PHONE, answers: { d0: 1 }, time_spent_seconds: 40, test_date: DATE });
+    await DailyTestService.instance.markCompleted(DATE, PHONE);
+    fakes.http.on('/daily-test/submit', answer, { method: 'POST' });
+    await OfflineSyncService.instance.drainSyncQueue();
+    expect(fakes.store.getStringList(OFFLINE_QUEUE_KEY)).toEqual([]);
+
+    open(threeQuestions, true);
+    expect(screen.queryByTestId('daily-awaiting-grading')).toBeNull();
+    if (shown === 'score') {
+      expect(screen.getByTestId('daily-result-score')).toHaveTextContent('2 / 3');
+      expect(screen.getByTestId('daily-badge-correct')).toHaveTextContent('2 Correct');
+      fireEvent.click(screen.getByTestId('daily-tab-review'));
+      expect(screen.getAllByTestId('daily-review-card')).toHaveLength(3);
+    } else {
+      expect(screen.getByTestId('daily-score-unknown')).toHaveTextContent("The score of today's test is not available on this phone.");
+      expect(screen.queryByTestId('daily-result-score')).toBeNull();
+    }
+  });
+
+  it.each([
     ['with its message', 'Already submitted: your first result.', 'Already submitted: your first result.'],
     ['without a message', undefined, "You had already submitted today's test. This is your earlier result."],
   ])('an answer marked already_submitted shows the earlier verdict %s and nothing newly earned', async (_name, message, shown) => {
@@ -340,13 +365,14 @@ describe('DailyTestScreen submission', () => {
 });
 
 describe('DailyTestScreen views', () => {
-  it('already completed: the placeholder result, the notice and the leaderboard tab; a failed load is retried by the tab', async () => {
+  it('already completed without a kept verdict: no made-up score, the notice and the leaderboard tab; a failed load is retried by the tab', async () => {
     fakes.http.on('/daily-test/leaderboard', FakeHttpClient.json(200, { success: true, leaderboard: { total_participants: 0 } }));
     fakes.http.on('/daily-test/leaderboard', FakeHttpClient.failure('network'), { times: 1 });
     open(threeQuestions, true);
-    expect(screen.getByTestId('daily-result-score')).toHaveTextContent('0 / 3');
-    expect(screen.getByTestId('daily-badge-coins')).toHaveTextContent('+0 Coins');
-    expect(screen.getByTestId('daily-badge-correct')).toHaveTextContent('0 Correct');
+    expect(screen.getByTestId('daily-score-unknown')).toHaveTextContent("The score of today's test is not available on this phone.");
+    for (const id of ['daily-result-score', 'daily-badge-coins', 'daily-badge-streak', 'daily-badge-correct', 'daily-awaiting-grading']) {
+      expect(screen.queryByTestId(id), id).toBeNull();
+    }
     expect(screen.getByTestId('daily-already-completed')).toHaveTextContent("You have already completed today's test.");
     expect(screen.getByTestId('daily-tab-leaderboard')).toHaveAttribute('aria-pressed', 'true');
     expect(await screen.findByTestId('daily-leaderboard-failed')).toHaveTextContent('लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।');

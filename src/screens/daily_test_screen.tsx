@@ -16,6 +16,7 @@ import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUploadOutlined';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Leaderboard from '@mui/icons-material/Leaderboard';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
@@ -188,6 +189,19 @@ function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactN
   );
 }
 
+interface FinishedDay {
+  result: DailyTestResult;
+  score: 'known' | 'awaitingGrading' | 'unknown';
+}
+
+function finishedDayOf(test: DailyTestModel): FinishedDay {
+  const phone = AuthService.instance.currentUser?.phone ?? ANONYMOUS_PHONE;
+  const kept = DailyTestService.instance.keptVerdict(test.date, phone);
+  if (kept !== null) return { result: kept, score: 'known' };
+  const result = new DailyTestResult({ score: 0, total: test.totalQuestions, correctCount: 0, earnedCoins: 0, review: [] });
+  return { result, score: OfflineSyncService.instance.hasPendingSubmission(test.date, phone) ? 'awaitingGrading' : 'unknown' };
+}
+
 // The clock redraws the page every second; the question text is parsed again only when it changes.
 const QuestionText = memo(FormattedQuestionWidget);
 
@@ -252,14 +266,13 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
   // The seconds left live in a store of their own, so a tick redraws the clock and nothing else.
   const [seconds] = useState(() => new SecondsStore(durationSeconds));
   const [submitting, setSubmitting] = useState(false);
-  const [result, setResult] = useState<DailyTestResult | null>(() =>
-    alreadyCompleted ? new DailyTestResult({ score: 0, total: test.totalQuestions, correctCount: 0, earnedCoins: 0, review: [] }) : null,
-  );
+  // A finished day shows the verdict this phone kept; without one, whether the answers still wait
+  // to be graded or the score is not known here, never a made-up 0.
+  const [finishedDay] = useState<FinishedDay | null>(() => (alreadyCompleted ? finishedDayOf(test) : null));
+  const [result, setResult] = useState<DailyTestResult | null>(() => finishedDay?.result ?? null);
   const [resultTab, setResultTab] = useState(alreadyCompleted ? 1 : 0);
-  // Done offline: the answers still wait in the queue, so there is no score to show yet.
-  const [awaitingGrading] = useState(
-    () => alreadyCompleted && OfflineSyncService.instance.hasPendingSubmission(test.date, AuthService.instance.currentUser?.phone ?? ANONYMOUS_PHONE),
-  );
+  const awaitingGrading = finishedDay?.score === 'awaitingGrading';
+  const scoreUnknown = finishedDay?.score === 'unknown';
   const [leaderboard, setLeaderboard] = useState<JsonMap | null>(null);
   const [leaderboardLoading, setLeaderboardLoading] = useState(false);
 
@@ -636,6 +649,11 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
           <Box data-testid="daily-awaiting-grading" sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
             <CloudUpload sx={{ color: DailyColors.teal, fontSize: 44 }} />
             <Typography sx={{ fontSize: pt(15), fontWeight: 700, color: DailyColors.nearBlack }}>{t(21)}</Typography>
+          </Box>
+        ) : scoreUnknown ? (
+          <Box data-testid="daily-score-unknown" sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+            <InfoOutlined sx={{ color: DailyColors.teal, fontSize: 44 }} />
+            <Typography sx={{ fontSize: pt(15), fontWeight: 700, color: DailyColors.nearBlack }}>{t(22)}</Typography>
           </Box>
         ) : (
           <Box sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>

@@ -463,6 +463,7 @@ describe('sign-out wipe', () => {
       [`incorrect_mcqs_${D}`]: '[]',
       [`daily_streak_count_${D}`]: 3,
       cached_daily_test_2026_01_01: '{}',
+      'daily_verdict_2026-01-01_student': '{}',
       [`cached_daily_test_${D}_2026-01-01`]: '{}',
       bookmarked_mcqs: '[]',
       mock_attempt_x: '{}',
@@ -507,6 +508,19 @@ describe('push registration and system notifications', () => {
     expect(fakes.store.getStringList('seen_push_notif_ids')).toEqual(['old', 'n1', '7']);
     await cs.refreshLiveContent();
     expect(fakes.nativeBridge.callsOf('showSystemNotification')).toHaveLength(2);
+  });
+
+  it('hands the phone a picture address it can load: server paths on the API host, other schemes never', async () => {
+    const pictures = ['/uploads/notifications/x.png', ' https://cdn.example.org/N.png ', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/x.png'];
+    fakes.http.on('/notifications/list', FakeHttpClient.json(200, { notifications: pictures.map((image_url, i) => ({ id: `p${i}`, image_url })) }));
+    await start({ custom_api_base_url: 'https://api.example.test/api' });
+    expect(fakes.nativeBridge.callsOf('showSystemNotification').map((call) => (call as { image_url: unknown }).image_url)).toEqual([
+      'https://api.example.test/uploads/notifications/x.png',
+      'https://cdn.example.org/N.png',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { asList, asMap, asNum, asRecordList, asString, asText, isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
+import { linkFieldAddress } from '../core/link_fields';
 import { AppLogger } from '../core/log';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { AppTranslations } from '../core/translations';
@@ -47,6 +48,7 @@ const SIGN_OUT_PREFIXES = [
   'mock_count_',
   'mock_attempt_',
   'daily_completed_',
+  'daily_verdict_',
   'cached_daily_test_',
 ];
 const SIGN_OUT_KEYS = new Set([
@@ -717,7 +719,9 @@ export class ContentService extends ChangeNotifier {
           await bridge.invoke('showSystemNotification', {
             title: this._pickLanguageText(record, 'title', asText(record.title_hi) ?? 'ORVEN Tarvix'),
             body: this._pickLanguageText(record, 'body', asText(record.body_hi) ?? ''),
-            image_url: asText(record.image_url) ?? '',
+            // The phone loads the picture itself: a server path must name the API host, and a
+            // value of another scheme than http(s) is not handed over at all.
+            image_url: linkFieldAddress(asText(record.image_url) ?? '', (path) => this.resolveServerMediaUrl(path)),
             action_route: asText(record.action_route ?? record.deep_link ?? '/notifications') ?? '/notifications',
             id: notificationNumberOf(id),
           });

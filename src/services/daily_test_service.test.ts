@@ -129,6 +129,9 @@ describe('submitDailyTest', () => {
     expect(fakes.store.getBool(`daily_completed_2024-01-15_${PHONE}`)).toBe(true);
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(true);
     expect(await daily.isTodayTestCompleted('2024-01-15', '9876543210')).toBe(false);
+    // The verdict stays with the day, so reopening the finished day shows it.
+    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({ score: 8, total: 10, correctCount: 8, earnedCoins: 7, review: [{ q: 1 }] });
+    expect(daily.keptVerdict('2024-01-16', PHONE)).toBeNull();
   });
 
   it('a graded answer with malformed members still counts as graded, with the defaults', async () => {
@@ -157,6 +160,7 @@ describe('submitDailyTest', () => {
       expect(outcome.message).toBe((answer.json as { message: string }).message);
     }
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(false);
+    expect(daily.keptVerdict('2024-01-15', PHONE)).toBeNull();
   });
 });
 

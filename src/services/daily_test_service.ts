@@ -10,6 +10,8 @@ import { uploadOutcomeOfStatus } from './upload_rule';
 
 export const CACHED_DAILY_TEST_PREFIX = 'cached_daily_test_';
 const DAILY_COMPLETED_PREFIX = 'daily_completed_';
+/** The server's graded answer of a day, beside its completion mark, so a finished day shows its real score. */
+const DAILY_VERDICT_PREFIX = 'daily_verdict_';
 
 // ---- strict readers: absent (undefined or null) gives the fallback, a wrong type throws ----
 
@@ -335,6 +337,35 @@ export class DailyTestService {
     await platform().store.setBool(DAILY_COMPLETED_PREFIX + testDate + '_' + phone, true);
   }
 
+  /**
+   * Keeps the server's graded answer of a day under the same date and phone text as the
+   * completion mark. One day is kept per phone text: a new verdict replaces those of other days.
+   */
+  async keepVerdict(testDate: string, phone: string, answer: JsonMap): Promise<void> {
+    const store = platform().store;
+    const key = DAILY_VERDICT_PREFIX + testDate + '_' + phone;
+    for (const other of store.getKeys()) {
+      if (other !== key && other.startsWith(DAILY_VERDICT_PREFIX) && other.endsWith('_' + phone)) await store.remove(other);
+    }
+    await store.setString(key, JSON.stringify(answer));
+  }
+
+  /** The kept verdict of a day, or null when none is known on this phone. */
+  keptVerdict(testDate: string, phone: string): DailyTestResult | null {
+    try {
+      const answer = tryParseJson(platform().store.getString(DAILY_VERDICT_PREFIX + testDate + '_' + phone));
+      return isRecord(answer) ? DailyTestResult.fromGradedAnswer(answer) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A graded answer, wherever it came from (the screen's submission or the offline queue): the day is done and its verdict kept. */
+  async recordGraded(testDate: string, phone: string, answer: JsonMap): Promise<void> {
+    await this.markCompleted(testDate, phone);
+    await this.keepVerdict(testDate, phone, answer);
+  }
+
   async submitDailyTest(
     answers: ReadonlyMap<string, number> | Record<string, number>,
     phone: string,
@@ -360,7 +391,7 @@ export class DailyTestService {
     if (outcome === 'kept') return { kind: 'noAnswer' };
     if (outcome === 'sent' && successTrue(result)) {
       try {
-        await this.markCompleted(testDate, phone);
+        await this.recordGraded(testDate, phone, result.json);
       } catch {
         // The store logs its own failures; the graded result is still shown.
       }

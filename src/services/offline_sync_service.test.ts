@@ -5,6 +5,7 @@ import { configurePlatform } from '../platform/platform';
 import { FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
+import { DailyTestService } from './daily_test_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from './offline_sync_service';
 
 const BASE = 'https://api.test/api';
@@ -20,6 +21,7 @@ beforeEach(async () => {
   ContentService.resetForTests();
   AuthService.resetForTests();
   OfflineSyncService.resetForTests();
+  DailyTestService.resetForTests();
   AuthService.instance.apiBaseUrlOverride = BASE;
   sync = OfflineSyncService.instance;
 });
@@ -123,6 +125,24 @@ describe('drainSyncQueue', () => {
     expect(await sync.drainSyncQueue()).toBe(0);
     if (expected === null) expect(queue()).toEqual([]);
     else expect(JSON.parse(queue()[0]).retry_count).toBe(expected);
+  });
+
+  it('a graded daily submission leaves its verdict and completion mark for the day; a refused or unconfirmed one leaves no verdict', async () => {
+    const verdict = { success: true, score: 7, total: 10, correct_count: 7, earned_coins: 5, review: [{ is_correct: true, correct_index: 2 }] };
+    await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [record('2024-01-14'), record('2024-01-15'), record('2024-01-16'), record('2024-01-17')]);
+    answerByTag({
+      '2024-01-15': FakeHttpClient.json(200, verdict),
+      '2024-01-16': FakeHttpClient.json(400, { success: false, message: 'test_date must be a date' }),
+      '2024-01-17': FakeHttpClient.json(200, { success: false }),
+    });
+    // An older day's verdict gives way: one day is kept per phone.
+    await DailyTestService.instance.keepVerdict('2024-01-10', PHONE, { success: true, score: 1 });
+    expect(await sync.drainSyncQueue()).toBe(3);
+    expect(queue()).toEqual([]);
+    const daily = DailyTestService.instance;
+    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({ score: 7, total: 10, correctCount: 7, earnedCoins: 5, review: verdict.review });
+    expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(true);
+    for (const day of ['2024-01-10', '2024-01-14', '2024-01-16', '2024-01-17']) expect(daily.keptVerdict(day, PHONE), day).toBeNull();
   });
 
   it('unreadable records, other students\' records and foreign addresses wait untouched', async () => {

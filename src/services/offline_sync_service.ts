@@ -5,7 +5,9 @@ import { format } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
+import type { HttpResult } from '../platform/types';
 import { AuthService } from './auth_service';
+import { DailyTestService } from './daily_test_service';
 import { StoredQueue } from './stored_queue';
 import { phoneDigits, storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadVerdict } from './upload_rule';
@@ -142,24 +144,27 @@ export class OfflineSyncService {
       const retriesRaw = record['retry_count'];
       const retries = typeof retriesRaw === 'number' && Number.isFinite(retriesRaw) ? Math.trunc(retriesRaw) : 0;
 
+      let answer: HttpResult | null = null;
       let verdict: UploadVerdict;
       try {
-        verdict = judgeUpload(
-          await platform().http.request({
-            method: 'POST',
-            url: target,
-            headers,
-            body: JSON.stringify(payload),
-            timeoutMs: 6000,
-            redirect: 'manual',
-          }),
-        );
+        answer = await platform().http.request({
+          method: 'POST',
+          url: target,
+          headers,
+          body: JSON.stringify(payload),
+          timeoutMs: 6000,
+          redirect: 'manual',
+        });
+        verdict = judgeUpload(answer);
       } catch {
         verdict = { outcome: 'kept' as const, answered: false, status: null };
       }
 
       if (verdict.outcome === 'sent') {
         sent += 1;
+        // Kept before the record leaves the queue, so the day always shows either "waiting to be
+        // graded" or its score.
+        if (answer !== null) await keepDailyVerdict(payload, answer);
         await this._queue.settle(text);
       } else if (verdict.outcome === 'refused') {
         AppLogger.warn(LOG_TAG, `queued submission refused (status ${String(verdict.status)})`);
@@ -176,6 +181,18 @@ export class OfflineSyncService {
       }
     }
     return sent;
+  }
+}
+
+/** The verdict of a daily submission the server graded, where the daily test screen finds it. */
+async function keepDailyVerdict(payload: JsonMap, answer: HttpResult): Promise<void> {
+  const testDate = payload['test_date'];
+  if (!answer.ok || !isRecord(answer.json) || answer.json['success'] !== true || typeof testDate !== 'string') return;
+  try {
+    await DailyTestService.instance.recordGraded(testDate, asPhoneText(payload['phone']), answer.json);
+  } catch (error) {
+    // The submission was graded all the same; the day then shows that its score is not known here.
+    AppLogger.warn(LOG_TAG, error);
   }
 }
 

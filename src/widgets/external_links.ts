@@ -1,50 +1,13 @@
 // Which links the app hands to another app. Addresses come from the server configuration, so only
 // ordinary web links (and WhatsApp's chat links) leave the app; the update link must be https.
+import { isAllowedExternalLink } from '../core/link_fields';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
 
+export { hasUriScheme, isAllowedExternalLink, isHttpsLink, linkFieldAddress } from '../core/link_fields';
+
 /** The host of WhatsApp's click-to-chat links. */
 export const WHATSAPP_LINK_HOST = 'wa.me';
-
-function parsed(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * http: or https: (WhatsApp's chat links on WHATSAPP_LINK_HOST are https links too). Another
- * scheme aimed at that host ("tel://wa.me", "javascript://wa.me/...") is not a chat link.
- */
-export function isAllowedExternalLink(url: string): boolean {
-  const protocol = parsed(url)?.protocol;
-  return protocol === 'https:' || protocol === 'http:';
-}
-
-const URI_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** The value names a scheme of its own ("https:", "javascript:", "intent:", "file:", "data:", ...). */
-export function hasUriScheme(value: string): boolean {
-  return URI_SCHEME.test(value.trim());
-}
-
-/**
- * The address of a link field from the server (home cards, study resources, notification
- * pictures): an allowed web link as it is, a value without a scheme as a media path through
- * `resolveMediaPath`, and "" for every other scheme, which is neither opened nor loaded, not even
- * as a path on the API host.
- */
-export function linkFieldAddress(value: string, resolveMediaPath: (path: string) => string): string {
-  const trimmed = value.trim();
-  if (hasUriScheme(trimmed)) return isAllowedExternalLink(trimmed) ? trimmed : '';
-  return resolveMediaPath(trimmed);
-}
-
-export function isHttpsLink(url: string): boolean {
-  return parsed(url)?.protocol === 'https:';
-}
 
 /**
  * Opens the link in another app when it is allowed and the platform says it can be opened.
