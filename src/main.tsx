@@ -1,5 +1,7 @@
-// The entry point: error hooks first, then the stored preferences, the content, the session, and
-// only then the root view. Both service loads catch their own failures, so the view always shows.
+// The entry point: error hooks first, then the stored preferences, the content and the session as
+// the phone has them, and the root view. The first frame never waits for the network: the first
+// server sync and the session check run after it, in that order, and the screens follow their
+// answers through the services' notifications. Every step catches its own failures.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/fonts';
@@ -8,6 +10,9 @@ import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
 import { AuthService } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
+import { prefetchWhenIdle } from './app/lazy_component';
+import { loadAllLanguages } from './core/translations';
+import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 
 function stackOf(error: unknown): string | undefined {
@@ -26,8 +31,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 async function main(): Promise<void> {
   installWindowErrorHooks();
   await step('store.load', () => platform().store.load());
-  await step('loadAllContent', () => ContentService.instance.loadAllContent());
-  await step('loadUserSession', () => AuthService.instance.loadUserSession());
+  const store = platform().store;
+  const firstScreen = preloadFirstScreen(store.getString('user_id') != null && store.getString('user_phone') != null);
+  await step('loadAllContent', () => ContentService.instance.loadStoredContent());
+  const restored = AuthService.instance.restoreStoredSession();
 
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     // End-to-end builds only: lets a flow read service state that the screens do not show.
@@ -45,6 +52,14 @@ async function main(): Promise<void> {
       <TarvixApp />
     </StrictMode>,
   );
+
+  // Nothing else competes with the first screen's own chunk for a slow link.
+  await firstScreen;
+  // The other screens and languages are fetched while the app is idle, so they open offline later.
+  prefetchWhenIdle([() => loadAllLanguages()]);
+  await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
+  await step('loadAllContent', () => ContentService.instance.syncStartupContent());
+  if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));
 }
 
 void main();

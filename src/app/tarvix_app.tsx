@@ -13,9 +13,8 @@ import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { RealtimeService } from '../services/realtime_service';
-import { HomeScreen } from '../screens/home_screen';
-import { LoginSignupScreen } from '../screens/login_signup_screen';
-import { SecurityBlockedScreen } from '../screens/security_blocked_screen';
+import { SecurityBlockedScreen, homeScreenChunk, loginSignupScreenChunk } from '../screens/screen_chunks';
+import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
@@ -61,6 +60,11 @@ function LoadingView() {
     </Box>
   );
 }
+
+// The first screens are their own chunks too; the start-up has already begun fetching the one
+// the stored session calls for, and the loading view stands until it is here.
+const HomeScreen = lazyComponent(homeScreenChunk, { fallback: <LoadingView /> });
+const LoginSignupScreen = lazyComponent(loginSignupScreenChunk, { fallback: <LoadingView /> });
 
 function renderPage(page: RootRoute, state: _TarvixAppState): ReactNode {
   switch (page.kind) {

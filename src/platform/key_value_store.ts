@@ -3,7 +3,6 @@
 // order; a failed write (quota, disk) is logged and the in-memory value stays for the session.
 // The two session tokens live in the Keystore-backed secure storage on the phone.
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppLogger } from '../core/log';
 import type { KeyValueStore } from './types';
 import { isNativePlatform } from './native';
@@ -34,19 +33,23 @@ export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueB
   };
 }
 
+// Loaded only on the phone, where it is used: a browser never downloads the plugin.
+const loadSecureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 /** Secure storage on the phone, for the session tokens only (strings). */
 export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS): KeyValueBackend {
   return {
     readAll: async () => {
+      const secureStorage = await loadSecureStorage();
       const found: Array<[string, unknown]> = [];
       for (const key of keys) {
-        const value = await SecureStorage.getItem(key);
+        const value = await secureStorage.getItem(key);
         if (value !== null) found.push([key, value]);
       }
       return found;
     },
-    write: (key, value) => SecureStorage.setItem(key, typeof value === 'string' ? value : String(value)),
-    remove: (key) => SecureStorage.removeItem(key),
+    write: async (key, value) => (await loadSecureStorage()).setItem(key, typeof value === 'string' ? value : String(value)),
+    remove: async (key) => (await loadSecureStorage()).removeItem(key),
   };
 }
 

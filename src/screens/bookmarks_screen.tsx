@@ -25,7 +25,6 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { optionLetter } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
   bookmarksPracticeSubject,
@@ -35,6 +34,7 @@ import {
   withoutQuestion,
 } from './study_records_rules';
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
+import { openMcqPractice } from './screen_chunks';
 
 const TAG = 'bookmarks_screen';
 const SOFT_AMBER = '#FEF3C7';

@@ -35,7 +35,6 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { OPTION_LOOKS, OptionState } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
   blockChipNumbers,
@@ -52,6 +51,7 @@ import {
   withoutQuestion,
 } from './study_records_rules';
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
+import { openMcqPractice } from './screen_chunks';
 
 const TAG = 'mistake_vault_screen';
 const QUESTION_COLOUR = '#0F172A';

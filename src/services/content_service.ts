@@ -5,7 +5,7 @@ import { asList, asMap, asNum, asRecordList, asString, asText, isRecord } from '
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { stableTextHash } from '../core/security/stable_text_hash';
-import { AppTranslations } from '../core/translations';
+import { AppTranslations, isLanguageLoaded, loadLanguage } from '../core/translations';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
 import { buildUrl, type QueryValue } from '../platform/http';
@@ -108,6 +108,17 @@ export function notificationNumberOf(id: string): number {
   return Number(stableTextHash(id)) % 100000;
 }
 
+/** One built-in file, read ahead: its decoded JSON or why it could not be read. */
+type AssetRead = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface AssetReads {
+  syllabus: Promise<AssetRead>;
+  samples: ReadonlyArray<Promise<AssetRead>>;
+  config: Promise<AssetRead>;
+  notifications: Promise<AssetRead>;
+  legalPages: Promise<AssetRead>;
+}
+
 type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
 
 function answerOf(result: HttpResult): Answer {
@@ -194,6 +205,17 @@ export class ContentService extends ChangeNotifier {
 
   /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
   async loadAllContent(): Promise<void> {
+    await this.loadStoredContent();
+    await this._loadStoredQuestions();
+    await this.syncStartupContent();
+  }
+
+  /**
+   * The first part of the start-up, all on the phone: settings, the built-in assets the first
+   * screen shows and the active language's texts. The first frame is drawn from this; every
+   * built-in file is read at once, in parallel.
+   */
+  async loadStoredContent(): Promise<void> {
     // The store was opened (read into memory) by the start-up before this runs.
     const prefs = platform().store;
     try {
@@ -211,12 +233,43 @@ export class ContentService extends ChangeNotifier {
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
-    await this._loadFromLocalAssets();
+    const reads = this._startAssetReads();
+    await Promise.all([this._applyFirstScreenAssets(reads), this._loadActiveLanguageTexts()]);
+  }
+
+  /** The second part: the built-in sample questions and golden points, then the cached questions. */
+  async loadStoredQuestions(): Promise<void> {
+    await this._loadStoredQuestions();
+    // The first screen is already drawn: it is told that the questions are here.
+    this.notifyListeners();
+  }
+
+  private async _loadStoredQuestions(): Promise<void> {
+    const reads = this._startupReads ?? this._startAssetReads();
+    this._startupReads = null;
+    await this._applyBundledMcqsAndGoldenNotes(reads.samples);
+    try {
+      await this._restoreCachedBlocks();
+    } catch (error) {
+      AppLogger.warn('content_service.restoreCachedBlocks', error);
+    }
+  }
+
+  /** The part of the start-up that talks to the server: the first full sync, then the queued attempts. */
+  async syncStartupContent(): Promise<void> {
     await this._syncWithLiveAdminServer();
     try {
       await this.flushPendingMockAttempts();
     } catch (error) {
       AppLogger.warn('content_service', error);
+    }
+  }
+
+  private async _loadActiveLanguageTexts(): Promise<void> {
+    try {
+      await loadLanguage(this.activeLanguage);
+    } catch (error) {
+      AppLogger.warn('content_service.texts', error);
     }
   }
 
@@ -226,44 +279,80 @@ export class ContentService extends ChangeNotifier {
     return JSON.parse(text) as unknown;
   }
 
+  /** Starts reading every built-in file at once; each answer is applied later, in the load order. */
+  private _startAssetReads(): AssetReads {
+    const read = (name: string): Promise<AssetRead> =>
+      this._readAssetJson(name).then(
+        (value): AssetRead => ({ ok: true, value }),
+        (error: unknown): AssetRead => ({ ok: false, error }),
+      );
+    const reads: AssetReads = {
+      syllabus: read('kolm_syllabus_map.json'),
+      samples: this._startSampleReads(),
+      config: read('config.json'),
+      notifications: read('notifications.json'),
+      legalPages: read('legal_pages.json'),
+    };
+    this._startupReads = reads;
+    return reads;
+  }
+
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
   async _loadFromLocalAssets(): Promise<void> {
-    try {
-      const syllabus = await this._readAssetJson('kolm_syllabus_map.json');
-      if (!isRecord(syllabus)) throw new TypeError('the syllabus asset is not an object');
-      this.syllabus = syllabus;
-    } catch (error) {
-      AppLogger.warn('content_service.assetSyllabus', error);
-    }
-    await this._loadBundledMcqsAndGoldenNotesFromAssets();
+    const reads = this._startAssetReads();
+    this._startupReads = null;
+    await this._applySyllabus(reads);
+    await this._applyBundledMcqsAndGoldenNotes(reads.samples);
     try {
       await this._restoreCachedBlocks();
     } catch (error) {
       AppLogger.warn('content_service.restoreCachedBlocks', error);
     }
+    await this._applyScreenAssets(reads);
+  }
+
+  private async _applyFirstScreenAssets(reads: AssetReads): Promise<void> {
+    await this._applySyllabus(reads);
+    await this._applyScreenAssets(reads);
+  }
+
+  private async _applySyllabus(reads: AssetReads): Promise<void> {
+    const syllabus = await reads.syllabus;
+    try {
+      if (!syllabus.ok) throw syllabus.error;
+      if (!isRecord(syllabus.value)) throw new TypeError('the syllabus asset is not an object');
+      this.syllabus = syllabus.value;
+    } catch (error) {
+      AppLogger.warn('content_service.assetSyllabus', error);
+    }
+  }
+
+  private async _applyScreenAssets(reads: AssetReads): Promise<void> {
     try {
       this.readNotificationIds = new Set(platform().store.getStringList('read_notification_ids') ?? []);
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
+    const [config, list, pages] = await Promise.all([reads.config, reads.notifications, reads.legalPages]);
     try {
-      const config = await this._readAssetJson('config.json');
-      if (isRecord(config)) this.appConfig = { ...config };
+      if (!config.ok) throw config.error;
+      if (isRecord(config.value)) this.appConfig = { ...config.value };
     } catch (error) {
       AppLogger.warn('content_service.assetConfig', error);
     }
     try {
-      const list = await this._readAssetJson('notifications.json');
-      if (Array.isArray(list) && list.every(isRecord)) {
-        this.notifications = list.map((n) => ({ ...n }));
+      if (!list.ok) throw list.error;
+      const value = list.value;
+      if (Array.isArray(value) && value.every(isRecord)) {
+        this.notifications = value.map((n) => ({ ...n }));
         this._notificationsFromServer = false;
       }
     } catch (error) {
       AppLogger.warn('content_service.assetNotifications', error);
     }
     try {
-      const pages = await this._readAssetJson('legal_pages.json');
-      if (isRecord(pages)) this.legalPages = { ...pages };
+      if (!pages.ok) throw pages.error;
+      if (isRecord(pages.value)) this.legalPages = { ...pages.value };
     } catch (error) {
       AppLogger.warn('content_service.assetLegalPages', error);
     }
@@ -271,9 +360,25 @@ export class ContentService extends ChangeNotifier {
 
   /** The sample questions and golden points of the three built-in subjects. */
   async _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> {
-    for (const id of BUILT_IN_SUBJECT_IDS) {
+    await this._applyBundledMcqsAndGoldenNotes(this._startSampleReads());
+  }
+
+  private _startSampleReads(): Array<Promise<AssetRead>> {
+    return BUILT_IN_SUBJECT_IDS.map((id) =>
+      this._readAssetJson(`${id}_sample_mcqs.json`).then(
+        (value): AssetRead => ({ ok: true, value }),
+        (error: unknown): AssetRead => ({ ok: false, error }),
+      ),
+    );
+  }
+
+  private async _applyBundledMcqsAndGoldenNotes(samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
+    const answers = await Promise.all(samples);
+    BUILT_IN_SUBJECT_IDS.forEach((id, index) => {
       try {
-        const decoded = await this._readAssetJson(`${id}_sample_mcqs.json`);
+        const answer = answers[index];
+        if (!answer.ok) throw answer.error;
+        const decoded = answer.value;
         if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
         if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
           this.mcqsBySubject.set(id, McqModel.listFromJson(decoded.mcqs));
@@ -284,12 +389,21 @@ export class ContentService extends ChangeNotifier {
       } catch (error) {
         AppLogger.warn(id === 'kolm1' ? 'content_service.assetKolm1' : 'content_service', error);
       }
-    }
+    });
   }
 
   async setActiveLanguage(code: string): Promise<void> {
     this.activeLanguage = code;
     this.notifyListeners();
+    if (!isLanguageLoaded(code)) {
+      // Usually fetched ahead while idle; when not, the screens are told again once it is here.
+      loadLanguage(code).then(
+        () => {
+          if (this.activeLanguage === code) this.notifyListeners();
+        },
+        (error: unknown) => AppLogger.warn('content_service.texts', error),
+      );
+    }
     await platform().store.setString('global_active_language', code);
   }
 
@@ -350,6 +464,8 @@ export class ContentService extends ChangeNotifier {
 
   /** Whether `notifications` holds the server's list (only those are raised as system notifications). */
   _notificationsFromServer = false;
+  // The built-in files the start-up began reading before the first frame, until the questions are applied.
+  private _startupReads: AssetReads | null = null;
   /** A server content version seen but not yet applied: its catalogue has not fully arrived. */
   _pendingContentVersion: string | null = null;
 

@@ -1,7 +1,7 @@
 // Daily-test submissions that got no answer from the server wait here, in the preferences
 // store, and are sent again when the home screen opens. One drain at a time; a submission
 // queued while a drain is sending is kept by the drain's final write.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
@@ -87,7 +87,7 @@ export class OfflineSyncService {
       id: 'off_' + String(now.getTime()),
       endpoint: DAILY_SUBMIT_ENDPOINT,
       payload,
-      enqueued_at: format(now, LOCAL_DATE_TIME),
+      enqueued_at: lightFormat(now, LOCAL_DATE_TIME),
     };
     // Read, append and store in one step: nothing awaited in between, so a drain's final write
     // (which also reads and stores in one step) cannot overwrite this record.
