@@ -28,8 +28,10 @@ describe('start-up', () => {
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('offline-banner').count()).toBe(0);
     expect(pageErrors).toEqual([]);
-    const paths = app.server.control.requests().map((entry) => entry.path);
-    expect(paths).toEqual(expect.arrayContaining(['/api/app-config', '/api/syllabus']));
+    // The first frame does not wait for the first sync; the sync follows it.
+    await expect
+      .poll(() => app.server.control.requests().map((entry) => entry.path), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['/api/app-config', '/api/syllabus']));
     await context.close();
   });
 

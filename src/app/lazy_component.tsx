@@ -9,35 +9,47 @@ import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
 import type { RouteEntry } from './navigator';
 
-/** A module loaded once; a failed load is tried again on the next use. */
+/** A module loaded once; a failed load is tried again on the next load(). */
 export interface ChunkLoader<T> {
   /** The loaded value, or null while it is not here. */
   readonly value: T | null;
+  /** The module; after a failure this starts a new attempt. */
   load(): Promise<T>;
+  /** For a render: the attempt in flight or the last one, failed or not (a render never starts a retry loop). */
+  lastAttempt(): Promise<T>;
 }
 
 const everyChunk: Array<ChunkLoader<unknown>> = [];
 
 export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
   let value: T | null = null;
-  let pending: Promise<T> | null = null;
+  let attempt: Promise<T> | null = null;
+  let failed = false;
+  const start = (): Promise<T> => {
+    failed = false;
+    attempt = load().then(
+      (loaded) => {
+        value = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+    return attempt;
+  };
   const loader: ChunkLoader<T> = {
     get value() {
       return value;
     },
     load() {
       if (value !== null) return Promise.resolve(value);
-      pending ??= load().then(
-        (loaded) => {
-          value = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
+      return attempt !== null && !failed ? attempt : start();
+    },
+    lastAttempt() {
+      if (value !== null) return Promise.resolve(value);
+      return attempt ?? start();
     },
   };
   everyChunk.push(loader as ChunkLoader<unknown>);
@@ -101,7 +113,7 @@ interface FailedState {
 }
 
 /** A chunk that could not be fetched: says so, and tries again on a tap. */
-class ChunkBoundary extends Component<{ children: ReactNode }, FailedState> {
+class ChunkBoundary extends Component<{ children: ReactNode; loader: ChunkLoader<unknown> }, FailedState> {
   override state: FailedState = { failed: false };
 
   static getDerivedStateFromError(): FailedState {
@@ -119,7 +131,11 @@ class ChunkBoundary extends Component<{ children: ReactNode }, FailedState> {
       <Box data-testid="chunk-failed" role="alert" sx={{ ...FILL_SX, alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{content.t('network_error')}</Typography>
         <ButtonBase
-          onClick={() => this.setState({ failed: false })}
+          onClick={() => {
+            // A new attempt first, so that the render after the reset waits for it.
+            this.props.loader.load().catch(() => undefined);
+            this.setState({ failed: false });
+          }}
           sx={{ minHeight: 48, minWidth: 96, px: 2, borderRadius: 2, fontWeight: 700, color: '#3730A3' }}
         >
           {content.t('status_retry_short')}
@@ -131,7 +147,7 @@ class ChunkBoundary extends Component<{ children: ReactNode }, FailedState> {
 
 /** Shows the chunk's component; suspends (once, before the first commit) while it loads. */
 function Loaded<P extends object>({ loader, props }: { loader: ChunkLoader<ComponentType<P>>; props: P }): ReactNode {
-  const Shown = loader.value ?? use(loader.load());
+  const Shown = loader.value ?? use(loader.lastAttempt());
   return <Shown {...props} />;
 }
 
@@ -149,7 +165,7 @@ export function lazyComponent<P extends object>(
       return <Shown {...props} />;
     }
     return (
-      <ChunkBoundary>
+      <ChunkBoundary loader={loader}>
         <Suspense fallback={fallback}>
           <Loaded loader={loader} props={props} />
         </Suspense>
@@ -161,7 +177,7 @@ export function lazyComponent<P extends object>(
 
 /** Renders the entry the chunk's factory builds, built once per mount. */
 function EntryBody<A extends unknown[]>({ loader, args }: { loader: ChunkLoader<(...args: A) => RouteEntry>; args: A }): ReactNode {
-  const factory = loader.value ?? use(loader.load());
+  const factory = loader.value ?? use(loader.lastAttempt());
   const [entry] = useState(() => factory(...args));
   return <>{entry.render()}</>;
 }
@@ -178,7 +194,7 @@ export function lazyPageEntry<A extends unknown[]>(name: string, loader: ChunkLo
       kind: 'page',
       name,
       render: () => (
-        <ChunkBoundary>
+        <ChunkBoundary loader={loader}>
           <Suspense fallback={<ChunkPending />}>
             <EntryBody loader={loader} args={args} />
           </Suspense>
