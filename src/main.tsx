@@ -36,10 +36,9 @@ async function main(): Promise<void> {
   await step('loadAllContent', () => ContentService.instance.loadStoredContent());
   const restored = AuthService.instance.restoreStoredSession();
 
-  if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    // End-to-end builds only: lets a flow read service state that the screens do not show.
-    Object.assign(globalThis, { __tarvix: { content: ContentService.instance, auth: AuthService.instance, log: AppLogger } });
-  }
+  // End-to-end builds only: lets a flow read service state that the screens do not show.
+  const e2eHooks: Record<string, unknown> = { content: ContentService.instance, auth: AuthService.instance, log: AppLogger };
+  if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(globalThis, { __tarvix: e2eHooks });
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     // End-to-end builds only: __tarvixMockTest.open({ questions }) sits a generated timed test.
     void import('./screens/mock_test_e2e_hook').then((hook) => hook.installMockTestHook());
@@ -56,7 +55,7 @@ async function main(): Promise<void> {
   // Nothing else competes with the first screen's own chunk for a slow link.
   await firstScreen;
   // The other screens and languages are fetched while the app is idle, so they open offline later.
-  prefetchWhenIdle([() => loadAllLanguages()]);
+  e2eHooks.prefetched = prefetchWhenIdle([() => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
   await step('loadAllContent', () => ContentService.instance.syncStartupContent());
   if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));

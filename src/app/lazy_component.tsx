@@ -79,23 +79,30 @@ const scheduleIdle: IdleScheduler = (run) => {
 /**
  * Fetches every chunk ahead, one per idle period, after the first screen is drawn. A chunk that
  * fails (the server went away) is tried again a little later; `extra` runs first (other languages).
+ * Settles once everything is here (or after many failures).
  */
-export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = [], schedule: IdleScheduler = scheduleIdle): void {
+export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = [], schedule: IdleScheduler = scheduleIdle): Promise<void> {
   const queue: Array<() => Promise<unknown>> = [...extra, ...everyChunk.map((loader) => () => loader.load())];
   let failures = 0;
-  const next = (): void => {
-    const job = queue.shift();
-    if (job === undefined) return;
-    job().then(
-      () => schedule(next),
-      () => {
-        failures += 1;
-        queue.push(job);
-        if (failures <= 20) window.setTimeout(() => schedule(next), Math.min(30_000, 1000 * failures));
-      },
-    );
-  };
-  schedule(next);
+  return new Promise<void>((done) => {
+    const next = (): void => {
+      const job = queue.shift();
+      if (job === undefined) {
+        done();
+        return;
+      }
+      job().then(
+        () => schedule(next),
+        () => {
+          failures += 1;
+          queue.push(job);
+          if (failures <= 20) window.setTimeout(() => schedule(next), Math.min(30_000, 1000 * failures));
+          else done();
+        },
+      );
+    };
+    schedule(next);
+  });
 }
 
 const FILL_SX = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
