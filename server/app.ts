@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { ServerState } from './state';
 import { Control, DroppedConnection, controlRoutes, faultAndLogMiddleware } from './control';
 import { contentRoutes } from './routes/content';
@@ -74,6 +75,36 @@ async function fileIfExists(file: string): Promise<Buffer | null> {
   }
 }
 
+// Text files go out gzipped, as any web host sends them. Files under /assets/ carry their content
+// hash in their name, so theirs is packed once; others (index.html) every time.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.webmanifest']);
+const gzippedAssets = new Map<string, Buffer>();
+
+function gzipOf(file: string, requested: string, bytes: Buffer): Buffer {
+  if (!requested.startsWith('/assets/')) return gzipSync(bytes);
+  let packed = gzippedAssets.get(file);
+  if (packed === undefined) {
+    packed = gzipSync(bytes);
+    gzippedAssets.set(file, packed);
+  }
+  return packed;
+}
+
+/** A built file's answer: long-cached under /assets/ (its name carries its hash), gzipped when the client takes it. */
+function staticFileResponse(file: string, requested: string, bytes: Buffer, acceptEncoding: string | undefined): Response {
+  const ext = path.extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'content-type': MIME[ext] ?? 'application/octet-stream',
+    'cache-control': requested.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(acceptEncoding ?? '')) {
+    headers['content-encoding'] = 'gzip';
+    headers.vary = 'accept-encoding';
+    return new Response(new Uint8Array(gzipOf(file, requested, bytes)), { headers });
+  }
+  return new Response(new Uint8Array(bytes), { headers });
+}
+
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const state = new ServerState();
   const control = new Control(state);
@@ -125,7 +156,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       const inside = file === root || file.startsWith(root + path.sep);
       const bytes = inside ? await fileIfExists(file) : null;
       if (bytes !== null) {
-        return new Response(new Uint8Array(bytes), { headers: { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' } });
+        return staticFileResponse(file, requested, bytes, c.req.header('accept-encoding'));
       }
       if (path.extname(requested) !== '' && requested !== '/index.html') return c.text('Not found', 404);
       const index = await fileIfExists(path.join(root, 'index.html'));

@@ -3,7 +3,8 @@
 // slowdown, runs interleaved. Prints per run and as min / median / max with the ratios:
 //   - JS for the first screen (gzip): every script the page fetched before its first screen was up;
 //   - the sign-in screen interactive, offline (every API request refused) and online;
-//   - the signed-in home screen interactive after a reload;
+//   - the signed-in home screen interactive after a reload, and (the app alone) the same with
+//     every server answer 10 s late;
 //   - the online start on a slow 4G link (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up).
 // "Interactive" is the moment the screen's control was first drawn plus the time from a tap on it
 // (pointerdown) to the next paint (Event Timing, first-input). Both builds go to a temp dir,
@@ -27,12 +28,15 @@ const PASSWORD = 'secret123';
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
 
 type Target = 'app' | 'bare';
-type Scenario = 'signInOffline' | 'signInOnline' | 'homeAfterReload' | 'slow4g';
-const SCENARIOS: Scenario[] = ['signInOffline', 'signInOnline', 'homeAfterReload', 'slow4g'];
+type Scenario = 'signInOffline' | 'signInOnline' | 'homeAfterReload' | 'homeSlowServer' | 'slow4g';
+const SCENARIOS: Scenario[] = ['signInOffline', 'signInOnline', 'homeAfterReload', 'homeSlowServer', 'slow4g'];
+/** Only the app talks to a server. */
+const APP_ONLY: ReadonlySet<Scenario> = new Set(['homeSlowServer']);
 const LABELS: Record<Scenario, string> = {
   signInOffline: 'sign-in interactive, offline',
   signInOnline: 'sign-in interactive, online',
   homeAfterReload: 'signed-in home after a reload',
+  homeSlowServer: 'home, every answer 10 s late',
   slow4g: 'online start, slow 4G',
 };
 
@@ -180,8 +184,10 @@ async function runScenario(browser: Browser, served: Served, scenario: Scenario)
     } else {
       await page.locator(selectors.home).waitFor();
     }
+    if (scenario === 'homeSlowServer') served.server.control.addFault({ path: '*', delayMs: 10_000 });
     return await measure(page, null, selectors.home, served.dist, served.url);
   } finally {
+    served.server.control.clearFaults();
     await context.close();
   }
 }
@@ -222,8 +228,8 @@ async function main(): Promise<void> {
     });
 
     const results: Record<Target, Record<Scenario, Sample[]>> = {
-      app: { signInOffline: [], signInOnline: [], homeAfterReload: [], slow4g: [] },
-      bare: { signInOffline: [], signInOnline: [], homeAfterReload: [], slow4g: [] },
+      app: { signInOffline: [], signInOnline: [], homeAfterReload: [], homeSlowServer: [], slow4g: [] },
+      bare: { signInOffline: [], signInOnline: [], homeAfterReload: [], homeSlowServer: [], slow4g: [] },
     };
     console.log(`> ${RUNS} runs, ${CPU_RATE}x CPU slowdown, app and bare page interleaved`);
     for (let run = 1; run <= RUNS; run++) {
@@ -231,17 +237,19 @@ async function main(): Promise<void> {
       const line: string[] = [];
       for (const scenario of SCENARIOS) {
         for (const served of order) {
-          const sample = await runScenario(browser, served, scenario);
+          if (served.target === 'bare' && APP_ONLY.has(scenario)) continue;
+          // A page that never shows its screen within the time limit counts as not started.
+          const sample = await runScenario(browser, served, scenario).catch((): Sample => ({ ms: Number.POSITIVE_INFINITY, jsGzipKb: 0 }));
           results[served.target][scenario].push(sample);
         }
         const a = results.app[scenario].at(-1) as Sample;
-        const b = results.bare[scenario].at(-1) as Sample;
-        line.push(`${scenario} ${a.ms.toFixed(0)}/${b.ms.toFixed(0)} ms`);
+        const b = results.bare[scenario].at(-1);
+        line.push(`${scenario} ${a.ms.toFixed(0)}${b === undefined ? '' : `/${b.ms.toFixed(0)}`} ms`);
       }
       console.log(`run ${run}: ${line.join('  ')}  (app/bare)`);
     }
 
-    const f = (v: number): string => `${(v / 1000).toFixed(2)} s`;
+    const f = (v: number): string => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'never (> 120 s)');
     console.log('');
     const jsOf = (target: Target, scenario: Scenario): number => stats(results[target][scenario].map((s) => s.jsGzipKb)).median;
     console.log(
@@ -251,6 +259,10 @@ async function main(): Promise<void> {
     );
     for (const scenario of SCENARIOS) {
       const a = stats(results.app[scenario].map((s) => s.ms));
+      if (APP_ONLY.has(scenario)) {
+        console.log(`${LABELS[scenario].padEnd(31)} app min ${f(a.min)} median ${f(a.median)} max ${f(a.max)}`);
+        continue;
+      }
       const b = stats(results.bare[scenario].map((s) => s.ms));
       console.log(
         `${LABELS[scenario].padEnd(31)} app min ${f(a.min)} median ${f(a.median)} max ${f(a.max)} | ` +
