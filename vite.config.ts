@@ -28,7 +28,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React itself is one long-cached chunk beside the app's own start-up code.
-        advancedChunks: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
       },
     },
   },

@@ -10,7 +10,7 @@
 // (pointerdown) to the next paint (Event Timing, first-input). Both builds go to a temp dir,
 // which is removed at the end, as are the servers and the browser.
 //
-//   npm run bench:start                 BENCH_RUNS=5 BENCH_CPU_RATE=4 npm run bench:start
+//   npm run bench:start                 BENCH_RUNS=5 BENCH_CPU_RATE=4 BENCH_SCENARIOS=slow4g npm run bench:start
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -29,7 +29,9 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) 
 
 type Target = 'app' | 'bare';
 type Scenario = 'signInOffline' | 'signInOnline' | 'homeAfterReload' | 'homeSlowServer' | 'slow4g';
-const SCENARIOS: Scenario[] = ['signInOffline', 'signInOnline', 'homeAfterReload', 'homeSlowServer', 'slow4g'];
+const ALL_SCENARIOS: Scenario[] = ['signInOffline', 'signInOnline', 'homeAfterReload', 'homeSlowServer', 'slow4g'];
+// BENCH_SCENARIOS=signInOffline,slow4g runs only those.
+const SCENARIOS = ALL_SCENARIOS.filter((s) => process.env.BENCH_SCENARIOS?.split(',').includes(s) ?? true);
 /** Only the app talks to a server. */
 const APP_ONLY: ReadonlySet<Scenario> = new Set(['homeSlowServer']);
 const LABELS: Record<Scenario, string> = {

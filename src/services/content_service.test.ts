@@ -90,14 +90,15 @@ describe('start-up', () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, { success: true }));
     const queued = JSON.stringify({ phone: '9876543210', test_id: 't1' });
     const cs = await start({ user_phone: '9876543210', pending_mock_attempts_queue: [queued] });
+    // What a first screen shows is read first, the sample questions after it; all before the sync.
     expect(fakes.assets.reads).toEqual([
       'content/kolm_syllabus_map.json',
-      'content/kolm1_sample_mcqs.json',
-      'content/kolm2_sample_mcqs.json',
-      'content/kolm3_sample_mcqs.json',
       'content/config.json',
       'content/notifications.json',
       'content/legal_pages.json',
+      'content/kolm1_sample_mcqs.json',
+      'content/kolm2_sample_mcqs.json',
+      'content/kolm3_sample_mcqs.json',
     ]);
     const order = paths(fakes.http);
     expect(order.slice(0, 6)).toEqual(['/app-config', '/broadcasts', '/study-resources', '/notifications/list', '/legal-pages', '/syllabus']);

@@ -113,7 +113,6 @@ type AssetRead = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 interface AssetReads {
   syllabus: Promise<AssetRead>;
-  samples: ReadonlyArray<Promise<AssetRead>>;
   config: Promise<AssetRead>;
   notifications: Promise<AssetRead>;
   legalPages: Promise<AssetRead>;
@@ -245,9 +244,7 @@ export class ContentService extends ChangeNotifier {
   }
 
   private async _loadStoredQuestions(): Promise<void> {
-    const reads = this._startupReads ?? this._startAssetReads();
-    this._startupReads = null;
-    await this._applyBundledMcqsAndGoldenNotes(reads.samples);
+    await this._applyBundledMcqsAndGoldenNotes(this._startSampleReads());
     try {
       await this._restoreCachedBlocks();
     } catch (error) {
@@ -279,7 +276,10 @@ export class ContentService extends ChangeNotifier {
     return JSON.parse(text) as unknown;
   }
 
-  /** Starts reading every built-in file at once; each answer is applied later, in the load order. */
+  /**
+   * Starts reading the built-in files a first screen shows, all at once; each answer is applied
+   * later, in the load order. The sample questions, the largest files, are read after the first frame.
+   */
   private _startAssetReads(): AssetReads {
     const read = (name: string): Promise<AssetRead> =>
       this._readAssetJson(name).then(
@@ -288,21 +288,19 @@ export class ContentService extends ChangeNotifier {
       );
     const reads: AssetReads = {
       syllabus: read('kolm_syllabus_map.json'),
-      samples: this._startSampleReads(),
       config: read('config.json'),
       notifications: read('notifications.json'),
       legalPages: read('legal_pages.json'),
     };
-    this._startupReads = reads;
     return reads;
   }
 
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
   async _loadFromLocalAssets(): Promise<void> {
     const reads = this._startAssetReads();
-    this._startupReads = null;
+    const samples = this._startSampleReads();
     await this._applySyllabus(reads);
-    await this._applyBundledMcqsAndGoldenNotes(reads.samples);
+    await this._applyBundledMcqsAndGoldenNotes(samples);
     try {
       await this._restoreCachedBlocks();
     } catch (error) {
@@ -464,8 +462,6 @@ export class ContentService extends ChangeNotifier {
 
   /** Whether `notifications` holds the server's list (only those are raised as system notifications). */
   _notificationsFromServer = false;
-  // The built-in files the start-up began reading before the first frame, until the questions are applied.
-  private _startupReads: AssetReads | null = null;
   /** A server content version seen but not yet applied: its catalogue has not fully arrived. */
   _pendingContentVersion: string | null = null;
 
