@@ -108,6 +108,32 @@ describe('start-up', () => {
     expect(cs.isOfflineMode).toBe(false);
   });
 
+  it('in parts: the stored part asks the server nothing, the questions follow it, and the sync keeps them', async () => {
+    onlineServer(fakes.http);
+    fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'hi' }), http: fakes.http, nativeBridge: fakes.nativeBridge });
+    for (const [path, content] of Object.entries(assets())) fakes.assets.set(path, content);
+    ContentService.resetForTests();
+    const cs = ContentService.instance;
+    let notified = 0;
+    cs.addListener(() => (notified += 1));
+
+    await cs.loadStoredContent();
+    expect(fakes.http.requests).toEqual([]);
+    expect(cs.activeLanguage).toBe('hi');
+    expect(cs.t('network_error')).toContain('सर्वर');
+    expect(cs.appConfig).toEqual({ features: { enable_bookmarks: true } });
+    expect(ids(cs, 'kolm1')).toEqual([]);
+
+    await cs.loadStoredQuestions();
+    expect(notified).toBe(1);
+    expect(ids(cs, 'kolm1')).toEqual(['k1_s1']);
+    expect(fakes.http.requests).toEqual([]);
+
+    await cs.syncStartupContent();
+    expect(ids(cs, 'kolm1')).toEqual(['k1_s1', 'srv_kolm1']);
+    expect(cs.isOfflineMode).toBe(false);
+  });
+
   it('a malformed syllabus asset does not stop the other built-in content', async () => {
     const files = { ...assets(), 'content/kolm_syllabus_map.json': '{ not json' };
     const cs = await start({ read_notification_ids: ['x'], cache_mcqs_kolm1_b2: JSON.stringify({ mcqs: [q('cached_1')] }) }, files);
