@@ -90,7 +90,7 @@ describe('start-up', () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, { success: true }));
     const queued = JSON.stringify({ phone: '9876543210', test_id: 't1' });
     const cs = await start({ user_phone: '9876543210', pending_mock_attempts_queue: [queued] });
-    // What a first screen shows is read first, the sample questions after it; all before the sync.
+    // What a first screen shows is read first, the rest after it.
     expect(fakes.assets.reads).toEqual([
       'content/kolm_syllabus_map.json',
       'content/config.json',
@@ -123,10 +123,12 @@ describe('start-up', () => {
     expect(cs.t('network_error')).toContain('सर्वर');
     expect(cs.appConfig).toEqual({ features: { enable_bookmarks: true } });
     expect(ids(cs, 'kolm1')).toEqual([]);
+    expect(cs.legalPages).toEqual({});
 
     await cs.loadStoredQuestions();
     expect(notified).toBe(1);
     expect(ids(cs, 'kolm1')).toEqual(['k1_s1']);
+    expect(cs.legalPages).toHaveProperty('terms_conditions');
     expect(fakes.http.requests).toEqual([]);
 
     await cs.syncStartupContent();

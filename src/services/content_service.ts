@@ -111,11 +111,10 @@ export function notificationNumberOf(id: string): number {
 /** One built-in file, read ahead: its decoded JSON or why it could not be read. */
 type AssetRead = { ok: true; value: unknown } | { ok: false; error: unknown };
 
-interface AssetReads {
+interface FirstScreenReads {
   syllabus: Promise<AssetRead>;
   config: Promise<AssetRead>;
   notifications: Promise<AssetRead>;
-  legalPages: Promise<AssetRead>;
 }
 
 type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
@@ -232,24 +231,30 @@ export class ContentService extends ChangeNotifier {
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
-    const reads = this._startAssetReads();
+    const reads = this._startFirstScreenReads();
     await Promise.all([this._applyFirstScreenAssets(reads), this._loadActiveLanguageTexts()]);
   }
 
-  /** The second part: the built-in sample questions and golden points, then the cached questions. */
+  /**
+   * The second part, still on the phone and before the sync: the legal pages, the built-in sample
+   * questions and golden points, then the cached questions.
+   */
   async loadStoredQuestions(): Promise<void> {
     await this._loadStoredQuestions();
-    // The first screen is already drawn: it is told that the questions are here.
+    // The first screen is already drawn: it is told that the rest is here.
     this.notifyListeners();
   }
 
   private async _loadStoredQuestions(): Promise<void> {
-    await this._applyBundledMcqsAndGoldenNotes(this._startSampleReads());
+    const legalPages = this._readAsset('legal_pages.json');
+    const samples = this._startSampleReads();
+    await this._applyBundledMcqsAndGoldenNotes(samples);
     try {
       await this._restoreCachedBlocks();
     } catch (error) {
       AppLogger.warn('content_service.restoreCachedBlocks', error);
     }
+    this._applyLegalPages(await legalPages);
   }
 
   /** The part of the start-up that talks to the server: the first full sync, then the queued attempts. */
@@ -276,29 +281,35 @@ export class ContentService extends ChangeNotifier {
     return JSON.parse(text) as unknown;
   }
 
+  /** Starts reading a built-in file; the answer is its decoded JSON or why it could not be read. */
+  private _readAsset(name: string): Promise<AssetRead> {
+    return this._readAssetJson(name).then(
+      (value): AssetRead => ({ ok: true, value }),
+      (error: unknown): AssetRead => ({ ok: false, error }),
+    );
+  }
+
   /**
    * Starts reading the built-in files a first screen shows, all at once; each answer is applied
-   * later, in the load order. The sample questions, the largest files, are read after the first frame.
+   * in the load order. The larger rest (sample questions, legal pages) is read after the first frame.
    */
-  private _startAssetReads(): AssetReads {
-    const read = (name: string): Promise<AssetRead> =>
-      this._readAssetJson(name).then(
-        (value): AssetRead => ({ ok: true, value }),
-        (error: unknown): AssetRead => ({ ok: false, error }),
-      );
-    const reads: AssetReads = {
-      syllabus: read('kolm_syllabus_map.json'),
-      config: read('config.json'),
-      notifications: read('notifications.json'),
-      legalPages: read('legal_pages.json'),
+  private _startFirstScreenReads(): FirstScreenReads {
+    return {
+      syllabus: this._readAsset('kolm_syllabus_map.json'),
+      config: this._readAsset('config.json'),
+      notifications: this._readAsset('notifications.json'),
     };
-    return reads;
+  }
+
+  private _startSampleReads(): Array<Promise<AssetRead>> {
+    return BUILT_IN_SUBJECT_IDS.map((id) => this._readAsset(`${id}_sample_mcqs.json`));
   }
 
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
   async _loadFromLocalAssets(): Promise<void> {
-    const reads = this._startAssetReads();
+    const reads = this._startFirstScreenReads();
     const samples = this._startSampleReads();
+    const legalPages = this._readAsset('legal_pages.json');
     await this._applySyllabus(reads);
     await this._applyBundledMcqsAndGoldenNotes(samples);
     try {
@@ -307,14 +318,15 @@ export class ContentService extends ChangeNotifier {
       AppLogger.warn('content_service.restoreCachedBlocks', error);
     }
     await this._applyScreenAssets(reads);
+    this._applyLegalPages(await legalPages);
   }
 
-  private async _applyFirstScreenAssets(reads: AssetReads): Promise<void> {
+  private async _applyFirstScreenAssets(reads: FirstScreenReads): Promise<void> {
     await this._applySyllabus(reads);
     await this._applyScreenAssets(reads);
   }
 
-  private async _applySyllabus(reads: AssetReads): Promise<void> {
+  private async _applySyllabus(reads: FirstScreenReads): Promise<void> {
     const syllabus = await reads.syllabus;
     try {
       if (!syllabus.ok) throw syllabus.error;
@@ -325,13 +337,13 @@ export class ContentService extends ChangeNotifier {
     }
   }
 
-  private async _applyScreenAssets(reads: AssetReads): Promise<void> {
+  private async _applyScreenAssets(reads: FirstScreenReads): Promise<void> {
     try {
       this.readNotificationIds = new Set(platform().store.getStringList('read_notification_ids') ?? []);
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
-    const [config, list, pages] = await Promise.all([reads.config, reads.notifications, reads.legalPages]);
+    const [config, list] = await Promise.all([reads.config, reads.notifications]);
     try {
       if (!config.ok) throw config.error;
       if (isRecord(config.value)) this.appConfig = { ...config.value };
@@ -348,6 +360,9 @@ export class ContentService extends ChangeNotifier {
     } catch (error) {
       AppLogger.warn('content_service.assetNotifications', error);
     }
+  }
+
+  private _applyLegalPages(pages: AssetRead): void {
     try {
       if (!pages.ok) throw pages.error;
       if (isRecord(pages.value)) this.legalPages = { ...pages.value };
@@ -359,15 +374,6 @@ export class ContentService extends ChangeNotifier {
   /** The sample questions and golden points of the three built-in subjects. */
   async _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> {
     await this._applyBundledMcqsAndGoldenNotes(this._startSampleReads());
-  }
-
-  private _startSampleReads(): Array<Promise<AssetRead>> {
-    return BUILT_IN_SUBJECT_IDS.map((id) =>
-      this._readAssetJson(`${id}_sample_mcqs.json`).then(
-        (value): AssetRead => ({ ok: true, value }),
-        (error: unknown): AssetRead => ({ ok: false, error }),
-      ),
-    );
   }
 
   private async _applyBundledMcqsAndGoldenNotes(samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
