@@ -9,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
 import { SecurityService } from '../core/security/security_service';
 import { SubjectTheme } from '../core/subject_theme';
+import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
@@ -94,7 +95,12 @@ function entryFor(page: RootPage, state: _TarvixAppState): RouteEntry {
 /** The first page follows the routing rule at every render. */
 function FirstPage({ state }: { state: _TarvixAppState }) {
   useServiceVersion(ContentService.instance, AuthService.instance, state);
-  return <>{renderPage(state.route, state)}</>;
+  const route = state.route;
+  const language = ContentService.instance.activeLanguage;
+  useEffect(() => {
+    if (route.kind === 'home' || route.kind === 'signIn') rememberFirstScreen(route.kind, language);
+  }, [route.kind, language]);
+  return <>{renderPage(route, state)}</>;
 }
 
 function OfflineBanner({ text }: { text: string }) {
