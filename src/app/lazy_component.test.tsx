@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { chunk, lazyComponent, lazyPageEntry, prefetchWhenIdle, withChunk } from './lazy_component';
@@ -23,6 +23,11 @@ function manualModule<T>() {
   return { load, attempts };
 }
 
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((n) => n + 1)}>{`${label} ${count}`}</button>;
+}
+
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
 }
@@ -41,6 +46,16 @@ describe('lazyComponent', () => {
     // Already here: no pending view, no second fetch.
     expect(screen.getByText('Hello Ravi')).toBeInTheDocument();
     expect(module.attempts).toHaveLength(1);
+  });
+
+  it('keeps the component mounted, with its state, when it renders again after its chunk arrived', async () => {
+    const module = manualModule<typeof Counter>();
+    const Lazy = lazyComponent(chunk(module.load));
+    const view = await renderAwaited(<Lazy label="a" />);
+    await act(async () => module.attempts[0].resolve(Counter));
+    fireEvent.click(await screen.findByRole('button', { name: 'a 0' }));
+    view.rerender(<Lazy label="b" />);
+    expect(screen.getByRole('button', { name: 'b 1' })).toBeInTheDocument();
   });
 
   it('says so when the chunk cannot be fetched, and fetches it again on a tap', async () => {

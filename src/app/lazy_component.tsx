@@ -167,10 +167,10 @@ export function lazyComponent<P extends object>(
   { fallback = <ChunkPending /> }: { fallback?: ReactNode } = {},
 ): ComponentType<P> {
   function LazyComponent(props: P): ReactNode {
-    if (loader.value !== null) {
-      const Shown = loader.value;
-      return <Shown {...props} />;
-    }
+    // Decided once per mount: switching from the waiting tree to the direct one later would
+    // remount the component and lose its state.
+    const [Ready] = useState(() => loader.value);
+    if (Ready !== null) return <Ready {...props} />;
     return (
       <ChunkBoundary loader={loader}>
         <Suspense fallback={fallback}>
