@@ -10,6 +10,7 @@ import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
 import { AuthService } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
+import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
 import { loadAllLanguages } from './core/translations';
 import { preloadFirstScreen } from './screens/screen_chunks';
@@ -52,8 +53,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  // Nothing else competes with the first screen's own chunk for a slow link.
+  // Nothing read or fetched after the first frame competes with the first screen: wait until it is
+  // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
   await firstScreen;
+  await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
   // The other screens and languages are fetched while the app is idle, so they open offline later.
   e2eHooks.prefetched = prefetchWhenIdle([() => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());

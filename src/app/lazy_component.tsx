@@ -1,6 +1,6 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -164,22 +164,37 @@ function Loaded<P extends object>({ loader, props }: { loader: ChunkLoader<Compo
  */
 export function lazyComponent<P extends object>(
   loader: ChunkLoader<ComponentType<P>>,
-  { fallback = <ChunkPending /> }: { fallback?: ReactNode } = {},
+  { fallback = <ChunkPending />, onShown }: { fallback?: ReactNode; onShown?: () => void } = {},
 ): ComponentType<P> {
+  // Committed together with the component itself (same boundary), never with the fallback.
+  const signal = onShown === undefined ? null : <ShownSignal onShown={onShown} />;
   function LazyComponent(props: P): ReactNode {
     // Decided once per mount: switching from the waiting tree to the direct one later would
     // remount the component and lose its state.
     const [Ready] = useState(() => loader.value);
-    if (Ready !== null) return <Ready {...props} />;
+    if (Ready !== null) {
+      return (
+        <>
+          <Ready {...props} />
+          {signal}
+        </>
+      );
+    }
     return (
       <ChunkBoundary loader={loader}>
         <Suspense fallback={fallback}>
           <Loaded loader={loader} props={props} />
+          {signal}
         </Suspense>
       </ChunkBoundary>
     );
   }
   return LazyComponent;
+}
+
+function ShownSignal({ onShown }: { onShown: () => void }): ReactNode {
+  useEffect(() => onShown(), [onShown]);
+  return null;
 }
 
 /** Renders the entry the chunk's factory builds, built once per mount. */

@@ -15,6 +15,7 @@ import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { RealtimeService } from '../services/realtime_service';
 import { SecurityBlockedScreen, homeScreenChunk, loginSignupScreenChunk } from '../screens/screen_chunks';
+import { markFirstScreenShown } from './first_screen_shown';
 import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
@@ -64,8 +65,8 @@ function LoadingView() {
 
 // The first screens are their own chunks too; the start-up has already begun fetching the one
 // the stored session calls for, and the loading view stands until it is here.
-const HomeScreen = lazyComponent(homeScreenChunk, { fallback: <LoadingView /> });
-const LoginSignupScreen = lazyComponent(loginSignupScreenChunk, { fallback: <LoadingView /> });
+const HomeScreen = lazyComponent(homeScreenChunk, { fallback: <LoadingView />, onShown: markFirstScreenShown });
+const LoginSignupScreen = lazyComponent(loginSignupScreenChunk, { fallback: <LoadingView />, onShown: markFirstScreenShown });
 
 function renderPage(page: RootRoute, state: _TarvixAppState): ReactNode {
   switch (page.kind) {
