@@ -57,6 +57,8 @@ async function main(): Promise<void> {
   // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
   await firstScreen;
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
+  // The screen's effects may run before the browser paints it: one frame more.
+  await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
   // The other screens and languages are fetched while the app is idle, so they open offline later.
   e2eHooks.prefetched = prefetchWhenIdle([() => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
