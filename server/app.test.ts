@@ -272,7 +272,7 @@ describe('content and daily test', () => {
 });
 
 describe('serving a built app', () => {
-  it('sends text gzipped when taken, caches hashed assets for a year and the page itself never', async () => {
+  it('sends text compressed when taken, caches hashed assets for a year and the page itself never', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarvix-static-'));
     mkdirSync(join(dir, 'assets'));
     const script = 'console.log("hello");'.repeat(50);

@@ -2,13 +2,13 @@
 // and optionally a built app served at / with a fallback to its index.html.
 
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { ServerState } from './state';
 import { Control, DroppedConnection, controlRoutes, faultAndLogMiddleware } from './control';
 import { contentRoutes } from './routes/content';
@@ -75,33 +75,12 @@ async function fileIfExists(file: string): Promise<Buffer | null> {
   }
 }
 
-// Text files go out gzipped, as any web host sends them. Files under /assets/ carry their content
-// hash in their name, so theirs is packed once; others (index.html) every time.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.webmanifest']);
-const gzippedAssets = new Map<string, Buffer>();
-
-function gzipOf(file: string, requested: string, bytes: Buffer): Buffer {
-  if (!requested.startsWith('/assets/')) return gzipSync(bytes);
-  let packed = gzippedAssets.get(file);
-  if (packed === undefined) {
-    packed = gzipSync(bytes);
-    gzippedAssets.set(file, packed);
-  }
-  return packed;
-}
-
-/** A built file's answer: long-cached under /assets/ (its name carries its hash), gzipped when the client takes it. */
-function staticFileResponse(file: string, requested: string, bytes: Buffer, acceptEncoding: string | undefined): Response {
-  const ext = path.extname(file).toLowerCase();
+/** A built file's answer: long-cached under /assets/ (its name carries its hash), never cached otherwise. */
+function staticFileResponse(file: string, requested: string, bytes: Buffer): Response {
   const headers: Record<string, string> = {
-    'content-type': MIME[ext] ?? 'application/octet-stream',
+    'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': requested.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(acceptEncoding ?? '')) {
-    headers['content-encoding'] = 'gzip';
-    headers.vary = 'accept-encoding';
-    return new Response(new Uint8Array(gzipOf(file, requested, bytes)), { headers });
-  }
   return new Response(new Uint8Array(bytes), { headers });
 }
 
@@ -121,6 +100,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       maxAge: 600,
     }),
   );
+  // Text answers (the API's JSON and the built app's files) go out compressed, as any web host sends them.
+  app.use('*', compress());
   app.use('*', faultAndLogMiddleware(control, options.log === true));
   app.onError((error, c) => {
     if (!(error instanceof DroppedConnection)) console.error(`${c.req.method} ${c.req.path} failed:`, error.message);
@@ -156,7 +137,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       const inside = file === root || file.startsWith(root + path.sep);
       const bytes = inside ? await fileIfExists(file) : null;
       if (bytes !== null) {
-        return staticFileResponse(file, requested, bytes, c.req.header('accept-encoding'));
+        return staticFileResponse(file, requested, bytes);
       }
       if (path.extname(requested) !== '' && requested !== '/index.html') return c.text('Not found', 404);
       const index = await fileIfExists(path.join(root, 'index.html'));
