@@ -1,9 +1,9 @@
 // The app starts against the stand-in server, falls back to its built-in content when the server is
 // unreachable, and applies the student's text scale once, within its bounds.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { setPreferencesAndReload } from './student';
+import { dismissHomeOverlays, openSignedIn, setPreferencesAndReload } from './student';
 
 let app: AppUnderTest;
 
@@ -28,8 +28,10 @@ describe('start-up', () => {
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('offline-banner').count()).toBe(0);
     expect(pageErrors).toEqual([]);
-    const paths = app.server.control.requests().map((entry) => entry.path);
-    expect(paths).toEqual(expect.arrayContaining(['/api/app-config', '/api/syllabus']));
+    // The first frame does not wait for the first sync; the sync follows it.
+    await expect
+      .poll(() => app.server.control.requests().map((entry) => entry.path), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['/api/app-config', '/api/syllabus']));
     // The browser was asked to keep the stored records; whatever it answered is in the log.
     const askedForStorage = () =>
       page.evaluate(() =>
@@ -67,6 +69,54 @@ describe('start-up', () => {
     }));
     expect(applied.scale).toBeCloseTo(expected, 5);
     expect(applied.rootPx).toBeCloseTo(16 * expected, 3);
+    await context.close();
+  });
+});
+
+describe('start-up with a slow or absent server', () => {
+  afterEach(() => app.server.control.clearFaults());
+
+  it('draws the sign-in screen before the server has answered anything', async () => {
+    app.server.control.addFault({ path: '*', delayMs: 10_000 });
+    app.server.control.clearRequests();
+    const { page, context } = await app.openPhone();
+    await page.getByTestId('login-signup-screen').waitFor({ timeout: 8_000 });
+    expect(app.server.control.requests()).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a signed-in home on stored content before any answer, and takes the sync in place afterwards', async () => {
+    const { page, context } = await openSignedIn(app);
+    const badge = page.getByTestId('home-bell-badge');
+    const unread = async (): Promise<number> => ((await badge.count()) === 0 ? 0 : Number(await badge.innerText()));
+    await expect.poll(() => app.server.control.requests({ path: '/golden-notes' }).length, { timeout: 30_000 }).toBe(3);
+    const before = await unread();
+    app.server.control.addNotification({ id: `ntf_late_${Date.now()}`, type: 'announcement', is_active: true, title_en: 'Arrived with the sync', title_hi: 'सिंक के साथ आया', title_od: 'ସିଙ୍କ ସହ ଆସିଲା' });
+    // The first request of the sync answers late; everything after it on time.
+    app.server.control.addFault({ path: '/app-config', delayMs: 6_000, times: 1 });
+    app.server.control.clearRequests();
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
+    expect(app.server.control.requests({ path: '/app-config' })).toEqual([]);
+    expect(await page.getByTestId('root-loading').count()).toBe(0);
+    // The notification the sync brings reaches the home that is already drawn.
+    await expect.poll(unread, { timeout: 30_000 }).toBe(before + 1);
+    await page.getByTestId('home-screen').waitFor();
+    await context.close();
+  });
+
+  it('opens a screen for the first time while the server is down, once the app has been idle', async () => {
+    const { page, context, pageErrors } = await openSignedIn(app);
+    await page.evaluate(() => (globalThis as unknown as { __tarvix: { prefetched: Promise<void> } }).__tarvix.prefetched);
+    // From here nothing reaches the server: neither the API nor the app's own files.
+    await page.route('**/*', (route) => route.abort('connectionrefused'));
+    await dismissHomeOverlays(page);
+    await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="2"]').click();
+    await page.getByTestId('mock-arena-screen').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="3"]').click();
+    await page.getByTestId('profile-screen').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('chunk-failed').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { createStandInServer, type RunningServer } from './app';
 
 const server = createStandInServer();
@@ -264,5 +268,31 @@ describe('content and daily test', () => {
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(local.headers.get('access-control-allow-headers')).toContain('x-session-token');
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('serving a built app', () => {
+  it('sends text compressed when taken, caches hashed assets for a year and the page itself never', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarvix-static-'));
+    mkdirSync(join(dir, 'assets'));
+    const script = 'console.log("hello");'.repeat(50);
+    writeFileSync(join(dir, 'assets', 'main-abc123.js'), script);
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>');
+    const app = createStandInServer({ staticDir: dir }).app;
+    try {
+      const zipped = await app.request('/assets/main-abc123.js', { headers: { 'accept-encoding': 'gzip, br' } });
+      expect(zipped.headers.get('content-encoding')).toBe('gzip');
+      expect(zipped.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(script);
+
+      const plain = await app.request('/assets/main-abc123.js');
+      expect(plain.headers.get('content-encoding')).toBeNull();
+      expect(await plain.text()).toBe(script);
+
+      const page = await app.request('/index.html', { headers: { 'accept-encoding': 'gzip' } });
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@
 // and optionally a built app served at / with a fallback to its index.html.
 
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
@@ -74,6 +75,15 @@ async function fileIfExists(file: string): Promise<Buffer | null> {
   }
 }
 
+/** A built file's answer: long-cached under /assets/ (its name carries its hash), never cached otherwise. */
+function staticFileResponse(file: string, requested: string, bytes: Buffer): Response {
+  const headers: Record<string, string> = {
+    'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'cache-control': requested.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  return new Response(new Uint8Array(bytes), { headers });
+}
+
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const state = new ServerState();
   const control = new Control(state);
@@ -90,6 +100,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       maxAge: 600,
     }),
   );
+  // Text answers (the API's JSON and the built app's files) go out compressed, as any web host sends them.
+  app.use('*', compress());
   app.use('*', faultAndLogMiddleware(control, options.log === true));
   app.onError((error, c) => {
     if (!(error instanceof DroppedConnection)) console.error(`${c.req.method} ${c.req.path} failed:`, error.message);
@@ -126,7 +138,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       const inside = file === root || file.startsWith(root + path.sep);
       const bytes = inside ? await fileIfExists(file) : null;
       if (bytes !== null) {
-        return new Response(new Uint8Array(bytes), { headers: { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' } });
+        return staticFileResponse(file, requested, bytes);
       }
       if (path.extname(requested) !== '' && requested !== '/index.html') return c.text('Not found', 404);
       const index = await fileIfExists(path.join(root, 'index.html'));

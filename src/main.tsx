@@ -1,5 +1,7 @@
-// The entry point: error hooks first, then the stored preferences, the content, the session, and
-// only then the root view. Both service loads catch their own failures, so the view always shows.
+// The entry point: error hooks first, then the stored preferences, the content and the session as
+// the phone has them, and the root view. The first frame never waits for the network: the first
+// server sync and the session check run after it, in that order, and the screens follow their
+// answers through the services' notifications. Every step catches its own failures.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/fonts';
@@ -8,6 +10,10 @@ import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
 import { AuthService } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
+import { firstScreenShown } from './app/first_screen_shown';
+import { prefetchWhenIdle } from './app/lazy_component';
+import { loadAllLanguages } from './core/translations';
+import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
 
@@ -33,13 +39,14 @@ async function main(): Promise<void> {
   installWindowErrorHooks();
   askForPersistentStorage();
   await step('store.load', () => platform().store.load());
-  await step('loadAllContent', () => ContentService.instance.loadAllContent());
-  await step('loadUserSession', () => AuthService.instance.loadUserSession());
+  const store = platform().store;
+  const firstScreen = preloadFirstScreen(store.getString('user_id') != null && store.getString('user_phone') != null);
+  await step('loadAllContent', () => ContentService.instance.loadStoredContent());
+  const restored = AuthService.instance.restoreStoredSession();
 
-  if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    // End-to-end builds only: lets a flow read service state that the screens do not show.
-    Object.assign(globalThis, { __tarvix: { content: ContentService.instance, auth: AuthService.instance, log: AppLogger } });
-  }
+  // End-to-end builds only: lets a flow read service state that the screens do not show.
+  const e2eHooks: Record<string, unknown> = { content: ContentService.instance, auth: AuthService.instance, log: AppLogger };
+  if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(globalThis, { __tarvix: e2eHooks });
 
   const container = document.getElementById('root');
   if (container == null) throw new Error('the page has no #root element');
@@ -48,6 +55,18 @@ async function main(): Promise<void> {
       <TarvixApp />
     </StrictMode>,
   );
+
+  // Nothing read or fetched after the first frame competes with the first screen: wait until it is
+  // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
+  await firstScreen;
+  await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
+  // The screen's effects may run before the browser paints it: one frame more.
+  await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+  // The other screens and languages are fetched while the app is idle, so they open offline later.
+  e2eHooks.prefetched = prefetchWhenIdle([() => loadAllLanguages()]);
+  await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
+  await step('loadAllContent', () => ContentService.instance.syncStartupContent());
+  if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));
 }
 
 void main();

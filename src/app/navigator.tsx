@@ -44,10 +44,19 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer, { type DrawerProps } from '@mui/material/Drawer';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { DialogProps } from '@mui/material/Dialog';
+import type { DrawerProps } from '@mui/material/Drawer';
+import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import { platform } from '../platform/platform';
+import { chunk, lazyComponent } from './lazy_component';
+
+// Dialogs and bottom sheets come with their own chunks, fetched on the first one (or ahead while idle).
+const Dialog = lazyComponent<DialogProps>(chunk(() => import('@mui/material/Dialog').then((m) => m.default)), { fallback: null });
+const Drawer = lazyComponent<DrawerProps>(chunk(() => import('@mui/material/Drawer').then((m) => m.default)), { fallback: null });
+const SwipeableDrawer = lazyComponent<SwipeableDrawerProps>(
+  chunk(() => import('@mui/material/SwipeableDrawer').then((m) => m.default)),
+  { fallback: null },
+);
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

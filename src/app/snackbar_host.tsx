@@ -1,10 +1,14 @@
 // The one snackbar host. It is mounted above the navigator and installs itself as the messenger of
 // AppSnackbar, so messages survive route replacements.
 import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { AppSnackbar, type SnackbarRequest } from '../core/snackbar';
+import { chunk, lazyComponent } from './lazy_component';
+import type { SnackbarViewProps } from './snackbar_view';
+
+// The snackbar itself is its own chunk: nothing is shown at start, and it is fetched ahead while idle.
+const SnackbarView = lazyComponent<SnackbarViewProps>(chunk(() => import('./snackbar_view').then((m) => m.SnackbarView)), {
+  fallback: null,
+});
 
 export function SnackbarHost() {
   const [current, setCurrent] = useState<SnackbarRequest | null>(null);
@@ -27,46 +31,12 @@ export function SnackbarHost() {
   }, []);
 
   if (current == null) return null;
-  const close = () => setOpen(false);
-  const action = current.action;
   return (
-    <Snackbar
-      key={current.id}
+    <SnackbarView
+      current={current}
       open={open}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      slotProps={{ transition: { onExited: () => setCurrent((shown) => (shown?.id === current.id ? null : shown)) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-    >
-      <SnackbarContent
-        role="status"
-        sx={{
-          backgroundColor: current.color,
-          color: '#FFFFFF',
-          borderRadius: '12px',
-          fontSize: '0.8125rem',
-          fontWeight: 600,
-          width: '100%',
-        }}
-        message={current.message}
-        action={
-          action == null ? undefined : (
-            <Button
-              size="small"
-              sx={{ color: '#FFFFFF', fontWeight: 700 }}
-              onClick={() => {
-                close();
-                action.onPressed();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+      onClose={() => setOpen(false)}
+      onExited={() => setCurrent((shown) => (shown?.id === current.id ? null : shown))}
+    />
   );
 }

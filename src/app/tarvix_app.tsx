@@ -10,13 +10,14 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import { documentLanguageOf } from '../core/control_labels';
 import { SecurityService } from '../core/security/security_service';
 import { SubjectTheme } from '../core/subject_theme';
+import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { RealtimeService } from '../services/realtime_service';
-import { HomeScreen } from '../screens/home_screen';
-import { LoginSignupScreen } from '../screens/login_signup_screen';
-import { SecurityBlockedScreen } from '../screens/security_blocked_screen';
+import { SecurityBlockedScreen, homeScreenChunk, loginSignupScreenChunk } from '../screens/screen_chunks';
+import { markFirstScreenShown } from './first_screen_shown';
+import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
@@ -63,6 +64,11 @@ function LoadingView() {
   );
 }
 
+// The first screens are their own chunks too; the start-up has already begun fetching the one
+// the stored session calls for, and the loading view stands until it is here.
+const HomeScreen = lazyComponent(homeScreenChunk, { fallback: <LoadingView />, onShown: markFirstScreenShown });
+const LoginSignupScreen = lazyComponent(loginSignupScreenChunk, { fallback: <LoadingView />, onShown: markFirstScreenShown });
+
 function renderPage(page: RootRoute, state: _TarvixAppState): ReactNode {
   switch (page.kind) {
     case 'loading':
@@ -92,6 +98,10 @@ function entryFor(page: RootPage, state: _TarvixAppState): RouteEntry {
 function FirstPage({ state }: { state: _TarvixAppState }) {
   useServiceVersion(ContentService.instance, AuthService.instance, state);
   const route = state.route;
+  const language = ContentService.instance.activeLanguage;
+  useEffect(() => {
+    if (route.kind === 'home' || route.kind === 'signIn') rememberFirstScreen(route.kind, language);
+  }, [route.kind, language]);
   const key = route.kind === 'blocked' ? `blocked|${route.status}` : route.kind;
   return useMemo(() => renderPage(route, state), [key, state]);
 }

@@ -1,5 +1,5 @@
 // The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 export type AppLogLevel = 'WARN' | 'ERROR' | 'EVENT';
 
@@ -12,7 +12,7 @@ export class AppLogEntry {
   ) {}
 
   toString(): string {
-    return `[${format(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS")}] [${this.level}] [${this.tag}] ${this.message}`;
+    return `[${lightFormat(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS")}] [${this.level}] [${this.tag}] ${this.message}`;
   }
 }
 

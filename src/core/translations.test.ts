@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { AppTranslations, TRANSLATION_ROWS, fill, lookupText, type TranslationRow } from './translations';
+import { describe, expect, it, vi } from 'vitest';
+import { AppTranslations, fill, lookupText, type TranslationRow } from './translations';
+import { TRANSLATION_ROWS } from './translations/all_rows';
 
 const NETWORK_ERROR = {
   hi: 'सर्वर से कनेक्ट नहीं हो सका। कृपया अपना नेटवर्क जाँचें।',
@@ -204,5 +205,24 @@ describe('fill', () => {
 
   it('fills a table text', () => {
     expect(fill(AppTranslations.translate('result_time_val', 'en'), { m: 12, s: 5 })).toBe('12m 5s');
+  });
+});
+
+describe('loading the languages one by one', () => {
+  it('reads only the loaded columns, and a code the table does not know loads Hindi', async () => {
+    vi.resetModules();
+    const fresh = await import('./translations');
+    expect(fresh.AppTranslations.translate('network_error', 'en')).toBe('network_error');
+    await fresh.loadLanguage('en');
+    expect(fresh.isLanguageLoaded('en')).toBe(true);
+    expect(fresh.isLanguageLoaded('hi')).toBe(false);
+    expect(fresh.AppTranslations.translate('network_error', 'en')).toBe(NETWORK_ERROR.en);
+    // While a switch waits for its texts, a loaded language stands in rather than the bare key.
+    expect(fresh.AppTranslations.translate('network_error', 'hi')).toBe(NETWORK_ERROR.en);
+    await fresh.loadLanguage('fr');
+    expect(fresh.isLanguageLoaded('hi')).toBe(true);
+    expect(fresh.isLanguageLoaded('od')).toBe(false);
+    expect(fresh.AppTranslations.translate('network_error', 'fr')).toBe(NETWORK_ERROR.hi);
+    expect(fresh.AppTranslations.translate('no_such_key', 'en')).toBe('no_such_key');
   });
 });

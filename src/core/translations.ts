@@ -1,32 +1,70 @@
-// The built-in translation table and the one lookup into it.
-// The table is assembled once at module load and never changes; screens reach it through ContentService.t.
-
-import type { TranslationTuple } from './translations/row';
-import { ROWS_01 } from './translations/rows_01';
-import { ROWS_02 } from './translations/rows_02';
-import { ROWS_03 } from './translations/rows_03';
-import { ROWS_04 } from './translations/rows_04';
-
-export type { TranslationTuple } from './translations/row';
-export { REFERRAL_JOIN_PAGE } from './translations/rows_03';
+// The built-in translation table and the one lookup into it. Each language's texts are their own
+// module: the start-up loads the active language before the first frame and the others when the
+// app is idle, so a student downloads only what the app speaks. Screens reach it through
+// ContentService.t.
 
 export type AppLanguage = 'hi' | 'en' | 'od';
 
 /** One row: a text per language. Optional, so that the lookup's fallbacks stay defined for a partial row. */
 export type TranslationRow = Readonly<Partial<Record<AppLanguage, string>>>;
-export type TranslationTable = ReadonlyMap<string, TranslationRow>;
+export type TranslationTable = Pick<ReadonlyMap<string, TranslationRow>, 'get'>;
 
-/** Every row in table order, as [key, Hindi, English, Odia]. */
-export const TRANSLATION_ROWS: readonly TranslationTuple[] = Object.freeze([...ROWS_01, ...ROWS_02, ...ROWS_03, ...ROWS_04]);
+type LanguageTexts = Readonly<Record<string, string>>;
 
-function buildTable(rows: readonly TranslationTuple[]): TranslationTable {
-  // A Map, so that keys such as "constructor" or "__proto__" never reach Object.prototype.
-  const table = new Map<string, TranslationRow>();
-  for (const [key, hi, en, od] of rows) table.set(key, Object.freeze({ hi, en, od }));
-  return table;
+const LOADERS: Record<AppLanguage, () => Promise<LanguageTexts>> = {
+  hi: () => import('./translations/texts_hi').then((m) => m.TEXTS_HI),
+  en: () => import('./translations/texts_en').then((m) => m.TEXTS_EN),
+  od: () => import('./translations/texts_od').then((m) => m.TEXTS_OD),
+};
+
+export const APP_LANGUAGES: readonly AppLanguage[] = ['hi', 'en', 'od'];
+
+// A Map per language, so that keys such as "constructor" or "__proto__" never reach Object.prototype.
+const loadedTexts = new Map<AppLanguage, ReadonlyMap<string, string>>();
+const pendingLoads = new Map<AppLanguage, Promise<void>>();
+
+/** The column a language code reads: "od" and "en" their own, every other code Hindi. */
+export function textLanguageOf(language: string): AppLanguage {
+  return language === 'od' || language === 'en' ? language : 'hi';
 }
 
-const TABLE: TranslationTable = buildTable(TRANSLATION_ROWS);
+/** Whether the texts a language code reads are loaded. */
+export function isLanguageLoaded(language: string): boolean {
+  return loadedTexts.has(textLanguageOf(language));
+}
+
+/** Loads the texts a language code reads (once; a failed load is tried again on the next call). */
+export function loadLanguage(language: string): Promise<void> {
+  const lang = textLanguageOf(language);
+  if (loadedTexts.has(lang)) return Promise.resolve();
+  let pending = pendingLoads.get(lang);
+  if (pending === undefined) {
+    pending = LOADERS[lang]()
+      .then((texts) => {
+        loadedTexts.set(lang, new Map(Object.entries(texts)));
+      })
+      .finally(() => pendingLoads.delete(lang));
+    pendingLoads.set(lang, pending);
+  }
+  return pending;
+}
+
+/** Loads every language (tests, and the idle prefetch). */
+export async function loadAllLanguages(): Promise<void> {
+  await Promise.all(APP_LANGUAGES.map((lang) => loadLanguage(lang)));
+}
+
+/** The loaded columns seen as one table. */
+const LOADED_TABLE: TranslationTable = {
+  get(key: string): TranslationRow | undefined {
+    let row: Partial<Record<AppLanguage, string>> | undefined;
+    for (const [lang, texts] of loadedTexts) {
+      const text = texts.get(key);
+      if (text !== undefined) (row ??= {})[lang] = text;
+    }
+    return row;
+  },
+};
 
 /**
  * Looks a key up in a table. Odia falls back to English, then Hindi; English has no fallback;
@@ -50,17 +88,26 @@ export class AppTranslations {
 
   /** The text of `key` in `language`, placeholders left in place. */
   static translate(key: string, language: string): string {
-    return lookupText(TABLE, key, language);
+    if (!isLanguageLoaded(language)) {
+      // Only for the moment a language switch waits for its texts: any loaded text beats a bare key.
+      for (const texts of loadedTexts.values()) {
+        const text = texts.get(key);
+        if (text !== undefined) return text;
+      }
+      return key;
+    }
+    return lookupText(LOADED_TABLE, key, language);
   }
 
   /** Whether the table holds a row for `key`. */
   static has(key: string): boolean {
-    return TABLE.has(key);
+    return LOADED_TABLE.get(key) !== undefined;
   }
 
-  /** The table's keys, in table order. */
+  /** The table's keys, in table order (every column holds every key, in the same order). */
   static get keys(): readonly string[] {
-    return TRANSLATION_ROWS.map(([key]) => key);
+    const first = loadedTexts.values().next();
+    return first.done === true ? [] : [...first.value.keys()];
   }
 }
 

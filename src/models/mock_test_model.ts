@@ -1,6 +1,6 @@
 // Timed tests: the definition of a test and the outcome of one finished attempt.
 // Pure values; readers signal a malformed record by throwing a TypeError.
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import { isRecord, type JsonMap } from '../core/json';
 import { McqModel } from './mcq_model';
 
@@ -213,7 +213,7 @@ export class TestAttemptResult {
       unattempted: this.unattempted,
       score: this.score,
       time_spent_seconds: this.timeSpentSeconds,
-      attempted_at: format(this.attemptedAt, LOCAL_DATE_TIME_FORMAT),
+      attempted_at: lightFormat(this.attemptedAt, LOCAL_DATE_TIME_FORMAT),
       is_official_attempt: this.isOfficialAttempt,
       weak_units: [...this.weakUnits],
     };

@@ -189,7 +189,7 @@ describe('IdbKeyValueStore', () => {
       },
       remove: async ({ key }) => (held.delete(key) ? { value: true } : missing()),
     };
-    const backend = secureBackend(undefined, api);
+    const backend = secureBackend(undefined, async () => api);
     await expect(backend.readAll()).resolves.toEqual([['local_session_token', 'tok_1']]);
     await expect(backend.read('active_session_token')).resolves.toBeUndefined();
     await expect(backend.remove('active_session_token')).resolves.toBeUndefined();

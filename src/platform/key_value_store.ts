@@ -3,7 +3,7 @@
 // order; a failed write (quota, disk) is logged and the in-memory value stays for the session.
 // The two session tokens live in the Keystore-backed secure storage on the phone.
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { AppLogger } from '../core/log';
 import type { KeyValueStore } from './types';
 import { isNativePlatform } from './native';
@@ -40,24 +40,32 @@ export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueB
 /** The plugin's side of secure storage: it rejects a read or removal of a key it does not hold. */
 export type SecureStorageApi = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
+// Loaded only on the phone, where it is used: a browser never downloads the plugin.
+const loadSecureStorage = (): Promise<SecureStorageApi> => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+
 /** Secure storage on the phone (Keystore-backed), for the session tokens only (strings). */
-export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS, api: SecureStorageApi = SecureStoragePlugin): KeyValueBackend {
-  const held = async (): Promise<Set<string>> => new Set((await api.keys()).value);
+export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS, plugin: () => Promise<SecureStorageApi> = loadSecureStorage): KeyValueBackend {
+  const held = async (api: SecureStorageApi): Promise<Set<string>> => new Set((await api.keys()).value);
   return {
     readAll: async () => {
-      const stored = await held();
+      const api = await plugin();
+      const stored = await held(api);
       const found: Array<[string, unknown]> = [];
       for (const key of keys) {
         if (stored.has(key)) found.push([key, (await api.get({ key })).value]);
       }
       return found;
     },
-    read: async (key) => ((await held()).has(key) ? (await api.get({ key })).value : undefined),
+    read: async (key) => {
+      const api = await plugin();
+      return (await held(api)).has(key) ? (await api.get({ key })).value : undefined;
+    },
     write: async (key, value) => {
-      await api.set({ key, value: typeof value === 'string' ? value : String(value) });
+      await (await plugin()).set({ key, value: typeof value === 'string' ? value : String(value) });
     },
     remove: async (key) => {
-      if ((await held()).has(key)) await api.remove({ key });
+      const api = await plugin();
+      if ((await held(api)).has(key)) await api.remove({ key });
     },
   };
 }

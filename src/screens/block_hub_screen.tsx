@@ -27,7 +27,6 @@ import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
-import { showTestLanguageDialog } from '../widgets/test_language_sheet';
 import { useMounted } from '../widgets/use_mounted';
 import {
   HUB_FALLBACK_TITLE,
@@ -43,10 +42,7 @@ import {
   subTestFigures,
   subTestSheetSubtitle,
 } from './block_hub_rules';
-import { goldenPointsScreenEntry } from './golden_points_screen';
-import { openMcqPractice } from './mcq_practice_screen';
-import { mockTestScreenEntry } from './mock_test_screen';
-import { testResultScreenEntry } from './test_result_screen';
+import { goldenPointsScreenEntry, mockTestScreenEntry, openMcqPractice, showTestLanguageDialog, testResultScreenEntry } from './screen_chunks';
 
 const TAG = 'block_hub_screen';
 const PALE_GREEN = '#F0FDF4';

@@ -27,7 +27,6 @@ import { optionLetter } from '../widgets/option_tile';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { VirtualList, occurrenceKeys } from '../widgets/virtual_list';
-import { openMcqPractice } from './mcq_practice_screen';
 import {
   ALL_SUBJECTS,
   bookmarksPracticeSubject,
@@ -37,6 +36,7 @@ import {
   withoutQuestion,
 } from './study_records_rules';
 import { ChipRow, FilterChip, RecordsAppBar } from './study_records_widgets';
+import { openMcqPractice } from './screen_chunks';
 
 const TAG = 'bookmarks_screen';
 /** First guesses of row heights (px) until a row has been drawn and measured. */

@@ -65,9 +65,8 @@ import {
   resourcesBannerTexts,
   todayTask,
 } from './home_dashboard_rules';
-import { openTodaysDailyTest } from './daily_test_screen';
 import { HomeTab } from './home_routes';
-import { _showPyqOptionsSheet } from './past_paper_sheet';
+import { openTodaysDailyTest, _showPyqOptionsSheet } from './screen_chunks';
 
 const TAG = 'home_dashboard';
 

@@ -2,12 +2,7 @@
 // navigator entries in one place, so each road names its screen and arguments once.
 import type { RouteEntry } from '../app/navigator';
 import type { JsonMap } from '../core/json';
-import { blockHubScreenEntry } from './block_hub_screen';
-import { bookmarkedQuestionsRouteEntry } from './bookmarks_screen';
-import { goldenPointsScreenEntry } from './golden_points_screen';
-import { mistakeVaultRouteEntry } from './mistake_vault_screen';
-import { QuestionBankScreen } from './question_bank_screen';
-import { StudyResourcesScreen } from './study_resources_screen';
+import { blockHubScreenEntry, bookmarkedQuestionsRouteEntry, goldenPointsScreenEntry, mistakeVaultRouteEntry, QuestionBankScreen, StudyResourcesScreen } from './screen_chunks';
 
 export function blockHubEntry(subjectId: string, blockNumber: number, block: JsonMap): RouteEntry {
   return blockHubScreenEntry(subjectId, blockNumber, block);

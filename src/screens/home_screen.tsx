@@ -13,24 +13,15 @@ import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { OfflineSyncService } from '../services/offline_sync_service';
 import { RealtimeService } from '../services/realtime_service';
-import { AppGuideSheet } from '../widgets/app_guide_sheet';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { openExternalLink } from '../widgets/external_links';
-import { InAppUpdateDialog } from '../widgets/in_app_update_dialog';
 import { MainBottomNavBar } from '../widgets/main_bottom_nav_bar';
 import { AppColors, pt } from '../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
 import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
-import { MockArenaScreen } from './mock_arena_screen';
-import { MyEbooksScreen } from './my_ebooks_screen';
-import { NotificationsScreen } from './notifications_screen';
-import { ProfileScreen } from './profile_screen';
-import { QuestionBankScreen } from './question_bank_screen';
-import { ReferEarnScreen } from './refer_earn_screen';
-import { StudyResourcesScreen } from './study_resources_screen';
-import { SyllabusExplorerScreen } from './syllabus_explorer_screen';
+import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from './screen_chunks';
 
 /** The page a home route or action opens, as a navigator entry. */
 export function homePageEntry(page: HomePage): RouteEntry {

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
-import TextField from '@mui/material/TextField';
+import TextField from '../widgets/outlined_text_field';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Badge from '@mui/icons-material/Badge';
@@ -39,8 +39,6 @@ import { AppColors, pt } from '../widgets/style_units';
 import { submitOnEnter } from '../widgets/submit_on_enter';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
-import { HomeScreen } from './home_screen';
-import { LegalPageScreen } from './legal_page_screen';
 import { SixDigitCodeInput } from './login_signup_code_input';
 import {
   DEFAULT_SIGN_IN_NAME,
@@ -62,6 +60,7 @@ import {
   verifyOtpError,
   type ScreenTexts,
 } from './login_signup_rules';
+import { HomeScreen, LegalPageScreen } from './screen_chunks';
 
 export { LoginMode } from './login_signup_rules';
 

@@ -21,7 +21,6 @@ import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model
 import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
-import { showTestLanguageDialog } from '../widgets/test_language_sheet';
 import { useMounted } from '../widgets/use_mounted';
 import { mockTestPage, testResultPage } from './mock_arena_pages';
 import {
@@ -38,6 +37,7 @@ import {
   type ArenaSubjectTab,
   type ArenaTestCard,
 } from './mock_arena_rules';
+import { showTestLanguageDialog } from './screen_chunks';
 
 export interface MockArenaScreenProps {
   /** The subject to show; none: follow the active subject (opened as a page from a notification). */

@@ -37,7 +37,7 @@ import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { MockTestClock, SecondsStore, followSeconds, formatTimer, hasLowTimeWarning, isLowTime } from './mock_test_clock';
 import { buildAttempt, shouldStoreAttempt } from './mock_test_scoring';
-import { testResultScreenEntry } from './test_result_screen';
+import { testResultScreenEntry } from './screen_chunks';
 
 const TAG = 'mock_test_screen';
 const LOW_TIME_SNACKBAR_MS = 4000;

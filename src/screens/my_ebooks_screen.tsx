@@ -24,7 +24,7 @@ import { useMounted } from '../widgets/use_mounted';
 import { LibraryAppBar, LibraryPage } from './library_widgets';
 import { checkDownloadedFiles, downloadPrintablePdf, openBookletFile, shareBooklet } from './question_bank_booklet';
 import { bookletDownloadUi } from './question_bank_booklet_dialogs';
-import { QuestionBankScreen } from './question_bank_screen';
+import { QuestionBankScreen } from './screen_chunks';
 
 const TAG = 'my_ebooks_screen';
 const PALE_GREEN = '#F0FDF4';

@@ -18,10 +18,7 @@ import { ContentService } from '../services/content_service';
 import { linkFieldAddress, openExternalLink } from '../widgets/external_links';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
-import { openTodaysDailyTest } from './daily_test_screen';
 import { LibraryAppBar, LibraryPage } from './library_widgets';
-import { MockArenaScreen } from './mock_arena_screen';
-import { MyEbooksScreen } from './my_ebooks_screen';
 import {
   NOTIFICATION_COLOURS,
   actionWordOf,
@@ -37,8 +34,7 @@ import {
   type NotificationAction,
   type NotificationLook,
 } from './notifications_rules';
-import { QuestionBankScreen } from './question_bank_screen';
-import { ReferEarnScreen } from './refer_earn_screen';
+import { MockArenaScreen, MyEbooksScreen, openTodaysDailyTest, QuestionBankScreen, ReferEarnScreen } from './screen_chunks';
 
 const TAG = 'notifications_screen';
 

@@ -17,13 +17,11 @@ import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import type { McqModel } from '../models/mcq_model';
 import { ContentService } from '../services/content_service';
-import { showTestLanguageDialog } from '../widgets/test_language_sheet';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { questionBankEntry } from './home_dashboard_pages';
-import { openMcqPractice } from './mcq_practice_screen';
-import { mockTestScreenEntry } from './mock_test_screen';
 import { builtInPapers, examButtonLabel, paperCard, paperTestId, type PaperCard } from './past_paper_sheet_rules';
+import { mockTestScreenEntry, openMcqPractice, showTestLanguageDialog } from './screen_chunks';
 
 const TAG = 'past_paper_sheet';
 

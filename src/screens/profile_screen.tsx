@@ -35,13 +35,6 @@ import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../wid
 import { AppColors, pt, textOnTintOf } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
-import { bookmarkedQuestionsRouteEntry } from './bookmarks_screen';
-import { LegalPageScreen } from './legal_page_screen';
-import { LoginSignupScreen } from './login_signup_screen';
-import { openMcqPractice } from './mcq_practice_screen';
-import { mistakeVaultRouteEntry } from './mistake_vault_screen';
-import { MyEbooksScreen } from './my_ebooks_screen';
-import { NotificationsScreen } from './notifications_screen';
 import {
   APP_VERSION_LINE,
   FONT_PILLS,
@@ -56,8 +49,7 @@ import {
   type BadgeTone,
   type MenuBadge,
 } from './profile_rules';
-import { WeakPointsSheet, showEditProfileSheet } from './profile_sheets';
-import { ReferEarnScreen } from './refer_earn_screen';
+import { bookmarkedQuestionsRouteEntry, LegalPageScreen, LoginSignupScreen, mistakeVaultRouteEntry, MyEbooksScreen, NotificationsScreen, openMcqPractice, ReferEarnScreen, showEditProfileSheet, WeakPointsSheet } from './screen_chunks';
 
 const TAG = 'profile_screen';
 const GREY = '#64748B';

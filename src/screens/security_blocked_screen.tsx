@@ -26,7 +26,7 @@ import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { AppColors, pt } from '../widgets/style_units';
 import { useMounted } from '../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
-import { LoginSignupScreen } from './login_signup_screen';
+import { LoginSignupScreen } from './screen_chunks';
 
 export interface SecurityBlockedScreenProps {
   status: SecurityStatus;

@@ -22,7 +22,6 @@ import { ContentService } from '../services/content_service';
 import { AppProgressBar } from '../widgets/app_progress_bar';
 import { BigButton, BigButtonType } from '../widgets/big_button';
 import { AppColors, pt } from '../widgets/style_units';
-import { blockHubScreenEntry } from './block_hub_screen';
 import {
   EXPLORER_FALLBACK_TITLE,
   blockNumberOf,
@@ -31,7 +30,7 @@ import {
   explorerGoldenPointsTitle,
   explorerSubjectTabs,
 } from './block_hub_rules';
-import { goldenPointsScreenEntry } from './golden_points_screen';
+import { blockHubScreenEntry, goldenPointsScreenEntry } from './screen_chunks';
 
 const TAG = 'syllabus_explorer_screen';
 

@@ -33,9 +33,8 @@ import { BigButton, BigButtonType } from '../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../widgets/info_card';
 import { AppColors, pt, AMBER_TEXT_ON_TINT } from '../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../widgets/whatsapp_help_button';
-import { openMcqPractice } from './mcq_practice_screen';
 import { formatTenths, resultFigures } from './mock_test_result_figures';
-import { testSolutionsScreenEntry } from './test_solutions_screen';
+import { openMcqPractice, testSolutionsScreenEntry } from './screen_chunks';
 
 const TAG = 'test_result_screen';
 const PALE_GREEN = '#DCFCE7';

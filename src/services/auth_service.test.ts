@@ -129,6 +129,28 @@ describe('loadUserSession', () => {
   });
 });
 
+describe('the restore in two parts', () => {
+  it('restores from the store without a request; the check that follows it is skipped after a sign-out', async () => {
+    setUp(storedSession());
+    meAnswer(200, { user: serverUser });
+    const restored = AuthService.instance.restoreStoredSession();
+    expect(restored).toEqual({ phone: PHONE, epoch: expect.any(Number) });
+    expect(AuthService.instance.currentUser?.phone).toBe(PHONE);
+    expect(http.requests).toHaveLength(0);
+
+    await AuthService.instance.logout();
+    await AuthService.instance.checkRestoredSession(restored!);
+    expect(http.requestsTo('/auth/me')).toHaveLength(0);
+    expect(AuthService.instance.heartbeatTimer).toBeNull();
+  });
+
+  it('answers nothing to check when no session is stored', () => {
+    setUp({});
+    expect(AuthService.instance.restoreStoredSession()).toBeNull();
+    expect(AuthService.instance.currentUser).toBeNull();
+  });
+});
+
 describe('the server check', () => {
   beforeEach(async () => {
     setUp(storedSession());

@@ -115,6 +115,13 @@ export interface SupportTicketArgs {
   subject: string;
 }
 
+/** A session restored from the store, waiting for its first server check. */
+export interface RestoredSession {
+  readonly phone: string;
+  /** The session epoch at the restore; a later sign-out or sign-in moves it on. */
+  readonly epoch: number;
+}
+
 export class AuthService extends ChangeNotifier {
   private static _instance: AuthService | null = null;
 
@@ -187,6 +194,15 @@ export class AuthService extends ChangeNotifier {
 
   /** Start-up restore: the stored session, its first server check, then the heartbeat. */
   async loadUserSession(): Promise<void> {
+    const restored = this.restoreStoredSession();
+    if (restored !== null) await this.checkRestoredSession(restored);
+  }
+
+  /**
+   * The first part of the restore, all on the phone: the stored account becomes the current user
+   * (the first frame is drawn from it). Answers what the server check then needs, or null.
+   */
+  restoreStoredSession(): RestoredSession | null {
     try {
       const store = platform().store;
       const override = store.getString('custom_api_base_url');
@@ -199,7 +215,7 @@ export class AuthService extends ChangeNotifier {
         ContentService.instance.setActiveUserPhone(null);
         this.currentUser = null;
         this.notifyListeners();
-        return;
+        return null;
       }
       const lastSwitchEpoch = store.getInt('last_device_switch_epoch');
       this.currentUser = new UserModel({
@@ -218,7 +234,22 @@ export class AuthService extends ChangeNotifier {
       });
       this.notifyListeners();
       ContentService.instance.setActiveUserPhone(phone);
-      await this._syncWithAdminServer(phone);
+      return { phone, epoch: this._sessionEpoch };
+    } catch (error) {
+      AppLogger.warn(`${LOG_TAG}.loadUserSession`, error);
+      return null;
+    }
+  }
+
+  /**
+   * The second part: the restored account's first check with the server, then the heartbeat.
+   * A sign-out or a new sign-in since the restore has taken over, so then nothing is done.
+   */
+  async checkRestoredSession(restored: RestoredSession): Promise<void> {
+    try {
+      if (restored.epoch !== this._sessionEpoch) return;
+      await this._syncWithAdminServer(restored.phone);
+      if (restored.epoch !== this._sessionEpoch) return;
       this._startHeartbeat();
     } catch (error) {
       AppLogger.warn(`${LOG_TAG}.loadUserSession`, error);

@@ -90,20 +90,49 @@ describe('start-up', () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, { success: true }));
     const queued = JSON.stringify({ phone: '9876543210', test_id: 't1' });
     const cs = await start({ user_phone: '9876543210', pending_mock_attempts_queue: [queued] });
+    // What a first screen shows is read first, the rest after it.
     expect(fakes.assets.reads).toEqual([
       'content/kolm_syllabus_map.json',
-      'content/kolm1_sample_mcqs.json',
-      'content/kolm2_sample_mcqs.json',
-      'content/kolm3_sample_mcqs.json',
       'content/config.json',
       'content/notifications.json',
       'content/legal_pages.json',
+      'content/kolm1_sample_mcqs.json',
+      'content/kolm2_sample_mcqs.json',
+      'content/kolm3_sample_mcqs.json',
     ]);
     const order = paths(fakes.http);
     expect(order.slice(0, 6)).toEqual(['/app-config', '/broadcasts', '/study-resources', '/notifications/list', '/legal-pages', '/syllabus']);
     expect(order.at(-1)).toBe('/mock-test/record-attempt');
     expect(order.indexOf('/golden-notes')).toBeLessThan(order.indexOf('/mock-test/record-attempt'));
     expect(fakes.store.getStringList('pending_mock_attempts_queue')).toEqual([]);
+    expect(cs.isOfflineMode).toBe(false);
+  });
+
+  it('in parts: the stored part asks the server nothing, the questions follow it, and the sync keeps them', async () => {
+    onlineServer(fakes.http);
+    fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'hi' }), http: fakes.http, nativeBridge: fakes.nativeBridge });
+    for (const [path, content] of Object.entries(assets())) fakes.assets.set(path, content);
+    ContentService.resetForTests();
+    const cs = ContentService.instance;
+    let notified = 0;
+    cs.addListener(() => (notified += 1));
+
+    await cs.loadStoredContent();
+    expect(fakes.http.requests).toEqual([]);
+    expect(cs.activeLanguage).toBe('hi');
+    expect(cs.t('network_error')).toContain('सर्वर');
+    expect(cs.appConfig).toEqual({ features: { enable_bookmarks: true } });
+    expect(ids(cs, 'kolm1')).toEqual([]);
+    expect(cs.legalPages).toEqual({});
+
+    await cs.loadStoredQuestions();
+    expect(notified).toBe(1);
+    expect(ids(cs, 'kolm1')).toEqual(['k1_s1']);
+    expect(cs.legalPages).toHaveProperty('terms_conditions');
+    expect(fakes.http.requests).toEqual([]);
+
+    await cs.syncStartupContent();
+    expect(ids(cs, 'kolm1')).toEqual(['k1_s1', 'srv_kolm1']);
     expect(cs.isOfflineMode).toBe(false);
   });
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '../core/json';
 import { linkFieldAddress } from '../core/link_fields';
 import { AppLogger } from '../core/log';
 import { stableTextHash } from '../core/security/stable_text_hash';
-import { AppTranslations } from '../core/translations';
+import { AppTranslations, isLanguageLoaded, loadLanguage } from '../core/translations';
 import { provideSubjectContent } from '../core/subject_content';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
@@ -111,6 +111,15 @@ export function notificationNumberOf(id: string): number {
   return Number(stableTextHash(id)) % 100000;
 }
 
+/** One built-in file, read ahead: its decoded JSON or why it could not be read. */
+type AssetRead = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface FirstScreenReads {
+  syllabus: Promise<AssetRead>;
+  config: Promise<AssetRead>;
+  notifications: Promise<AssetRead>;
+}
+
 type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
 
 function answerOf(result: HttpResult): Answer {
@@ -199,6 +208,17 @@ export class ContentService extends ChangeNotifier {
 
   /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
   async loadAllContent(): Promise<void> {
+    await this.loadStoredContent();
+    await this._loadStoredQuestions();
+    await this.syncStartupContent();
+  }
+
+  /**
+   * The first part of the start-up, all on the phone: settings, the built-in assets the first
+   * screen shows and the active language's texts. The first frame is drawn from this; every
+   * built-in file is read at once, in parallel.
+   */
+  async loadStoredContent(): Promise<void> {
     // The store was opened (read into memory) by the start-up before this runs.
     const prefs = platform().store;
     try {
@@ -216,12 +236,47 @@ export class ContentService extends ChangeNotifier {
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
-    await this._loadFromLocalAssets();
+    const reads = this._startFirstScreenReads();
+    await Promise.all([this._applyFirstScreenAssets(reads), this._loadActiveLanguageTexts()]);
+  }
+
+  /**
+   * The second part, still on the phone and before the sync: the legal pages, the built-in sample
+   * questions and golden points, then the cached questions.
+   */
+  async loadStoredQuestions(): Promise<void> {
+    await this._loadStoredQuestions();
+    // The first screen is already drawn: it is told that the rest is here.
+    this.notifyListeners();
+  }
+
+  private async _loadStoredQuestions(): Promise<void> {
+    const legalPages = this._readAsset('legal_pages.json');
+    const samples = this._startSampleReads();
+    await this._applyBundledMcqsAndGoldenNotes(samples);
+    try {
+      await this._restoreCachedBlocks();
+    } catch (error) {
+      AppLogger.warn('content_service.restoreCachedBlocks', error);
+    }
+    this._applyLegalPages(await legalPages);
+  }
+
+  /** The part of the start-up that talks to the server: the first full sync, then the queued attempts. */
+  async syncStartupContent(): Promise<void> {
     await this._syncWithLiveAdminServer();
     try {
       await this.flushPendingMockAttempts();
     } catch (error) {
       AppLogger.warn('content_service', error);
+    }
+  }
+
+  private async _loadActiveLanguageTexts(): Promise<void> {
+    try {
+      await loadLanguage(this.activeLanguage);
+    } catch (error) {
+      AppLogger.warn('content_service.texts', error);
     }
   }
 
@@ -231,44 +286,91 @@ export class ContentService extends ChangeNotifier {
     return JSON.parse(text) as unknown;
   }
 
+  /** Starts reading a built-in file; the answer is its decoded JSON or why it could not be read. */
+  private _readAsset(name: string): Promise<AssetRead> {
+    return this._readAssetJson(name).then(
+      (value): AssetRead => ({ ok: true, value }),
+      (error: unknown): AssetRead => ({ ok: false, error }),
+    );
+  }
+
+  /**
+   * Starts reading the built-in files a first screen shows, all at once; each answer is applied
+   * in the load order. The larger rest (sample questions, legal pages) is read after the first frame.
+   */
+  private _startFirstScreenReads(): FirstScreenReads {
+    return {
+      syllabus: this._readAsset('kolm_syllabus_map.json'),
+      config: this._readAsset('config.json'),
+      notifications: this._readAsset('notifications.json'),
+    };
+  }
+
+  private _startSampleReads(): Array<Promise<AssetRead>> {
+    return BUILT_IN_SUBJECT_IDS.map((id) => this._readAsset(`${id}_sample_mcqs.json`));
+  }
+
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
   async _loadFromLocalAssets(): Promise<void> {
-    try {
-      const syllabus = await this._readAssetJson('kolm_syllabus_map.json');
-      if (!isRecord(syllabus)) throw new TypeError('the syllabus asset is not an object');
-      this.syllabus = syllabus;
-    } catch (error) {
-      AppLogger.warn('content_service.assetSyllabus', error);
-    }
-    await this._loadBundledMcqsAndGoldenNotesFromAssets();
+    const reads = this._startFirstScreenReads();
+    const samples = this._startSampleReads();
+    const legalPages = this._readAsset('legal_pages.json');
+    await this._applySyllabus(reads);
+    await this._applyBundledMcqsAndGoldenNotes(samples);
     try {
       await this._restoreCachedBlocks();
     } catch (error) {
       AppLogger.warn('content_service.restoreCachedBlocks', error);
     }
+    await this._applyScreenAssets(reads);
+    this._applyLegalPages(await legalPages);
+  }
+
+  private async _applyFirstScreenAssets(reads: FirstScreenReads): Promise<void> {
+    await this._applySyllabus(reads);
+    await this._applyScreenAssets(reads);
+  }
+
+  private async _applySyllabus(reads: FirstScreenReads): Promise<void> {
+    const syllabus = await reads.syllabus;
+    try {
+      if (!syllabus.ok) throw syllabus.error;
+      if (!isRecord(syllabus.value)) throw new TypeError('the syllabus asset is not an object');
+      this.syllabus = syllabus.value;
+    } catch (error) {
+      AppLogger.warn('content_service.assetSyllabus', error);
+    }
+  }
+
+  private async _applyScreenAssets(reads: FirstScreenReads): Promise<void> {
     try {
       this.readNotificationIds = new Set(platform().store.getStringList('read_notification_ids') ?? []);
     } catch (error) {
       AppLogger.warn('content_service', error);
     }
+    const [config, list] = await Promise.all([reads.config, reads.notifications]);
     try {
-      const config = await this._readAssetJson('config.json');
-      if (isRecord(config)) this.appConfig = { ...config };
+      if (!config.ok) throw config.error;
+      if (isRecord(config.value)) this.appConfig = { ...config.value };
     } catch (error) {
       AppLogger.warn('content_service.assetConfig', error);
     }
     try {
-      const list = await this._readAssetJson('notifications.json');
-      if (Array.isArray(list) && list.every(isRecord)) {
-        this.notifications = list.map((n) => ({ ...n }));
+      if (!list.ok) throw list.error;
+      const value = list.value;
+      if (Array.isArray(value) && value.every(isRecord)) {
+        this.notifications = value.map((n) => ({ ...n }));
         this._notificationsFromServer = false;
       }
     } catch (error) {
       AppLogger.warn('content_service.assetNotifications', error);
     }
+  }
+
+  private _applyLegalPages(pages: AssetRead): void {
     try {
-      const pages = await this._readAssetJson('legal_pages.json');
-      if (isRecord(pages)) this.legalPages = { ...pages };
+      if (!pages.ok) throw pages.error;
+      if (isRecord(pages.value)) this.legalPages = { ...pages.value };
     } catch (error) {
       AppLogger.warn('content_service.assetLegalPages', error);
     }
@@ -276,9 +378,16 @@ export class ContentService extends ChangeNotifier {
 
   /** The sample questions and golden points of the three built-in subjects. */
   async _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> {
-    for (const id of BUILT_IN_SUBJECT_IDS) {
+    await this._applyBundledMcqsAndGoldenNotes(this._startSampleReads());
+  }
+
+  private async _applyBundledMcqsAndGoldenNotes(samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
+    const answers = await Promise.all(samples);
+    BUILT_IN_SUBJECT_IDS.forEach((id, index) => {
       try {
-        const decoded = await this._readAssetJson(`${id}_sample_mcqs.json`);
+        const answer = answers[index];
+        if (!answer.ok) throw answer.error;
+        const decoded = answer.value;
         if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
         if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
           const samples = McqModel.listFromJson(decoded.mcqs);
@@ -291,12 +400,21 @@ export class ContentService extends ChangeNotifier {
       } catch (error) {
         AppLogger.warn(id === 'kolm1' ? 'content_service.assetKolm1' : 'content_service', error);
       }
-    }
+    });
   }
 
   async setActiveLanguage(code: string): Promise<void> {
     this.activeLanguage = code;
     this.notifyListeners();
+    if (!isLanguageLoaded(code)) {
+      // Usually fetched ahead while idle; when not, the screens are told again once it is here.
+      loadLanguage(code).then(
+        () => {
+          if (this.activeLanguage === code) this.notifyListeners();
+        },
+        (error: unknown) => AppLogger.warn('content_service.texts', error),
+      );
+    }
     await platform().store.setString('global_active_language', code);
   }
 

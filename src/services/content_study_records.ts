@@ -2,7 +2,7 @@
 // the server did not take yet, the mistake vault (mirrored to the server), bookmarks, the daily
 // streak and the continue-learning progress. Functions over the ContentService instance;
 // ContentService exposes each as a one-line member. Failures are logged, never thrown.
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+import { differenceInCalendarDays, isValid, lightFormat, parseISO } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { McqModel } from '../models/mcq_model';
@@ -94,7 +94,7 @@ export function buildAttemptPayload(
     percentage,
     is_passed: percentage >= 40,
     weak_units: [...result.weakUnits],
-    queued_at: format(localNow(), LOCAL_DATE_TIME),
+    queued_at: lightFormat(localNow(), LOCAL_DATE_TIME),
   };
 }
 
@@ -431,7 +431,7 @@ export async function recordDailyTestCompletion(
   score: number,
 ): Promise<number> {
   const prefs = store();
-  const today = format(localNow(), DAY_KEY);
+  const today = lightFormat(localNow(), DAY_KEY);
   const dateKey = userKey(cs, 'daily_test_last_date', phone);
   const streakKey = userKey(cs, 'daily_streak_count', phone);
   const scoreKey = userKey(cs, 'daily_test_last_score', phone);

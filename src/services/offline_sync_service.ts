@@ -1,7 +1,7 @@
 // Daily-test submissions that got no answer from the server wait here, in the preferences
 // store, and are sent again when the home screen opens. One drain at a time on the device, in
 // whichever window; a submission queued while a drain is sending stays queued.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
@@ -64,7 +64,7 @@ export class OfflineSyncService {
       id: 'off_' + String(now.getTime()),
       endpoint: DAILY_SUBMIT_ENDPOINT,
       payload,
-      enqueued_at: format(now, LOCAL_DATE_TIME),
+      enqueued_at: lightFormat(now, LOCAL_DATE_TIME),
     };
     await this._queue.append(JSON.stringify(record));
   }

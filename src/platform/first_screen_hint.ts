@@ -1,0 +1,16 @@
+// Which first screen (and language) the app showed last, kept where the page's inline start-up
+// script can read it synchronously, so that it fetches that screen's chunks together with the
+// app's own. Only a hint for fetching ahead: the app decides its screens from its own store.
+
+export const FIRST_SCREEN_HINT_KEY = 'tarvix_first_screen';
+
+export type FirstScreenKind = 'home' | 'signIn';
+
+export function rememberFirstScreen(screen: FirstScreenKind, language: string): void {
+  try {
+    const hint = JSON.stringify({ screen, language });
+    if (window.localStorage.getItem(FIRST_SCREEN_HINT_KEY) !== hint) window.localStorage.setItem(FIRST_SCREEN_HINT_KEY, hint);
+  } catch {
+    // No storage (private mode, quota): the next start only fetches a little later.
+  }
+}

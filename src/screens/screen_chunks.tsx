@@ -1,0 +1,164 @@
+// Every screen, sheet and dialog that is not part of the first screen, each in its own chunk. The
+// names and signatures are those of the modules themselves; screens open each other through here,
+// so that nothing beyond the first screen is in the first download.
+import type { ComponentType } from 'react';
+import type { Navigator } from '../app/navigator';
+import { chunk, lazyComponent, lazyPageEntry, withChunk } from '../app/lazy_component';
+import type * as BlockHub from './block_hub_screen';
+import type * as Bookmarks from './bookmarks_screen';
+import type * as DailyTest from './daily_test_screen';
+import type * as GoldenPoints from './golden_points_screen';
+import type * as LegalPage from './legal_page_screen';
+import type * as LoginSignup from './login_signup_screen';
+import type * as McqPractice from './mcq_practice_screen';
+import type * as MistakeVault from './mistake_vault_screen';
+import type * as MockArena from './mock_arena_screen';
+import type * as MockTest from './mock_test_screen';
+import type * as MyEbooks from './my_ebooks_screen';
+import type * as Notifications from './notifications_screen';
+import type * as PastPaper from './past_paper_sheet';
+import type * as Profile from './profile_screen';
+import type * as ProfileSheets from './profile_sheets';
+import type * as QuestionBank from './question_bank_screen';
+import type * as ReferEarn from './refer_earn_screen';
+import type * as Withdrawal from './refer_earn_withdrawal';
+import type * as SecurityBlocked from './security_blocked_screen';
+import type * as StudyResources from './study_resources_screen';
+import type * as SyllabusExplorer from './syllabus_explorer_screen';
+import type * as TestResult from './test_result_screen';
+import type * as TestSolutions from './test_solutions_screen';
+import type * as UpdateDialog from '../widgets/in_app_update_dialog';
+import type * as TestLanguage from '../widgets/test_language_sheet';
+
+// ---- the two first screens: whichever the stored session calls for is fetched first ----
+
+export const homeScreenChunk = chunk(() => import('./home_screen').then((m): ComponentType<Record<string, never>> => m.HomeScreen));
+export const loginSignupScreenChunk = chunk(() => import('./login_signup_screen').then((m) => m.LoginSignupScreen));
+export const HomeScreen = lazyComponent(homeScreenChunk);
+export const LoginSignupScreen = lazyComponent<LoginSignup.LoginSignupScreenProps>(loginSignupScreenChunk);
+
+/** Starts fetching the first screen while the start-up reads the rest of the stored state; settles when it is here (or failed). */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  return (signedIn ? homeScreenChunk : loginSignupScreenChunk).load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+// ---- pages and tab bodies shown as components ----
+export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPageScreen>[0]>(
+  chunk(() => import('./legal_page_screen').then((m) => m.LegalPageScreen)),
+);
+export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
+  chunk(() => import('./security_blocked_screen').then((m) => m.SecurityBlockedScreen)),
+);
+export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
+  chunk(() => import('./mock_arena_screen').then((m) => m.MockArenaScreen)),
+);
+export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
+  chunk(() => import('./syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
+);
+export const ProfileScreen = lazyComponent<Record<string, never>>(
+  chunk(() => import('./profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
+);
+export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
+  chunk(() => import('./question_bank_screen').then((m) => m.QuestionBankScreen)),
+);
+export const StudyResourcesScreen = lazyComponent<Parameters<typeof StudyResources.StudyResourcesScreen>[0]>(
+  chunk(() => import('./study_resources_screen').then((m) => m.StudyResourcesScreen)),
+);
+export const MyEbooksScreen = lazyComponent<Record<string, never>>(
+  chunk(() => import('./my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
+);
+export const ReferEarnScreen = lazyComponent<Record<string, never>>(
+  chunk(() => import('./refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
+);
+export const NotificationsScreen = lazyComponent<Record<string, never>>(
+  chunk(() => import('./notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
+);
+export const WeakPointsSheet = lazyComponent<Parameters<typeof ProfileSheets.WeakPointsSheet>[0]>(
+  chunk(() => import('./profile_sheets').then((m) => m.WeakPointsSheet)),
+);
+const withdrawal = chunk(() => import('./refer_earn_withdrawal'));
+export const WithdrawalSheet = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSheet>[0]>(
+  chunk(() => withdrawal.load().then((m) => m.WithdrawalSheet)),
+);
+export const WithdrawalSuccessDialog = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSuccessDialog>[0]>(
+  chunk(() => withdrawal.load().then((m) => m.WithdrawalSuccessDialog)),
+);
+
+// ---- page entries ----
+
+export const blockHubScreenEntry = lazyPageEntry<Parameters<typeof BlockHub.blockHubScreenEntry>>(
+  'block_hub_screen',
+  chunk(() => import('./block_hub_screen').then((m) => m.blockHubScreenEntry)),
+);
+export const bookmarkedQuestionsRouteEntry = lazyPageEntry<Parameters<typeof Bookmarks.bookmarkedQuestionsRouteEntry>>(
+  'bookmarked_questions_screen',
+  chunk(() => import('./bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
+);
+export const goldenPointsScreenEntry = lazyPageEntry<Parameters<typeof GoldenPoints.goldenPointsScreenEntry>>(
+  'golden_points_screen',
+  chunk(() => import('./golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
+);
+export const mistakeVaultRouteEntry = lazyPageEntry<Parameters<typeof MistakeVault.mistakeVaultRouteEntry>>(
+  'mistake_vault_screen',
+  chunk(() => import('./mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
+);
+export const mockTestScreenEntry = lazyPageEntry<Parameters<typeof MockTest.mockTestScreenEntry>>(
+  'mock_test_screen',
+  chunk(() => import('./mock_test_screen').then((m) => m.mockTestScreenEntry)),
+);
+export const testResultScreenEntry = lazyPageEntry<Parameters<typeof TestResult.testResultScreenEntry>>(
+  'test_result_screen',
+  chunk(() => import('./test_result_screen').then((m) => m.testResultScreenEntry)),
+);
+export const testSolutionsScreenEntry = lazyPageEntry<Parameters<typeof TestSolutions.testSolutionsScreenEntry>>(
+  'test_solutions_screen',
+  chunk(() => import('./test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
+);
+
+// ---- openers of pages, sheets and dialogs (they answer once the chunk is here) ----
+
+const mcqPractice = chunk(() => import('./mcq_practice_screen'));
+export function openMcqPractice(...args: Parameters<typeof McqPractice.openMcqPractice>): Promise<void> {
+  return withChunk(mcqPractice, (m) => m.openMcqPractice(...args));
+}
+
+const dailyTest = chunk(() => import('./daily_test_screen'));
+export function openTodaysDailyTest(...args: Parameters<typeof DailyTest.openTodaysDailyTest>): Promise<void> {
+  return withChunk(dailyTest, (m) => m.openTodaysDailyTest(...args));
+}
+
+const pastPaper = chunk(() => import('./past_paper_sheet'));
+export function _showPyqOptionsSheet(...args: Parameters<typeof PastPaper._showPyqOptionsSheet>): Promise<void> {
+  return withChunk(pastPaper, (m) => m._showPyqOptionsSheet(...args));
+}
+
+const profileSheets = chunk(() => import('./profile_sheets'));
+export function showEditProfileSheet(...args: Parameters<typeof ProfileSheets.showEditProfileSheet>): Promise<void> {
+  return withChunk(profileSheets, (m) => m.showEditProfileSheet(...args));
+}
+
+const testLanguage = chunk(() => import('../widgets/test_language_sheet'));
+export function showTestLanguageDialog(...args: Parameters<typeof TestLanguage.showTestLanguageDialog>): Promise<string | null> {
+  return withChunk(testLanguage, (m) => m.showTestLanguageDialog(...args));
+}
+
+const appGuide = chunk(() => import('../widgets/app_guide_sheet'));
+/** The first-run guide; what it is shown from reads only the store, the sheet comes with its chunk. */
+export const AppGuideSheet = {
+  shouldAutoShow(): Promise<boolean> {
+    return withChunk(appGuide, (m) => m.AppGuideSheet.shouldAutoShow());
+  },
+  show(navigator: Navigator): Promise<void> {
+    return withChunk(appGuide, (m) => m.AppGuideSheet.show(navigator));
+  },
+};
+
+const updateDialog = chunk(() => import('../widgets/in_app_update_dialog'));
+export const InAppUpdateDialog = {
+  checkAndShow(...args: Parameters<typeof UpdateDialog.InAppUpdateDialog.checkAndShow>): Promise<void> {
+    return withChunk(updateDialog, (m) => m.InAppUpdateDialog.checkAndShow(...args));
+  },
+};
