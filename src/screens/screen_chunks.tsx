@@ -4,36 +4,36 @@
 import type { ComponentType } from 'react';
 import type { Navigator } from '../app/navigator';
 import { chunk, lazyComponent, lazyPageEntry, withChunk } from '../app/lazy_component';
-import type * as BlockHub from './block_hub_screen';
-import type * as Bookmarks from './bookmarks_screen';
-import type * as DailyTest from './daily_test_screen';
-import type * as GoldenPoints from './golden_points_screen';
-import type * as LegalPage from './legal_page_screen';
-import type * as LoginSignup from './login_signup_screen';
-import type * as McqPractice from './mcq_practice_screen';
-import type * as MistakeVault from './mistake_vault_screen';
-import type * as MockArena from './mock_arena_screen';
-import type * as MockTest from './mock_test_screen';
-import type * as MyEbooks from './my_ebooks_screen';
-import type * as Notifications from './notifications_screen';
-import type * as PastPaper from './past_paper_sheet';
-import type * as Profile from './profile_screen';
-import type * as ProfileSheets from './profile_sheets';
-import type * as QuestionBank from './question_bank_screen';
-import type * as ReferEarn from './refer_earn_screen';
-import type * as Withdrawal from './refer_earn_withdrawal';
-import type * as SecurityBlocked from './security_blocked_screen';
-import type * as StudyResources from './study_resources_screen';
-import type * as SyllabusExplorer from './syllabus_explorer_screen';
-import type * as TestResult from './test_result_screen';
-import type * as TestSolutions from './test_solutions_screen';
+import type * as BlockHub from './block_hub/block_hub_screen';
+import type * as Bookmarks from './bookmarks/bookmarks_screen';
+import type * as DailyTest from './daily_test/daily_test_screen';
+import type * as GoldenPoints from './golden_points/golden_points_screen';
+import type * as LegalPage from './legal_pages/legal_page_screen';
+import type * as LoginSignup from './sign_in/login_signup_screen';
+import type * as McqPractice from './practice/mcq_practice_screen';
+import type * as MistakeVault from './mistake_vault/mistake_vault_screen';
+import type * as MockArena from './mock_arena/mock_arena_screen';
+import type * as MockTest from './mock_test/mock_test_screen';
+import type * as MyEbooks from './my_ebooks/my_ebooks_screen';
+import type * as Notifications from './notifications/notifications_screen';
+import type * as PastPaper from './home/past_paper_sheet';
+import type * as Profile from './profile/profile_screen';
+import type * as ProfileSheets from './profile/profile_sheets';
+import type * as QuestionBank from './question_bank/question_bank_screen';
+import type * as ReferEarn from './refer_earn/refer_earn_screen';
+import type * as Withdrawal from './refer_earn/refer_earn_withdrawal';
+import type * as SecurityBlocked from './blocked/security_blocked_screen';
+import type * as StudyResources from './study_resources/study_resources_screen';
+import type * as SyllabusExplorer from './syllabus/syllabus_explorer_screen';
+import type * as TestResult from './mock_test/test_result_screen';
+import type * as TestSolutions from './mock_test/test_solutions_screen';
 import type * as UpdateDialog from '../widgets/in_app_update_dialog';
 import type * as TestLanguage from '../widgets/test_language_sheet';
 
 // ---- the two first screens: whichever the stored session calls for is fetched first ----
 
-export const homeScreenChunk = chunk(() => import('./home_screen').then((m): ComponentType<Record<string, never>> => m.HomeScreen));
-export const loginSignupScreenChunk = chunk(() => import('./login_signup_screen').then((m) => m.LoginSignupScreen));
+export const homeScreenChunk = chunk(() => import('./home/home_screen').then((m): ComponentType<Record<string, never>> => m.HomeScreen));
+export const loginSignupScreenChunk = chunk(() => import('./sign_in/login_signup_screen').then((m) => m.LoginSignupScreen));
 export const HomeScreen = lazyComponent(homeScreenChunk);
 export const LoginSignupScreen = lazyComponent<LoginSignup.LoginSignupScreenProps>(loginSignupScreenChunk);
 
@@ -47,39 +47,39 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 
 // ---- pages and tab bodies shown as components ----
 export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPageScreen>[0]>(
-  chunk(() => import('./legal_page_screen').then((m) => m.LegalPageScreen)),
+  chunk(() => import('./legal_pages/legal_page_screen').then((m) => m.LegalPageScreen)),
 );
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
-  chunk(() => import('./security_blocked_screen').then((m) => m.SecurityBlockedScreen)),
+  chunk(() => import('./blocked/security_blocked_screen').then((m) => m.SecurityBlockedScreen)),
 );
 export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
-  chunk(() => import('./mock_arena_screen').then((m) => m.MockArenaScreen)),
+  chunk(() => import('./mock_arena/mock_arena_screen').then((m) => m.MockArenaScreen)),
 );
 export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
-  chunk(() => import('./syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
+  chunk(() => import('./syllabus/syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
 );
 export const ProfileScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
+  chunk(() => import('./profile/profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
 );
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
-  chunk(() => import('./question_bank_screen').then((m) => m.QuestionBankScreen)),
+  chunk(() => import('./question_bank/question_bank_screen').then((m) => m.QuestionBankScreen)),
 );
 export const StudyResourcesScreen = lazyComponent<Parameters<typeof StudyResources.StudyResourcesScreen>[0]>(
-  chunk(() => import('./study_resources_screen').then((m) => m.StudyResourcesScreen)),
+  chunk(() => import('./study_resources/study_resources_screen').then((m) => m.StudyResourcesScreen)),
 );
 export const MyEbooksScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
+  chunk(() => import('./my_ebooks/my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
 );
 export const ReferEarnScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
+  chunk(() => import('./refer_earn/refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
 );
 export const NotificationsScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
+  chunk(() => import('./notifications/notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
 );
 export const WeakPointsSheet = lazyComponent<Parameters<typeof ProfileSheets.WeakPointsSheet>[0]>(
-  chunk(() => import('./profile_sheets').then((m) => m.WeakPointsSheet)),
+  chunk(() => import('./profile/profile_sheets').then((m) => m.WeakPointsSheet)),
 );
-const withdrawal = chunk(() => import('./refer_earn_withdrawal'));
+const withdrawal = chunk(() => import('./refer_earn/refer_earn_withdrawal'));
 export const WithdrawalSheet = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSheet>[0]>(
   chunk(() => withdrawal.load().then((m) => m.WithdrawalSheet)),
 );
@@ -91,51 +91,51 @@ export const WithdrawalSuccessDialog = lazyComponent<Parameters<typeof Withdrawa
 
 export const blockHubScreenEntry = lazyPageEntry<Parameters<typeof BlockHub.blockHubScreenEntry>>(
   'block_hub_screen',
-  chunk(() => import('./block_hub_screen').then((m) => m.blockHubScreenEntry)),
+  chunk(() => import('./block_hub/block_hub_screen').then((m) => m.blockHubScreenEntry)),
 );
 export const bookmarkedQuestionsRouteEntry = lazyPageEntry<Parameters<typeof Bookmarks.bookmarkedQuestionsRouteEntry>>(
   'bookmarked_questions_screen',
-  chunk(() => import('./bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
+  chunk(() => import('./bookmarks/bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
 );
 export const goldenPointsScreenEntry = lazyPageEntry<Parameters<typeof GoldenPoints.goldenPointsScreenEntry>>(
   'golden_points_screen',
-  chunk(() => import('./golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
+  chunk(() => import('./golden_points/golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
 );
 export const mistakeVaultRouteEntry = lazyPageEntry<Parameters<typeof MistakeVault.mistakeVaultRouteEntry>>(
   'mistake_vault_screen',
-  chunk(() => import('./mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
+  chunk(() => import('./mistake_vault/mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
 );
 export const mockTestScreenEntry = lazyPageEntry<Parameters<typeof MockTest.mockTestScreenEntry>>(
   'mock_test_screen',
-  chunk(() => import('./mock_test_screen').then((m) => m.mockTestScreenEntry)),
+  chunk(() => import('./mock_test/mock_test_screen').then((m) => m.mockTestScreenEntry)),
 );
 export const testResultScreenEntry = lazyPageEntry<Parameters<typeof TestResult.testResultScreenEntry>>(
   'test_result_screen',
-  chunk(() => import('./test_result_screen').then((m) => m.testResultScreenEntry)),
+  chunk(() => import('./mock_test/test_result_screen').then((m) => m.testResultScreenEntry)),
 );
 export const testSolutionsScreenEntry = lazyPageEntry<Parameters<typeof TestSolutions.testSolutionsScreenEntry>>(
   'test_solutions_screen',
-  chunk(() => import('./test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
+  chunk(() => import('./mock_test/test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
 );
 
 // ---- openers of pages, sheets and dialogs (they answer once the chunk is here) ----
 
-const mcqPractice = chunk(() => import('./mcq_practice_screen'));
+const mcqPractice = chunk(() => import('./practice/mcq_practice_screen'));
 export function openMcqPractice(...args: Parameters<typeof McqPractice.openMcqPractice>): Promise<void> {
   return withChunk(mcqPractice, (m) => m.openMcqPractice(...args));
 }
 
-const dailyTest = chunk(() => import('./daily_test_screen'));
+const dailyTest = chunk(() => import('./daily_test/daily_test_screen'));
 export function openTodaysDailyTest(...args: Parameters<typeof DailyTest.openTodaysDailyTest>): Promise<void> {
   return withChunk(dailyTest, (m) => m.openTodaysDailyTest(...args));
 }
 
-const pastPaper = chunk(() => import('./past_paper_sheet'));
+const pastPaper = chunk(() => import('./home/past_paper_sheet'));
 export function _showPyqOptionsSheet(...args: Parameters<typeof PastPaper._showPyqOptionsSheet>): Promise<void> {
   return withChunk(pastPaper, (m) => m._showPyqOptionsSheet(...args));
 }
 
-const profileSheets = chunk(() => import('./profile_sheets'));
+const profileSheets = chunk(() => import('./profile/profile_sheets'));
 export function showEditProfileSheet(...args: Parameters<typeof ProfileSheets.showEditProfileSheet>): Promise<void> {
   return withChunk(profileSheets, (m) => m.showEditProfileSheet(...args));
 }

@@ -1,0 +1,331 @@
+// Shown instead of everything else when the account is banned, this phone is not the account's
+// bound device, or the session has moved to another phone. Every way out ends with the root's
+// re-check, which replaces the whole stack once the state is no longer blocked.
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import DevicesOutlined from '@mui/icons-material/DevicesOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Login from '@mui/icons-material/Login';
+import Logout from '@mui/icons-material/Logout';
+import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Sync from '@mui/icons-material/Sync';
+import { useNavigator } from '../../app/navigator';
+import { useServiceVersion } from '../../app/use_service';
+import { asText, type JsonMap } from '../../core/json';
+import { AppLogger } from '../../core/log';
+import { SecurityService, type SecurityStatus } from '../../core/security/security_service';
+import { AppSnackbar, SUCCESS_GREEN } from '../../core/snackbar';
+import { AuthService } from '../../services/auth_service';
+import { ContentService } from '../../services/content_service';
+import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
+import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { AppColors, pt } from '../../widgets/style_units';
+import { useMounted } from '../../widgets/use_mounted';
+import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
+import { LoginSignupScreen } from '../screen_chunks';
+
+export interface SecurityBlockedScreenProps {
+  status: SecurityStatus;
+  /** The root's re-check: after a transfer, a re-sign-in, a sign-out or "check again". */
+  onRecheck: () => Promise<void>;
+}
+
+export const BANNED_TITLE = 'खाता प्रतिबंधित है (Account Blocked)';
+export const BANNED_REASON_PREFIX = 'कारण (Reason): ';
+export const BANNED_REASON_FOOTER = 'यदि आपको लगता है कि यह गलती से हुआ है, तो नीचे WhatsApp सहायता पर संपर्क करें।';
+export const BANNED_TEXT_WITHOUT_REASON =
+  'सुरक्षा नियमों (कंटेंट शेयरिंग / मल्टी-डिवाइस उल्लंघन) के कारण आपका खाता अस्थायी रूप से रोका गया है।';
+export const BANNED_WHATSAPP_MESSAGE = 'नमस्ते सर, मेरा Tarvix खाता प्रतिबंधित दिखा रहा है। कृपया जाँच करें।';
+export const ADMIN_RESET_FALLBACK_MESSAGE = 'एडमिन ने आपका डिवाइस रीसेट कर दिया है! कृपया नया लॉगिन करें।';
+export const RELOGIN_LABEL = 'OTP / पासवर्ड से पुनः लॉगिन करें';
+export const SIGN_OUT_LABEL = 'लॉगआउट / दूसरे नंबर से लॉगिन करें';
+
+type BlockedCase = 'banned' | SecurityStatus;
+
+interface CaseLook {
+  icon: AppIcon;
+  title: string;
+  text: string;
+  whatsAppMessage: string;
+  offersTransfer: boolean;
+}
+
+function caseLook(blockedCase: BlockedCase): CaseLook {
+  const content = ContentService.instance;
+  switch (blockedCase) {
+    case 'banned': {
+      const reason = AuthService.instance.banReason;
+      return {
+        icon: BlockOutlined,
+        title: BANNED_TITLE,
+        text: reason !== '' ? `${BANNED_REASON_PREFIX}${reason}\n\n${BANNED_REASON_FOOTER}` : BANNED_TEXT_WITHOUT_REASON,
+        whatsAppMessage: BANNED_WHATSAPP_MESSAGE,
+        offersTransfer: false,
+      };
+    }
+    case 'unboundDevice':
+      return {
+        icon: PhoneAndroidOutlined,
+        title: content.t('new_phone_title'),
+        text: content.t('new_phone_desc'),
+        whatsAppMessage: content.t('device_support_wa_3'),
+        offersTransfer: true,
+      };
+    case 'concurrentSessionDetected':
+      return {
+        icon: DevicesOutlined,
+        title: content.t('account_active_other_phone_title'),
+        text: content.t('account_active_other_phone_desc'),
+        whatsAppMessage: content.t('device_support_wa_2'),
+        offersTransfer: true,
+      };
+    case 'secure':
+      return {
+        icon: ShieldOutlined,
+        title: content.t('account_sec_notice_title'),
+        text: content.t('account_sec_notice_desc'),
+        whatsAppMessage: content.t('account_sec_wa_prompt'),
+        offersTransfer: true,
+      };
+  }
+}
+
+/** The answer's text member, or null when it is absent or not text. */
+function messageOf(answer: JsonMap): string | null {
+  const message = asText(answer.message);
+  return message != null && message !== '' ? message : null;
+}
+
+export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScreenProps): ReactNode {
+  useServiceVersion(ContentService.instance, AuthService.instance);
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const [isTransferring, setIsTransferring] = useState(false);
+  const [requiresRelogin, setRequiresRelogin] = useState(false);
+  const [transferMessage, setTransferMessage] = useState<string | null>(null);
+  // Set before the first await, so a second tap cannot start a second transfer.
+  const transferRunning = useRef(false);
+
+  const auth = AuthService.instance;
+  const content = ContentService.instance;
+  const isBanned = auth.isBanned;
+  const blockedCase: BlockedCase = isBanned ? 'banned' : status;
+  const look = caseLook(blockedCase);
+
+  const _handleDeviceTransfer = async (): Promise<void> => {
+    if (transferRunning.current) return;
+    transferRunning.current = true;
+    try {
+      setIsTransferring(true);
+      setTransferMessage(null);
+      // Judged before the call: an administrator reset signs the student out during it, and its
+      // answer must not be replaced by the local switch's refusal.
+      const knownPhone = auth.isLoggedIn && (auth.currentUser?.phone ?? '') !== '';
+      let answer: JsonMap = await auth.requestSelfDeviceSwitch();
+      if (answer.success !== true && answer.admin_reset !== true && !knownPhone) {
+        answer = { ...(await SecurityService.instance.requestDeviceSwitch()) };
+      }
+      let message: string;
+      if (answer.admin_reset === true) {
+        if (!isShown()) return;
+        setIsTransferring(false);
+        message = messageOf(answer) ?? ADMIN_RESET_FALLBACK_MESSAGE;
+      } else if (answer.success !== true) {
+        if (!isShown()) return;
+        setTransferMessage(messageOf(answer));
+        setRequiresRelogin(answer.requires_relogin === true);
+        setIsTransferring(false);
+        return;
+      } else {
+        if (!isShown()) return;
+        // Cleared on success too: should the re-check still find the phone blocked, the button works again.
+        setIsTransferring(false);
+        message = messageOf(answer) ?? content.t('device_account_transferred');
+      }
+      AppSnackbar.show(message, SUCCESS_GREEN);
+      await onRecheck();
+    } catch (error) {
+      AppLogger.warn('security_blocked_screen', error);
+      if (isShown()) setIsTransferring(false);
+    } finally {
+      transferRunning.current = false;
+    }
+  };
+
+  const _openReloginFlow = async (): Promise<void> => {
+    const answer = await navigator.push<boolean>({
+      kind: 'page',
+      name: 'login_signup_screen',
+      render: () => <LoginSignupScreen popOnSuccess />,
+    });
+    if (answer !== true || !isShown()) return;
+    setRequiresRelogin(false);
+    setTransferMessage(null);
+    await onRecheck();
+  };
+
+  const _handleLogoutAndSwitchAccount = async (): Promise<void> => {
+    await auth.clearLocalSessionForRelogin();
+    if (!isShown()) return;
+    await onRecheck();
+  };
+
+  const Icon = look.icon;
+  const showRelogin = !isBanned && (look.offersTransfer || requiresRelogin);
+
+  return (
+    <Box
+      data-testid="security-blocked-screen"
+      data-status={status}
+      data-case={blockedCase}
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        backgroundColor: AppColors.page,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          my: 'auto',
+          px: '24px',
+          pt: 'calc(20px + var(--app-safe-area-top, env(safe-area-inset-top, 0px)))',
+          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: 560,
+          mx: 'auto',
+        }}
+      >
+        <Box
+          data-testid="blocked-badge"
+          sx={{
+            alignSelf: 'center',
+            width: 84,
+            height: 84,
+            borderRadius: '50%',
+            backgroundColor: AppColors.softIndigo,
+            boxShadow: 'inset 0 0 0 2px rgba(55, 48, 163, 0.25)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: '0 0 auto',
+          }}
+        >
+          <Icon data-testid={`blocked-icon-${blockedCase}`} sx={{ fontSize: 42, color: AppColors.indigo }} />
+        </Box>
+        <Box
+          component="h1"
+          sx={{ m: 0, mt: '20px', textAlign: 'center', fontSize: pt(22), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}
+        >
+          {look.title}
+        </Box>
+        <Box
+          data-testid="blocked-text"
+          sx={{
+            mt: '12px',
+            textAlign: 'center',
+            fontSize: pt(16),
+            color: AppColors.muted,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {look.text}
+        </Box>
+        {transferMessage != null && (
+          <Box sx={{ mt: '18px' }}>
+            <InfoCard variant={InfoCardVariant.softDanger} padding={16} radius={16} testId="transfer-notice">
+              <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+                <InfoOutlined sx={{ fontSize: 20, color: AppColors.red, flex: '0 0 auto' }} />
+                <Box sx={{ minWidth: 0 }}>
+                  <Box sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.red }}>{content.t('transfer_notice_title')}</Box>
+                  <Box sx={{ mt: '4px', fontSize: pt(13), color: AppColors.ink, overflowWrap: 'anywhere' }}>{transferMessage}</Box>
+                </Box>
+              </Box>
+            </InfoCard>
+          </Box>
+        )}
+        <Box sx={{ mt: '28px' }}>
+          <WhatsAppHelpButton
+            style={WhatsAppButtonStyle.cardBanner}
+            label={content.t('resolve_wa_1min')}
+            message={look.whatsAppMessage}
+          />
+        </Box>
+        {look.offersTransfer && (
+          <>
+            <Box sx={{ mt: '14px' }}>
+              <BigButton
+                testId="self-transfer-button"
+                type={BigButtonType.secondary}
+                fullWidth
+                height={56}
+                icon={Sync}
+                isLoading={isTransferring}
+                label={content.t(isTransferring ? 'transferring_progress' : 'self_transfer_btn')}
+                onPressed={isTransferring ? null : () => void _handleDeviceTransfer()}
+              />
+            </Box>
+            <Box sx={{ mt: '8px', textAlign: 'center', fontSize: pt(12), color: AppColors.muted, lineHeight: 1.4 }}>
+              {content.t('self_transfer_rule')}
+            </Box>
+          </>
+        )}
+        {showRelogin && (
+          <Box sx={{ mt: '14px' }}>
+            <BigButton
+              testId="relogin-button"
+              type={BigButtonType.primary}
+              fullWidth
+              height={56}
+              icon={Login}
+              label={RELOGIN_LABEL}
+              onPressed={() => void _openReloginFlow()}
+            />
+          </Box>
+        )}
+        <Box sx={{ mt: '12px' }}>
+          <BigButton
+            testId="check-again-button"
+            type={BigButtonType.outline}
+            fullWidth
+            height={56}
+            icon={Refresh}
+            label={content.t('check_again_btn')}
+            onPressed={() => void onRecheck()}
+          />
+        </Box>
+        <Button
+          data-testid="sign-out-button"
+          variant="text"
+          onClick={() => void _handleLogoutAndSwitchAccount()}
+          startIcon={<Logout sx={{ fontSize: '18px !important', color: AppColors.muted }} />}
+          sx={{
+            mt: '10px',
+            alignSelf: 'center',
+            textTransform: 'none',
+            fontSize: pt(13),
+            fontWeight: 600,
+            color: AppColors.muted,
+            maxWidth: '100%',
+            whiteSpace: 'normal',
+            textAlign: 'center',
+          }}
+        >
+          {SIGN_OUT_LABEL}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

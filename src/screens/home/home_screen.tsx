@@ -1,0 +1,193 @@
+// The signed-in student's hub: four tabs under the bottom bar, the start-of-home steps, the
+// dispatch of notification routes and home actions, and the maintenance notice that replaces
+// everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import BuildCircle from '@mui/icons-material/BuildCircle';
+import Refresh from '@mui/icons-material/Refresh';
+import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
+import { useServiceVersion } from '../../app/use_service';
+import { platform } from '../../platform/platform';
+import { AuthService } from '../../services/auth_service';
+import { ContentService } from '../../services/content_service';
+import { OfflineSyncService } from '../../services/offline_sync_service';
+import { RealtimeService } from '../../services/realtime_service';
+import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { openExternalLink } from '../../widgets/external_links';
+import { MainBottomNavBar } from '../../widgets/main_bottom_nav_bar';
+import { AppColors, pt } from '../../widgets/style_units';
+import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
+import { HomeDashboard } from './home_dashboard';
+import { HomeTab } from './home_routes';
+import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
+import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
+
+/** The page a home route or action opens, as a navigator entry. */
+export function homePageEntry(page: HomePage): RouteEntry {
+  switch (page.kind) {
+    case 'mockArena':
+      return { name: 'mock_arena_screen', render: () => <MockArenaScreen /> };
+    case 'questionBank':
+      return {
+        name: 'question_bank_screen',
+        render: () => <QuestionBankScreen subjectId={page.subjectId} initialFilter={page.initialFilter} />,
+      };
+    case 'myEbooks':
+      return { name: 'my_ebooks_screen', render: () => <MyEbooksScreen /> };
+    case 'referEarn':
+      return { name: 'refer_earn_screen', render: () => <ReferEarnScreen /> };
+    case 'notifications':
+      return { name: 'notifications_screen', render: () => <NotificationsScreen /> };
+    case 'studyResources':
+      return { name: 'study_resources_screen', render: () => <StudyResourcesScreen subjectId={page.subjectId} /> };
+  }
+}
+
+function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
+  const clock = platform().clock;
+  return {
+    auth: AuthService.instance,
+    content: ContentService.instance,
+    realtime: RealtimeService.instance,
+    offlineSync: OfflineSyncService.instance,
+    nativeBridge: platform().nativeBridge,
+    guide: {
+      shouldAutoShow: () => AppGuideSheet.shouldAutoShow(),
+      show: () => AppGuideSheet.show(navigator),
+    },
+    updateDialog: { checkAndShow: (isShown) => InAppUpdateDialog.checkAndShow(navigator, { isShown }) },
+    openExternal: (url) => openExternalLink(url),
+    openPage: (page) => void navigator.push({ kind: 'page', ...homePageEntry(page) }),
+    // Effects run after the frame is committed; the extra turn lets it be drawn first.
+    postFrame: (fn) => void setTimeout(fn, 0),
+    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+    clearTimeout: (handle) => clock.clearTimeout(handle),
+  };
+}
+
+function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactNode {
+  const content = ContentService.instance;
+  const english = content.activeLanguage === 'en';
+  return (
+    <Box
+      data-testid="home-maintenance"
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        backgroundColor: AppColors.page,
+        // Narrow margins: the help button's caption carries the helpline number and must stay whole
+        // in Odia at the largest text scale.
+        px: 2,
+        pb: 3,
+        pt: 'calc(24px + var(--app-safe-area-top, 0px))',
+      }}
+    >
+      <Box
+        sx={{
+          backgroundColor: AppColors.white,
+          border: '1px solid #FECACA',
+          borderRadius: '24px',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            borderRadius: '50%',
+            backgroundColor: '#FEE2E2',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BuildCircle sx={{ color: AppColors.red, fontSize: 48 }} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: pt(20), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+          {english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है'}
+        </Typography>
+        <Typography data-testid="home-maintenance-message" sx={{ fontSize: pt(14), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+          {content.maintenanceMessage}
+        </Typography>
+        <BigButton
+          testId="home-maintenance-check-again"
+          label={english ? 'Check Again' : 'पुनः जांचें'}
+          type={BigButtonType.primary}
+          icon={Refresh}
+          fullWidth
+          height={56}
+          onPressed={onCheckAgain}
+        />
+        <WhatsAppHelpButton style={WhatsAppButtonStyle.button} />
+      </Box>
+    </Box>
+  );
+}
+
+export function HomeScreen(): ReactNode {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _HomeScreenState(defaultHomeDeps(navigator)));
+  useServiceVersion(state);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.isMaintenanceMode) {
+    return (
+      <Box data-testid="home-screen" data-maintenance="true" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <MaintenanceView onCheckAgain={() => void state.checkAgain()} />
+      </Box>
+    );
+  }
+
+  // Built anew on every render with the subject of that moment, so a subject change reaches
+  // the study and test tabs at once.
+  const subject = state.activeSubject;
+  let body: ReactNode;
+  switch (state.selectedTab) {
+    case HomeTab.dashboard:
+      body = (
+        <HomeDashboard
+          onSelectTab={(tab) => state.selectTab(tab)}
+          onHomeAction={(type, address) => void state._handleHomeAction(type, address)}
+          onOpenNotifications={() => void navigator.push({ kind: 'page', ...homePageEntry({ kind: 'notifications' }) })}
+          isHomeShown={() => state.mounted}
+        />
+      );
+      break;
+    case HomeTab.study:
+      body = <SyllabusExplorerScreen key={subject} initialSubjectId={subject} />;
+      break;
+    case HomeTab.mockArena:
+      body = <MockArenaScreen subjectId={subject} />;
+      break;
+    case HomeTab.account:
+      body = <ProfileScreen />;
+      break;
+  }
+
+  return (
+    <Box
+      data-testid="home-screen"
+      data-selected-tab={state.selectedTab}
+      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    >
+      <Box data-testid="home-tab-body" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        {body}
+      </Box>
+      <MainBottomNavBar currentIndex={state.selectedTab} onTap={(index) => state.selectTab(index)} />
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+// What the study resources screen shows of the server's resource list: which resources pass the
+// subject filter, their titles and descriptions in the student's language, their look by type and
+// the screen's own texts. Pure functions; the screen only draws them.
+import { asText, type JsonMap } from '../../core/json';
+import { SubjectTheme } from '../../core/subject_theme';
+
+export const RESOURCE_RED = '#DC2626';
+export const RESOURCE_INDIGO = '#3730A3';
+export const RESOURCE_AMBER = '#B45309';
+
+export type ResourceKind = 'video' | 'link' | 'pdf';
+
+/** "video_lecture" and "web_link" have their own look; every other type is drawn as a PDF e-book. */
+export function resourceKindOf(resource: JsonMap): ResourceKind {
+  const type = asText(resource.type) ?? 'pdf_ebook';
+  if (type === 'video_lecture') return 'video';
+  if (type === 'web_link') return 'link';
+  return 'pdf';
+}
+
+export function resourceColorOf(kind: ResourceKind): string {
+  switch (kind) {
+    case 'video':
+      return RESOURCE_RED;
+    case 'link':
+      return RESOURCE_INDIGO;
+    case 'pdf':
+      return RESOURCE_AMBER;
+  }
+}
+
+/** The resource's subject as the filter compares it: lower-cased, "all" when absent. */
+export function resourceSubjectOf(resource: JsonMap): string {
+  return (asText(resource.subject) ?? 'all').toLowerCase();
+}
+
+/** The subject tag on the card: the subject in capitals, "ALL" when absent. */
+export function resourceSubjectTag(resource: JsonMap): string {
+  return (asText(resource.subject) ?? 'all').toUpperCase();
+}
+
+/**
+ * The resources shown under the selected chip, in list order: never one switched off; every one
+ * under "all"; else those for all subjects and those of the selected subject (compared lower-cased).
+ */
+export function visibleResources(resources: readonly JsonMap[], selectedSubject: string): JsonMap[] {
+  const wanted = selectedSubject.toLowerCase();
+  return resources.filter((resource) => {
+    if (resource.is_active === false) return false;
+    if (selectedSubject === 'all') return true;
+    const subject = resourceSubjectOf(resource);
+    return subject === 'all' || subject === wanted;
+  });
+}
+
+function nonEmpty(value: unknown): string | null {
+  const text = asText(value);
+  return text != null && text.trim() !== '' ? text : null;
+}
+
+/** English reads "_en" when it holds text; every other language (Odia too) reads Hindi first. */
+function inlinePair(resource: JsonMap, base: string, language: string, fallback: string): string {
+  const english = nonEmpty(resource[`${base}_en`]);
+  if (language === 'en' && english != null) return english;
+  return nonEmpty(resource[`${base}_hi`]) ?? english ?? fallback;
+}
+
+export function resourceTitle(resource: JsonMap, language: string): string {
+  return inlinePair(resource, 'title', language, 'Resource');
+}
+
+/** "" when the resource has no description (the card then leaves the line out). */
+export function resourceSubtitle(resource: JsonMap, language: string): string {
+  return inlinePair(resource, 'subtitle', language, '');
+}
+
+/** The subject chips after "all": one per subject of the syllabus, labelled by its code. */
+export function resourceSubjectChips(subjects: readonly JsonMap[]): Array<{ id: string; label: string }> {
+  return subjects.map((subject) => {
+    const id = (asText(subject.id) ?? 'kolm1').toLowerCase();
+    return { id, label: asText(subject.code) ?? SubjectTheme.shortName(id) };
+  });
+}
+
+export interface StudyResourcesTexts {
+  title: string;
+  allSubjects: string;
+  empty: string;
+  openTag: string;
+}
+
+/** The screen's own texts: English for "en", the title also in Odia, Hindi otherwise. */
+export function studyResourcesTexts(language: string): StudyResourcesTexts {
+  if (language === 'en') {
+    return {
+      title: 'Study Resources & PDFs',
+      allSubjects: 'All Subjects',
+      empty: 'No study resources added for this subject yet.',
+      openTag: 'OPEN',
+    };
+  }
+  return {
+    title: language === 'od' ? 'ଅଧ୍ୟୟନ ସାମଗ୍ରୀ ଓ PDF' : 'अतिरिक्त अध्ययन सामग्री व PDFs',
+    allSubjects: 'सभी विषय',
+    empty: 'इस विषय के लिए अभी कोई अतिरिक्त सामग्री उपलब्ध नहीं है।',
+    openTag: 'खोलें',
+  };
+}
+
+export const RESOURCE_LINK_UNAVAILABLE = 'Resource link unavailable.';
+export const RESOURCE_INVALID_URL = 'Invalid URL: ';
+export const RESOURCE_OPEN_FAILED = 'Unable to open link right now.';
+
+/**
+ * Whether an address may be handed to another app: it parses, and it is an ordinary web link
+ * (a resource address comes from the server, so no other scheme leaves the app).
+ */
+export function isOpenableResourceAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
