@@ -1,6 +1,6 @@
 // The look every step of the sign-in card shares: field labels, notes, text links and the one text
-// field shape (hint, leading icon, optional prefix, trailing button), with the phone field and the
-// password eye that several steps draw alike.
+// field shape (hint, leading icon, optional prefix, trailing button), with the phone field, the
+// password field and the send-code button that several steps draw alike.
 import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
