@@ -180,6 +180,38 @@ describe('LoginSignupScreen', () => {
     await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 1));
   });
 
+  it.each<[string, () => Promise<void> | void, string, string, string]>([
+    [
+      'password sign-in',
+      () => {
+        type('phone-field', '9876543210');
+        type('password-field', 'secret123');
+      },
+      'login-button',
+      'password-field',
+      '/auth/login-password',
+    ],
+    ['code request', () => void (click('login-with-otp-button'), type('phone-field', '9876543210')), 'send-code-button', 'phone-field', '/auth/send-otp'],
+    ['code check', async () => void (await openCodeStep('otp'), type('otp-field', '123456')), 'verify-button', 'otp-field', '/auth/verify-otp'],
+  ])('%s: a second tap or Enter while it runs sends nothing; once answered it may run again', async (_what, fillIn, button, lastField, path) => {
+    fakes.http.on('/auth/send-otp', ok({ success: true }));
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    fakes.http.on(path, () => new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    await fillIn();
+    const before = fakes.http.requestsTo(path).length;
+    click(button);
+    click(button);
+    fireEvent.keyDown(screen.getByTestId(lastField), { key: 'Enter' });
+    await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 1));
+    await act(async () => undefined);
+    expect(fakes.http.requestsTo(path)).toHaveLength(before + 1);
+    await act(async () => answer(ok({ success: false, message: 'Try again.' })));
+    await waitFor(() => expect(lastSnack()).toEqual({ message: 'Try again.', color: ERROR_RED }));
+    click(button);
+    await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 2));
+  });
+
   it('pops with true when opened to wait for the result', async () => {
     fakes.http.on('/auth/login-password', ok(SIGNED_IN));
     const { navigator, result } = renderScreen({ popOnSuccess: true, pushed: true });

@@ -1,0 +1,280 @@
+// The look every step of the sign-in card shares: field labels, notes, text links and the one text
+// field shape (hint, leading icon, optional prefix, trailing button), with the phone field, the
+// password field and the send-code button that several steps draw alike.
+import type { ReactNode, Ref } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { controlLabel } from '../../core/control_labels';
+import { BigButton, type AppIcon } from '../../widgets/big_button';
+import TextField from '../../widgets/outlined_text_field';
+import { AppColors, pt } from '../../widgets/style_units';
+import { submitOnEnter } from '../../widgets/submit_on_enter';
+import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
+import type { LoginSignupState } from './login_signup_state';
+
+const PHONE_PREFIX = '+91 ';
+
+export function Gap({ h }: { h: number }): ReactNode {
+  return <Box aria-hidden sx={{ height: h, flex: '0 0 auto' }} />;
+}
+
+export function InputLabel({ text, noGap = false }: { text: string; noGap?: boolean }): ReactNode {
+  return (
+    <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, mb: noGap ? 0 : '8px', minWidth: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+export function Note({ text }: { text: string }): ReactNode {
+  return <Typography sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.4 }}>{text}</Typography>;
+}
+
+export function TextLink({
+  text,
+  onClick,
+  testId,
+  disabled = false,
+  muted = false,
+}: {
+  text: string;
+  onClick: () => void;
+  testId: string;
+  disabled?: boolean;
+  muted?: boolean;
+}): ReactNode {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{
+        fontSize: pt(14),
+        fontWeight: 700,
+        color: muted ? AppColors.muted : AppColors.indigo,
+        textDecoration: 'underline',
+        textUnderlineOffset: '3px',
+        textAlign: 'center',
+        py: '4px',
+        borderRadius: '6px',
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}
+
+interface InputFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  icon: AppIcon;
+  /** Accessible name: the label shown above the field. */
+  label: string;
+  testId: string;
+  prefix?: string;
+  inputMode?: 'text' | 'tel' | 'numeric';
+  type?: string;
+  maxLength?: number;
+  autoCapitalize?: string;
+  autoComplete?: string;
+  trailing?: ReactNode;
+  /** What Enter does: the form's main action in its last field. */
+  onEnter?: () => void;
+}
+
+export function InputField({
+  value,
+  onChange,
+  hint,
+  icon: Icon,
+  label,
+  testId,
+  prefix,
+  inputMode = 'text',
+  type = 'text',
+  maxLength,
+  autoCapitalize = 'off',
+  autoComplete = 'off',
+  trailing,
+  onEnter,
+}: InputFieldProps): ReactNode {
+  return (
+    <TextField
+      fullWidth
+      value={value}
+      type={type}
+      placeholder={hint}
+      onChange={(event) => onChange(event.target.value)}
+      onKeyDown={submitOnEnter(onEnter)}
+      slotProps={{
+        input: {
+          inputComponent: HintedInput,
+          startAdornment: (
+            <InputAdornment position="start" sx={{ gap: '8px', mr: prefix != null ? 0 : undefined }}>
+              <Icon sx={{ fontSize: 22, color: AppColors.muted }} />
+              {prefix != null && (
+                <Box component="span" sx={{ fontSize: pt(16), fontWeight: 700, color: AppColors.ink, whiteSpace: 'pre' }}>
+                  {prefix}
+                </Box>
+              )}
+            </InputAdornment>
+          ),
+          endAdornment: trailing != null ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+        },
+        htmlInput: {
+          'data-testid': testId,
+          'aria-label': label,
+          inputMode,
+          maxLength,
+          autoCapitalize,
+          autoComplete,
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: onEnter != null ? 'go' : undefined,
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          height: 60,
+          paddingRight: '14px',
+          borderRadius: '14px',
+          backgroundColor: AppColors.white,
+          fontSize: pt(16),
+          color: AppColors.ink,
+          '& fieldset': { borderColor: AppColors.line, borderWidth: '1.2px' },
+          '&.Mui-focused fieldset': { borderColor: AppColors.indigo, borderWidth: '2px' },
+        },
+        '& .MuiOutlinedInput-input': { paddingRight: 0 },
+        '& input::placeholder': { color: 'transparent', opacity: 0 },
+      }}
+    />
+  );
+}
+
+/**
+ * The field's input with its hint drawn over it: a long hint (some languages, large text) wraps onto a
+ * second line inside the field instead of being cut at its edge. The input keeps its placeholder, so
+ * assistive technology still reads it; only the browser's own one-line drawing of it is hidden.
+ */
+function HintedInput({ ref, ...props }: InputBaseComponentProps & { ref?: Ref<HTMLInputElement> }): ReactNode {
+  const hint = typeof props.placeholder === 'string' ? props.placeholder : '';
+  const empty = props.value == null || props.value === '';
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: '1 1 auto', minWidth: 0 }}>
+      <input ref={ref} {...props} />
+      {empty && hint !== '' && (
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+            color: AppColors.muted,
+            opacity: 0.8,
+            lineHeight: 1.15,
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {hint}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The phone field under its label, the same in every form: digits only, at most ten, "+91 " shown before it. */
+export function PhoneField({ state: s, heading, onEnter }: { state: LoginSignupState; heading: string; onEnter?: () => void }): ReactNode {
+  return (
+    <>
+      <InputLabel text={heading} />
+      <InputField
+        testId="phone-field"
+        label={s.t('phone_input_label')}
+        value={s.phone}
+        onChange={(typed) => s.setPhone(digitsOnly(typed, PHONE_LENGTH))}
+        hint={s.t('phone_input_hint')}
+        icon={PhoneAndroid}
+        prefix={PHONE_PREFIX}
+        inputMode="tel"
+        type="tel"
+        maxLength={PHONE_LENGTH}
+        autoComplete="tel-national"
+        onEnter={onEnter}
+      />
+    </>
+  );
+}
+
+/** A password field; one eye hides or shows every password field at once. */
+export function PasswordField({
+  testId,
+  label,
+  value,
+  onChange,
+  hint,
+  autoComplete,
+  onEnter,
+  state: s,
+}: {
+  testId: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  autoComplete: 'current-password' | 'new-password';
+  onEnter: () => void;
+  /** Where the one hidden/shown switch of every password field lives. */
+  state: Pick<LoginSignupState, 'obscurePassword' | 'toggleObscure' | 'texts'>;
+}): ReactNode {
+  const hidden = s.obscurePassword;
+  return (
+    <InputField
+      testId={testId}
+      label={label}
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      icon={Lock}
+      type={hidden ? 'password' : 'text'}
+      autoComplete={autoComplete}
+      trailing={
+        <IconButton
+          data-testid="password-eye"
+          aria-label={controlLabel(hidden ? 'showPassword' : 'hidePassword', s.texts.language)}
+          onClick={s.toggleObscure}
+          edge="end"
+          sx={{ color: AppColors.muted }}
+        >
+          {hidden ? <VisibilityOff /> : <Visibility />}
+        </IconButton>
+      }
+      onEnter={onEnter}
+    />
+  );
+}
+
+/** The primary button that asks for a WhatsApp code, in the code log-in and the sign-up forms. */
+export function SendCodeButton({ state: s, icon }: { state: LoginSignupState; icon: AppIcon }): ReactNode {
+  return (
+    <BigButton
+      testId="send-code-button"
+      label={s.t('send_code_wa_btn')}
+      icon={icon}
+      isLoading={s.isLoading}
+      onPressed={() => void s._handleSendOtp(false)}
+    />
+  );
+}

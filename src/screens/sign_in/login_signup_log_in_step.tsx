@@ -1,0 +1,91 @@
+// The Log In tab: phone and password, or phone alone for a WhatsApp code.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import Chat from '@mui/icons-material/Chat';
+import Lock from '@mui/icons-material/Lock';
+import Login from '@mui/icons-material/Login';
+import Send from '@mui/icons-material/Send';
+import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
+import { AppColors, pt } from '../../widgets/style_units';
+import { Gap, InputLabel, Note, PasswordField, PhoneField, SendCodeButton, TextLink } from './login_signup_fields';
+import { LoginMode } from './login_signup_rules';
+import type { LoginSignupState } from './login_signup_state';
+
+export function LogInStep({ state }: { state: LoginSignupState }): ReactNode {
+  return state.loginMode === LoginMode.password ? <PasswordLoginForm state={state} /> : <OtpLoginForm state={state} />;
+}
+
+function PasswordLoginForm({ state: s }: { state: LoginSignupState }): ReactNode {
+  const { t } = s;
+  return (
+    <>
+      <PhoneField state={s} heading={t('phone_input_label')} />
+      <Gap h={16} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
+        <InputLabel text={t('password_input_label')} noGap />
+        <TextLink testId="forgot-password-link" text={t('forgot_password_btn')} onClick={s.onForgotPassword} />
+      </Box>
+      <Gap h={8} />
+      <PasswordField
+        testId="password-field"
+        label={t('password_input_label')}
+        value={s.password}
+        onChange={s.setPassword}
+        hint={t('enter_password_hint')}
+        autoComplete="current-password"
+        onEnter={s.passwordLoginOnEnter}
+        state={s}
+      />
+      <Gap h={20} />
+      <BigButton
+        testId="login-button"
+        label={t('login_btn')}
+        icon={Login}
+        isLoading={s.isLoading}
+        onPressed={() => void s._handlePasswordLogin()}
+      />
+      <Gap h={12} />
+      <ModeSwitchButton
+        testId="login-with-otp-button"
+        label={t('login_with_otp_btn')}
+        icon={Chat}
+        onPressed={() => s.setLoginMode(LoginMode.otp)}
+      />
+    </>
+  );
+}
+
+function OtpLoginForm({ state: s }: { state: LoginSignupState }): ReactNode {
+  const { t } = s;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
+        <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+          {t('wa_otp_login_header')}
+        </Typography>
+        <TextLink testId="login-with-password-link" text={t('login_with_password_btn')} onClick={() => s.setLoginMode(LoginMode.password)} />
+      </Box>
+      <Gap h={16} />
+      {/* The phone is the only field of the code sign-in, so Enter sends the code. */}
+      <PhoneField state={s} heading={t('phone_wa_label')} onEnter={s.sendOnEnter} />
+      <Gap h={8} />
+      <Note text={t('we_will_send_otp_note')} />
+      <Gap h={20} />
+      <SendCodeButton state={s} icon={Send} />
+      <Gap h={12} />
+      <ModeSwitchButton
+        testId="login-with-password-button"
+        label={t('login_with_password_btn')}
+        icon={Lock}
+        onPressed={() => s.setLoginMode(LoginMode.password)}
+      />
+    </>
+  );
+}
+
+/** The secondary button that switches between the two ways of logging in; never loading. */
+function ModeSwitchButton(props: { testId: string; label: string; icon: AppIcon; onPressed: () => void }): ReactNode {
+  const { testId, label, icon, onPressed } = props;
+  return <BigButton testId={testId} label={label} icon={icon} type={BigButtonType.secondary} onPressed={onPressed} />;
+}

@@ -1,0 +1,74 @@
+// The Sign Up tab: name, phone and enrolment number under the fixed course; the password is
+// created in the code step that follows.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Badge from '@mui/icons-material/Badge';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Person from '@mui/icons-material/Person';
+import School from '@mui/icons-material/School';
+import { ContentService } from '../../services/content_service';
+import { AppColors, pt } from '../../widgets/style_units';
+import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
+import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
+import type { LoginSignupState } from './login_signup_state';
+
+export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode {
+  const { t, texts } = s;
+  const requireEnrollment = ContentService.instance.requireEnrollmentOnSignup;
+  return (
+    <>
+      <InputLabel text={t('student_name_label')} />
+      <InputField
+        testId="name-field"
+        label={t('student_name_label')}
+        value={s.name}
+        onChange={s.setName}
+        hint={t('full_name_hint')}
+        icon={Person}
+        autoCapitalize="words"
+        autoComplete="name"
+      />
+      <Gap h={16} />
+      <PhoneField state={s} heading={t('phone_wa_label')} />
+      <Gap h={16} />
+      <InputLabel text={enrollmentLabel(requireEnrollment, texts)} />
+      <InputField
+        testId="enrollment-field"
+        label={enrollmentLabel(requireEnrollment, texts)}
+        value={s.enrollment}
+        onChange={(value) => s.setEnrollment(value.slice(0, MAX_ENROLLMENT_LENGTH))}
+        hint={enrollmentHint(requireEnrollment, texts)}
+        icon={Badge}
+        inputMode="numeric"
+        maxLength={MAX_ENROLLMENT_LENGTH}
+        onEnter={s.sendOnEnter}
+      />
+      <Gap h={16} />
+      <Box
+        data-testid="course-badge"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          px: '14px',
+          py: '12px',
+          borderRadius: '14px',
+          backgroundColor: AppColors.softIndigo,
+          border: '1.2px solid #C7D2FE',
+        }}
+      >
+        <School sx={{ color: AppColors.indigo, fontSize: 22, flex: '0 0 auto' }} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: pt(14), fontWeight: 700, color: AppColors.indigo }}>
+          {t('course_fixed_badge')}
+        </Typography>
+        <CheckCircle sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />
+      </Box>
+      <Gap h={12} />
+      <Note text={t('next_step_wa_note')} />
+      <Gap h={20} />
+      <SendCodeButton state={s} icon={ArrowForward} />
+    </>
+  );
+}
