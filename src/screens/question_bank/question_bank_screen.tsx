@@ -6,14 +6,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import { useNavigator, useRouteEntry } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
@@ -23,6 +22,7 @@ import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
 import { AppColors, pt } from '../../widgets/style_units';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { useMounted } from '../../widgets/use_mounted';
 import {
   checkDownloadedFiles,
@@ -66,7 +66,6 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   // _onServiceChanged: every content change rebuilds (the screen does not listen to the session).
   const version = useServiceVersion(contentService);
   const navigator = useNavigator();
-  const route = useRouteEntry();
   const isMounted = useMounted();
 
   const [_selectedSubjectId, setSelectedSubjectId] = useState(subjectId);
@@ -217,58 +216,38 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   }));
 
   return (
-    <Box
-      data-testid="question-bank-screen"
-      data-screen="QuestionBankScreen"
-      data-subject={_selectedSubjectId}
-      data-filter={_selectedFilter}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="question-bank-screen"
+      screenName="QuestionBankScreen"
+      data={{ subject: _selectedSubjectId, filter: _selectedFilter }}
+      bar={{ gap: '2px', px: '4px', padTop: 6, pb: '6px' }}
+      back={{ testId: 'qb-back' }}
+      title={fill(contentService.t('qb_title_fmt'), { sub: shortName })}
+      titleOptions={{ size: 16, fit: 'wrap', lineHeight: 1.25, testId: 'qb-title' }}
+      actions={
+        <>
+          {isDownloaded && (
+            <>
+              <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
+                <Refresh />
+              </BarButton>
+              <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
+                <Share />
+              </BarButton>
+            </>
+          )}
+          <BarButton
+            testId="qb-pdf"
+            label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
+            color={isDownloaded ? AppColors.green : AppColors.indigo}
+            onTap={() => void _downloadPrintablePdf()}
+          >
+            {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
+          </BarButton>
+        </>
+      }
+      column={null}
     >
-      {/* App bar */}
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '2px',
-          px: '4px',
-          pt: 'calc(6px + var(--app-safe-area-top, 0px))',
-          pb: '6px',
-          minHeight: 56,
-          boxSizing: 'border-box',
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <ArrowBack />
-        </IconButton>
-        <Box
-          component="h1"
-          data-testid="qb-title"
-          sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.25, overflowWrap: 'anywhere' }}
-        >
-          {fill(contentService.t('qb_title_fmt'), { sub: shortName })}
-        </Box>
-        {isDownloaded && (
-          <>
-            <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
-              <Refresh />
-            </BarButton>
-            <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
-              <Share />
-            </BarButton>
-          </>
-        )}
-        <BarButton
-          testId="qb-pdf"
-          label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
-          color={isDownloaded ? AppColors.green : AppColors.indigo}
-          onTap={() => void _downloadPrintablePdf()}
-        >
-          {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
-        </BarButton>
-      </Box>
-
       {/* Subject tabs */}
       <SubjectTabs tabs={tabs} selectedId={_selectedSubjectId} onSelect={_selectSubject} />
 
@@ -344,7 +323,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           actions={actions}
         />
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 
