@@ -2,7 +2,6 @@
 // from a wall-clock deadline fixed once, so late, skipped or suspended ticks (a phone in the
 // background) cannot drift it, and a deadline that passed while away is noticed at the next tick.
 import type { Clock } from '../../platform/types';
-import { SecondsStore } from '../../widgets/seconds_store';
 
 /** From this many seconds left the five-minute warning is shown (once). */
 export const LOW_TIME_WARNING_SECONDS = 300;

@@ -3,52 +3,36 @@
 // position per list so that the student resumes where they left off.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import GridView from '@mui/icons-material/GridView';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MenuBook from '@mui/icons-material/MenuBook';
 import { useBackHandler, useNavigator, useRouteEntry, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../../core/snackbar';
 import { SubjectTheme } from '../../core/subject_theme';
-import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { BigButton } from '../../widgets/big_button';
-import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
-import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { OptionTile } from '../../widgets/option_tile';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import { CompletionDialog, ExitConfirmDialog, PaletteSheet } from './mcq_practice_dialogs';
+import { EmptyPractice, PracticeBottomBar, PracticeQuestionBody } from './mcq_practice_question_view';
 import {
   fontChipLabel,
   languageChipLabel,
   nextPracticeLanguage,
   practiceHasStarted,
-  practiceOptionState,
   practicePositionKey,
   practiceQuestionsOf,
   restorablePosition,
 } from './mcq_practice_rules';
 
 const TAG = 'mcq_practice_screen';
-const QUESTION_COLOUR = '#0F172A';
 
 export interface McqPracticeScreenProps {
   /** Shown when the list is empty; used in the completion text, the saved-position key and the study progress. */
@@ -282,9 +266,6 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
   const question = questions[index];
   const total = questions.length;
   const isLast = index === total - 1;
-  const options = question.getOptions(L);
-  const chosenRight = selectedOption != null && selectedOption === question.correctIndex;
-  const explanation = question.getExplanation(L);
   const bookmarksOn = content.isFeatureEnabled('enable_bookmarks', true);
   const progress = (index + 1) / total;
 
@@ -347,87 +328,17 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
         />
       </Box>
 
-      {/* Body */}
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <FormattedQuestionWidget text={question.getQuestion(L)} diagramUrl={question.diagramUrl} fontSize={22} color={QUESTION_COLOUR} fontWeight={600} />
-        <Box role="group" aria-label={controlLabel('options', content.activeLanguage)} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '6px' }}>
-          {options.map((option, i) => (
-            <OptionTile
-              key={i}
-              text={option}
-              index={i}
-              state={practiceOptionState(i, selectedOption, question.correctIndex)}
-              onTap={() => _handleOptionSelect(i)}
-            />
-          ))}
-        </Box>
-        {answered && (
-          <InfoCard padding={16} variant={chosenRight ? InfoCardVariant.softSuccess : InfoCardVariant.softPrimary} testId="practice-explanation">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px', color: chosenRight ? SUCCESS_GREEN : AppColors.indigo }}>
-              {chosenRight ? <CheckCircle sx={{ fontSize: 20 }} /> : <InfoOutlined sx={{ fontSize: 20 }} />}
-              <Box component="span" data-testid="practice-explanation-banner" sx={{ fontSize: pt(15), fontWeight: 700 }}>
-                {content.t(chosenRight ? 'correct_explanation_banner' : 'wrong_explanation_banner')}
-              </Box>
-            </Box>
-            <Box data-testid="practice-explanation-text" sx={{ fontSize: pt(15), color: AppColors.ink, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-              {explanation.trim() === '' ? question.getQuestion(L) : explanation}
-            </Box>
-          </InfoCard>
-        )}
-      </Box>
+      <PracticeQuestionBody question={question} language={L} selectedOption={selectedOption} answered={answered} onSelect={_handleOptionSelect} />
 
-      {/* Bottom bar */}
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '16px',
-          pt: '10px',
-          pb: 'calc(10px + var(--app-safe-area-bottom, 0px))',
-          backgroundColor: AppColors.white,
-          borderTop: `1px solid ${AppColors.line}`,
-        }}
-      >
-        {bookmarksOn && (
-          <SquareButton
-            testId="practice-bookmark"
-            label={controlLabel('bookmark', content.activeLanguage)}
-            pressed={isBookmarked}
-            fill={isBookmarked ? AppColors.softIndigo : AppColors.page}
-            border={isBookmarked ? AppColors.indigo : '#CBD5E1'}
-            onTap={() => void _toggleBookmark()}
-          >
-            {isBookmarked ? (
-              <Bookmark data-testid="bookmark-on" sx={{ color: AppColors.indigo }} />
-            ) : (
-              <BookmarkBorder data-testid="bookmark-off" sx={{ color: AppColors.muted }} />
-            )}
-          </SquareButton>
-        )}
-        {index > 0 && (
-          <SquareButton
-            testId="practice-prev"
-            label={content.t('prev_question_tooltip')}
-            tooltip
-            fill={AppColors.page}
-            border={AppColors.line}
-            onTap={_prevQuestion}
-          >
-            <ArrowBack sx={{ color: AppColors.ink }} />
-          </SquareButton>
-        )}
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <BigButton
-            testId="practice-next"
-            height={56}
-            icon={ArrowForward}
-            label={content.t(isLast ? 'finish_btn' : 'next_btn')}
-            onPressed={_nextQuestion}
-          />
-        </Box>
-      </Box>
+      <PracticeBottomBar
+        bookmarksOn={bookmarksOn}
+        isBookmarked={isBookmarked}
+        showPrevious={index > 0}
+        isLast={isLast}
+        onToggleBookmark={() => void _toggleBookmark()}
+        onPrevious={_prevQuestion}
+        onNext={_nextQuestion}
+      />
     </Box>
   );
 }
@@ -463,197 +374,6 @@ function ChipButton({ label, onTap, testId }: ChipButtonProps): ReactNode {
   );
 }
 
-interface SquareButtonProps {
-  testId: string;
-  label: string;
-  fill: string;
-  border: string;
-  pressed?: boolean;
-  /** Show the label as a tooltip too. */
-  tooltip?: boolean;
-  onTap: () => void;
-  children: ReactNode;
-}
-
-function SquareButton({ testId, label, fill: background, border, pressed, tooltip = false, onTap, children }: SquareButtonProps): ReactNode {
-  const button = (
-    <ButtonBase
-      data-testid={testId}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        width: 56,
-        height: 56,
-        borderRadius: '16px',
-        backgroundColor: background,
-        boxShadow: `inset 0 0 0 1.4px ${border}`,
-      }}
-    >
-      {children}
-    </ButtonBase>
-  );
-  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
-}
-
-function EmptyPractice({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
-  const content = ContentService.instance;
-  return (
-    <Box
-      data-testid="mcq-practice-empty"
-      data-screen="McqPracticeScreen"
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 2,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          minHeight: 56,
-          boxSizing: 'border-box',
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <Box component="h1" sx={{ m: 0, fontSize: pt(17), fontWeight: 700, color: AppColors.ink, textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {title}
-        </Box>
-      </Box>
-      <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px', textAlign: 'center' }}>
-        <MenuBook sx={{ fontSize: 72, color: '#CBD5E1' }} />
-        <Box sx={{ fontSize: pt(18), fontWeight: 700, color: AppColors.ink }}>{content.t('empty_questions_title')}</Box>
-        <Box sx={{ fontSize: pt(14), color: AppColors.muted }}>{content.t('no_questions_chapter_desc')}</Box>
-        <Box sx={{ width: '100%', mt: '12px' }}>
-          <BigButton testId="practice-empty-back" height={56} label={content.t('go_back_btn')} onPressed={onBack} />
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-function PaletteSheet({ count, current }: { count: number; current: number }): ReactNode {
-  const route = useRouteEntry<number>();
-  const content = ContentService.instance;
-  return (
-    <Box
-      data-testid="practice-palette-sheet"
-      sx={{ height: '65vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white, boxSizing: 'border-box' }}
-    >
-      <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', pt: '10px' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#CBD5E1' }} />
-      </Box>
-      <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '8px' }}>
-        <Box component="h2" id={route.titleId} sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 700, color: AppColors.ink }}>
-          {content.t('palette_jump_title')}
-        </Box>
-        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="practice-palette-close" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '16px',
-          pb: '16px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(5, 1fr)',
-          gap: '10px',
-          alignContent: 'start',
-        }}
-      >
-        {Array.from({ length: count }, (_, i) => {
-          const isCurrent = i === current;
-          return (
-            <ButtonBase
-              key={i}
-              data-testid={`palette-cell-${i}`}
-              aria-current={isCurrent ? 'true' : undefined}
-              onClick={() => route.close(i)}
-              sx={{
-                aspectRatio: '1.15',
-                borderRadius: '10px',
-                fontSize: pt(15),
-                fontWeight: 700,
-                fontFamily: 'inherit',
-                backgroundColor: isCurrent ? AppColors.indigo : AppColors.page,
-                color: isCurrent ? AppColors.white : AppColors.ink,
-                boxShadow: isCurrent ? 'none' : `inset 0 0 0 1px ${AppColors.line}`,
-              }}
-            >
-              {i + 1}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
-  );
-}
-
-function CompletionDialog({ title, count }: { title: string; count: number }): ReactNode {
-  const route = useRouteEntry<'again' | 'back'>();
-  const content = ContentService.instance;
-  // A tap outside does not close it; the back action closes only the dialog.
-  useBackHandler(() => {
-    route.close();
-    return true;
-  });
-  return (
-    <Box data-testid="practice-completed-dialog">
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: pt(18), fontWeight: 700, color: AppColors.ink }}>
-        <CheckCircle sx={{ color: SUCCESS_GREEN }} />
-        {content.t('practice_done_dialog_t')}
-      </DialogTitle>
-      <DialogContent sx={{ fontSize: pt(14), color: AppColors.ink }}>
-        {fill(content.t('practice_done_dialog_sub'), { title, n: count })}
-      </DialogContent>
-      <DialogActions sx={{ px: '16px', pb: '14px' }}>
-        <Button data-testid="practice-again" onClick={() => route.close('again')} sx={{ color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}>
-          {content.t('re_practice_btn_text')}
-        </Button>
-        <Button
-          data-testid="practice-go-back"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close('back')}
-          sx={{ backgroundColor: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14), borderRadius: '10px' }}
-        >
-          {content.t('go_back_btn')}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-function ExitConfirmDialog(): ReactNode {
-  const route = useRouteEntry<boolean>();
-  const content = ContentService.instance;
-  return (
-    <Box data-testid="practice-exit-dialog">
-      <DialogTitle sx={{ fontSize: pt(16), fontWeight: 700, color: AppColors.ink }}>{content.t('exit_test_title')}</DialogTitle>
-      <DialogContent sx={{ fontSize: pt(14), color: AppColors.ink }}>{content.t('exit_test_desc')}</DialogContent>
-      <DialogActions sx={{ px: '16px', pb: '14px' }}>
-        <Button data-testid="practice-stay" onClick={() => route.close(false)} sx={{ color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}>
-          {content.t('stay_in_test')}
-        </Button>
-        <Button
-          data-testid="practice-confirm-exit"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ backgroundColor: AppColors.red, fontWeight: 700, textTransform: 'none', fontSize: pt(14), borderRadius: '10px' }}
-        >
-          {content.t('confirm_exit_btn')}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
 
 /** Opens the practice of a list on top of the stack; answers when the student has left it. */
 export async function openMcqPractice(

@@ -1,39 +1,29 @@
 // The question bank of one subject: up to 500 questions in one scrolling list, each with its options,
 // the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
 // the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { css } from '@emotion/react';
-import styled from '@emotion/styled';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import Clear from '@mui/icons-material/Clear';
-import Download from '@mui/icons-material/Download';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import { useNavigator, useRouteEntry } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, SUCCESS_GREEN, WARNING_AMBER } from '../../core/snackbar';
-import { cssOfArgb, SubjectTheme, withOpacity } from '../../core/subject_theme';
+import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
-import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { AppColors, pt } from '../../widgets/style_units';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { useMounted } from '../../widgets/use_mounted';
-import { VirtualList } from '../../widgets/virtual_list';
 import {
   checkDownloadedFiles,
   downloadPrintablePdf,
@@ -45,22 +35,15 @@ import { bookletDownloadUi } from '../../widgets/question_bank_booklet_dialogs';
 import {
   filterChipLabel,
   normaliseSearch,
-  optionLetter,
   QUESTION_BANK_FILTERS,
   questionsOfFilter,
   subjectTabsOf,
   visibleQuestions,
 } from './question_bank_rules';
+import { FilterChip, SubjectTabs } from './question_bank_filters';
+import { BankList, type BankListActions } from './question_bank_list';
 
 const TAG = 'question_bank_screen';
-const BOOKMARK_AMBER = '#D97706';
-const ANSWER_FILL = '#DCFCE7';
-const ANSWER_BORDER = '#166534';
-const ANSWER_TEXT = '#14532D';
-const PALE_GREEN = '#DCFCE7';
-/** First guesses of row heights (px) until a row has been drawn and measured. */
-const BOOKLET_ROW_ESTIMATE = 88;
-const QUESTION_ROW_ESTIMATE = 380;
 
 export interface QuestionBankScreenProps {
   /** The subject shown first. */
@@ -83,7 +66,6 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   // _onServiceChanged: every content change rebuilds (the screen does not listen to the session).
   const version = useServiceVersion(contentService);
   const navigator = useNavigator();
-  const route = useRouteEntry();
   const isMounted = useMounted();
 
   const [_selectedSubjectId, setSelectedSubjectId] = useState(subjectId);
@@ -234,58 +216,38 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   }));
 
   return (
-    <Box
-      data-testid="question-bank-screen"
-      data-screen="QuestionBankScreen"
-      data-subject={_selectedSubjectId}
-      data-filter={_selectedFilter}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="question-bank-screen"
+      screenName="QuestionBankScreen"
+      data={{ subject: _selectedSubjectId, filter: _selectedFilter }}
+      bar={{ gap: '2px', px: '4px', padTop: 6, pb: '6px' }}
+      back={{ testId: 'qb-back' }}
+      title={fill(contentService.t('qb_title_fmt'), { sub: shortName })}
+      titleOptions={{ size: 16, fit: 'wrap', lineHeight: 1.25, testId: 'qb-title' }}
+      actions={
+        <>
+          {isDownloaded && (
+            <>
+              <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
+                <Refresh />
+              </BarButton>
+              <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
+                <Share />
+              </BarButton>
+            </>
+          )}
+          <BarButton
+            testId="qb-pdf"
+            label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
+            color={isDownloaded ? AppColors.green : AppColors.indigo}
+            onTap={() => void _downloadPrintablePdf()}
+          >
+            {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
+          </BarButton>
+        </>
+      }
+      column={null}
     >
-      {/* App bar */}
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '2px',
-          px: '4px',
-          pt: 'calc(6px + var(--app-safe-area-top, 0px))',
-          pb: '6px',
-          minHeight: 56,
-          boxSizing: 'border-box',
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="qb-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <ArrowBack />
-        </IconButton>
-        <Box
-          component="h1"
-          data-testid="qb-title"
-          sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, lineHeight: 1.25, overflowWrap: 'anywhere' }}
-        >
-          {fill(contentService.t('qb_title_fmt'), { sub: shortName })}
-        </Box>
-        {isDownloaded && (
-          <>
-            <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
-              <Refresh />
-            </BarButton>
-            <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
-              <Share />
-            </BarButton>
-          </>
-        )}
-        <BarButton
-          testId="qb-pdf"
-          label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
-          color={isDownloaded ? AppColors.green : AppColors.indigo}
-          onTap={() => void _downloadPrintablePdf()}
-        >
-          {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
-        </BarButton>
-      </Box>
-
       {/* Subject tabs */}
       <SubjectTabs tabs={tabs} selectedId={_selectedSubjectId} onSelect={_selectSubject} />
 
@@ -361,7 +323,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
           actions={actions}
         />
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -377,348 +339,3 @@ function BarButton({ testId, label, color, onTap, children }: { testId: string; 
   );
 }
 
-function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id: string; label: string }>; selectedId: string; onSelect: (id: string) => void }): ReactNode {
-  const scrolls = tabs.length > 3;
-  return (
-    <Box
-      role="tablist"
-      aria-label={controlLabel('subjects', ContentService.instance.activeLanguage)}
-      data-testid="qb-subject-tabs"
-      data-scrolls={scrolls}
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        gap: '8px',
-        px: '12px',
-        pt: '8px',
-        overflowX: scrolls ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
-        backgroundColor: AppColors.white,
-        pb: '8px',
-      }}
-    >
-      {tabs.map((tab, i) => {
-        const selected = tab.id === selectedId;
-        const colourArgb = SubjectTheme.colorArgbOf(tab.id);
-        const colour = SubjectTheme.colorOf(tab.id);
-        return (
-          <ButtonBase
-            key={i}
-            role="tab"
-            aria-selected={selected}
-            data-testid={`qb-subject-tab-${tab.id}`}
-            onClick={() => onSelect(tab.id)}
-            sx={{
-              flex: scrolls ? '0 0 auto' : '1 1 0',
-              minWidth: 0,
-              height: 38,
-              px: '14px',
-              borderRadius: '10px',
-              fontFamily: 'inherit',
-              fontSize: pt(14),
-              fontWeight: selected ? 800 : 600,
-              whiteSpace: 'nowrap',
-              backgroundColor: selected ? cssOfArgb(withOpacity(colourArgb, 0.12)) : AppColors.page,
-              border: selected ? `1.5px solid ${colour}` : `1px solid ${AppColors.line}`,
-              color: selected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
-              boxSizing: 'border-box',
-            }}
-          >
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {tab.label}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
-}
-
-function FilterChip({ filterKey, label, selected, onSelect }: { filterKey: string; label: string; selected: boolean; onSelect: (key: string) => void }): ReactNode {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      data-testid={`qb-filter-${filterKey}`}
-      onClick={() => onSelect(filterKey)}
-      sx={{
-        flex: '0 0 auto',
-        height: 34,
-        px: '14px',
-        borderRadius: '17px',
-        fontFamily: 'inherit',
-        fontSize: pt(13),
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        backgroundColor: selected ? AppColors.indigo : AppColors.white,
-        color: selected ? AppColors.white : AppColors.ink,
-        border: selected ? `1px solid ${AppColors.indigo}` : `1px solid ${AppColors.line}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-interface BankListActions {
-  toggleBookmark(id: string): void;
-  share(): void;
-  open(): void;
-  download(): void;
-}
-
-interface BankListProps {
-  /** Another subject, filter or search: the list starts again at the top. */
-  listKey: string;
-  visible: readonly McqModel[];
-  language: string;
-  /** The content service's version: a change of texts redraws the rows on screen. */
-  version: number;
-  bookmarkedIds: ReadonlySet<string>;
-  pdfOn: boolean;
-  shortName: string;
-  downloaded: boolean;
-  actions: BankListActions;
-}
-
-/** The booklet card and the visible questions; only the rows near the screen are built. */
-const BankList = memo(function BankList({ listKey, visible, language, version, bookmarkedIds, pdfOn, shortName, downloaded, actions }: BankListProps): ReactNode {
-  const count = visible.length + 1;
-  const estimateSize = useCallback((index: number) => (index === 0 ? (pdfOn ? BOOKLET_ROW_ESTIMATE : 0) : QUESTION_ROW_ESTIMATE), [pdfOn]);
-  const getKey = useCallback((index: number) => (index === 0 ? 'booklet' : `${index}|${visible[index - 1].id}`), [visible]);
-  const renderRow = (index: number): ReactNode => {
-    if (index === 0) {
-      return pdfOn ? (
-        <BookletCard shortName={shortName} downloaded={downloaded} onShare={actions.share} onOpen={actions.open} onDownload={actions.download} />
-      ) : (
-        <Box data-testid="qb-booklet-none" sx={{ width: 0, height: 0 }} />
-      );
-    }
-    const question = visible[index - 1];
-    return (
-      <QuestionCard
-        number={index}
-        question={question}
-        language={language}
-        version={version}
-        bookmarked={bookmarkedIds.has(question.id)}
-        onToggleBookmark={actions.toggleBookmark}
-      />
-    );
-  };
-  return (
-    <VirtualList
-      key={listKey}
-      testId="qb-list"
-      data={{ 'data-count': count }}
-      count={count}
-      estimateSize={estimateSize}
-      getKey={getKey}
-      renderRow={renderRow}
-      gap={12}
-      padding={{ top: 12, bottom: 16, x: 12 }}
-    />
-  );
-});
-
-interface BookletCardProps {
-  shortName: string;
-  downloaded: boolean;
-  onShare: () => void;
-  onOpen: () => void;
-  onDownload: () => void;
-}
-
-function BookletCard({ shortName, downloaded, onShare, onOpen, onDownload }: BookletCardProps): ReactNode {
-  const content = ContentService.instance;
-  return (
-    <Box
-      data-testid="qb-booklet-card"
-      data-downloaded={downloaded}
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '14px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${downloaded ? 'rgba(22, 101, 52, 0.3)' : AppColors.line}`,
-      }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          width: 44,
-          height: 44,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: downloaded ? PALE_GREEN : AppColors.softIndigo,
-        }}
-      >
-        {downloaded ? <CheckCircle sx={{ color: AppColors.green }} /> : <PictureAsPdf sx={{ color: AppColors.indigo }} />}
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box data-testid="qb-booklet-title" sx={{ fontSize: pt(14), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-          {fill(content.t('qb_booklet_title'), { sub: shortName })}
-        </Box>
-        <Box data-testid="qb-booklet-sub" sx={{ fontSize: pt(12), color: downloaded ? AppColors.green : AppColors.muted, mt: '2px', lineHeight: 1.3 }}>
-          {content.t(downloaded ? 'pdf_saved_offline_sub' : 'pdf_500_booklet_sub')}
-        </Box>
-      </Box>
-      {downloaded ? (
-        <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px' }}>
-          <Tooltip title={content.t('print_share_tooltip')}>
-            <IconButton aria-label={content.t('print_share_tooltip')} data-testid="qb-booklet-share" onClick={onShare} sx={{ color: AppColors.green }}>
-              <Share />
-            </IconButton>
-          </Tooltip>
-          <Button
-            data-testid="qb-booklet-open"
-            variant="contained"
-            disableElevation
-            onClick={onOpen}
-            sx={{ minWidth: 0, px: '14px', backgroundColor: AppColors.green, textTransform: 'none', fontWeight: 700, fontSize: pt(13), borderRadius: '10px', fontFamily: 'inherit' }}
-          >
-            {content.t('open_btn')}
-          </Button>
-        </Box>
-      ) : (
-        <Button
-          data-testid="qb-booklet-download"
-          variant="contained"
-          disableElevation
-          startIcon={<Download />}
-          onClick={onDownload}
-          sx={{
-            flex: '0 0 auto',
-            maxWidth: 130,
-            minWidth: 0,
-            px: '10px',
-            backgroundColor: AppColors.green,
-            textTransform: 'none',
-            fontWeight: 700,
-            fontSize: pt(12),
-            lineHeight: 1.2,
-            borderRadius: '10px',
-            fontFamily: 'inherit',
-          }}
-        >
-          {content.t('confirm_download_btn')}
-        </Button>
-      )}
-    </Box>
-  );
-}
-
-interface QuestionCardProps {
-  number: number;
-  question: McqModel;
-  language: string;
-  version: number;
-  bookmarked: boolean;
-  onToggleBookmark: (id: string) => void;
-}
-
-// The cards are built as the list scrolls, a few per frame: static rules serialised once and
-// plain elements, so building one costs little.
-const CARD_STYLES = css({
-  padding: '14px',
-  borderRadius: '14px',
-  backgroundColor: AppColors.white,
-  border: `1px solid ${AppColors.line}`,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '10px',
-  '& [data-part="head"]': { display: 'flex', alignItems: 'center', gap: '8px' },
-  '& [data-part="number"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(12), fontWeight: 800 },
-  '& [data-part="pyq"]': { padding: '2px 8px', borderRadius: '8px', backgroundColor: '#FEF3C7', color: AppColors.amber, fontSize: pt(11), fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' },
-  '& [data-part="bookmark"]': {
-    // A 48 px target that draws no bigger than the row.
-    margin: '-7px -7px -7px auto',
-    flex: '0 0 auto',
-    width: 48,
-    height: 48,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    border: 'none',
-    borderRadius: '50%',
-    padding: 0,
-    background: 'transparent',
-    cursor: 'pointer',
-    fontSize: 24,
-    color: AppColors.muted,
-    WebkitTapHighlightColor: 'transparent',
-    '&[aria-pressed="true"]': { color: BOOKMARK_AMBER },
-    '&:focus-visible': { outline: `2px solid ${AppColors.indigo}`, outlineOffset: '2px' },
-  },
-  '& [data-part="options"]': { display: 'flex', flexDirection: 'column', gap: '6px' },
-  '& [data-testid="qb-option"]': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    padding: '8px 10px',
-    borderRadius: '10px',
-    backgroundColor: AppColors.page,
-    border: `1px solid ${AppColors.line}`,
-    fontSize: pt(14),
-    lineHeight: 1.4,
-    color: AppColors.ink,
-    fontWeight: 400,
-    '& > span': { flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' },
-    '& > svg': { flex: '0 0 auto', fontSize: 20, color: AppColors.green },
-  },
-  '& [data-testid="qb-option"][data-answer="true"]': { backgroundColor: ANSWER_FILL, border: `1.4px solid ${ANSWER_BORDER}`, color: ANSWER_TEXT, fontWeight: 700 },
-  '& [data-testid="qb-explanation"]': {
-    padding: '10px',
-    borderRadius: '10px',
-    backgroundColor: '#F5F3FF',
-    fontSize: pt(13),
-    lineHeight: 1.45,
-    color: AppColors.ink,
-    whiteSpace: 'pre-line',
-    overflowWrap: 'anywhere',
-  },
-});
-const CardBox = styled.div(CARD_STYLES);
-const BOOKMARK_ON = <Bookmark data-testid="qb-bookmark-on" fontSize="inherit" />;
-const BOOKMARK_OFF = <BookmarkBorder data-testid="qb-bookmark-off" fontSize="inherit" />;
-const ANSWER_MARK = <CheckCircle fontSize="inherit" />;
-
-const QuestionCard = memo(function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
-  const content = ContentService.instance;
-  const session = question.pyqSession ?? '';
-  const explanation = question.getExplanation(language);
-  return (
-    <CardBox data-testid="qb-question-card" data-question-id={question.id}>
-      <div data-part="head">
-        <span data-part="number" data-testid="qb-question-number">{`Q${number}`}</span>
-        {question.isPyq && (
-          <span data-part="pyq" data-testid="qb-pyq-badge">
-            {session !== '' ? session : content.t('official_pyq')}
-          </span>
-        )}
-        <button type="button" data-part="bookmark" aria-label={controlLabel('bookmark', language)} aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
-          {bookmarked ? BOOKMARK_ON : BOOKMARK_OFF}
-        </button>
-      </div>
-      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color={AppColors.ink} fontWeight={600} />
-      <div data-part="options">
-        {question.getOptions(language).map((option, i) => {
-          const isAnswer = i === question.correctIndex;
-          return (
-            <div key={i} data-testid="qb-option" data-answer={isAnswer}>
-              <span>{`(${optionLetter(i)}) ${option}`}</span>
-              {isAnswer && ANSWER_MARK}
-            </div>
-          );
-        })}
-      </div>
-      {explanation !== '' && <div data-testid="qb-explanation">{`${content.t('explanation_header')}: ${explanation}`}</div>}
-    </CardBox>
-  );
-});
