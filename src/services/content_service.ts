@@ -26,6 +26,8 @@ import * as cfg from './content_config';
 import * as ls from './content_live_sync';
 import * as st from './content_startup';
 import * as cq from './content_questions';
+import * as ql from './content_question_loaders';
+import * as ta from './content_test_assembly';
 import * as sr from './content_study_records';
 
 export {
@@ -310,27 +312,28 @@ export class ContentService extends ChangeNotifier {
   /** A media path as a full address on the API host; absolute web addresses pass unchanged. */
   resolveServerMediaUrl(path: string): string { return cfg.resolveServerMediaUrl(this, path); }
 
-  // ---- question store, caches and test assembly: delegates to content_questions.ts ----
+  // ---- question store, loaders and test assembly: delegates to content_questions.ts,
+  // content_question_loaders.ts and content_test_assembly.ts ----
   getMcqsForSubject(subjectId: string): McqModel[] { return cq.getMcqsForSubject(this, subjectId); }
   getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return cq.getGoldenPointsForSubject(this, subjectId); }
   _appendQuestions(subjectId: string, questions: readonly McqModel[]): void { cq._appendQuestions(this, subjectId, questions); }
-  _restoreCachedBlocks(): Promise<void> { return cq._restoreCachedBlocks(this); }
+  _restoreCachedBlocks(): Promise<void> { return ql._restoreCachedBlocks(this); }
   getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return cq.getPyqQuestionsForPaper(this, subjectId, session); }
   getMcqsForBlock(subjectId: string, block: number): McqModel[] { return cq.getMcqsForBlock(this, subjectId, block); }
   getMasterQuestionBank500(subjectId: string): McqModel[] { return cq.getMasterQuestionBank500(this, subjectId); }
-  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return cq.loadPyqQuestions(this, subjectId, session); }
-  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return cq.loadBlockQuestions(this, subjectId, block); }
-  loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return cq.loadQuestionBank500(this, subjectId); }
-  get shouldShuffleQuestions(): boolean { return cq.shouldShuffleQuestions(this); }
-  get shouldShuffleOptions(): boolean { return cq.shouldShuffleOptions(this); }
-  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return cq.prepareTestQuestions(this, questions, options); }
-  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return cq.getBlockSubTestQuestions(this, block, subjectId, testNo); }
-  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return cq.generateBlockSubTestModel(this, block, subjectId, testNo); }
-  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return cq.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
-  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return cq.generateDynamicMockTest(this, subjectId, difficulty, testId, title); }
-  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> { return cq.getPyqPapersForSubject(this, subjectId); }
-  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> { return cq.getMockConfigsForSubject(this, subjectId); }
-  downloadFullOfflineVaultForPro(): Promise<number> { return cq.downloadFullOfflineVaultForPro(this); }
+  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return ql.loadPyqQuestions(this, subjectId, session); }
+  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return ql.loadBlockQuestions(this, subjectId, block); }
+  loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return ql.loadQuestionBank500(this, subjectId); }
+  get shouldShuffleQuestions(): boolean { return ta.shouldShuffleQuestions(this); }
+  get shouldShuffleOptions(): boolean { return ta.shouldShuffleOptions(this); }
+  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return ta.prepareTestQuestions(this, questions, options); }
+  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return ta.getBlockSubTestQuestions(this, block, subjectId, testNo); }
+  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return ta.generateBlockSubTestModel(this, block, subjectId, testNo); }
+  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return ta.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
+  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title); }
+  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> { return ql.getPyqPapersForSubject(this, subjectId); }
+  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> { return ql.getMockConfigsForSubject(this, subjectId); }
+  downloadFullOfflineVaultForPro(): Promise<number> { return ql.downloadFullOfflineVaultForPro(this); }
 
   // ---- study records: delegates to content_study_records.ts ----
   saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<void> { return sr.saveMockAttempt(this, testKey, result, phone); }
