@@ -14,6 +14,23 @@ import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import { BUILT_IN_SUBJECT_IDS, answerOf, notificationNumberOf, type Answer } from './content_defaults';
 
+/** The arguments of one request per subject: see `_getForEachSubject`. */
+export type SubjectRoundArgs = [
+  subjects: readonly string[],
+  name: string,
+  what: string,
+  path: string,
+  timeoutMs: number,
+  query: Record<string, QueryValue>,
+  headers: Record<string, string> | undefined,
+  read: (subject: string, json: JsonMap) => void,
+];
+
+export interface SubjectRoundResult {
+  answered: boolean;
+  allRead: boolean;
+}
+
 /**
  * What these functions read and change on the content service. ContentService has this shape; the
  * functions name it by this interface so that this module does not import the service back.
@@ -40,16 +57,7 @@ export interface ContentForLiveSync {
   _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void>;
   resolveServerMediaUrl(path: string): string;
   _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer>;
-  _getForEachSubject(
-    subjects: readonly string[],
-    name: string,
-    what: string,
-    path: string,
-    timeoutMs: number,
-    query: Record<string, QueryValue>,
-    headers: Record<string, string> | undefined,
-    read: (subject: string, json: JsonMap) => void,
-  ): Promise<{ answered: boolean; allRead: boolean }>;
+  _getForEachSubject(...args: SubjectRoundArgs): Promise<SubjectRoundResult>;
   _invalidateCachesIfContentVersionChanged(prefs: KeyValueStore, version: string): Promise<boolean>;
   _syncContentCatalogFromServer(options?: { prefs?: KeyValueStore }): Promise<boolean>;
   _syncWithLiveAdminServer(): Promise<void>;
@@ -74,17 +82,8 @@ export async function _get(cs: ContentForLiveSync, path: string, timeoutMs: numb
  * `answered`: some subject got a 200; `allRead`: every subject's answer arrived and was read.
  * Failures are logged under `ContentService.<name>(<subject>)`, never thrown.
  */
-export async function _getForEachSubject(
-  cs: ContentForLiveSync,
-  subjects: readonly string[],
-  name: string,
-  what: string,
-  path: string,
-  timeoutMs: number,
-  query: Record<string, QueryValue>,
-  headers: Record<string, string> | undefined,
-  read: (subject: string, json: JsonMap) => void,
-): Promise<{ answered: boolean; allRead: boolean }> {
+export async function _getForEachSubject(cs: ContentForLiveSync, ...args: SubjectRoundArgs): Promise<SubjectRoundResult> {
+  const [subjects, name, what, path, timeoutMs, query, headers, read] = args;
   let answered = false;
   let allRead = true;
   for (const s of subjects) {

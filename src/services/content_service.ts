@@ -255,18 +255,7 @@ export class ContentService extends ChangeNotifier {
 
   // ---- live sync and push registration: delegates to content_live_sync.ts ----
   _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> { return ls._get(this, path, timeoutMs, query, headers); }
-  _getForEachSubject(
-    subjects: readonly string[],
-    name: string,
-    what: string,
-    path: string,
-    timeoutMs: number,
-    query: Record<string, QueryValue>,
-    headers: Record<string, string> | undefined,
-    read: (subject: string, json: JsonMap) => void,
-  ): Promise<{ answered: boolean; allRead: boolean }> {
-    return ls._getForEachSubject(this, subjects, name, what, path, timeoutMs, query, headers, read);
-  }
+  _getForEachSubject(...args: ls.SubjectRoundArgs): Promise<ls.SubjectRoundResult> { return ls._getForEachSubject(this, ...args); }
   /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
   refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> { return ls.refreshLiveContent(this, options); }
   /** The full sync on request; true when the server answered. */
