@@ -1,11 +1,11 @@
 // The session and account service: the signed-in student, the ban and takeover flags, the server
-// check of the account with its 60-second heartbeat, and the sign-in and account calls.
+// check of the account with its 60-second heartbeat, and the session a sign-in sets up; the
+// sign-in and account calls themselves are in auth_account_calls.ts.
 // Tokens, passwords, one-time codes and URLs that carry a token are never logged.
 import { ChangeNotifier } from '../core/change_notifier';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { SecurityService } from '../core/security/security_service';
-import { stableTextHash } from '../core/security/stable_text_hash';
 import {
   DEFAULT_COURSE,
   DEFAULT_USER_NAME,
@@ -18,12 +18,18 @@ import {
 } from '../models/user_model';
 import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
-import type { HttpResult } from '../platform/types';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
+import * as ac from './auth_account_calls';
+import {
+  ADMIN_RESET_NOTICE,
+  type AuthAnswer,
+  type SendOtpArgs,
+  type SupportTicketArgs,
+  type UpdateProfileArgs,
+  type VerifyOtpArgs,
+} from './auth_account_calls';
 
-/** What the sign-in and account calls answer: the server's object unchanged, or a failure map. */
-export type AuthAnswer = JsonMap;
-
+export type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs };
 export { REVOKED_TOKEN_MARKER };
 
 /**
@@ -39,21 +45,11 @@ export interface SessionStream {
 
 const HEARTBEAT_MS = 60_000;
 const CHECK_TIMEOUT_MS = 5_000;
-const SIGN_IN_TIMEOUT_MS = 12_000;
-const ACCOUNT_TIMEOUT_MS = 10_000;
 const LOG_TAG = 'auth_service';
 
 const DEFAULT_BAN_REASON = 'खाता सुरक्षा नियमों के उल्लंघन के कारण प्रतिबंधित है।';
-const ADMIN_RESET_NOTICE =
-  'एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।';
 const TAKEOVER_TEXT =
   'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).';
-const SIGN_IN_FIRST_TEXT = 'कृपया पहले लॉगिन करें।';
-const SWITCH_NEEDS_PHONE_TEXT = 'कृपया पहले अपना मोबाइल नंबर दर्ज करके लॉग-इन करें।';
-const PROFILE_FAILURE_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';
-const SWITCH_FAILURE_TEXT =
-  'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।';
-const DEFAULT_DEVICE_MODEL = 'Android Mobile';
 
 /** The session keys, in the order sign-out removes them. */
 const SESSION_KEYS = [
@@ -77,42 +73,6 @@ const SESSION_KEYS = [
 
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
-}
-
-/** Thrown inside a call when the answer cannot be used; the call turns it into its failure map. */
-class UnusableAnswer extends Error {
-  constructor(readonly kind: 'network' | 'other') {
-    super(kind === 'network' ? 'no connection' : 'unusable answer');
-  }
-}
-
-export interface SendOtpArgs {
-  phone: string;
-  enrollmentNumber: string;
-  isReset: boolean;
-  isSignup: boolean;
-  name: string;
-  password?: string | null;
-}
-
-export interface VerifyOtpArgs {
-  phone: string;
-  otp: string;
-  enrollmentNumber: string;
-  name: string;
-  password?: string | null;
-}
-
-export interface UpdateProfileArgs {
-  course: string;
-  enrollmentNumber: string;
-  name: string;
-}
-
-export interface SupportTicketArgs {
-  category: string;
-  message: string;
-  subject: string;
 }
 
 /** A session restored from the store, waiting for its first server check. */
@@ -160,7 +120,7 @@ export class AuthService extends ChangeNotifier {
    * Bumped whenever the session itself is replaced (sign-in, device switch, sign-out), so that a
    * server check that started before cannot apply its stale verdict to the new session.
    */
-  private _sessionEpoch = 0;
+  _sessionEpoch = 0;
 
   private constructor() {
     super();
@@ -267,7 +227,7 @@ export class AuthService extends ChangeNotifier {
     }
   }
 
-  private async _syncWithAdminServer(phone: string): Promise<void> {
+  async _syncWithAdminServer(phone: string): Promise<void> {
     const epoch = this._sessionEpoch;
     try {
       await this._runServerCheck(phone, epoch);
@@ -398,7 +358,7 @@ export class AuthService extends ChangeNotifier {
   }
 
   /** Restarts the 60-second check and the realtime stream. */
-  private _startHeartbeat(): void {
+  _startHeartbeat(): void {
     this._stopHeartbeat();
     AuthService._sessionStream?.start();
     const clock = platform().clock;
@@ -460,183 +420,20 @@ export class AuthService extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------- sign-in and account calls
+  // (in auth_account_calls.ts)
 
-  async sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> {
-    const body: JsonMap = {
-      phone_number: args.phone,
-      is_signup: args.isSignup,
-      is_reset: args.isReset,
-      name: args.name,
-      enrollment_number: args.enrollmentNumber,
-      course: DEFAULT_COURSE,
-    };
-    if (args.password != null && args.password !== '') body.password = args.password;
-    try {
-      const answer = await this._post('/auth/send-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
-      return this._applyBanRule(answer) ?? answer;
-    } catch (error) {
-      return this._failure(error, this._t('network_error'), this._t('timeout_error'));
-    }
-  }
-
-  async verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> {
-    const failureText = this._t('auth_error');
-    try {
-      const deviceId = SecurityService.instance.deviceId ?? `dev_${stableTextHash(args.phone)}`;
-      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
-      const body: JsonMap = {
-        phone_number: args.phone,
-        otp: args.otp,
-        device_id: deviceId,
-        device_model: deviceModel,
-        name: args.name,
-        enrollment_number: args.enrollmentNumber,
-        course: DEFAULT_COURSE,
-      };
-      if (args.password != null && args.password !== '') body.password = args.password;
-      const answer = await this._post('/auth/verify-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
-      const banned = this._applyBanRule(answer);
-      if (banned != null) return banned;
-      if (answer.success === true && answer.user != null) {
-        await this._applySignInAnswer(answer, deviceId, args.name, args.phone, args.enrollmentNumber);
-      }
-      return answer;
-    } catch (error) {
-      return this._failure(error, failureText, failureText);
-    }
-  }
-
-  async loginWithPassword(phone: string, password: string): Promise<AuthAnswer> {
-    try {
-      const deviceId = SecurityService.instance.deviceId ?? `dev_${stableTextHash(phone)}`;
-      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
-      const body: JsonMap = { phone_number: phone, password, device_id: deviceId, device_model: deviceModel };
-      const answer = await this._post('/auth/login-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
-      const banned = this._applyBanRule(answer);
-      if (banned != null) return banned;
-      if (answer.success === true && answer.user != null) {
-        await this._applySignInAnswer(answer, deviceId, DEFAULT_USER_NAME, phone, '');
-      }
-      return answer;
-    } catch (error) {
-      return this._failure(error, this._t('network_error'), this._t('login_error'));
-    }
-  }
-
-  async resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> {
-    try {
-      const body: JsonMap = { phone_number: phone, otp, new_password: newPassword };
-      return await this._post('/auth/reset-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
-    } catch (error) {
-      return this._failure(error, this._t('network_error'), this._t('password_reset_error'));
-    }
-  }
-
-  async updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> {
-    const user = this.currentUser;
-    if (user == null || user.phone === '') return { success: false, message: SIGN_IN_FIRST_TEXT };
-    const name = args.name.trim();
-    const enrollmentNumber = args.enrollmentNumber.trim().toUpperCase();
-    const course = args.course.trim().toUpperCase();
-    try {
-      const body: JsonMap = { phone: user.phone, name, enrollment_number: enrollmentNumber, course };
-      const answer = await this._post('/users/update-profile', body, this.authHeaders, ACCOUNT_TIMEOUT_MS);
-      if (answer.success === true && isRecord(answer.user)) {
-        const store = platform().store;
-        void store.setString('user_name', name);
-        void store.setString('user_enrollment', enrollmentNumber);
-        void store.setString('user_course', course);
-        const latest = this.currentUser;
-        if (latest != null) {
-          this.currentUser = latest.copyWith({ name, enrollmentNumber, course });
-          this.notifyListeners();
-        }
-      }
-      return answer;
-    } catch (error) {
-      return this._failure(error, PROFILE_FAILURE_TEXT, PROFILE_FAILURE_TEXT);
-    }
-  }
-
+  sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> { return ac.sendWhatsAppOtp(this, args); }
+  verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> { return ac.verifyWhatsAppOtp(this, args); }
+  loginWithPassword(phone: string, password: string): Promise<AuthAnswer> { return ac.loginWithPassword(this, phone, password); }
+  resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> { return ac.resetPassword(this, phone, otp, newPassword); }
+  updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> { return ac.updateProfile(this, args); }
   /** Moves the account's single active device to this phone. */
-  async requestSelfDeviceSwitch(): Promise<AuthAnswer> {
-    const store = platform().store;
-    const phone = this.currentUser?.phone ?? store.getString('user_phone') ?? '';
-    if (phone === '') return { success: false, message: SWITCH_NEEDS_PHONE_TEXT };
-    try {
-      const clock = platform().clock;
-      const deviceId = SecurityService.instance.deviceId ?? `dev_${clock.now()}`;
-      const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
-      const token = this.currentUser?.activeSessionToken ?? store.getString('local_session_token') ?? '';
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
-      const body: JsonMap = {
-        phone_number: phone,
-        device_id: deviceId,
-        new_device_id: deviceId,
-        device_model: deviceModel,
-        new_device_model: deviceModel,
-      };
-      const answer = await this._post('/security/switch-device', body, headers, ACCOUNT_TIMEOUT_MS);
-      if (answer.admin_reset === true) {
-        await this.clearLocalSessionForRelogin({ notice: userFieldText(answer.message) ?? ADMIN_RESET_NOTICE });
-        return answer;
-      }
-      if (answer.success === true) {
-        const newToken = userFieldText(answer.session_token) ?? '';
-        // Without a token from the server there is no session to move to this phone.
-        if (newToken === '') throw new UnusableAnswer('other');
-        this._sessionEpoch++;
-        await SecurityService.instance.bindCurrentDevice(newToken);
-        this.isSessionRevoked = false;
-        const latest = this.currentUser;
-        if (latest != null) {
-          this.currentUser = latest.copyWith({ activeSessionToken: newToken, boundDeviceId: deviceId });
-        }
-        await this._syncWithAdminServer(phone);
-        // The takeover stopped the heartbeat; the account is active on this phone again.
-        if (this.currentUser != null && !this.isBanned && !this.isSessionRevoked) this._startHeartbeat();
-        this.notifyListeners();
-      }
-      return answer;
-    } catch (error) {
-      return this._failure(error, SWITCH_FAILURE_TEXT, SWITCH_FAILURE_TEXT);
-    }
-  }
-
-  async submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> {
-    const failureText = () =>
-      `टिकट भेजने में समस्या आई। कृपया WhatsApp सपोर्ट (${ContentService.instance.helplineNumberDisplay}) पर संदेश भेजें।`;
-    try {
-      const store = platform().store;
-      const user = this.currentUser;
-      const phone = user?.phone ?? store.getString('user_phone') ?? '';
-      const name = user?.name ?? store.getString('user_name') ?? 'Student';
-      const enrollmentNumber = user?.enrollmentNumber ?? store.getString('user_enrollment') ?? '';
-      const token = user?.activeSessionToken ?? store.getString('local_session_token') ?? '';
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
-      const boundDeviceId = store.getString('bound_device_id') ?? '';
-      if (boundDeviceId !== '') headers['x-device-id'] = boundDeviceId;
-      const body: JsonMap = {
-        phone_number: phone,
-        name,
-        enrollment_number: enrollmentNumber,
-        category: args.category,
-        subject: args.subject,
-        message: args.message,
-      };
-      return await this._post('/support/create-ticket', body, headers, ACCOUNT_TIMEOUT_MS);
-    } catch (error) {
-      const text = failureText();
-      return this._failure(error, text, text);
-    }
-  }
-
+  requestSelfDeviceSwitch(): Promise<AuthAnswer> { return ac.requestSelfDeviceSwitch(this); }
+  submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> { return ac.submitSupportTicket(this, args); }
   // ---------------------------------------------------------------- shared private steps
 
   /** A banned sign-in answer: set the ban, apply no session, and do not report success. */
-  private _applyBanRule(answer: AuthAnswer): AuthAnswer | null {
+  _applyBanRule(answer: AuthAnswer): AuthAnswer | null {
     if (answer.is_banned !== true) return null;
     this.isBanned = true;
     this._banReason = userFieldText(answer.ban_reason) ?? '';
@@ -644,21 +441,7 @@ export class AuthService extends ChangeNotifier {
     return { ...answer, success: false };
   }
 
-  /** The session of a successful code or password sign-in; a token is required. */
-  private async _applySignInAnswer(
-    answer: AuthAnswer,
-    deviceId: string,
-    fallbackName: string,
-    phone: string,
-    fallbackEnrollment: string,
-  ): Promise<void> {
-    const token = userFieldText(answer.session_token) ?? '';
-    if (token === '') throw new UnusableAnswer('other');
-    if (!isRecord(answer.user)) throw new UnusableAnswer('other');
-    await this._applyAuthenticatedUser(deviceId, fallbackName, phone, token, answer.user, { fallbackEnrollment });
-  }
-
-  private async _applyAuthenticatedUser(
+  async _applyAuthenticatedUser(
     deviceId: string,
     fallbackName: string,
     phone: string,
@@ -724,37 +507,7 @@ export class AuthService extends ChangeNotifier {
     AuthService._sessionStream?.reconnect();
   }
 
-  /** POST a JSON body; the decoded object, or UnusableAnswer. Never logs the body or headers. */
-  private async _post(
-    path: string,
-    body: JsonMap,
-    headers: Record<string, string>,
-    timeoutMs: number,
-  ): Promise<AuthAnswer> {
-    const result: HttpResult = await platform().http.request({
-      method: 'POST',
-      url: buildUrl(this.apiBaseUrl, path),
-      headers,
-      body: JSON.stringify(body),
-      timeoutMs,
-    });
-    if (!result.ok) throw new UnusableAnswer(result.kind === 'network' ? 'network' : 'other');
-    if (!isRecord(result.json)) {
-      AppLogger.warn(`${LOG_TAG}.${path}`, `status ${result.status} without a JSON object`);
-      throw new UnusableAnswer('other');
-    }
-    return result.json;
-  }
-
-  private _failure(error: unknown, networkText: string, otherText: string): AuthAnswer {
-    const isNetwork = error instanceof UnusableAnswer && error.kind === 'network';
-    if (!(error instanceof UnusableAnswer)) {
-      AppLogger.warn(LOG_TAG, error instanceof Error ? error.message : 'call failed');
-    }
-    return { success: false, message: isNetwork ? networkText : otherText };
-  }
-
-  private _t(key: string): string {
+  _t(key: string): string {
     try {
       return ContentService.instance.t(key);
     } catch {

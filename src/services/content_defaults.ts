@@ -1,0 +1,82 @@
+// The content service's fixed values and small pure helpers: the built-in subjects, the API
+// base a build was made for, the notification keys and the shape of a decoded server answer.
+// Shared by the content service and its helper modules; imports no service.
+import { asText } from '../core/json';
+import type { JsonMap } from '../core/json';
+import { stableTextHash } from '../core/security/stable_text_hash';
+import type { HttpResult } from '../platform/types';
+
+export const BUILT_IN_SUBJECT_IDS = ['kolm1', 'kolm2', 'kolm3'] as const;
+
+/** The production API address; a build sets its own through VITE_API_BASE_URL. */
+export const DEFAULT_API_BASE_URL = 'https://api.tarvix.in/api';
+/** The support helpline used while the configuration names none (ten digits, without +91). */
+export const BUILT_IN_HELPLINE_NUMBER = '9437012345';
+
+/** The marker that the session service stores in place of a token revoked by another phone. */
+export const REVOKED_TOKEN_MARKER = 'revoked_by_other_device';
+
+export const BUILT_IN_SUBJECTS: readonly JsonMap[] = Object.freeze([
+  { id: 'kolm1', code: 'KOLM-1', title_en: 'Organizing Child Care Services', title_hi: 'बाल देखभाल सेवाओं का संगठन', blocks: [] },
+  { id: 'kolm2', code: 'KOLM-2', title_en: 'Child Health and Nutrition', title_hi: 'बाल स्वास्थ्य और पोषण', blocks: [] },
+  { id: 'kolm3', code: 'KOLM-3', title_en: 'Services and Programmes for Children', title_hi: 'बच्चों के लिए सेवाएं एवं कार्यक्रम', blocks: [] },
+]);
+
+export const BUILT_IN_BLOCK_COUNTS: Readonly<Record<string, number>> = { kolm1: 7, kolm2: 8, kolm3: 5 };
+
+/** Every character other than 0-9 removed. */
+export function digitsOf(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** An http(s) address with a host; anything else is not accepted as an API base. */
+export function isHttpAddress(text: string): boolean {
+  if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The API base a build was made for: an http(s) address as given, a path such as "/api" on the
+ * page's own origin (how the locally served build reaches the stand-in server), else production.
+ */
+export function resolveBuiltInApiBaseUrl(configured: unknown, origin: unknown): string {
+  const value = typeof configured === 'string' ? configured.trim() : '';
+  if (value === '') return DEFAULT_API_BASE_URL;
+  if (isHttpAddress(value)) return value;
+  if (value.startsWith('/')) {
+    if (typeof origin === 'string' && isHttpAddress(origin)) return origin.replace(/\/+$/, '') + value;
+    return value;
+  }
+  return DEFAULT_API_BASE_URL;
+}
+
+export function builtInApiBaseUrl(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return resolveBuiltInApiBaseUrl(import.meta.env?.VITE_API_BASE_URL, location?.origin);
+}
+
+/** The key a notification's read mark is stored under: its id, else one derived from its texts. */
+export function notificationReadKey(record: JsonMap): string {
+  const id = asText(record.id) ?? '';
+  if (id !== '') return id;
+  const fields = ['title_hi', 'title_en', 'title_od', 'body_hi', 'body_en', 'body_od'];
+  return 'local:' + stableTextHash(fields.map((f) => asText(record[f]) ?? '').join('\n'));
+}
+
+/** The system-notification number of a server notification id: 0 .. 99999, the same on every phone. */
+export function notificationNumberOf(id: string): number {
+  return Number(stableTextHash(id)) % 100000;
+}
+
+/** A server answer as the content calls read it: status and decoded JSON, or why there is none. */
+export type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
+
+export function answerOf(result: HttpResult): Answer {
+  if (!result.ok) return { ok: false, message: `${result.kind}: ${result.message}` };
+  return { ok: true, status: result.status, json: result.json, decoded: result.json !== undefined };
+}

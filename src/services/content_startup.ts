@@ -1,0 +1,216 @@
+// The content service's start-up on the phone: the stored settings, the built-in files the first
+// screen shows (read at once, in parallel), the active language's texts, and after the first frame
+// the sample questions and golden points, the cached questions and the legal pages. Each step is
+// guarded on its own. Functions over the ContentService instance; ContentService exposes each
+// public one as a one-line member.
+import { isRecord } from '../core/json';
+import type { JsonMap } from '../core/json';
+import { AppLogger } from '../core/log';
+import { loadLanguage } from '../core/translations';
+import { McqModel } from '../models/mcq_model';
+import { GoldenPointModel } from '../models/golden_point_model';
+import { platform } from '../platform/platform';
+import { BUILT_IN_SUBJECT_IDS, digitsOf, isHttpAddress } from './content_defaults';
+
+/**
+ * What these functions read and change on the content service. ContentService has this shape; the
+ * functions name it by this interface so that this module does not import the service back.
+ */
+export interface ContentForStartUp {
+  apiBaseUrlOverride: string | null;
+  activeSubject: string;
+  activeLanguage: string;
+  fontScale: number;
+  isDarkMode: boolean;
+  activeUserPhone: string | null;
+  syllabus: JsonMap | null;
+  appConfig: JsonMap;
+  notifications: JsonMap[];
+  legalPages: JsonMap;
+  readNotificationIds: Set<string>;
+  _notificationsFromServer: boolean;
+  readonly builtInQuestions: WeakSet<McqModel>;
+  readonly mcqsBySubject: Map<string, McqModel[]>;
+  readonly goldenPointsBySubject: Map<string, GoldenPointModel[]>;
+  _readAssetJson(name: string): Promise<unknown>;
+  _restoreCachedBlocks(): Promise<void>;
+}
+
+/** One built-in file, read ahead: its decoded JSON or why it could not be read. */
+export type AssetRead = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+export interface FirstScreenReads {
+  syllabus: Promise<AssetRead>;
+  config: Promise<AssetRead>;
+  notifications: Promise<AssetRead>;
+}
+
+/**
+ * The first part of the start-up, all on the phone: settings, the built-in assets the first
+ * screen shows and the active language's texts. The first frame is drawn from this; every
+ * built-in file is read at once, in parallel.
+ */
+export async function loadStoredContent(cs: ContentForStartUp): Promise<void> {
+  // The store was opened (read into memory) by the start-up before this runs.
+  const prefs = platform().store;
+  try {
+    const custom = prefs.getString('custom_api_base_url')?.trim() ?? '';
+    if (custom !== '') {
+      if (isHttpAddress(custom)) cs.apiBaseUrlOverride = custom;
+      else AppLogger.warn('content_service', 'custom_api_base_url is not an http(s) address; ignored');
+    }
+    cs.activeSubject = prefs.getString('global_active_subject') ?? 'kolm1';
+    cs.activeLanguage = prefs.getString('global_active_language') ?? 'en';
+    cs.fontScale = prefs.getDouble('global_font_scale') ?? 1.0;
+    cs.isDarkMode = prefs.getBool('global_dark_mode') ?? false;
+    const phone = prefs.getString('user_phone');
+    cs.activeUserPhone = phone === null ? null : digitsOf(phone);
+  } catch (error) {
+    AppLogger.warn('content_service', error);
+  }
+  const reads = _startFirstScreenReads(cs);
+  await Promise.all([_applyFirstScreenAssets(cs, reads), _loadActiveLanguageTexts(cs)]);
+}
+
+export async function _loadStoredQuestions(cs: ContentForStartUp): Promise<void> {
+  const legalPages = _readAsset(cs, 'legal_pages.json');
+  const samples = _startSampleReads(cs);
+  await _applyBundledMcqsAndGoldenNotes(cs, samples);
+  try {
+    await cs._restoreCachedBlocks();
+  } catch (error) {
+    AppLogger.warn('content_service.restoreCachedBlocks', error);
+  }
+  _applyLegalPages(cs, await legalPages);
+}
+
+async function _loadActiveLanguageTexts(cs: ContentForStartUp): Promise<void> {
+  try {
+    await loadLanguage(cs.activeLanguage);
+  } catch (error) {
+    AppLogger.warn('content_service.texts', error);
+  }
+}
+
+export async function _readAssetJson(cs: ContentForStartUp, name: string): Promise<unknown> {
+  const text = await platform().assets.readText(`content/${name}`);
+  if (text === null) throw new Error(`asset content/${name} is missing`);
+  return JSON.parse(text) as unknown;
+}
+
+/** Starts reading a built-in file; the answer is its decoded JSON or why it could not be read. */
+function _readAsset(cs: ContentForStartUp, name: string): Promise<AssetRead> {
+  return cs._readAssetJson(name).then(
+    (value): AssetRead => ({ ok: true, value }),
+    (error: unknown): AssetRead => ({ ok: false, error }),
+  );
+}
+
+/**
+ * Starts reading the built-in files a first screen shows, all at once; each answer is applied
+ * in the load order. The larger rest (sample questions, legal pages) is read after the first frame.
+ */
+function _startFirstScreenReads(cs: ContentForStartUp): FirstScreenReads {
+  return {
+    syllabus: _readAsset(cs, 'kolm_syllabus_map.json'),
+    config: _readAsset(cs, 'config.json'),
+    notifications: _readAsset(cs, 'notifications.json'),
+  };
+}
+
+function _startSampleReads(cs: ContentForStartUp): Array<Promise<AssetRead>> {
+  return BUILT_IN_SUBJECT_IDS.map((id) => _readAsset(cs, `${id}_sample_mcqs.json`));
+}
+
+/** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
+export async function _loadFromLocalAssets(cs: ContentForStartUp): Promise<void> {
+  const reads = _startFirstScreenReads(cs);
+  const samples = _startSampleReads(cs);
+  const legalPages = _readAsset(cs, 'legal_pages.json');
+  await _applySyllabus(cs, reads);
+  await _applyBundledMcqsAndGoldenNotes(cs, samples);
+  try {
+    await cs._restoreCachedBlocks();
+  } catch (error) {
+    AppLogger.warn('content_service.restoreCachedBlocks', error);
+  }
+  await _applyScreenAssets(cs, reads);
+  _applyLegalPages(cs, await legalPages);
+}
+
+async function _applyFirstScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
+  await _applySyllabus(cs, reads);
+  await _applyScreenAssets(cs, reads);
+}
+
+async function _applySyllabus(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
+  const syllabus = await reads.syllabus;
+  try {
+    if (!syllabus.ok) throw syllabus.error;
+    if (!isRecord(syllabus.value)) throw new TypeError('the syllabus asset is not an object');
+    cs.syllabus = syllabus.value;
+  } catch (error) {
+    AppLogger.warn('content_service.assetSyllabus', error);
+  }
+}
+
+async function _applyScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
+  try {
+    cs.readNotificationIds = new Set(platform().store.getStringList('read_notification_ids') ?? []);
+  } catch (error) {
+    AppLogger.warn('content_service', error);
+  }
+  const [config, list] = await Promise.all([reads.config, reads.notifications]);
+  try {
+    if (!config.ok) throw config.error;
+    if (isRecord(config.value)) cs.appConfig = { ...config.value };
+  } catch (error) {
+    AppLogger.warn('content_service.assetConfig', error);
+  }
+  try {
+    if (!list.ok) throw list.error;
+    const value = list.value;
+    if (Array.isArray(value) && value.every(isRecord)) {
+      cs.notifications = value.map((n) => ({ ...n }));
+      cs._notificationsFromServer = false;
+    }
+  } catch (error) {
+    AppLogger.warn('content_service.assetNotifications', error);
+  }
+}
+
+function _applyLegalPages(cs: ContentForStartUp, pages: AssetRead): void {
+  try {
+    if (!pages.ok) throw pages.error;
+    if (isRecord(pages.value)) cs.legalPages = { ...pages.value };
+  } catch (error) {
+    AppLogger.warn('content_service.assetLegalPages', error);
+  }
+}
+
+/** The sample questions and golden points of the three built-in subjects. */
+export async function _loadBundledMcqsAndGoldenNotesFromAssets(cs: ContentForStartUp): Promise<void> {
+  await _applyBundledMcqsAndGoldenNotes(cs, _startSampleReads(cs));
+}
+
+async function _applyBundledMcqsAndGoldenNotes(cs: ContentForStartUp, samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
+  const answers = await Promise.all(samples);
+  BUILT_IN_SUBJECT_IDS.forEach((id, index) => {
+    try {
+      const answer = answers[index];
+      if (!answer.ok) throw answer.error;
+      const decoded = answer.value;
+      if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
+      if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
+        const samples = McqModel.listFromJson(decoded.mcqs);
+        for (const q of samples) cs.builtInQuestions.add(q);
+        cs.mcqsBySubject.set(id, samples);
+      }
+      if (decoded.golden_one_liners !== undefined && decoded.golden_one_liners !== null) {
+        cs.goldenPointsBySubject.set(id, GoldenPointModel.listFromJson(decoded.golden_one_liners));
+      }
+    } catch (error) {
+      AppLogger.warn(id === 'kolm1' ? 'content_service.assetKolm1' : 'content_service', error);
+    }
+  });
+}
