@@ -116,7 +116,7 @@ const RowSlot = memo(
         }
       };
     }, [ready]);
-    return ready ? renderRow(index) : <div aria-hidden="true" {...{ [PLACEHOLDER]: '' }} style={{ height }} />;
+    return ready ? renderRow(index) : <div aria-hidden="true" data-row-placeholder="" style={{ height }} />;
   },
   (a, b) => a.index === b.index && a.renderRow === b.renderRow && a.height === b.height,
 );
