@@ -5,6 +5,11 @@
 //
 //   npm run bench:interactions
 //   BENCH_RUNS=3 BENCH_CPU_RATE=4 BENCH_KEEP_BUILD=/tmp/some-dir npm run bench:interactions
+//   BENCH_ONLY=scroll BENCH_TRACE=1 npm run bench:interactions
+//
+// BENCH_ONLY=test|bank|scroll measures only the timed test, only the bank (keystrokes and scroll),
+// or only the bank scroll. BENCH_TRACE=1 records a performance trace of each scroll and prints what
+// every long task spent its time on.
 //
 // Taps and keystrokes: the Event Timing API, from the input event (pointerdown / keydown) to the
 // next paint after the last handler of that interaction. Clock tick: main-thread task time and
@@ -34,6 +39,10 @@ const TICK_SECONDS = 8;
 const SEARCH_TEXT = 'development';
 /** Event Timing reports nothing below this; a missing entry counts as this value. */
 const EVENT_TIMING_FLOOR_MS = 16;
+const ONLY = process.env.BENCH_ONLY ?? '';
+const TRACE = process.env.BENCH_TRACE === '1';
+const measures = (part: 'test' | 'keys' | 'scroll'): boolean =>
+  ONLY === '' || ONLY === part || (ONLY === 'bank' && part !== 'test');
 
 // ---------------------------------------------------------------- build
 
@@ -173,6 +182,47 @@ interface ScrollFigures {
   listNodes: number;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+// Main-thread work inside a task, by kind; nested events count only under their outermost kind.
+const TRACE_KINDS = new Set([
+  'FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'V8.Execute',
+  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit', 'RasterTask', 'Decode Image',
+  'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR', 'ResizeObserver', 'IntersectionObserverController::computeIntersections',
+  'ParseHTML', 'ScheduleStyleRecalculation', 'HitTest', 'ScrollLayer', 'UpdateLayerTree',
+]);
+
+/** Each task over 50 ms on the page's main thread, with its time by kind (ms, wall clock). */
+function summariseTrace(events: readonly TraceEvent[]): string[] {
+  const mainTid = new Map<number, number>();
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainTid.set(e.pid, e.tid);
+  const onMain = events.filter((e) => e.ph === 'X' && mainTid.get(e.pid) === e.tid && e.dur !== undefined);
+  const tasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000);
+  const lines: string[] = [];
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain.filter((e) => e.pid === task.pid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && TRACE_KINDS.has(e.name)).sort((a, b) => a.ts - b.ts);
+    const byKind = new Map<string, number>();
+    let coveredTo = 0;
+    for (const e of inside) {
+      if (e.ts < coveredTo) continue;
+      byKind.set(e.name, (byKind.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      coveredTo = e.ts + (e.dur ?? 0);
+    }
+    const parts = [...byKind].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(1)}`);
+    lines.push(`task ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts.join(', ')}`);
+  }
+  return lines;
+}
+
 // ---------------------------------------------------------------- figures
 
 function median(values: readonly number[]): number {
@@ -298,6 +348,8 @@ async function main(): Promise<void> {
 
     for (let run = 1; run <= RUNS; run++) {
       const runStarted = Date.now();
+      let summary = `run ${run}/${RUNS}`;
+      if (measures('test')) {
       // ---- timed test of 100 questions
       await openTestTab(page);
       await startTest(page);
@@ -322,18 +374,47 @@ async function main(): Promise<void> {
       figures.add('clock tick: script / s', 'ms', ticks.scriptMs, floorTicks.scriptMs);
       figures.add('clock tick: worst second (tasks)', 'ms', ticks.worstTaskMs, floorTicks.worstTaskMs);
       figures.add('clock tick: DOM changes outside clock', '', ticks.mutations, floorTicks.mutations);
+      summary += `: tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, tick ${ticks.scriptMs.toFixed(1)} ms script`;
+      }
+      if (!measures('keys') && !measures('scroll')) {
+        console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
+        continue;
+      }
 
       // ---- question bank of 500
       await openBank(page);
       const search = page.locator('[data-route]:not([hidden]) [data-testid="qb-search"]');
       await search.tap();
       const keys: number[] = [];
-      for (const key of SEARCH_TEXT) keys.push(await timeInteraction(page, () => page.keyboard.press(key)));
-      for (let i = 0; i < SEARCH_TEXT.length; i++) keys.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+      if (measures('keys')) {
+        for (const key of SEARCH_TEXT) keys.push(await timeInteraction(page, () => page.keyboard.press(key)));
+        for (let i = 0; i < SEARCH_TEXT.length; i++) keys.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+      }
       await afterPaint(page);
-      const scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
+      let scroll: ScrollFigures | null = null;
+      if (measures('scroll')) {
+        if (TRACE) await running.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
+        scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
+        if (TRACE) {
+          const trace = JSON.parse((await running.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+          for (const line of summariseTrace(trace.traceEvents)) console.log(`  run ${run} ${line}`);
+        }
+      }
       await page.locator('[data-route]:not([hidden]) [data-testid="qb-back"]').tap();
       await page.locator('[data-testid="home-screen"]:visible').waitFor();
+
+      if (scroll !== null) {
+        figures.add('bank scroll: long tasks (> 50 ms)', '', scroll.longTasks);
+        figures.add('bank scroll: longest task', 'ms', scroll.longest);
+        figures.add('bank scroll: seconds down and up', 's', scroll.seconds);
+        figures.add('bank scroll: DOM nodes at the end (page)', '', scroll.domNodes);
+        figures.add('bank scroll: DOM nodes at the end (list)', '', scroll.listNodes);
+        summary += `, scroll ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.domNodes} nodes`;
+      }
+      if (!measures('keys')) {
+        console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
+        continue;
+      }
 
       await openFloor('field');
       await floor.getByTestId('floor-field').tap();
@@ -343,15 +424,8 @@ async function main(): Promise<void> {
 
       figures.add('bank keystroke -> paint, median', 'ms', median(keys), median(floorKeys));
       figures.add('bank keystroke -> paint, max', 'ms', Math.max(...keys), Math.max(...floorKeys));
-      figures.add('bank scroll: long tasks (> 50 ms)', '', scroll.longTasks);
-      figures.add('bank scroll: longest task', 'ms', scroll.longest);
-      figures.add('bank scroll: seconds down and up', 's', scroll.seconds);
-      figures.add('bank scroll: DOM nodes at the end (page)', '', scroll.domNodes);
-      figures.add('bank scroll: DOM nodes at the end (list)', '', scroll.listNodes);
-      console.log(
-        `run ${run}/${RUNS} (${((Date.now() - runStarted) / 1000).toFixed(0)} s): tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, ` +
-          `tick ${ticks.scriptMs.toFixed(1)} ms script, key ${median(keys).toFixed(0)} ms, scroll ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.domNodes} nodes`,
-      );
+      summary += `, key ${median(keys).toFixed(0)} ms`;
+      console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
     }
     figures.print();
     if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);

@@ -3,7 +3,7 @@
 // pushed page is on top: then it keeps its rows and measurements as they were, and when shown
 // again it is back at the offset the student left it at. Give it a new key to start a new list
 // at the top (another subject, filter or search).
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useIsRouteShown } from '../app/navigator';
 
@@ -54,24 +54,72 @@ function isHidden(element: Element): boolean {
   return element.closest('[hidden]') !== null;
 }
 
+/** Marks a row whose content has not been built yet: it is exactly as tall as its slot says. */
+const PLACEHOLDER = 'data-row-placeholder';
+
 // A row inside a hidden page (or not laid out at all) measures 0: keep the size it had when it was
-// last on screen, or the first guess.
+// last on screen, or the first guess. A placeholder just mounted is as tall as the size it was
+// given, so it is not read back from layout (that would force a layout inside the commit); the
+// resize observer reports the real height once its content is built.
 function measureShownRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  const size = isHidden(element) ? 0 : measureElement(element, entry, instance);
-  if (size > 0) return size;
   const index = instance.indexFromElement(element);
-  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  const known = (): number => instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  if (entry === undefined && element.firstElementChild?.hasAttribute(PLACEHOLDER) === true) return known();
+  const size = isHidden(element) ? 0 : measureElement(element, entry, instance);
+  return size > 0 ? size : known();
+}
+
+// Rows that came into range while the list was moving wait here for their content, and get it one
+// at a time: the next one starts only when the one before has been committed, each in a task of its
+// own, so the browser draws frames in between and the layout and paint of new cards is spread over
+// frames instead of piling up into one long task during a fling. A row that leaves the range
+// before its turn drops out.
+const waitingRows = new Set<() => void>();
+let revealing: (() => void) | null = null;
+
+function revealNext(): void {
+  if (revealing !== null) return;
+  const next = waitingRows.values().next();
+  if (next.done === true) return;
+  waitingRows.delete(next.value);
+  revealing = next.value;
+  next.value();
+}
+
+interface RowSlotProps {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+  deferAtMount: boolean;
+  height: number;
 }
 
 /**
- * One row. A row that comes into range while the list is moving first holds its place at the
- * guessed height and builds its content in a deferred render, which React splits into short
- * slices: a fast fling never turns into one long task of several new cards.
+ * One row. A row that comes into range while the list is moving first holds its place at its
+ * guessed (or last measured) height and gets its content in its turn, rendered as a transition
+ * so React splits it into short slices. A scroll re-renders the list but not the rows
+ * already built: a row renders again only when its index, the list's renderRow or its height
+ * changes (whether to defer counts only at mount).
  */
-function RowSlot({ deferAtMount, height, children }: { deferAtMount: boolean; height: number; children: ReactNode }): ReactNode {
-  const ready = useDeferredValue(true, !deferAtMount);
-  return ready ? children : <div aria-hidden="true" style={{ height }} />;
-}
+const RowSlot = memo(
+  function RowSlot({ index, renderRow, deferAtMount, height }: RowSlotProps): ReactNode {
+    const [ready, setReady] = useState(!deferAtMount);
+    useEffect(() => {
+      if (ready) return;
+      const reveal = (): void => startTransition(() => setReady(true));
+      waitingRows.add(reveal);
+      revealNext();
+      return () => {
+        waitingRows.delete(reveal);
+        if (revealing === reveal) {
+          revealing = null;
+          revealNext();
+        }
+      };
+    }, [ready]);
+    return ready ? renderRow(index) : <div aria-hidden="true" data-row-placeholder="" style={{ height }} />;
+  },
+  (a, b) => a.index === b.index && a.renderRow === b.renderRow && a.height === b.height,
+);
 
 export function VirtualList({
   count,
@@ -100,6 +148,9 @@ export function VirtualList({
     initialRect: INITIAL_RECT,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
+    // A scroll re-renders the list in a task of its own rather than inside the scroll event, which
+    // runs in the frame's own task beside its style, layout and paint.
+    useFlushSync: false,
   });
 
   const onScroll = useCallback((): void => {
@@ -126,9 +177,7 @@ export function VirtualList({
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: padding.x, right: padding.x, transform: `translateY(${item.start}px)` }}
           >
-            <RowSlot deferAtMount={virtualizer.isScrolling} height={item.size}>
-              {renderRow(item.index)}
-            </RowSlot>
+            <RowSlot index={item.index} renderRow={renderRow} deferAtMount={virtualizer.isScrolling} height={item.size} />
           </div>
         ))}
       </div>
