@@ -4,13 +4,22 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { PageAppBarOptions, PageTitleOptions } from './page_scaffold';
+import type { PageScaffoldProps } from './page_scaffold';
 import { PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
 import { AppColors, pt } from './style_units';
 
-/** The look the library pages give the page scaffold's bar: a header landmark with a hairline, titles on up to two lines. */
-export const LIBRARY_BAR: PageAppBarOptions = { gap: '4px', px: '4px', pr: '8px', padTop: 0, pb: 0, divider: true, header: true };
-export const LIBRARY_TITLE: PageTitleOptions = { fit: 'twoLines', lineHeight: 1.25 };
+/**
+ * How the library pages set up the page scaffold: a header landmark with a hairline, a title on up
+ * to two lines, and test ids `<prefix>-back` and `<prefix>-title`; each page draws its own body.
+ */
+export function libraryScaffold(testIdPrefix: string): Pick<PageScaffoldProps, 'titleOptions' | 'back' | 'bar' | 'column'> {
+  return {
+    titleOptions: { fit: 'twoLines', lineHeight: 1.25, testId: `${testIdPrefix}-title` },
+    back: { testId: `${testIdPrefix}-back` },
+    bar: { gap: '4px', px: '4px', pr: '8px', padTop: 0, pb: 0, divider: true, header: true },
+    column: null,
+  };
+}
 
 export interface PullToRefreshBoxProps {
   onRefresh: () => Promise<void>;

@@ -3,11 +3,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { PageAppBarOptions } from './page_scaffold';
+import type { PageScaffoldProps } from './page_scaffold';
 import { AppColors, pt } from './style_units';
 
-/** The look the record screens give the page scaffold's bar. */
-export const RECORDS_BAR: PageAppBarOptions = { gap: '4px', px: '4px', padTop: 6, pb: '6px', divider: true };
+/** How the record screens set up the page scaffold: a hairline under the bar; each screen draws its own body. */
+export const RECORDS_SCAFFOLD = {
+  back: { testId: 'records-back' },
+  bar: { gap: '4px', px: '4px', padTop: 6, pb: '6px', divider: true },
+  column: null,
+} as const satisfies Pick<PageScaffoldProps, 'back' | 'bar' | 'column'>;
 
 export interface FilterChipProps {
   label: string;

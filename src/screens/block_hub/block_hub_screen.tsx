@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -24,6 +23,7 @@ import type { TestAttemptResult } from '../../models/mock_test_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { FontScaleChip } from '../../widgets/font_scale_chip';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
@@ -34,7 +34,6 @@ import {
   blockSubTestKey,
   blockTitleOf,
   blockUnitsOf,
-  fontChipLabel,
   hubBlockLine,
   hubGoldenPointsTitle,
   scorecardQuestions,
@@ -49,7 +48,6 @@ const GREEN_LINE = '#BBF7D0';
 const PALE_AMBER = '#FFFBEB';
 const AMBER_LINE = '#FCD34D';
 const GREY_LINE = '#CBD5E1';
-const PALE_INDIGO = '#E8E7FB';
 
 export interface BlockHubScreenProps {
   subjectId: string;
@@ -197,25 +195,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
       bar={{ gap: 0.5, px: 0.5 }}
       column={{ testId: 'block-hub-body', px: 2, pt: 2, pb: 4, gap: 2 }}
       actions={
-        <ButtonBase
-          data-testid="block-hub-font-chip"
-          onClick={() => content.cycleFontScale().catch((error: unknown) => AppLogger.warn(TAG, error))}
-          sx={{
-            flex: '0 0 auto',
-            fontFamily: 'inherit',
-            fontSize: pt(12),
-            fontWeight: 800,
-            minWidth: 40,
-            minHeight: 32,
-            px: '10px',
-            mr: 1,
-            borderRadius: '999px',
-            color: AppColors.indigo,
-            backgroundColor: PALE_INDIGO,
-          }}
-        >
-          {fontChipLabel(content.fontScale)}
-        </ButtonBase>
+        <FontScaleChip testId="block-hub-font-chip" logTag={TAG} minWidth={40} minHeight={32} px="10px" mr={1} />
       }
     >
       {/* Header */}

@@ -36,7 +36,7 @@ import {
   withoutQuestion,
 } from '../../widgets/study_records_rules';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { ChipRow, FilterChip, RECORDS_BAR } from '../../widgets/study_records_widgets';
+import { ChipRow, FilterChip, RECORDS_SCAFFOLD } from '../../widgets/study_records_widgets';
 import { openMcqPractice } from '../screen_chunks';
 
 const TAG = 'bookmarks_screen';
@@ -219,9 +219,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
       testId="bookmarked-questions-screen"
       screenName="BookmarkedQuestionsScreen"
       title={t('bookmarked_qs')}
-      back={{ testId: 'records-back' }}
-      bar={RECORDS_BAR}
-      column={null}
+      {...RECORDS_SCAFFOLD}
     >
       {body}
     </PageScaffold>

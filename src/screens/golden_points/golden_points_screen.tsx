@@ -15,17 +15,16 @@ import { fill } from '../../core/translations';
 import type { GoldenPointModel } from '../../models/golden_point_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { FontScaleChip } from '../../widgets/font_scale_chip';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { fontChipLabel } from '../../widgets/block_rules';
 
 const TAG = 'golden_points_screen';
 /** Page moves by button or at the end of a swipe. */
 const PAGE_MOVE_MS = 250;
 /** A horizontal drag longer than this (px) turns the page. */
 const SWIPE_DISTANCE = 48;
-const PALE_INDIGO = '#E8E7FB';
 
 export const GOLDEN_POINTS_PAUSED_EN = 'Golden Quick Notes module is currently paused by Administrator.';
 export const GOLDEN_POINTS_PAUSED_HI = 'गोल्डन क्विक नोट्स सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।';
@@ -249,24 +248,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
       data={{ subject: subjectId, count: n, 'current-page': currentPage }}
       actions={
         <>
-          <ButtonBase
-            data-testid="golden-font-chip"
-            onClick={() => content.cycleFontScale().catch((error: unknown) => AppLogger.warn(TAG, error))}
-            sx={{
-              flex: '0 0 auto',
-              fontFamily: 'inherit',
-              fontSize: pt(12),
-              fontWeight: 800,
-              minWidth: 48,
-              minHeight: 30,
-              px: '8px',
-              borderRadius: '999px',
-              color: AppColors.indigo,
-              backgroundColor: PALE_INDIGO,
-            }}
-          >
-            {fontChipLabel(content.fontScale)}
-          </ButtonBase>
+          <FontScaleChip testId="golden-font-chip" logTag={TAG} minWidth={48} minHeight={30} px="8px" />
           <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px', mr: 0.5 }}>
             {GOLDEN_LANGUAGE_PILLS.map((pill) => _buildLangPill(pill.code, pill.label, pill.code === language))}
       </Box>

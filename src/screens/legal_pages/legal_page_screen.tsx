@@ -8,7 +8,7 @@ import Shield from '@mui/icons-material/Shield';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../../services/content_service';
 import { AppColors, pt } from '../../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
-import { LIBRARY_BAR, LIBRARY_TITLE, LibraryChip } from '../../widgets/library_widgets';
+import { LibraryChip, libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   LEGAL_PAGE_KEYS,
@@ -40,10 +40,7 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
       testId="legal-page-screen"
       screenName="LegalPageScreen"
       title={title}
-      titleOptions={{ ...LIBRARY_TITLE, testId: 'legal-title' }}
-      back={{ testId: 'legal-back' }}
-      bar={LIBRARY_BAR}
-      column={null}
+      {...libraryScaffold('legal')}
     >
       <Box
         data-testid="legal-chips"

@@ -53,7 +53,7 @@ import {
   withoutQuestion,
 } from '../../widgets/study_records_rules';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { ChipRow, FilterChip, RECORDS_BAR } from '../../widgets/study_records_widgets';
+import { ChipRow, FilterChip, RECORDS_SCAFFOLD } from '../../widgets/study_records_widgets';
 import { openMcqPractice } from '../screen_chunks';
 
 const TAG = 'mistake_vault_screen';
@@ -346,9 +346,7 @@ export function MistakeVaultScreen(): ReactNode {
       testId="mistake-vault-screen"
       screenName="MistakeVaultScreen"
       title={t('mistake_banner_t')}
-      back={{ testId: 'records-back' }}
-      bar={RECORDS_BAR}
-      column={null}
+      {...RECORDS_SCAFFOLD}
       actions={
         !loading && mistakes.length > 0 ? (
           <Tooltip title={t('clear_all_tooltip')}>

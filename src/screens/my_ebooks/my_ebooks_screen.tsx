@@ -21,7 +21,7 @@ import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LIBRARY_BAR, LIBRARY_TITLE } from '../../widgets/library_widgets';
+import { libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { checkDownloadedFiles, downloadPrintablePdf, openBookletFile, shareBooklet } from '../../widgets/question_bank_booklet';
 import { bookletDownloadUi } from '../../widgets/question_bank_booklet_dialogs';
@@ -145,10 +145,7 @@ export function MyEbooksScreen(): ReactNode {
       testId="my-ebooks-screen"
       screenName="MyEbooksScreen"
       title={t('ebooks_title')}
-      titleOptions={{ ...LIBRARY_TITLE, testId: 'ebooks-title' }}
-      back={{ testId: 'ebooks-back' }}
-      bar={LIBRARY_BAR}
-      column={null}
+      {...libraryScaffold('ebooks')}
     >
       {isLoading ? (
         <Box data-testid="ebooks-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

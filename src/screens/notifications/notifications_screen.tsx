@@ -18,7 +18,7 @@ import { ContentService } from '../../services/content_service';
 import { linkFieldAddress, openExternalLink } from '../../widgets/external_links';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LIBRARY_BAR, LIBRARY_TITLE } from '../../widgets/library_widgets';
+import { libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   NOTIFICATION_COLOURS,
@@ -111,10 +111,7 @@ export function NotificationsScreen(): ReactNode {
       testId="notifications-screen"
       screenName="NotificationsScreen"
       title={t('notifications_title')}
-      titleOptions={{ ...LIBRARY_TITLE, testId: 'notifications-title' }}
-      back={{ testId: 'notifications-back' }}
-      bar={LIBRARY_BAR}
-      column={null}
+      {...libraryScaffold('notifications')}
     >
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {visible.length === 0 ? (

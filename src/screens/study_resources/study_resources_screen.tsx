@@ -21,7 +21,7 @@ import { ContentService } from '../../services/content_service';
 import { launchExternalLink, linkFieldAddress } from '../../widgets/external_links';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LIBRARY_BAR, LIBRARY_TITLE, LibraryChip, PullToRefreshBox } from '../../widgets/library_widgets';
+import { LibraryChip, libraryScaffold, PullToRefreshBox } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   RESOURCE_INVALID_URL,
@@ -114,10 +114,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
       testId="study-resources-screen"
       screenName="StudyResourcesScreen"
       title={texts.title}
-      titleOptions={{ ...LIBRARY_TITLE, testId: 'resources-title' }}
-      back={{ testId: 'resources-back' }}
-      bar={LIBRARY_BAR}
-      column={null}
+      {...libraryScaffold('resources')}
       actions={
         <IconButton
           data-testid="resources-refresh"
