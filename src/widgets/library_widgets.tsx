@@ -1,82 +1,24 @@
-// The frame the library screens share (e-books, study resources, notifications, policy pages):
-// a page column, a white app bar with a back arrow, and a pull-down gesture for lists that refetch.
+// What the library screens share (e-books, study resources, notifications, policy pages): the
+// look of their app bar, chips, and a pull-down gesture for lists that refetch.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRouteEntry } from '../app/navigator';
-import { controlLabel } from '../core/control_labels';
-import { ContentService } from '../services/content_service';
+import type { PageScaffoldProps } from './page_scaffold';
 import { PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
 import { AppColors, pt } from './style_units';
 
-export function LibraryPage({ testId, screenName, children }: { testId: string; screenName: string; children: ReactNode }): ReactNode {
-  return (
-    <Box
-      data-testid={testId}
-      data-screen={screenName}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-export interface LibraryAppBarProps {
-  title: string;
-  testIdPrefix: string;
-  /** Buttons at the right end. */
-  actions?: ReactNode;
-}
-
-/** The back arrow closes exactly the page that draws the bar. */
-export function LibraryAppBar({ title, testIdPrefix, actions }: LibraryAppBarProps): ReactNode {
-  const route = useRouteEntry();
-  return (
-    <Box
-      component="header"
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '4px',
-        pr: '8px',
-        pt: 'var(--app-safe-area-top, 0px)',
-        minHeight: 56,
-        boxSizing: 'border-box',
-        backgroundColor: AppColors.white,
-        borderBottom: `1px solid ${AppColors.line}`,
-      }}
-    >
-      <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid={`${testIdPrefix}-back`} onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
-        <ArrowBack />
-      </IconButton>
-      <Typography
-        component="h1"
-        data-testid={`${testIdPrefix}-title`}
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          fontSize: pt(17),
-          fontWeight: 800,
-          color: AppColors.ink,
-          lineHeight: 1.25,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {title}
-      </Typography>
-      {actions}
-    </Box>
-  );
+/**
+ * How the library pages set up the page scaffold: a header landmark with a hairline, a title on up
+ * to two lines, and test ids `<prefix>-back` and `<prefix>-title`; each page draws its own body.
+ */
+export function libraryScaffold(testIdPrefix: string): Pick<PageScaffoldProps, 'titleOptions' | 'back' | 'bar' | 'column'> {
+  return {
+    titleOptions: { fit: 'twoLines', lineHeight: 1.25, testId: `${testIdPrefix}-title` },
+    back: { testId: `${testIdPrefix}-back` },
+    bar: { gap: '4px', px: '4px', pr: '8px', padTop: 0, pb: 0, divider: true, header: true },
+    column: null,
+  };
 }
 
 export interface PullToRefreshBoxProps {

@@ -24,10 +24,13 @@ export interface PageAppBarOptions {
   /** Space between the back arrow, the title block and the actions. */
   gap?: Space;
   px?: Space;
-  /** Right padding where it differs from `px`. */
+  /** Left and right padding where they differ from `px`. */
+  pl?: Space;
   pr?: Space;
   /** Pixels above the row, on top of the phone's status bar inset. */
   padTop?: number;
+  /** False for pages drawn where the status bar is hidden (a timed test and what follows it). */
+  safeArea?: boolean;
   pb?: Space;
   minHeight?: number;
   /** A hairline under the bar. */
@@ -49,6 +52,8 @@ export interface PageTitleOptions {
   size?: number;
   fit?: TitleFit;
   lineHeight?: number;
+  /** A short title that keeps its own width (at most `maxWidth`) and leaves the rest to the actions. */
+  maxWidth?: string;
   testId?: string;
 }
 
@@ -76,9 +81,9 @@ const TITLE_FIT = {
 
 export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions = {}, back = {}, actions, bar = {} }: PageAppBarProps): ReactNode {
   const route = useRouteEntry();
-  const { gap = 1, px = 1, pr, padTop = 8, pb = 1, minHeight = 56, divider = false, header = false } = bar;
+  const { gap = 1, px = 1, pl, pr, padTop = 8, safeArea = true, pb = 1, minHeight = 56, divider = false, header = false } = bar;
   const { shown: backShown = true, testId: backTestId, onBack } = back;
-  const { size = 17, fit = 'line', lineHeight, testId: titleTestId } = titleOptions;
+  const { size = 17, fit = 'line', lineHeight, maxWidth, testId: titleTestId } = titleOptions;
   const hasSubtitle = subtitle != null;
 
   const heading = (
@@ -91,7 +96,7 @@ export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions
         color: AppColors.ink,
         minWidth: 0,
         ...(lineHeight != null ? { lineHeight } : {}),
-        ...(hasSubtitle ? {} : { flex: '1 1 auto', pl: backShown ? 0 : 1 }),
+        ...(hasSubtitle ? {} : maxWidth != null ? { flex: '0 0 auto', maxWidth } : { flex: '1 1 auto' }),
         ...TITLE_FIT[fit],
       }}
     >
@@ -108,11 +113,12 @@ export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions
         alignItems: 'center',
         gap,
         px,
-        pt: `calc(${padTop}px + var(--app-safe-area-top, 0px))`,
+        pt: safeArea ? `calc(${padTop}px + var(--app-safe-area-top, 0px))` : `${padTop}px`,
         pb,
         minHeight,
         boxSizing: 'border-box',
         backgroundColor: AppColors.white,
+        ...(pl != null ? { pl } : {}),
         ...(pr != null ? { pr } : {}),
         ...(divider ? { borderBottom: `1px solid ${AppColors.line}` } : {}),
       }}
@@ -128,7 +134,7 @@ export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions
         </IconButton>
       )}
       {hasSubtitle ? (
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, pl: backShown ? 0 : 1 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           {heading}
           <Typography
             noWrap

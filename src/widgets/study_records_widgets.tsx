@@ -1,44 +1,17 @@
-// Pieces the mistake vault and the bookmarks screen draw alike: the white top bar with its back
-// arrow, a selectable filter chip and a horizontally scrolling chip row.
+// Pieces the mistake vault and the bookmarks screen draw alike: the spacing of their top bar, a
+// selectable filter chip and a horizontally scrolling chip row.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { controlLabel } from '../core/control_labels';
-import { ContentService } from '../services/content_service';
+import type { PageScaffoldProps } from './page_scaffold';
 import { AppColors, pt } from './style_units';
 
-export function RecordsAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '4px',
-        pt: 'calc(6px + var(--app-safe-area-top, 0px))',
-        pb: '6px',
-        minHeight: 56,
-        boxSizing: 'border-box',
-        backgroundColor: AppColors.white,
-        borderBottom: `1px solid ${AppColors.line}`,
-      }}
-    >
-      <IconButton aria-label={controlLabel('back', ContentService.instance.activeLanguage)} data-testid="records-back" onClick={onBack} sx={{ color: AppColors.ink }}>
-        <ArrowBack />
-      </IconButton>
-      <Box
-        component="h1"
-        sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: pt(17), fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {title}
-      </Box>
-      {actions}
-    </Box>
-  );
-}
+/** How the record screens set up the page scaffold: a hairline under the bar; each screen draws its own body. */
+export const RECORDS_SCAFFOLD = {
+  back: { testId: 'records-back' },
+  bar: { gap: '4px', px: '4px', padTop: 6, pb: '6px', divider: true },
+  column: null,
+} as const satisfies Pick<PageScaffoldProps, 'back' | 'bar' | 'column'>;
 
 export interface FilterChipProps {
   label: string;

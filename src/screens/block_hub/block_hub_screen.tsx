@@ -4,18 +4,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
+import { useNavigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
-import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
@@ -26,6 +23,8 @@ import type { TestAttemptResult } from '../../models/mock_test_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { FontScaleChip } from '../../widgets/font_scale_chip';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import {
@@ -35,7 +34,6 @@ import {
   blockSubTestKey,
   blockTitleOf,
   blockUnitsOf,
-  fontChipLabel,
   hubBlockLine,
   hubGoldenPointsTitle,
   scorecardQuestions,
@@ -50,7 +48,6 @@ const GREEN_LINE = '#BBF7D0';
 const PALE_AMBER = '#FFFBEB';
 const AMBER_LINE = '#FCD34D';
 const GREY_LINE = '#CBD5E1';
-const PALE_INDIGO = '#E8E7FB';
 
 export interface BlockHubScreenProps {
   subjectId: string;
@@ -98,7 +95,6 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
   // _onChanged: either service's change rebuilds while the hub is shown.
   const version = useServiceVersion(content, auth);
   const navigator = useNavigator();
-  const route = useRouteEntry();
   const isMounted = useMounted();
   // Bumped when a sub-test closes, so every tile reads its attempt state again.
   const [returns, setReturns] = useState(0);
@@ -187,114 +183,73 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
   };
 
   return (
-    <Box
-      data-testid="block-hub-screen"
-      data-screen="BlockHubScreen"
-      data-subject={subjectId}
-      data-block={blockNumber}
-      data-question-count={questions.length}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="block-hub-screen"
+      screenName="BlockHubScreen"
+      data={{ subject: subjectId, block: blockNumber, 'question-count': questions.length }}
+      title={blockLine}
+      titleOptions={{ size: 15, testId: 'block-hub-bar-line' }}
+      subtitle={title}
+      subtitleOptions={{ testId: 'block-hub-bar-title' }}
+      back={{ testId: 'block-hub-back' }}
+      bar={{ gap: 0.5, px: 0.5 }}
+      column={{ testId: 'block-hub-body', px: 2, pt: 2, pb: 4, gap: 2 }}
+      actions={
+        <FontScaleChip testId="block-hub-font-chip" logTag={TAG} minWidth={40} minHeight={32} px="10px" mr={1} />
+      }
     >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 0.5,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          backgroundColor: AppColors.white,
-          minHeight: 56,
-          boxSizing: 'border-box',
-        }}
-      >
-        <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="block-hub-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
-          <ArrowBack />
-        </IconButton>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography component="h1" noWrap data-testid="block-hub-bar-line" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>
-            {blockLine}
-          </Typography>
-          <Typography noWrap data-testid="block-hub-bar-title" sx={{ fontSize: pt(12), color: AppColors.muted }}>
-            {title}
-          </Typography>
-        </Box>
-        <ButtonBase
-          data-testid="block-hub-font-chip"
-          onClick={() => content.cycleFontScale().catch((error: unknown) => AppLogger.warn(TAG, error))}
-          sx={{
-            flex: '0 0 auto',
-            fontFamily: 'inherit',
-            fontSize: pt(12),
-            fontWeight: 800,
-            minWidth: 40,
-            minHeight: 32,
-            px: '10px',
-            mr: 1,
-            borderRadius: '999px',
-            color: AppColors.indigo,
-            backgroundColor: PALE_INDIGO,
-          }}
-        >
-          {fontChipLabel(content.fontScale)}
-        </ButtonBase>
-      </Box>
-
-      <Box data-testid="block-hub-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {/* Header */}
-        <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box
-            component="span"
-            data-testid="block-hub-pill"
-            sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
-          >
-            {blockLine}
-          </Box>
-          <Typography data-testid="block-hub-title" sx={{ fontSize: pt(21), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-            {title}
-          </Typography>
-          <Typography data-testid="block-hub-summary" sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>
-            {fill(t('block_units_summary'), { units: units.length, questions: questions.length })}
-          </Typography>
-        </Box>
-
-        {/* Step 1 */}
-        <Box sx={{ backgroundColor: PALE_GREEN, border: `1.5px solid ${GREEN_LINE}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.green, overflowWrap: 'anywhere' }}>{t('step1_learn_t')}</Typography>
-          <Typography sx={{ fontSize: pt(13), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step1_learn_s')}</Typography>
-          <Typography sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere', mb: 0.5 }}>{t('step1_learn_desc')}</Typography>
-          <BigButton testId="block-hub-learn" label={t('step1_btn')} type={BigButtonType.success} icon={PlayArrow} fullWidth height={56} onPressed={() => void _learn()} />
-        </Box>
-
-        {/* Step 2 */}
-        <Box sx={{ mt: 1 }}>
-          <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step2_test_t')}</Typography>
-          <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('step2_test_s')}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{SUB_TEST_NUMBERS.map((k) => _buildSubTestTile(k))}</Box>
-
-        {/* Golden notes: shown whatever the feature switches say. */}
+      {/* Header */}
+      <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box
-          data-testid="block-hub-golden-card"
-          sx={{ mt: 1, backgroundColor: PALE_AMBER, border: `1.5px solid ${AMBER_LINE}`, borderRadius: '20px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+          component="span"
+          data-testid="block-hub-pill"
+          sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
         >
-          <LightbulbOutlined sx={{ color: AppColors.amber, fontSize: 28, flex: '0 0 auto' }} />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.amber, overflowWrap: 'anywhere' }}>{t('golden_notes_card_t')}</Typography>
-            <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('golden_notes_card_s')}</Typography>
-          </Box>
-          <IconButton
-            aria-label={t('golden_notes_card_t')}
-            data-testid="block-hub-golden-open"
-            onClick={() => void navigator.push(goldenPointsScreenEntry(hubGoldenPointsTitle(shortName, blockNumber, t), subjectId))}
-            sx={{ flex: '0 0 auto', backgroundColor: AppColors.amber, color: AppColors.white, '&:hover': { backgroundColor: AppColors.amber } }}
-          >
-            <ArrowForward />
-          </IconButton>
+          {blockLine}
         </Box>
+        <Typography data-testid="block-hub-title" sx={{ fontSize: pt(21), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+          {title}
+        </Typography>
+        <Typography data-testid="block-hub-summary" sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+          {fill(t('block_units_summary'), { units: units.length, questions: questions.length })}
+        </Typography>
       </Box>
-    </Box>
+
+      {/* Step 1 */}
+      <Box sx={{ backgroundColor: PALE_GREEN, border: `1.5px solid ${GREEN_LINE}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.green, overflowWrap: 'anywhere' }}>{t('step1_learn_t')}</Typography>
+        <Typography sx={{ fontSize: pt(13), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step1_learn_s')}</Typography>
+        <Typography sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere', mb: 0.5 }}>{t('step1_learn_desc')}</Typography>
+        <BigButton testId="block-hub-learn" label={t('step1_btn')} type={BigButtonType.success} icon={PlayArrow} fullWidth height={56} onPressed={() => void _learn()} />
+      </Box>
+
+      {/* Step 2 */}
+      <Box sx={{ mt: 1 }}>
+        <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step2_test_t')}</Typography>
+        <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('step2_test_s')}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{SUB_TEST_NUMBERS.map((k) => _buildSubTestTile(k))}</Box>
+
+      {/* Golden notes: shown whatever the feature switches say. */}
+      <Box
+        data-testid="block-hub-golden-card"
+        sx={{ mt: 1, backgroundColor: PALE_AMBER, border: `1.5px solid ${AMBER_LINE}`, borderRadius: '20px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      >
+        <LightbulbOutlined sx={{ color: AppColors.amber, fontSize: 28, flex: '0 0 auto' }} />
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Typography sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.amber, overflowWrap: 'anywhere' }}>{t('golden_notes_card_t')}</Typography>
+          <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('golden_notes_card_s')}</Typography>
+        </Box>
+        <IconButton
+          aria-label={t('golden_notes_card_t')}
+          data-testid="block-hub-golden-open"
+          onClick={() => void navigator.push(goldenPointsScreenEntry(hubGoldenPointsTitle(shortName, blockNumber, t), subjectId))}
+          sx={{ flex: '0 0 auto', backgroundColor: AppColors.amber, color: AppColors.white, '&:hover': { backgroundColor: AppColors.amber } }}
+        >
+          <ArrowForward />
+        </IconButton>
+      </Box>
+    </PageScaffold>
   );
 }
 

@@ -35,7 +35,8 @@ import {
   subjectChipKeys,
   withoutQuestion,
 } from '../../widgets/study_records_rules';
-import { ChipRow, FilterChip, RecordsAppBar } from '../../widgets/study_records_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { ChipRow, FilterChip, RECORDS_SCAFFOLD } from '../../widgets/study_records_widgets';
 import { openMcqPractice } from '../screen_chunks';
 
 const TAG = 'bookmarks_screen';
@@ -214,14 +215,14 @@ export function BookmarkedQuestionsScreen(): ReactNode {
   }
 
   return (
-    <Box
-      data-testid="bookmarked-questions-screen"
-      data-screen="BookmarkedQuestionsScreen"
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="bookmarked-questions-screen"
+      screenName="BookmarkedQuestionsScreen"
+      title={t('bookmarked_qs')}
+      {...RECORDS_SCAFFOLD}
     >
-      <RecordsAppBar title={t('bookmarked_qs')} onBack={() => route.close()} />
       {body}
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -4,29 +4,27 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNod
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
-import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
 import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import type { GoldenPointModel } from '../../models/golden_point_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { FontScaleChip } from '../../widgets/font_scale_chip';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { fontChipLabel } from '../../widgets/block_rules';
 
 const TAG = 'golden_points_screen';
 /** Page moves by button or at the end of a swipe. */
 const PAGE_MOVE_MS = 250;
 /** A horizontal drag longer than this (px) turns the page. */
 const SWIPE_DISTANCE = 48;
-const PALE_INDIGO = '#E8E7FB';
 
 export const GOLDEN_POINTS_PAUSED_EN = 'Golden Quick Notes module is currently paused by Administrator.';
 export const GOLDEN_POINTS_PAUSED_HI = 'गोल्डन क्विक नोट्स सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।';
@@ -104,35 +102,25 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
     setCurrentPageState(page);
   };
 
-  const appBarLeading = (
-    <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="golden-points-back" onClick={() => route.close()} sx={{ color: AppColors.ink, flex: '0 0 auto' }}>
-      <ArrowBack />
-    </IconButton>
-  );
-  const appBarTitle = (
-    <Typography
-      component="h1"
-      noWrap
-      data-testid="golden-points-title"
-      sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink }}
-    >
-      {title}
-    </Typography>
-  );
+  const scaffold = {
+    testId: 'golden-points-screen',
+    screenName: 'GoldenPointsScreen',
+    title,
+    titleOptions: { size: 16, testId: 'golden-points-title' },
+    back: { testId: 'golden-points-back' },
+    bar: { gap: 0.5, px: 0.5 },
+    column: null,
+  } as const;
 
   if (!content.isFeatureEnabled('enable_golden_points', true)) {
     return (
-      <Page>
-        <AppBarRow>
-          {appBarLeading}
-          {appBarTitle}
-        </AppBarRow>
+      <PageScaffold {...scaffold}>
         <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography data-testid="golden-points-paused" sx={{ textAlign: 'center', fontSize: pt(15), color: AppColors.muted, overflowWrap: 'anywhere' }}>
             {goldenPointsPausedText(content.activeLanguage)}
           </Typography>
         </Box>
-      </Page>
+      </PageScaffold>
     );
   }
 
@@ -255,70 +243,20 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
   }
 
   return (
-    <Page subjectId={subjectId} count={n} currentPage={currentPage}>
-      <AppBarRow>
-        {appBarLeading}
-        {appBarTitle}
-        <ButtonBase
-          data-testid="golden-font-chip"
-          onClick={() => content.cycleFontScale().catch((error: unknown) => AppLogger.warn(TAG, error))}
-          sx={{
-            flex: '0 0 auto',
-            fontFamily: 'inherit',
-            fontSize: pt(12),
-            fontWeight: 800,
-            minWidth: 48,
-            minHeight: 30,
-            px: '8px',
-            borderRadius: '999px',
-            color: AppColors.indigo,
-            backgroundColor: PALE_INDIGO,
-          }}
-        >
-          {fontChipLabel(content.fontScale)}
-        </ButtonBase>
-        <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px', mr: 0.5 }}>
-          {GOLDEN_LANGUAGE_PILLS.map((pill) => _buildLangPill(pill.code, pill.label, pill.code === language))}
-        </Box>
-      </AppBarRow>
+    <PageScaffold
+      {...scaffold}
+      data={{ subject: subjectId, count: n, 'current-page': currentPage }}
+      actions={
+        <>
+          <FontScaleChip testId="golden-font-chip" logTag={TAG} minWidth={48} minHeight={30} px="8px" />
+          <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px', mr: 0.5 }}>
+            {GOLDEN_LANGUAGE_PILLS.map((pill) => _buildLangPill(pill.code, pill.label, pill.code === language))}
+      </Box>
+        </>
+      }
+    >
       {body}
-    </Page>
-  );
-}
-
-function Page({ children, subjectId, count, currentPage }: { children: ReactNode; subjectId?: string; count?: number; currentPage?: number }): ReactNode {
-  return (
-    <Box
-      data-testid="golden-points-screen"
-      data-screen="GoldenPointsScreen"
-      data-subject={subjectId}
-      data-count={count}
-      data-current-page={currentPage}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function AppBarRow({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 0.5,
-        pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-        pb: 1,
-        backgroundColor: AppColors.white,
-        minHeight: 56,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -8,7 +8,8 @@ import Shield from '@mui/icons-material/Shield';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../../services/content_service';
 import { AppColors, pt } from '../../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
-import { LibraryAppBar, LibraryChip, LibraryPage } from '../../widgets/library_widgets';
+import { LibraryChip, libraryScaffold } from '../../widgets/library_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   LEGAL_PAGE_KEYS,
   legalChipLabel,
@@ -35,8 +36,12 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
   const content = withConfiguredHelpline(legalPageContent(page, language), BUILT_IN_HELPLINE_NUMBER, displayNumber);
 
   return (
-    <LibraryPage testId="legal-page-screen" screenName="LegalPageScreen">
-      <LibraryAppBar title={title} testIdPrefix="legal" />
+    <PageScaffold
+      testId="legal-page-screen"
+      screenName="LegalPageScreen"
+      title={title}
+      {...libraryScaffold('legal')}
+    >
       <Box
         data-testid="legal-chips"
         sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white }}
@@ -69,6 +74,6 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
         </Box>
         <WhatsAppHelpButton style={WhatsAppButtonStyle.cardBanner} label={whatsAppSupportCaption(language, displayNumber)} />
       </Box>
-    </LibraryPage>
+    </PageScaffold>
   );
 }

@@ -52,7 +52,8 @@ import {
   vaultSummaryHead,
   withoutQuestion,
 } from '../../widgets/study_records_rules';
-import { ChipRow, FilterChip, RecordsAppBar } from '../../widgets/study_records_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { ChipRow, FilterChip, RECORDS_SCAFFOLD } from '../../widgets/study_records_widgets';
 import { openMcqPractice } from '../screen_chunks';
 
 const TAG = 'mistake_vault_screen';
@@ -75,7 +76,6 @@ export function MistakeVaultScreen(): ReactNode {
   // _onContentChanged: every content change rebuilds while the screen is shown.
   useServiceVersion(contentService);
   const navigator = useNavigator();
-  const route = useRouteEntry();
   const isMounted = useMounted();
 
   const [loading, setLoading] = useState(true);
@@ -342,26 +342,23 @@ export function MistakeVaultScreen(): ReactNode {
   }
 
   return (
-    <Box
-      data-testid="mistake-vault-screen"
-      data-screen="MistakeVaultScreen"
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="mistake-vault-screen"
+      screenName="MistakeVaultScreen"
+      title={t('mistake_banner_t')}
+      {...RECORDS_SCAFFOLD}
+      actions={
+        !loading && mistakes.length > 0 ? (
+          <Tooltip title={t('clear_all_tooltip')}>
+            <IconButton aria-label={t('clear_all_tooltip')} data-testid="vault-clear-all" onClick={() => void _handleClearAll()} sx={{ color: AppColors.red }}>
+              <DeleteSweep />
+            </IconButton>
+          </Tooltip>
+        ) : null
+      }
     >
-      <RecordsAppBar
-        title={t('mistake_banner_t')}
-        onBack={() => route.close()}
-        actions={
-          !loading && mistakes.length > 0 ? (
-            <Tooltip title={t('clear_all_tooltip')}>
-              <IconButton aria-label={t('clear_all_tooltip')} data-testid="vault-clear-all" onClick={() => void _handleClearAll()} sx={{ color: AppColors.red }}>
-                <DeleteSweep />
-              </IconButton>
-            </Tooltip>
-          ) : null
-        }
-      />
       {body}
-    </Box>
+    </PageScaffold>
   );
 }
 

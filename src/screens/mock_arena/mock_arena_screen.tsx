@@ -3,9 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Verified from '@mui/icons-material/Verified';
@@ -20,6 +18,7 @@ import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
 import type { MockTestModel, TestAttemptResult } from '../../models/mock_test_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { mockTestPage, testResultPage } from './mock_arena_pages';
@@ -286,39 +285,15 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
   }
 
   return (
-    <Box
-      data-testid="mock-arena-screen"
-      data-screen="MockArenaScreen"
-      data-subject={selectedSubject}
-      data-ready={listsReady}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          backgroundColor: AppColors.white,
-          minHeight: 56,
-          boxSizing: 'border-box',
-        }}
-      >
-        {canGoBack && (
-          <IconButton aria-label={controlLabel('back', content.activeLanguage)} onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0, pl: canGoBack ? 0 : 1 }}
-        >
-          {t('mock_arena_title')}
-        </Typography>
+    <PageScaffold
+      testId="mock-arena-screen"
+      screenName="MockArenaScreen"
+      data={{ subject: selectedSubject, ready: listsReady }}
+      title={t('mock_arena_title')}
+      back={{ shown: canGoBack }}
+      bar={{ pl: canGoBack ? 1 : 2 }}
+      column={null}
+      actions={
         <ButtonBase
           data-testid="arena-language-chip"
           onClick={() => void content.setActiveLanguage(nextChipLanguage(content.activeLanguage))}
@@ -337,7 +312,8 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         >
           {languageChipLabel(content.activeLanguage)}
         </ButtonBase>
-      </Box>
+      }
+    >
       <SubjectTabs tabs={subjectTabsOf(content.activeSubjects, (id) => SubjectTheme.shortName(id))} selected={selectedSubject} onTap={onSubjectTab} />
       <Box
         role="tablist"
@@ -349,7 +325,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         ))}
       </Box>
       {body}
-    </Box>
+    </PageScaffold>
   );
 }
 

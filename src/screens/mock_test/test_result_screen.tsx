@@ -31,6 +31,7 @@ import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt, AMBER_TEXT_ON_TINT } from '../../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { formatTenths, resultFigures } from './mock_test_result_figures';
@@ -164,118 +165,118 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
   };
 
   return (
-    <Box data-testid="test-result-screen" data-passed={passed ? 'true' : 'false'} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: '4px', minHeight: 60, backgroundColor: AppColors.white }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>{content.t('result_screen_title')}</Typography>
-          <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted }}>
-            {test.title}
-          </Typography>
-        </Box>
+    <PageScaffold
+      testId="test-result-screen"
+      data={{ passed }}
+      title={content.t('result_screen_title')}
+      titleOptions={{ fit: 'wrap', lineHeight: 1.2 }}
+      subtitle={test.title}
+      back={{ shown: false }}
+      bar={{ header: true, pl: 2, pr: '4px', padTop: 0, safeArea: false, pb: 0, minHeight: 60 }}
+      column={{ px: 2, pt: 2, pb: 2, gap: 2 }}
+      actions={
         <IconButton data-testid="test-result-close" aria-label={controlLabel('close', content.activeLanguage)} onClick={close}>
           <Close sx={{ color: AppColors.ink }} />
         </IconButton>
+      }
+    >
+      <Box
+        data-testid="result-verdict"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', backgroundColor: passed ? PALE_GREEN : PALE_AMBER }}
+      >
+        {passed ? <EmojiEvents sx={{ fontSize: 36, color: AppColors.green }} /> : <LightbulbOutlined sx={{ fontSize: 36, color: AppColors.amber }} />}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
+            {content.t(passed ? 'result_passed_headline' : 'result_failed_headline')}
+          </Typography>
+          <Typography sx={{ fontSize: pt(13), color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
+            {content.t(passed ? 'result_passed_desc' : 'result_failed_desc')}
+          </Typography>
+        </Box>
       </Box>
 
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '16px', p: 2.5, textAlign: 'center' }}>
         <Box
-          data-testid="result-verdict"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', backgroundColor: passed ? PALE_GREEN : PALE_AMBER }}
+          component="span"
+          data-testid="result-badge"
+          sx={{
+            display: 'inline-block',
+            px: 1.5,
+            py: '4px',
+            borderRadius: '999px',
+            fontSize: pt(12.5),
+            fontWeight: 700,
+            color: passed ? AppColors.green : AppColors.red,
+            backgroundColor: passed ? PALE_GREEN : PALE_RED,
+          }}
         >
-          {passed ? <EmojiEvents sx={{ fontSize: 36, color: AppColors.green }} /> : <LightbulbOutlined sx={{ fontSize: 36, color: AppColors.amber }} />}
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
-              {content.t(passed ? 'result_passed_headline' : 'result_failed_headline')}
-            </Typography>
-            <Typography sx={{ fontSize: pt(13), color: passed ? AppColors.green : AMBER_TEXT_ON_TINT }}>
-              {content.t(passed ? 'result_passed_desc' : 'result_failed_desc')}
-            </Typography>
-          </Box>
+          {content.t(passed ? 'result_passed_badge' : 'result_failed_badge')}
         </Box>
-
-        <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '16px', p: 2.5, textAlign: 'center' }}>
-          <Box
-            component="span"
-            data-testid="result-badge"
-            sx={{
-              display: 'inline-block',
-              px: 1.5,
-              py: '4px',
-              borderRadius: '999px',
-              fontSize: pt(12.5),
-              fontWeight: 700,
-              color: passed ? AppColors.green : AppColors.red,
-              backgroundColor: passed ? PALE_GREEN : PALE_RED,
-            }}
-          >
-            {content.t(passed ? 'result_passed_badge' : 'result_failed_badge')}
-          </Box>
-          <Typography data-testid="result-score" sx={{ mt: 1.5, fontSize: pt(30), fontWeight: 900, color: passed ? AppColors.green : AppColors.ink }}>
-            {`${figures.scoreWhole} / ${figures.totalMarks} ${content.t('marks_suffix')}`}
-          </Typography>
-          <Typography data-testid="result-percentage" sx={{ mt: 0.5, fontSize: pt(13), color: AppColors.muted }}>
-            {fill(content.t('result_cutoff_notice'), { pct: formatTenths(figures.percentageTenths) })}
-          </Typography>
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {_buildMetricTile(GpsFixed, AppColors.indigo, PALE_INDIGO, `${figures.accuracy}%`, content.t('result_accuracy_title'), 'result-accuracy')}
-          {_buildMetricTile(
-            TimerOutlined,
-            AppColors.amber,
-            PALE_AMBER,
-            fill(content.t('result_time_val'), {
-              m: Math.trunc(result.timeSpentSeconds / 60),
-              s: result.timeSpentSeconds % 60,
-            }),
-            content.t('result_time_title'),
-            'result-time',
-          )}
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 1, backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '16px', py: 1.75, px: 1 }}>
-          {_buildCountItem(CheckCircle, AppColors.green, result.correctAnswers, content.t('result_correct_count'), 'result-correct')}
-          {_buildCountItem(Cancel, AppColors.red, result.incorrectAnswers, content.t('result_wrong_count'), 'result-wrong')}
-          {_buildCountItem(RemoveCircle, AppColors.muted, result.unattempted, content.t('result_skipped_count'), 'result-skipped')}
-        </Box>
-
-        {result.weakUnits.length > 0 && (
-          <InfoCard variant={InfoCardVariant.softDanger} testId="result-weak-units">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-              <WarningAmber sx={{ fontSize: 22, color: AppColors.red }} />
-              <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.red }}>{content.t('weak_units_title')}</Typography>
-            </Box>
-            {result.weakUnits.map((unit, i) => (
-              <Box key={i} data-testid="result-weak-unit" sx={{ display: 'flex', alignItems: 'flex-start', gap: '2px', py: '2px' }}>
-                <ArrowRight sx={{ fontSize: 20, color: AppColors.red, flex: '0 0 auto' }} />
-                <Typography sx={{ fontSize: pt(13.5), color: AppColors.ink, overflowWrap: 'anywhere' }}>{unit}</Typography>
-              </Box>
-            ))}
-          </InfoCard>
-        )}
-
-        <BigButton testId="result-view-solutions" label={content.t('btn_view_solutions')} icon={Visibility} onPressed={() => viewSolutions(navigator, props)} />
-        {result.incorrectAnswers > 0 && (
-          <BigButton
-            testId="result-redo-mistakes"
-            type={BigButtonType.danger}
-            label={fill(content.t('btn_redo_mistakes'), { n: result.incorrectAnswers })}
-            icon={Refresh}
-            onPressed={() => redoMistakes(navigator, props)}
-          />
-        )}
-        <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={content.t('help_score_wa')} message={content.t('help_score_wa_msg')} />
-        <Button
-          data-testid="result-back"
-          variant="outlined"
-          fullWidth
-          startIcon={<ArrowBack />}
-          onClick={close}
-          sx={{ minHeight: 52, borderRadius: '14px', borderColor: AppColors.line, color: AppColors.ink, fontWeight: 700, fontSize: pt(15), textTransform: 'none' }}
-        >
-          {backLabel(content.activeLanguage)}
-        </Button>
+        <Typography data-testid="result-score" sx={{ mt: 1.5, fontSize: pt(30), fontWeight: 900, color: passed ? AppColors.green : AppColors.ink }}>
+          {`${figures.scoreWhole} / ${figures.totalMarks} ${content.t('marks_suffix')}`}
+        </Typography>
+        <Typography data-testid="result-percentage" sx={{ mt: 0.5, fontSize: pt(13), color: AppColors.muted }}>
+          {fill(content.t('result_cutoff_notice'), { pct: formatTenths(figures.percentageTenths) })}
+        </Typography>
       </Box>
-    </Box>
+
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {_buildMetricTile(GpsFixed, AppColors.indigo, PALE_INDIGO, `${figures.accuracy}%`, content.t('result_accuracy_title'), 'result-accuracy')}
+        {_buildMetricTile(
+          TimerOutlined,
+          AppColors.amber,
+          PALE_AMBER,
+          fill(content.t('result_time_val'), {
+            m: Math.trunc(result.timeSpentSeconds / 60),
+            s: result.timeSpentSeconds % 60,
+          }),
+          content.t('result_time_title'),
+          'result-time',
+        )}
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 1, backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '16px', py: 1.75, px: 1 }}>
+        {_buildCountItem(CheckCircle, AppColors.green, result.correctAnswers, content.t('result_correct_count'), 'result-correct')}
+        {_buildCountItem(Cancel, AppColors.red, result.incorrectAnswers, content.t('result_wrong_count'), 'result-wrong')}
+        {_buildCountItem(RemoveCircle, AppColors.muted, result.unattempted, content.t('result_skipped_count'), 'result-skipped')}
+      </Box>
+
+      {result.weakUnits.length > 0 && (
+        <InfoCard variant={InfoCardVariant.softDanger} testId="result-weak-units">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+            <WarningAmber sx={{ fontSize: 22, color: AppColors.red }} />
+            <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.red }}>{content.t('weak_units_title')}</Typography>
+          </Box>
+          {result.weakUnits.map((unit, i) => (
+            <Box key={i} data-testid="result-weak-unit" sx={{ display: 'flex', alignItems: 'flex-start', gap: '2px', py: '2px' }}>
+              <ArrowRight sx={{ fontSize: 20, color: AppColors.red, flex: '0 0 auto' }} />
+              <Typography sx={{ fontSize: pt(13.5), color: AppColors.ink, overflowWrap: 'anywhere' }}>{unit}</Typography>
+            </Box>
+          ))}
+        </InfoCard>
+      )}
+
+      <BigButton testId="result-view-solutions" label={content.t('btn_view_solutions')} icon={Visibility} onPressed={() => viewSolutions(navigator, props)} />
+      {result.incorrectAnswers > 0 && (
+        <BigButton
+          testId="result-redo-mistakes"
+          type={BigButtonType.danger}
+          label={fill(content.t('btn_redo_mistakes'), { n: result.incorrectAnswers })}
+          icon={Refresh}
+          onPressed={() => redoMistakes(navigator, props)}
+        />
+      )}
+      <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={content.t('help_score_wa')} message={content.t('help_score_wa_msg')} />
+      <Button
+        data-testid="result-back"
+        variant="outlined"
+        fullWidth
+        startIcon={<ArrowBack />}
+        onClick={close}
+        sx={{ minHeight: 52, borderRadius: '14px', borderColor: AppColors.line, color: AppColors.ink, fontWeight: 700, fontSize: pt(15), textTransform: 'none' }}
+      >
+        {backLabel(content.activeLanguage)}
+      </Button>
+    </PageScaffold>
   );
 }

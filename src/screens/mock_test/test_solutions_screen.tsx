@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Cancel from '@mui/icons-material/Cancel';
@@ -24,6 +23,7 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -263,24 +263,20 @@ export function TestSolutionsScreen({ questions, userAnswers, testTitle }: TestS
   const language = content.activeLanguage;
 
   return (
-    <Box data-testid="test-solutions-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '4px', minHeight: 60, backgroundColor: AppColors.white }}>
-        <IconButton
-          data-testid="test-solutions-back"
-          aria-label={controlLabel('back', content.activeLanguage)}
-          onClick={() => {
-            if (navigator.canPop()) route.close();
-          }}
-        >
-          <ArrowBack sx={{ color: AppColors.ink }} />
-        </IconButton>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>{content.t('solutions_appbar')}</Typography>
-          <Typography noWrap sx={{ fontSize: pt(12), color: AppColors.muted }}>
-            {testTitle}
-          </Typography>
-        </Box>
-      </Box>
+    <PageScaffold
+      testId="test-solutions-screen"
+      title={content.t('solutions_appbar')}
+      titleOptions={{ fit: 'wrap', lineHeight: 1.2 }}
+      subtitle={testTitle}
+      back={{
+        testId: 'test-solutions-back',
+        onBack: () => {
+          if (navigator.canPop()) route.close();
+        },
+      }}
+      bar={{ header: true, px: '4px', padTop: 0, safeArea: false, pb: 0, minHeight: 60 }}
+      column={null}
+    >
       <Box role="tablist" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}`, flex: '0 0 auto' }}>
         {SOLUTION_FILTERS.map((value) => {
           const selected = value === filter;
@@ -344,7 +340,7 @@ export function TestSolutionsScreen({ questions, userAnswers, testTitle }: TestS
           }}
         />
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -21,7 +21,8 @@ import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LibraryAppBar, LibraryPage } from '../../widgets/library_widgets';
+import { libraryScaffold } from '../../widgets/library_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { checkDownloadedFiles, downloadPrintablePdf, openBookletFile, shareBooklet } from '../../widgets/question_bank_booklet';
 import { bookletDownloadUi } from '../../widgets/question_bank_booklet_dialogs';
 import { QuestionBankScreen } from '../screen_chunks';
@@ -140,8 +141,12 @@ export function MyEbooksScreen(): ReactNode {
   const cards = ebookCardsOf(contentService.activeSubjects);
 
   return (
-    <LibraryPage testId="my-ebooks-screen" screenName="MyEbooksScreen">
-      <LibraryAppBar title={t('ebooks_title')} testIdPrefix="ebooks" />
+    <PageScaffold
+      testId="my-ebooks-screen"
+      screenName="MyEbooksScreen"
+      title={t('ebooks_title')}
+      {...libraryScaffold('ebooks')}
+    >
       {isLoading ? (
         <Box data-testid="ebooks-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress sx={{ color: AppColors.indigo }} />
@@ -174,7 +179,7 @@ export function MyEbooksScreen(): ReactNode {
           ))}
         </Box>
       )}
-    </LibraryPage>
+    </PageScaffold>
   );
 }
 

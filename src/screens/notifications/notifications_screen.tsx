@@ -18,7 +18,8 @@ import { ContentService } from '../../services/content_service';
 import { linkFieldAddress, openExternalLink } from '../../widgets/external_links';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LibraryAppBar, LibraryPage } from '../../widgets/library_widgets';
+import { libraryScaffold } from '../../widgets/library_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   NOTIFICATION_COLOURS,
   actionWordOf,
@@ -106,8 +107,12 @@ export function NotificationsScreen(): ReactNode {
   const t = (key: string): string => contentService.t(key);
 
   return (
-    <LibraryPage testId="notifications-screen" screenName="NotificationsScreen">
-      <LibraryAppBar title={t('notifications_title')} testIdPrefix="notifications" />
+    <PageScaffold
+      testId="notifications-screen"
+      screenName="NotificationsScreen"
+      title={t('notifications_title')}
+      {...libraryScaffold('notifications')}
+    >
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {visible.length === 0 ? (
           <Box
@@ -135,7 +140,7 @@ export function NotificationsScreen(): ReactNode {
           </Box>
         )}
       </Box>
-    </LibraryPage>
+    </PageScaffold>
   );
 }
 

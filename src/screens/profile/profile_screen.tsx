@@ -32,6 +32,7 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import type { AppIcon } from '../../widgets/big_button';
 import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt, textOnTintOf } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
@@ -504,34 +505,21 @@ export function ProfileScreen(): ReactNode {
   );
 
   return (
-    <Box
-      data-testid="profile-screen"
-      data-screen="ProfileScreen"
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.line}`,
-          minHeight: 56,
-          boxSizing: 'border-box',
-        }}
-      >
-        {/* The short title keeps its place; the help pill takes what is left. */}
-        <Typography component="h1" noWrap sx={{ flex: '0 0 auto', maxWidth: '50%', fontSize: pt(18), fontWeight: 800, color: AppColors.ink }}>
-          {t('my_account_title')}
-        </Typography>
+    <PageScaffold
+      testId="profile-screen"
+      screenName="ProfileScreen"
+      title={t('my_account_title')}
+      // The short title keeps its place; the help pill takes what is left.
+      titleOptions={{ size: 18, maxWidth: '50%' }}
+      back={{ shown: false }}
+      bar={{ px: 2, divider: true }}
+      column={null}
+      actions={
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
-      </Box>
+      }
+    >
       <Box
         data-testid="profile-scroll"
         data-refreshing={pull.refreshing ? 'true' : 'false'}
@@ -569,6 +557,6 @@ export function ProfileScreen(): ReactNode {
           </Typography>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

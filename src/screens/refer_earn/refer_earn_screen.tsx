@@ -6,18 +6,15 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import Share from '@mui/icons-material/Share';
-import { useNavigator, useRouteEntry } from '../../app/navigator';
-import { controlLabel } from '../../core/control_labels';
+import { useNavigator } from '../../app/navigator';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN, WARNING_AMBER } from '../../core/snackbar';
@@ -26,6 +23,7 @@ import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
@@ -92,7 +90,6 @@ const cardSx = { backgroundColor: AppColors.white, border: `1px solid ${AppColor
 
 export function ReferEarnScreen(): ReactNode {
   const navigator = useNavigator();
-  const route = useRouteEntry();
   const isShown = useMounted();
   const content = ContentService.instance;
   const t = (key: string): string => content.t(key);
@@ -403,38 +400,22 @@ export function ReferEarnScreen(): ReactNode {
   );
 
   return (
-    <Box
-      data-testid="refer-earn-screen"
-      data-screen="ReferEarnScreen"
-      data-loading={isLoading ? 'true' : 'false'}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.line}`,
-          minHeight: 56,
-          boxSizing: 'border-box',
-        }}
-      >
-        <IconButton aria-label={controlLabel('back', content.activeLanguage)} data-testid="refer-back" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, lineHeight: 1.25, overflowWrap: 'break-word', color: AppColors.ink, minWidth: 0 }}>
-          {t('refer_screen_title')}
-        </Typography>
+    <PageScaffold
+      testId="refer-earn-screen"
+      screenName="ReferEarnScreen"
+      data={{ loading: isLoading }}
+      title={t('refer_screen_title')}
+      titleOptions={{ fit: 'wrap', lineHeight: 1.25 }}
+      back={{ testId: 'refer-back' }}
+      bar={{ divider: true }}
+      column={null}
+      actions={
         <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '45%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
         </Box>
-      </Box>
+      }
+    >
       {body}
-    </Box>
+    </PageScaffold>
   );
 }

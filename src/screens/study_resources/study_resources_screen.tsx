@@ -21,7 +21,8 @@ import { ContentService } from '../../services/content_service';
 import { launchExternalLink, linkFieldAddress } from '../../widgets/external_links';
 import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
-import { LibraryAppBar, LibraryChip, LibraryPage, PullToRefreshBox } from '../../widgets/library_widgets';
+import { LibraryChip, libraryScaffold, PullToRefreshBox } from '../../widgets/library_widgets';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   RESOURCE_INVALID_URL,
   RESOURCE_LINK_UNAVAILABLE,
@@ -109,22 +110,23 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   );
 
   return (
-    <LibraryPage testId="study-resources-screen" screenName="StudyResourcesScreen">
-      <LibraryAppBar
-        title={texts.title}
-        testIdPrefix="resources"
-        actions={
-          <IconButton
-            data-testid="resources-refresh"
-            aria-label={controlLabel('refresh', ContentService.instance.activeLanguage)}
-            aria-busy={isRefreshing || undefined}
-            onClick={() => void _refresh()}
-            sx={{ color: AppColors.indigo, flex: '0 0 auto', width: 40, height: 40 }}
-          >
-            {isRefreshing ? <CircularProgress data-testid="resources-refreshing" size={18} sx={{ color: AppColors.indigo }} /> : <Refresh />}
-          </IconButton>
-        }
-      />
+    <PageScaffold
+      testId="study-resources-screen"
+      screenName="StudyResourcesScreen"
+      title={texts.title}
+      {...libraryScaffold('resources')}
+      actions={
+        <IconButton
+          data-testid="resources-refresh"
+          aria-label={controlLabel('refresh', ContentService.instance.activeLanguage)}
+          aria-busy={isRefreshing || undefined}
+          onClick={() => void _refresh()}
+          sx={{ color: AppColors.indigo, flex: '0 0 auto', width: 40, height: 40 }}
+        >
+          {isRefreshing ? <CircularProgress data-testid="resources-refreshing" size={18} sx={{ color: AppColors.indigo }} /> : <Refresh />}
+        </IconButton>
+      }
+    >
       <Box
         data-testid="resources-chips"
         sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white }}
@@ -156,7 +158,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
           </Box>
         )}
       </PullToRefreshBox>
-    </LibraryPage>
+    </PageScaffold>
   );
 }
 

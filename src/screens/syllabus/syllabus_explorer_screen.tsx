@@ -6,9 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
@@ -21,6 +19,7 @@ import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { AppColors, pt } from '../../widgets/style_units';
 import {
   EXPLORER_FALLBACK_TITLE,
@@ -105,35 +104,15 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
   const expand = tabs.length <= 3;
 
   return (
-    <Box
-      data-testid="syllabus-explorer-screen"
-      data-screen="SyllabusExplorerScreen"
-      data-subject={subjectId}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
+    <PageScaffold
+      testId="syllabus-explorer-screen"
+      screenName="SyllabusExplorerScreen"
+      data={{ subject: subjectId }}
+      title={t('syllabus_appbar')}
+      back={{ shown: canGoBack }}
+      bar={{ pl: canGoBack ? 1 : 2 }}
+      column={null}
     >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          backgroundColor: AppColors.white,
-          minHeight: 56,
-          boxSizing: 'border-box',
-        }}
-      >
-        {canGoBack && (
-          <IconButton aria-label={controlLabel('back', content.activeLanguage)} onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" noWrap sx={{ flex: '1 1 auto', fontSize: pt(17), fontWeight: 800, color: AppColors.ink, minWidth: 0, pl: canGoBack ? 0 : 1 }}>
-          {t('syllabus_appbar')}
-        </Typography>
-      </Box>
 
       <Box
         role="tablist"
@@ -192,7 +171,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
           ))}
         </Box>
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 
