@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The faces the first screen draws (Latin text, regular and bold) are fetched with the page.
 const PRELOADED_FACES = [/noto-sans-devanagari-latin-400-normal-[^/]*\.woff2$/, /noto-sans-devanagari-latin-700-normal-[^/]*\.woff2$/];
@@ -10,6 +11,8 @@ const PRELOADED_FACES = [/noto-sans-devanagari-latin-400-normal-[^/]*\.woff2$/, 
 const FIRST_SCREENS = { home: '/src/screens/home/home_screen.tsx', signIn: '/src/screens/sign_in/login_signup_screen.tsx' };
 const TEXTS = { hi: '/src/core/translations/texts_hi.ts', en: '/src/core/translations/texts_en.ts', od: '/src/core/translations/texts_od.ts' };
 const FIRST_SCREEN_CONTENT = ['kolm_syllabus_map', 'config', 'notifications'].map((name) => `/assets/content/${name}.json?raw`);
+
+const ENTRY = '/src/main.tsx';
 
 function chunksOf(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
@@ -27,6 +30,51 @@ function closureOf(chunk: OutputChunk | undefined, byName: Map<string, OutputChu
   return [...found].map((file) => `/${file}`);
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `root` imports statically, itself included. */
+function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const pending = [root];
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (found.has(id)) continue;
+    found.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * The first download in a few files, not dozens (each costs a round trip on a slow link): the
+ * start-up's own code with the built-in files the first screen shows, and one chunk for each first
+ * screen (what both first screens use goes with the start-up). Every other screen keeps its chunks.
+ */
+function firstDownloadGroups(root: string) {
+  let sets: { start: Set<string>; signIn: Set<string>; home: Set<string> } | null = null;
+  const setsOf = (graph: ModuleGraph) => {
+    if (sets !== null) return sets;
+    const start = staticClosure(root + ENTRY, graph);
+    for (const id of FIRST_SCREEN_CONTENT) start.add(root + id);
+    const signIn = staticClosure(root + FIRST_SCREENS.signIn, graph);
+    const home = staticClosure(root + FIRST_SCREENS.home, graph);
+    for (const id of signIn) if (home.has(id)) start.add(id);
+    sets = { start, signIn, home };
+    return sets;
+  };
+  // Groups capture their modules' imports too: the start-up is captured first, then each screen.
+  const group = (name: 'start' | 'sign_in' | 'home', priority: number) => ({
+    debugName: name,
+    priority,
+    name: (id: string, graph: ModuleGraph): string | null => {
+      const { start, signIn, home } = setsOf(graph);
+      const inGroup = name === 'start' ? start.has(id) : name === 'sign_in' ? signIn.has(id) : home.has(id);
+      return inGroup ? name : null;
+    },
+  });
+  return [group('start', 3), group('sign_in', 2), group('home', 1)];
+}
+
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -39,12 +87,12 @@ function preloadFirstScreen(): Plugin {
       const entry = chunks.find((c) => c.isEntry);
       const inEntry = new Set<string>();
       if (entry !== undefined) for (const file of closureOf(entry, byName, new Set())) inEntry.add(file.slice(1));
-      const moduleChunk = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix) === true);
+      const chunkOf = (suffix: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(suffix)));
       const plan = {
-        home: closureOf(moduleChunk(FIRST_SCREENS.home), byName, inEntry),
-        signIn: closureOf(moduleChunk(FIRST_SCREENS.signIn), byName, inEntry),
-        texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(moduleChunk(id), byName, inEntry)])),
-        content: FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(moduleChunk(id), byName, inEntry)),
+        home: closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry),
+        signIn: closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry),
+        texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(chunkOf(id), byName, inEntry)])),
+        content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
       };
       // Runs while the page is parsed: fetches the chunks of the screen the last start showed.
       const script = `(function(){var p=${JSON.stringify(plan)},h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
@@ -61,6 +109,8 @@ s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement(
 }
 
 // Built-in content lives in assets/ (outside src/) so the server and the app read the same files.
+const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+
 export default defineConfig({
   plugins: [react(), preloadFirstScreen()],
   build: {
@@ -69,7 +119,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React itself is one long-cached chunk beside the app's own start-up code.
-        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+            ...firstDownloadGroups(ROOT),
+          ],
+        },
       },
     },
   },

@@ -16,6 +16,8 @@ import { loadAllLanguages } from './core/translations';
 import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
+import { SecurityService, SecurityStatus } from './core/security/security_service';
+import { lastFirstScreen } from './platform/first_screen_hint';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -35,14 +37,32 @@ function askForPersistentStorage(): void {
   void requestPersistentStorage();
 }
 
+/** The root's security audit, run before the first frame so that the first page is known at once. */
+async function firstAudit(): Promise<SecurityStatus> {
+  try {
+    return await SecurityService.instance.initializeSecurity();
+  } catch (error) {
+    // The audit is not meant to fail; if it does, the app starts as on a healthy phone.
+    AppLogger.error('main.securityAudit', error, stackOf(error));
+    return SecurityStatus.secure;
+  }
+}
+
 async function main(): Promise<void> {
   installWindowErrorHooks();
   askForPersistentStorage();
+  // The screen the last start showed is fetched (and its code run) while the store is read.
+  const hinted = lastFirstScreen();
+  const early = hinted === null ? null : preloadFirstScreen(hinted === 'home');
   await step('store.load', () => platform().store.load());
   const store = platform().store;
-  const firstScreen = preloadFirstScreen(store.getString('user_id') != null && store.getString('user_phone') != null);
+  const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
+  const firstScreen = early !== null && (hinted === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
   await step('loadAllContent', () => ContentService.instance.loadStoredContent());
   const restored = AuthService.instance.restoreStoredSession();
+  // The first frame is the first screen itself (the page's own loading view stands until then).
+  const status = await firstAudit();
+  await firstScreen;
 
   // End-to-end builds only: lets a flow read service state that the screens do not show.
   const e2eHooks: Record<string, unknown> = { content: ContentService.instance, auth: AuthService.instance, log: AppLogger };
@@ -52,13 +72,12 @@ async function main(): Promise<void> {
   if (container == null) throw new Error('the page has no #root element');
   createRoot(container, rootErrorCallbacks()).render(
     <StrictMode>
-      <TarvixApp />
+      <TarvixApp firstAudit={status} />
     </StrictMode>,
   );
 
   // Nothing read or fetched after the first frame competes with the first screen: wait until it is
   // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
-  await firstScreen;
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
   // The screen's effects may run before the browser paints it: one frame more.
   await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));

@@ -20,7 +20,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(options: { loggedIn?: boolean; banned?: boolean; revoked?: boolean; status?: SecurityStatus } = {}) {
+function harness(options: { loggedIn?: boolean; banned?: boolean; revoked?: boolean; status?: SecurityStatus; firstAudit?: SecurityStatus } = {}) {
   const auth = new FakeAuth();
   auth.isLoggedIn = options.loggedIn ?? false;
   auth.isBanned = options.banned ?? false;
@@ -38,10 +38,13 @@ function harness(options: { loggedIn?: boolean; banned?: boolean; revoked?: bool
       calls.push('refreshLiveContent');
     },
   };
+  let audits = 0;
   const state = new _TarvixAppState({
     auth,
+    firstAudit: options.firstAudit,
     security: {
       initializeSecurity: () => {
+        audits += 1;
         if (!holdNext) return Promise.resolve(nextStatus);
         holdNext = false;
         const d = deferred<SecurityStatus>();
@@ -77,6 +80,7 @@ function harness(options: { loggedIn?: boolean; banned?: boolean; revoked?: bool
     lifecycle: (s: AppLifecycleState) => lifecycleListener?.(s),
     hasLifecycleListener: () => lifecycleListener != null,
     runFrames: () => frames.splice(0).forEach((fn) => fn()),
+    audits: () => audits,
   };
 }
 
@@ -97,6 +101,26 @@ describe('routing rule', () => {
     await settle();
     expect(h.state.route).toEqual(expected);
     expect(h.replacements).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof harness>[0], unknown, boolean]>([
+    ['signed out', { firstAudit: 'secure' }, { kind: 'signIn' }, false],
+    ['signed in', { loggedIn: true, firstAudit: 'secure' }, { kind: 'home' }, false],
+    ['device bound elsewhere', { loggedIn: true, firstAudit: 'unboundDevice' }, { kind: 'blocked', status: 'unboundDevice' }, true],
+    ['banned', { loggedIn: true, banned: true, firstAudit: 'secure' }, { kind: 'blocked', status: 'concurrentSessionDetected' }, true],
+  ])('an audit answered before the mount routes at once (%s), and the next mount audits again', async (_name, options, expected, blocked) => {
+    const h = harness(options);
+    expect(h.state.route).toEqual(expected);
+    h.state.initState();
+    expect(h.state.route).toEqual(expected);
+    expect(h.state.isBlockedShown).toBe(blocked);
+    expect(h.audits()).toBe(0);
+    await settle();
+    expect(h.replacements).toEqual([]);
+    h.state.dispose();
+    h.state.initState();
+    expect(h.state.route).toEqual({ kind: 'loading' });
+    expect(h.audits()).toBe(1);
   });
 
   it('records the audit result as the shown blocked state without replacing the stack', async () => {

@@ -50,6 +50,11 @@ export interface RootDeps {
   textZoom: TextZoom;
   /** Runs `fn` after the current frame (render and commit) is done. */
   postFrame(fn: () => void): void;
+  /**
+   * The audit's answer when the start-up already ran it before the first frame: the first page is
+   * then decided at once, without a loading frame in between.
+   */
+  firstAudit?: SecurityStatus;
 }
 
 const TAG = 'tarvix_app';
@@ -69,10 +74,16 @@ export class _TarvixAppState extends ChangeNotifier {
   private _generation = 0;
   private _removeLifecycleListener: (() => void) | null = null;
   private readonly _authListener = () => this._onAuthOrSecurityChanged();
+  private _firstAuditPending = false;
 
   constructor(deps: RootDeps) {
     super();
     this._deps = deps;
+    if (deps.firstAudit !== undefined) {
+      this.securityStatus = deps.firstAudit;
+      this.isCheckingSecurity = false;
+      this._firstAuditPending = true;
+    }
   }
 
   get mounted(): boolean {
@@ -103,7 +114,13 @@ export class _TarvixAppState extends ChangeNotifier {
     this._removeLifecycleListener = lifecycle.addListener((state) => this.didChangeAppLifecycleState(state));
     this.isBlockedShown = auth.isBanned || auth.isSessionRevoked;
     auth.addListener(this._authListener);
-    void this._runSecurityAudit();
+    if (this._firstAuditPending) {
+      // Audited by the start-up just before this mount: the same check, already answered.
+      this._firstAuditPending = false;
+      this.isBlockedShown = this._isSecurityBlocked;
+    } else {
+      void this._runSecurityAudit();
+    }
     if (auth.isLoggedIn && !auth.isBanned) this._startRealtime();
     this._lockAndReadTextScale();
   }

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
 import { documentLanguageOf } from '../core/control_labels';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService, type SecurityStatus } from '../core/security/security_service';
 import { SubjectTheme } from '../core/subject_theme';
 import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
@@ -31,9 +31,10 @@ function afterFrame(fn: () => void): void {
   setTimeout(fn, 0);
 }
 
-function defaultRootDeps(): RootDeps {
+function defaultRootDeps(firstAudit: SecurityStatus | undefined): RootDeps {
   const content = ContentService.instance;
   return {
+    firstAudit,
     auth: AuthService.instance,
     security: SecurityService.instance,
     realtime: RealtimeService.instance,
@@ -136,8 +137,13 @@ function OfflineBanner({ text }: { text: string }) {
 const BASELINE = <CssBaseline />;
 const SNACKBAR_HOST = <SnackbarHost />;
 
-export function TarvixApp() {
-  const [state] = useState(() => new _TarvixAppState(defaultRootDeps()));
+export interface TarvixAppProps {
+  /** The security audit's answer when the start-up ran it before the first frame. */
+  firstAudit?: SecurityStatus;
+}
+
+export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
+  const [state] = useState(() => new _TarvixAppState(defaultRootDeps(firstAudit)));
   const [navigator] = useState(() => new Navigator());
   useServiceVersion(ContentService.instance, AuthService.instance, state);
   // The same elements at every render: a change of the theme, the scale or the banner redraws the

@@ -14,3 +14,14 @@ export function rememberFirstScreen(screen: FirstScreenKind, language: string): 
     // No storage (private mode, quota): the next start only fetches a little later.
   }
 }
+
+/** The first screen of the last start, or null when none is known. */
+export function lastFirstScreen(): FirstScreenKind | null {
+  try {
+    const hint: unknown = JSON.parse(window.localStorage.getItem(FIRST_SCREEN_HINT_KEY) ?? 'null');
+    const screen = typeof hint === 'object' && hint !== null ? (hint as { screen?: unknown }).screen : null;
+    return screen === 'home' || screen === 'signIn' ? screen : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { AppLogger } from '../core/log';
 import { IdbKeyValueStore, idbBackend, secureBackend, type KeyValueBackend, type SecureStorageApi } from './key_value_store';
 
@@ -196,5 +198,42 @@ describe('IdbKeyValueStore', () => {
     await backend.write('active_session_token', 'tok_2');
     await backend.remove('local_session_token');
     expect([...held]).toEqual([['active_session_token', 'tok_2']]);
+  });
+});
+
+describe("the page's early read of the stored preferences", () => {
+  // The script index.html runs before the app's code arrives, as the page runs it.
+  const runPageScript = (): void => {
+    const html = readFileSync(fileURLToPath(new URL('../../index.html', import.meta.url)), 'utf8');
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('__tarvixEarlyPrefs'));
+    if (script === undefined) throw new Error('index.html has no early read');
+    new Function('window', script)(globalThis);
+  };
+
+  it('creates the store on a fresh phone and hands what a used phone holds to the first load, once', async () => {
+    runPageScript();
+    const first = new IdbKeyValueStore({ secretBackend: null });
+    await first.load();
+    expect(first.getKeys()).toEqual([]);
+    await first.setString('user_phone', '9000000001');
+    await first.setStringList('read_notification_ids', ['n1']);
+    await first.flush();
+
+    runPageScript();
+    const next = new IdbKeyValueStore({ secretBackend: null });
+    await next.load();
+    expect(next.getString('user_phone')).toBe('9000000001');
+    expect(next.getStringList('read_notification_ids')).toEqual(['n1']);
+    expect((globalThis as { __tarvixEarlyPrefs?: unknown }).__tarvixEarlyPrefs).toBeUndefined();
+  });
+
+  it('falls back to its own read when the early one failed', async () => {
+    const store = new IdbKeyValueStore({ secretBackend: null });
+    await store.setString('user_name', 'Asha');
+    await store.flush();
+    Object.assign(globalThis, { __tarvixEarlyPrefs: Promise.resolve(null) });
+    const next = new IdbKeyValueStore({ secretBackend: null });
+    await next.load();
+    expect(next.getString('user_name')).toBe('Asha');
   });
 });

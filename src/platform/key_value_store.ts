@@ -22,14 +22,31 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
-export function idbBackend(dbName = 'tarvix-prefs', storeName = 'kv'): KeyValueBackend {
+const DEFAULT_DB = 'tarvix-prefs';
+const DEFAULT_STORE = 'kv';
+
+/**
+ * The page's own start-up script reads the default store before the app's code has arrived
+ * (index.html); the first full read takes that answer once. Null when there is none or it failed.
+ */
+function takeEarlyRead(): Promise<Array<[IDBValidKey, unknown]> | null> | null {
+  const holder = globalThis as { __tarvixEarlyPrefs?: Promise<Array<[IDBValidKey, unknown]> | null> };
+  const early = holder.__tarvixEarlyPrefs;
+  holder.__tarvixEarlyPrefs = undefined;
+  return early instanceof Promise ? early : null;
+}
+
+export function idbBackend(dbName = DEFAULT_DB, storeName = DEFAULT_STORE): KeyValueBackend {
   let store: UseStore | null = null;
   // Created on first use so that importing this module never opens a database.
   const db = (): UseStore => (store ??= createStore(dbName, storeName));
+  let early = dbName === DEFAULT_DB && storeName === DEFAULT_STORE ? takeEarlyRead : () => null;
   return {
     readAll: async () => {
-      const all = await entries<IDBValidKey, unknown>(db());
-      return all.filter((pair): pair is [string, unknown] => typeof pair[0] === 'string');
+      const read = early();
+      early = () => null;
+      const all = (await read?.catch(() => null)) ?? (await entries<IDBValidKey, unknown>(db()));
+      return all.filter((pair): pair is [string, unknown] => Array.isArray(pair) && typeof pair[0] === 'string');
     },
     read: (key) => get<unknown>(key, db()),
     write: (key, value) => set(key, value, db()),
