@@ -102,7 +102,7 @@ describe('library screens', () => {
       await page.getByTestId('privacy-policy-link').click();
       await page.getByTestId('legal-page-screen').waitFor({ timeout: 10_000 });
       await expect.poll(() => page.getByTestId('legal-chip-terms_conditions').getAttribute('aria-pressed')).toBe('true');
-      expect(await page.getByTestId('legal-title').innerText()).toBe(lang === 'hi' ? 'नियम एवं शर्तें' : 'ନିୟମ ଓ ସର୍ତ୍ତାବଳୀ');
+      await expect.poll(() => page.getByTestId('legal-title').innerText()).toBe(lang === 'hi' ? 'नियम एवं शर्तें' : 'ନିୟମ ଓ ସର୍ତ୍ତାବଳୀ');
       expect(await page.getByTestId('legal-page-screen').getByTestId('whatsapp-help').innerText()).toContain('24-घंटे WhatsApp सहायता (+91 9000000000)');
       await screenshot(page, `library_legal_terms_${lang}`);
       expect(await overflowing(page, 'legal-page-screen')).toEqual([]);

@@ -14,7 +14,7 @@ import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
-import { RealtimeService } from '../services/realtime_service';
+import { realtimeChannel } from '../services/realtime_channel';
 import { SecurityBlockedScreen, homeScreenChunk, loginSignupScreenChunk } from '../screens/screen_chunks';
 import { markFirstScreenShown } from './first_screen_shown';
 import { lazyComponent } from './lazy_component';
@@ -37,7 +37,7 @@ function defaultRootDeps(firstAudit: SecurityStatus | undefined): RootDeps {
     firstAudit,
     auth: AuthService.instance,
     security: SecurityService.instance,
-    realtime: RealtimeService.instance,
+    realtime: realtimeChannel,
     content: {
       get fontScale() {
         return content.fontScale;

@@ -3,7 +3,8 @@
 // so that nothing beyond the first screen is in the first download.
 import type { ComponentType } from 'react';
 import type { Navigator } from '../app/navigator';
-import { chunk, lazyComponent, lazyPageEntry, withChunk } from '../app/lazy_component';
+import { chunk, lazyComponent, lazyPageEntry, withChunk, type ChunkLoader } from '../app/lazy_component';
+import { loadQuestionCode } from '../services/content_service';
 import type * as BlockHub from './block_hub/block_hub_screen';
 import type * as Bookmarks from './bookmarks/bookmarks_screen';
 import type * as DailyTest from './daily_test/daily_test_screen';
@@ -30,6 +31,14 @@ import type * as TestSolutions from './mock_test/test_solutions_screen';
 import type * as UpdateDialog from '../widgets/in_app_update_dialog';
 import type * as TestLanguage from '../widgets/test_language_sheet';
 
+/**
+ * A screen beyond the first: it comes together with the question side of the content service
+ * (questions, tests, study records), which the first screen does not wait for.
+ */
+function screen<T>(load: () => Promise<T>): ChunkLoader<T> {
+  return chunk(() => Promise.all([load(), loadQuestionCode()]).then(([loaded]) => loaded));
+}
+
 // ---- the two first screens: whichever the stored session calls for is fetched first ----
 
 export const homeScreenChunk = chunk(() => import('./home/home_screen').then((m): ComponentType<Record<string, never>> => m.HomeScreen));
@@ -47,39 +56,39 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 
 // ---- pages and tab bodies shown as components ----
 export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPageScreen>[0]>(
-  chunk(() => import('./legal_pages/legal_page_screen').then((m) => m.LegalPageScreen)),
+  screen(() => import('./legal_pages/legal_page_screen').then((m) => m.LegalPageScreen)),
 );
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
   chunk(() => import('./blocked/security_blocked_screen').then((m) => m.SecurityBlockedScreen)),
 );
 export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
-  chunk(() => import('./mock_arena/mock_arena_screen').then((m) => m.MockArenaScreen)),
+  screen(() => import('./mock_arena/mock_arena_screen').then((m) => m.MockArenaScreen)),
 );
 export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
-  chunk(() => import('./syllabus/syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
+  screen(() => import('./syllabus/syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
 );
 export const ProfileScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./profile/profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
+  screen(() => import('./profile/profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
 );
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
-  chunk(() => import('./question_bank/question_bank_screen').then((m) => m.QuestionBankScreen)),
+  screen(() => import('./question_bank/question_bank_screen').then((m) => m.QuestionBankScreen)),
 );
 export const StudyResourcesScreen = lazyComponent<Parameters<typeof StudyResources.StudyResourcesScreen>[0]>(
-  chunk(() => import('./study_resources/study_resources_screen').then((m) => m.StudyResourcesScreen)),
+  screen(() => import('./study_resources/study_resources_screen').then((m) => m.StudyResourcesScreen)),
 );
 export const MyEbooksScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./my_ebooks/my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
+  screen(() => import('./my_ebooks/my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
 );
 export const ReferEarnScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./refer_earn/refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
+  screen(() => import('./refer_earn/refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
 );
 export const NotificationsScreen = lazyComponent<Record<string, never>>(
-  chunk(() => import('./notifications/notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
+  screen(() => import('./notifications/notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
 );
 export const WeakPointsSheet = lazyComponent<Parameters<typeof ProfileSheets.WeakPointsSheet>[0]>(
-  chunk(() => import('./profile/profile_sheets').then((m) => m.WeakPointsSheet)),
+  screen(() => import('./profile/profile_sheets').then((m) => m.WeakPointsSheet)),
 );
-const withdrawal = chunk(() => import('./refer_earn/refer_earn_withdrawal'));
+const withdrawal = screen(() => import('./refer_earn/refer_earn_withdrawal'));
 export const WithdrawalSheet = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSheet>[0]>(
   chunk(() => withdrawal.load().then((m) => m.WithdrawalSheet)),
 );
@@ -91,61 +100,61 @@ export const WithdrawalSuccessDialog = lazyComponent<Parameters<typeof Withdrawa
 
 export const blockHubScreenEntry = lazyPageEntry<Parameters<typeof BlockHub.blockHubScreenEntry>>(
   'block_hub_screen',
-  chunk(() => import('./block_hub/block_hub_screen').then((m) => m.blockHubScreenEntry)),
+  screen(() => import('./block_hub/block_hub_screen').then((m) => m.blockHubScreenEntry)),
 );
 export const bookmarkedQuestionsRouteEntry = lazyPageEntry<Parameters<typeof Bookmarks.bookmarkedQuestionsRouteEntry>>(
   'bookmarked_questions_screen',
-  chunk(() => import('./bookmarks/bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
+  screen(() => import('./bookmarks/bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
 );
 export const goldenPointsScreenEntry = lazyPageEntry<Parameters<typeof GoldenPoints.goldenPointsScreenEntry>>(
   'golden_points_screen',
-  chunk(() => import('./golden_points/golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
+  screen(() => import('./golden_points/golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
 );
 export const mistakeVaultRouteEntry = lazyPageEntry<Parameters<typeof MistakeVault.mistakeVaultRouteEntry>>(
   'mistake_vault_screen',
-  chunk(() => import('./mistake_vault/mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
+  screen(() => import('./mistake_vault/mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
 );
 export const mockTestScreenEntry = lazyPageEntry<Parameters<typeof MockTest.mockTestScreenEntry>>(
   'mock_test_screen',
-  chunk(() => import('./mock_test/mock_test_screen').then((m) => m.mockTestScreenEntry)),
+  screen(() => import('./mock_test/mock_test_screen').then((m) => m.mockTestScreenEntry)),
 );
 export const testResultScreenEntry = lazyPageEntry<Parameters<typeof TestResult.testResultScreenEntry>>(
   'test_result_screen',
-  chunk(() => import('./mock_test/test_result_screen').then((m) => m.testResultScreenEntry)),
+  screen(() => import('./mock_test/test_result_screen').then((m) => m.testResultScreenEntry)),
 );
 export const testSolutionsScreenEntry = lazyPageEntry<Parameters<typeof TestSolutions.testSolutionsScreenEntry>>(
   'test_solutions_screen',
-  chunk(() => import('./mock_test/test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
+  screen(() => import('./mock_test/test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
 );
 
 // ---- openers of pages, sheets and dialogs (they answer once the chunk is here) ----
 
-const mcqPractice = chunk(() => import('./practice/mcq_practice_screen'));
+const mcqPractice = screen(() => import('./practice/mcq_practice_screen'));
 export function openMcqPractice(...args: Parameters<typeof McqPractice.openMcqPractice>): Promise<void> {
   return withChunk(mcqPractice, (m) => m.openMcqPractice(...args));
 }
 
-const dailyTest = chunk(() => import('./daily_test/daily_test_screen'));
+const dailyTest = screen(() => import('./daily_test/daily_test_screen'));
 export function openTodaysDailyTest(...args: Parameters<typeof DailyTest.openTodaysDailyTest>): Promise<void> {
   return withChunk(dailyTest, (m) => m.openTodaysDailyTest(...args));
 }
 
-const pastPaper = chunk(() => import('./home/past_paper_sheet'));
+const pastPaper = screen(() => import('./home/past_paper_sheet'));
 export function _showPyqOptionsSheet(...args: Parameters<typeof PastPaper._showPyqOptionsSheet>): Promise<void> {
   return withChunk(pastPaper, (m) => m._showPyqOptionsSheet(...args));
 }
 
-const profileSheets = chunk(() => import('./profile/profile_sheets'));
+const profileSheets = screen(() => import('./profile/profile_sheets'));
 export function showEditProfileSheet(...args: Parameters<typeof ProfileSheets.showEditProfileSheet>): Promise<void> {
   return withChunk(profileSheets, (m) => m.showEditProfileSheet(...args));
 }
 
-const testLanguage = chunk(() => import('../widgets/test_language_sheet'));
+const testLanguage = screen(() => import('../widgets/test_language_sheet'));
 export function showTestLanguageDialog(...args: Parameters<typeof TestLanguage.showTestLanguageDialog>): Promise<string | null> {
   return withChunk(testLanguage, (m) => m.showTestLanguageDialog(...args));
 }
 
-const appGuide = chunk(() => import('../widgets/app_guide_sheet'));
+const appGuide = screen(() => import('../widgets/app_guide_sheet'));
 /** The first-run guide; what it is shown from reads only the store, the sheet comes with its chunk. */
 export const AppGuideSheet = {
   shouldAutoShow(): Promise<boolean> {
@@ -156,7 +165,7 @@ export const AppGuideSheet = {
   },
 };
 
-const updateDialog = chunk(() => import('../widgets/in_app_update_dialog'));
+const updateDialog = screen(() => import('../widgets/in_app_update_dialog'));
 export const InAppUpdateDialog = {
   checkAndShow(...args: Parameters<typeof UpdateDialog.InAppUpdateDialog.checkAndShow>): Promise<void> {
     return withChunk(updateDialog, (m) => m.InAppUpdateDialog.checkAndShow(...args));

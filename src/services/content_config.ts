@@ -238,3 +238,21 @@ export function resolveServerMediaUrl(cs: ContentForConfig, path: string): strin
   const host = cs._apiBaseUrl.replace(/\/api\/?$/, '');
   return host + (trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
 }
+
+// ---- the test switches under "security" in the configuration ----
+
+/** On unless the configuration sets the switch to anything but true. */
+function securitySwitch(cs: { readonly appConfig: JsonMap }, key: string): boolean {
+  const security = cs.appConfig['security'];
+  const value = isRecord(security) ? security[key] : undefined;
+  if (value === undefined || value === null) return true;
+  return value === true;
+}
+
+export function shouldShuffleQuestions(cs: { readonly appConfig: JsonMap }): boolean {
+  return securitySwitch(cs, 'shuffle_questions');
+}
+
+export function shouldShuffleOptions(cs: { readonly appConfig: JsonMap }): boolean {
+  return securitySwitch(cs, 'shuffle_options');
+}

@@ -23,12 +23,9 @@ import {
   type Answer,
 } from './content_defaults';
 import * as cfg from './content_config';
-import * as ls from './content_live_sync';
 import * as st from './content_startup';
-import * as cq from './content_questions';
-import * as ql from './content_question_loaders';
-import * as ta from './content_test_assembly';
-import * as sr from './content_study_records';
+import { readBlockStudyProgress } from './content_block_progress';
+import type * as QuestionCodeModule from './content_question_code';
 
 export {
   BUILT_IN_HELPLINE_NUMBER,
@@ -65,6 +62,47 @@ const SIGN_OUT_KEYS = new Set([
   'read_notification_ids',
   'seen_push_notif_ids',
 ]);
+
+type QuestionCode = typeof QuestionCodeModule;
+type LiveSync = QuestionCode['ls'];
+type StudyRecords = QuestionCode['sr'];
+
+let questionCode: QuestionCode | null = null;
+let questionCodeLoad: Promise<QuestionCode> | null = null;
+
+/**
+ * The question side (store, loaders, test assembly, study records, live sync): its own chunk,
+ * loaded once; a failed fetch is tried again on the next call.
+ */
+export function loadQuestionCode(): Promise<QuestionCode> {
+  if (questionCode !== null) return Promise.resolve(questionCode);
+  questionCodeLoad ??= import('./content_question_code').then(
+    (loaded) => {
+      questionCode = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      questionCodeLoad = null;
+      throw error;
+    },
+  );
+  return questionCodeLoad;
+}
+
+/** Runs `use` at once when the question side is here (so its work starts in this turn), else once it is. */
+function withQuestionCode<R>(use: (code: QuestionCode) => Promise<R>): Promise<R> {
+  return questionCode !== null ? use(questionCode) : loadQuestionCode().then(use);
+}
+
+/**
+ * The question side for a synchronous member. The screens that use these wait for it (their
+ * chunks load it), and the start-up loads it right after the first frame; before that there are
+ * no questions to read, which is what the readers below answer.
+ */
+function loadedQuestionCode(what: string): QuestionCode {
+  if (questionCode === null) throw new Error(`${what}: the question code is not loaded yet`);
+  return questionCode;
+}
 
 export class ContentService extends ChangeNotifier {
   private static _instance: ContentService | null = null;
@@ -148,7 +186,7 @@ export class ContentService extends ChangeNotifier {
   /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
   async loadAllContent(): Promise<void> {
     await this.loadStoredContent();
-    await st._loadStoredQuestions(this);
+    await (await loadQuestionCode()).stq._loadStoredQuestions(this);
     await this.syncStartupContent();
   }
 
@@ -164,16 +202,16 @@ export class ContentService extends ChangeNotifier {
    * questions and golden points, then the cached questions.
    */
   async loadStoredQuestions(): Promise<void> {
-    await st._loadStoredQuestions(this);
+    await (await loadQuestionCode()).stq._loadStoredQuestions(this);
     // The first screen is already drawn: it is told that the rest is here.
     this.notifyListeners();
   }
 
   _readAssetJson(name: string): Promise<unknown> { return st._readAssetJson(this, name); }
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
-  _loadFromLocalAssets(): Promise<void> { return st._loadFromLocalAssets(this); }
+  _loadFromLocalAssets(): Promise<void> { return withQuestionCode((q) => q.stq._loadFromLocalAssets(this)); }
   /** The sample questions and golden points of the three built-in subjects. */
-  _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> { return st._loadBundledMcqsAndGoldenNotesFromAssets(this); }
+  _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> { return withQuestionCode((q) => q.stq._loadBundledMcqsAndGoldenNotesFromAssets(this)); }
 
   /** The part of the start-up that talks to the server: the first full sync, then the queued attempts. */
   async syncStartupContent(): Promise<void> {
@@ -253,21 +291,21 @@ export class ContentService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- live sync and push registration: delegates to content_live_sync.ts ----
-  _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> { return ls._get(this, path, timeoutMs, query, headers); }
-  _getForEachSubject(...args: ls.SubjectRoundArgs): Promise<ls.SubjectRoundResult> { return ls._getForEachSubject(this, ...args); }
+  // ---- live sync and push registration: delegates to content_live_sync.ts (question side) ----
+  _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> { return withQuestionCode((q) => q.ls._get(this, path, timeoutMs, query, headers)); }
+  _getForEachSubject(...args: Parameters<LiveSync['_getForEachSubject']> extends [unknown, ...infer A] ? A : never): Promise<Awaited<ReturnType<LiveSync['_getForEachSubject']>>> { return withQuestionCode((q) => q.ls._getForEachSubject(this, ...args)); }
   /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
-  refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> { return ls.refreshLiveContent(this, options); }
+  refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> { return withQuestionCode((q) => q.ls.refreshLiveContent(this, options)); }
   /** The full sync on request; true when the server answered. */
-  syncContentNow(): Promise<boolean> { return ls.syncContentNow(this); }
+  syncContentNow(): Promise<boolean> { return withQuestionCode((q) => q.ls.syncContentNow(this)); }
   /** The full sync: sets the offline flag both ways and always notifies. */
-  _syncWithLiveAdminServer(): Promise<void> { return ls._syncWithLiveAdminServer(this); }
-  _invalidateCachesIfContentVersionChanged(prefs: KeyValueStore, version: string): Promise<boolean> { return ls._invalidateCachesIfContentVersionChanged(this, prefs, version); }
+  _syncWithLiveAdminServer(): Promise<void> { return withQuestionCode((q) => q.ls._syncWithLiveAdminServer(this)); }
+  _invalidateCachesIfContentVersionChanged(prefs: KeyValueStore, version: string): Promise<boolean> { return withQuestionCode((q) => q.ls._invalidateCachesIfContentVersionChanged(this, prefs, version)); }
   /** Legal pages, syllabus, then questions, units and golden notes per subject. Does not notify. */
-  _syncContentCatalogFromServer(options?: { prefs?: KeyValueStore }): Promise<boolean> { return ls._syncContentCatalogFromServer(this, options); }
-  _integrateLiveUnits(units: readonly unknown[]): void { ls._integrateLiveUnits(this, units); }
-  fetchStudyResources(): Promise<JsonMap[]> { return ls.fetchStudyResources(this); }
-  _applyNativeSecurityAndNotifications(): Promise<void> { return ls._applyNativeSecurityAndNotifications(this); }
+  _syncContentCatalogFromServer(options?: { prefs?: KeyValueStore }): Promise<boolean> { return withQuestionCode((q) => q.ls._syncContentCatalogFromServer(this, options)); }
+  _integrateLiveUnits(units: readonly unknown[]): void { loadedQuestionCode('_integrateLiveUnits').ls._integrateLiveUnits(this, units); }
+  fetchStudyResources(): Promise<JsonMap[]> { return withQuestionCode((q) => q.ls.fetchStudyResources(this)); }
+  _applyNativeSecurityAndNotifications(): Promise<void> { return withQuestionCode((q) => q.ls._applyNativeSecurityAndNotifications(this)); }
 
   // ---- subjects, blocks, configuration getters, read state, referrals, booklet: delegates to content_config.ts ----
   /** The syllabus subjects, or the three built-in subjects when the syllabus lists none. */
@@ -302,49 +340,50 @@ export class ContentService extends ChangeNotifier {
   resolveServerMediaUrl(path: string): string { return cfg.resolveServerMediaUrl(this, path); }
 
   // ---- question store, loaders and test assembly: delegates to content_questions.ts,
-  // content_question_loaders.ts and content_test_assembly.ts ----
-  getMcqsForSubject(subjectId: string): McqModel[] { return cq.getMcqsForSubject(this, subjectId); }
-  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return cq.getGoldenPointsForSubject(this, subjectId); }
-  _appendQuestions(subjectId: string, questions: readonly McqModel[]): void { cq._appendQuestions(this, subjectId, questions); }
-  _restoreCachedBlocks(): Promise<void> { return ql._restoreCachedBlocks(this); }
-  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return cq.getPyqQuestionsForPaper(this, subjectId, session); }
-  getMcqsForBlock(subjectId: string, block: number): McqModel[] { return cq.getMcqsForBlock(this, subjectId, block); }
-  getMasterQuestionBank500(subjectId: string): McqModel[] { return cq.getMasterQuestionBank500(this, subjectId); }
-  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return ql.loadPyqQuestions(this, subjectId, session); }
-  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return ql.loadBlockQuestions(this, subjectId, block); }
-  loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return ql.loadQuestionBank500(this, subjectId); }
-  get shouldShuffleQuestions(): boolean { return ta.shouldShuffleQuestions(this); }
-  get shouldShuffleOptions(): boolean { return ta.shouldShuffleOptions(this); }
-  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return ta.prepareTestQuestions(this, questions, options); }
-  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return ta.getBlockSubTestQuestions(this, block, subjectId, testNo); }
-  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return ta.generateBlockSubTestModel(this, block, subjectId, testNo); }
-  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return ta.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
-  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title); }
-  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> { return ql.getPyqPapersForSubject(this, subjectId); }
-  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> { return ql.getMockConfigsForSubject(this, subjectId); }
-  downloadFullOfflineVaultForPro(): Promise<number> { return ql.downloadFullOfflineVaultForPro(this); }
+  // content_question_loaders.ts and content_test_assembly.ts (question side) ----
+  getMcqsForSubject(subjectId: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMcqsForSubject(this, subjectId); }
+  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return questionCode === null ? [] : questionCode.cq.getGoldenPointsForSubject(this, subjectId); }
+  _appendQuestions(subjectId: string, questions: readonly McqModel[]): void { loadedQuestionCode('_appendQuestions').cq._appendQuestions(this, subjectId, questions); }
+  _restoreCachedBlocks(): Promise<void> { return withQuestionCode((q) => q.ql._restoreCachedBlocks(this)); }
+  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getPyqQuestionsForPaper(this, subjectId, session); }
+  getMcqsForBlock(subjectId: string, block: number): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMcqsForBlock(this, subjectId, block); }
+  getMasterQuestionBank500(subjectId: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMasterQuestionBank500(this, subjectId); }
+  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadPyqQuestions(this, subjectId, session)); }
+  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadBlockQuestions(this, subjectId, block)); }
+  loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadQuestionBank500(this, subjectId)); }
+  get shouldShuffleQuestions(): boolean { return cfg.shouldShuffleQuestions(this); }
+  get shouldShuffleOptions(): boolean { return cfg.shouldShuffleOptions(this); }
+  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return loadedQuestionCode('prepareTestQuestions').ta.prepareTestQuestions(this, questions, options); }
+  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return questionCode === null ? [] : questionCode.ta.getBlockSubTestQuestions(this, block, subjectId, testNo); }
+  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return loadedQuestionCode('generateBlockSubTestModel').ta.generateBlockSubTestModel(this, block, subjectId, testNo); }
+  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return loadedQuestionCode('generatePyqMockTestModel').ta.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
+  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return withQuestionCode((q) => q.ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title)); }
+  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> { return withQuestionCode((q) => q.ql.getPyqPapersForSubject(this, subjectId)); }
+  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> { return withQuestionCode((q) => q.ql.getMockConfigsForSubject(this, subjectId)); }
+  downloadFullOfflineVaultForPro(): Promise<number> { return withQuestionCode((q) => q.ql.downloadFullOfflineVaultForPro(this)); }
 
-  // ---- study records: delegates to content_study_records.ts ----
-  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<void> { return sr.saveMockAttempt(this, testKey, result, phone); }
-  flushPendingMockAttempts(): Promise<void> { return sr.flushPendingMockAttempts(this); }
-  getMockAttempt(testKey: string): Promise<TestAttemptResult | null> { return sr.getMockAttempt(this, testKey); }
-  getMockAttemptCount(testKey: string): Promise<number> { return sr.getMockAttemptCount(this, testKey); }
-  getLatestMockAttemptForSubject(subjectId: string): Promise<TestAttemptResult | null> { return sr.getLatestMockAttemptForSubject(this, subjectId); }
-  recordIncorrectAnswers(questionIds: readonly string[], phone?: string | null): Promise<void> { return sr.recordIncorrectAnswers(this, questionIds, phone); }
-  recordIncorrectAnswer(questionId: string, phone?: string | null): Promise<void> { return sr.recordIncorrectAnswer(this, questionId, phone); }
-  getMistakeCount(phone?: string | null): Promise<number> { return sr.getMistakeCount(this, phone); }
-  getMistakeQuestions(phone?: string | null): Promise<McqModel[]> { return sr.getMistakeQuestions(this, phone); }
-  removeMistake(questionId: string, phone?: string | null): Promise<void> { return sr.removeMistake(this, questionId, phone); }
-  clearAllMistakes(phone?: string | null): Promise<void> { return sr.clearAllMistakes(this, phone); }
-  getBookmarks(): Promise<string[]> { return sr.getBookmarks(this); }
-  getBookmarkCount(): Promise<number> { return sr.getBookmarkCount(this); }
-  isBookmarked(questionId: string): Promise<boolean> { return sr.isBookmarked(this, questionId); }
-  toggleBookmark(questionId: string): Promise<boolean> { return sr.toggleBookmark(this, questionId); }
-  getBookmarkedQuestions(): Promise<McqModel[]> { return sr.getBookmarkedQuestions(this); }
-  recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> { return sr.recordDailyTestCompletion(this, phone, score); }
-  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber); }
-  getBlockStudyProgress(subjectId: string, blockNumber: number): number { return sr.getBlockStudyProgress(this, subjectId, blockNumber); }
-  getStudyProgressForSubject(subjectId: string): Promise<sr.StudyProgress> { return sr.getStudyProgressForSubject(this, subjectId); }
+  // ---- study records: delegates to content_study_records.ts (question side) ----
+  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
+  flushPendingMockAttempts(): Promise<void> { return withQuestionCode((q) => q.sr.flushPendingMockAttempts(this)); }
+  getMockAttempt(testKey: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getMockAttempt(this, testKey)); }
+  getMockAttemptCount(testKey: string): Promise<number> { return withQuestionCode((q) => q.sr.getMockAttemptCount(this, testKey)); }
+  getLatestMockAttemptForSubject(subjectId: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getLatestMockAttemptForSubject(this, subjectId)); }
+  recordIncorrectAnswers(questionIds: readonly string[], phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswers(this, questionIds, phone)); }
+  recordIncorrectAnswer(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswer(this, questionId, phone)); }
+  getMistakeCount(phone?: string | null): Promise<number> { return withQuestionCode((q) => q.sr.getMistakeCount(this, phone)); }
+  getMistakeQuestions(phone?: string | null): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getMistakeQuestions(this, phone)); }
+  removeMistake(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.removeMistake(this, questionId, phone)); }
+  clearAllMistakes(phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.clearAllMistakes(this, phone)); }
+  getBookmarks(): Promise<string[]> { return withQuestionCode((q) => q.sr.getBookmarks(this)); }
+  getBookmarkCount(): Promise<number> { return withQuestionCode((q) => q.sr.getBookmarkCount(this)); }
+  isBookmarked(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.isBookmarked(this, questionId)); }
+  toggleBookmark(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.toggleBookmark(this, questionId)); }
+  getBookmarkedQuestions(): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getBookmarkedQuestions(this)); }
+  recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> { return withQuestionCode((q) => q.sr.recordDailyTestCompletion(this, phone, score)); }
+  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return withQuestionCode((q) => q.sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber)); }
+  /** Read straight from the store: the home screen's first frame shows it. */
+  getBlockStudyProgress(subjectId: string, blockNumber: number): number { return readBlockStudyProgress(platform().store, subjectId, blockNumber); }
+  getStudyProgressForSubject(subjectId: string): Promise<Awaited<ReturnType<StudyRecords['getStudyProgressForSubject']>>> { return withQuestionCode((q) => q.sr.getStudyProgressForSubject(this, subjectId)); }
 }
 
 // The subject looks in core read the active language and the syllabus through this.

@@ -1,16 +1,15 @@
 // The content service's start-up on the phone: the stored settings, the built-in files the first
-// screen shows (read at once, in parallel), the active language's texts, and after the first frame
-// the sample questions and golden points, the cached questions and the legal pages. Each step is
-// guarded on its own. Functions over the ContentService instance; ContentService exposes each
+// screen shows (read at once, in parallel) and the active language's texts (the questions come
+// after the first frame, from content_startup_questions.ts). Each step is guarded on its own. Functions over the ContentService instance; ContentService exposes each
 // public one as a one-line member.
 import { isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { loadLanguage } from '../core/translations';
-import { McqModel } from '../models/mcq_model';
-import { GoldenPointModel } from '../models/golden_point_model';
+import type { McqModel } from '../models/mcq_model';
+import type { GoldenPointModel } from '../models/golden_point_model';
 import { platform } from '../platform/platform';
-import { BUILT_IN_SUBJECT_IDS, digitsOf, isHttpAddress } from './content_defaults';
+import { digitsOf, isHttpAddress } from './content_defaults';
 
 /**
  * What these functions read and change on the content service. ContentService has this shape; the
@@ -72,18 +71,6 @@ export async function loadStoredContent(cs: ContentForStartUp): Promise<void> {
   await Promise.all([_applyFirstScreenAssets(cs, reads), _loadActiveLanguageTexts(cs)]);
 }
 
-export async function _loadStoredQuestions(cs: ContentForStartUp): Promise<void> {
-  const legalPages = _readAsset(cs, 'legal_pages.json');
-  const samples = _startSampleReads(cs);
-  await _applyBundledMcqsAndGoldenNotes(cs, samples);
-  try {
-    await cs._restoreCachedBlocks();
-  } catch (error) {
-    AppLogger.warn('content_service.restoreCachedBlocks', error);
-  }
-  _applyLegalPages(cs, await legalPages);
-}
-
 async function _loadActiveLanguageTexts(cs: ContentForStartUp): Promise<void> {
   try {
     await loadLanguage(cs.activeLanguage);
@@ -99,7 +86,7 @@ export async function _readAssetJson(cs: ContentForStartUp, name: string): Promi
 }
 
 /** Starts reading a built-in file; the answer is its decoded JSON or why it could not be read. */
-function _readAsset(cs: ContentForStartUp, name: string): Promise<AssetRead> {
+export function _readAsset(cs: ContentForStartUp, name: string): Promise<AssetRead> {
   return cs._readAssetJson(name).then(
     (value): AssetRead => ({ ok: true, value }),
     (error: unknown): AssetRead => ({ ok: false, error }),
@@ -110,7 +97,7 @@ function _readAsset(cs: ContentForStartUp, name: string): Promise<AssetRead> {
  * Starts reading the built-in files a first screen shows, all at once; each answer is applied
  * in the load order. The larger rest (sample questions, legal pages) is read after the first frame.
  */
-function _startFirstScreenReads(cs: ContentForStartUp): FirstScreenReads {
+export function _startFirstScreenReads(cs: ContentForStartUp): FirstScreenReads {
   return {
     syllabus: _readAsset(cs, 'kolm_syllabus_map.json'),
     config: _readAsset(cs, 'config.json'),
@@ -118,32 +105,12 @@ function _startFirstScreenReads(cs: ContentForStartUp): FirstScreenReads {
   };
 }
 
-function _startSampleReads(cs: ContentForStartUp): Array<Promise<AssetRead>> {
-  return BUILT_IN_SUBJECT_IDS.map((id) => _readAsset(cs, `${id}_sample_mcqs.json`));
-}
-
-/** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
-export async function _loadFromLocalAssets(cs: ContentForStartUp): Promise<void> {
-  const reads = _startFirstScreenReads(cs);
-  const samples = _startSampleReads(cs);
-  const legalPages = _readAsset(cs, 'legal_pages.json');
-  await _applySyllabus(cs, reads);
-  await _applyBundledMcqsAndGoldenNotes(cs, samples);
-  try {
-    await cs._restoreCachedBlocks();
-  } catch (error) {
-    AppLogger.warn('content_service.restoreCachedBlocks', error);
-  }
-  await _applyScreenAssets(cs, reads);
-  _applyLegalPages(cs, await legalPages);
-}
-
 async function _applyFirstScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
   await _applySyllabus(cs, reads);
   await _applyScreenAssets(cs, reads);
 }
 
-async function _applySyllabus(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
+export async function _applySyllabus(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
   const syllabus = await reads.syllabus;
   try {
     if (!syllabus.ok) throw syllabus.error;
@@ -154,7 +121,7 @@ async function _applySyllabus(cs: ContentForStartUp, reads: FirstScreenReads): P
   }
 }
 
-async function _applyScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
+export async function _applyScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads): Promise<void> {
   try {
     cs.readNotificationIds = new Set(platform().store.getStringList('read_notification_ids') ?? []);
   } catch (error) {
@@ -179,38 +146,3 @@ async function _applyScreenAssets(cs: ContentForStartUp, reads: FirstScreenReads
   }
 }
 
-function _applyLegalPages(cs: ContentForStartUp, pages: AssetRead): void {
-  try {
-    if (!pages.ok) throw pages.error;
-    if (isRecord(pages.value)) cs.legalPages = { ...pages.value };
-  } catch (error) {
-    AppLogger.warn('content_service.assetLegalPages', error);
-  }
-}
-
-/** The sample questions and golden points of the three built-in subjects. */
-export async function _loadBundledMcqsAndGoldenNotesFromAssets(cs: ContentForStartUp): Promise<void> {
-  await _applyBundledMcqsAndGoldenNotes(cs, _startSampleReads(cs));
-}
-
-async function _applyBundledMcqsAndGoldenNotes(cs: ContentForStartUp, samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
-  const answers = await Promise.all(samples);
-  BUILT_IN_SUBJECT_IDS.forEach((id, index) => {
-    try {
-      const answer = answers[index];
-      if (!answer.ok) throw answer.error;
-      const decoded = answer.value;
-      if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
-      if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
-        const samples = McqModel.listFromJson(decoded.mcqs);
-        for (const q of samples) cs.builtInQuestions.add(q);
-        cs.mcqsBySubject.set(id, samples);
-      }
-      if (decoded.golden_one_liners !== undefined && decoded.golden_one_liners !== null) {
-        cs.goldenPointsBySubject.set(id, GoldenPointModel.listFromJson(decoded.golden_one_liners));
-      }
-    } catch (error) {
-      AppLogger.warn(id === 'kolm1' ? 'content_service.assetKolm1' : 'content_service', error);
-    }
-  });
-}

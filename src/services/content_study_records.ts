@@ -13,6 +13,7 @@ import type { KeyValueStore } from '../platform/types';
 import { StoredQueue } from './stored_queue';
 import { phoneDigits, storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
+import { blockProgressKey, readBlockStudyProgress } from './content_block_progress';
 
 /**
  * What these functions read and call on the content service. ContentService has this shape; the
@@ -493,15 +494,9 @@ export async function recordStudyProgress(
   cs.notifyListeners();
 }
 
-/** Under the continue-learning prefix, so the sign-out wipe takes it with the rest. */
-function blockProgressKey(subjectId: string, blockNumber: number): string {
-  return `last_progress_${subjectId}_b${blockNumber}`;
-}
-
 /** How far the student got in a block's practice, 0..1; 0 when it was never practised. */
 export function getBlockStudyProgress(_cs: ContentForRecords, subjectId: string, blockNumber: number): number {
-  const stored = store().getDouble(blockProgressKey(subjectId, blockNumber)) ?? 0;
-  return Math.min(1, Math.max(0, stored));
+  return readBlockStudyProgress(store(), subjectId, blockNumber);
 }
 
 function builtInFirstUnit(subjectId: string): string {

@@ -15,26 +15,14 @@ import {
   getPyqQuestionsForPaper,
   type ContentForQuestions,
 } from './content_questions';
+import { shouldShuffleOptions, shouldShuffleQuestions } from './content_config';
+
+export { shouldShuffleOptions, shouldShuffleQuestions };
 
 const SUB_TEST_SIZE = 20;
 const GENERATED_COUNT = 50;
 
 // ---- test preparation ----
-
-function securitySwitch(cs: ContentForQuestions, key: string): boolean {
-  const security = cs.appConfig['security'];
-  const value = isRecord(security) ? security[key] : undefined;
-  if (value === undefined || value === null) return true;
-  return value === true;
-}
-
-export function shouldShuffleQuestions(cs: ContentForQuestions): boolean {
-  return securitySwitch(cs, 'shuffle_questions');
-}
-
-export function shouldShuffleOptions(cs: ContentForQuestions): boolean {
-  return securitySwitch(cs, 'shuffle_options');
-}
 
 function shuffleInPlace<T>(items: T[]): void {
   const random = platform().random;
