@@ -88,16 +88,22 @@ function preloadFirstScreen(): Plugin {
       const inEntry = new Set<string>();
       if (entry !== undefined) for (const file of closureOf(entry, byName, new Set())) inEntry.add(file.slice(1));
       const chunkOf = (suffix: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(suffix)));
+      // A first screen's chunks and the stylesheets they bring (fetched as styles, applied when
+      // the chunk is imported).
+      const withStyles = (files: string[]): string[] => {
+        const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
+        return [...files, ...new Set(styles)];
+      };
       const plan = {
-        home: closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry),
-        signIn: closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry),
+        home: withStyles(closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry)),
+        signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),
         texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(chunkOf(id), byName, inEntry)])),
         content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
       };
       // Runs while the page is parsed: fetches the chunks of the screen the last start showed.
       const script = `(function(){var p=${JSON.stringify(plan)},h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
 var s=h&&h.screen==='home'?p.home:p.signIn,l=h&&(h.language==='en'||h.language==='od')?h.language:h?'hi':'en';
-s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=u;document.head.appendChild(k)})})()`;
+s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement('link'),c=/\\.css$/.test(u);k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href=u;document.head.appendChild(k)})})()`;
       const fonts = Object.keys(bundle).filter((file) => PRELOADED_FACES.some((face) => face.test(file)));
       const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
       for (const file of fonts) {
@@ -108,11 +114,36 @@ s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement(
   };
 }
 
+/**
+ * The start-up's own stylesheet (the font faces, under a kilobyte) goes into the page itself: the
+ * first paint then waits for no request.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset === undefined || asset.type !== 'asset' || asset.source.length > 4096) return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 // Built-in content lives in assets/ (outside src/) so the server and the app read the same files.
 const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), preloadFirstScreen(), inlineStartStyles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -2,13 +2,13 @@
 // the phone has them, and the root view. The first frame never waits for the network: the first
 // server sync and the session check run after it, in that order, and the screens follow their
 // answers through the services' notifications. Every step catches its own failures.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/fonts';
 import { AppLogger } from './core/log';
 import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
-import { AuthService } from './services/auth_service';
+import { AuthService, loadAccountCalls } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
@@ -70,11 +70,17 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (container == null) throw new Error('the page has no #root element');
-  createRoot(container, rootErrorCallbacks()).render(
-    <StrictMode>
-      <TarvixApp firstAudit={status} />
-    </StrictMode>,
-  );
+  const root = createRoot(container, rootErrorCallbacks());
+  // Rendered as a transition: React builds the first screen in short slices, so a tap or a
+  // stored-data answer that comes meanwhile is not held up by one long task (the page's own
+  // loading view stays until the screen is committed).
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <TarvixApp firstAudit={status} />
+      </StrictMode>,
+    );
+  });
 
   // Nothing read or fetched after the first frame competes with the first screen: wait until it is
   // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
@@ -82,7 +88,7 @@ async function main(): Promise<void> {
   // The screen's effects may run before the browser paints it: one frame more.
   await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
   // The other screens and languages are fetched while the app is idle, so they open offline later.
-  e2eHooks.prefetched = prefetchWhenIdle([() => loadAllLanguages()]);
+  e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
   await step('loadAllContent', () => ContentService.instance.syncStartupContent());
   if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));

@@ -11,6 +11,9 @@ import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
+import { ADMIN_RESET_NOTICE } from './auth_notices';
+
+export { ADMIN_RESET_NOTICE };
 
 /** What the sign-in and account calls answer: the server's object unchanged, or a failure map. */
 export type AuthAnswer = JsonMap;
@@ -75,9 +78,6 @@ const SIGN_IN_TIMEOUT_MS = 12_000;
 const ACCOUNT_TIMEOUT_MS = 10_000;
 const LOG_TAG = 'auth_service';
 
-/** The administrator-reset notice shown at the next sign-in when the server gives none. */
-export const ADMIN_RESET_NOTICE =
-  'एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।';
 const SIGN_IN_FIRST_TEXT = 'कृपया पहले लॉगिन करें।';
 const SWITCH_NEEDS_PHONE_TEXT = 'कृपया पहले अपना मोबाइल नंबर दर्ज करके लॉग-इन करें।';
 const PROFILE_FAILURE_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';

@@ -19,15 +19,23 @@ import {
 import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
-import * as ac from './auth_account_calls';
-import {
-  ADMIN_RESET_NOTICE,
-  type AuthAnswer,
-  type SendOtpArgs,
-  type SupportTicketArgs,
-  type UpdateProfileArgs,
-  type VerifyOtpArgs,
-} from './auth_account_calls';
+import type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs } from './auth_account_calls';
+import { ADMIN_RESET_NOTICE } from './auth_notices';
+
+type AccountCalls = typeof import('./auth_account_calls');
+let accountCalls: Promise<AccountCalls> | null = null;
+
+/**
+ * The sign-in and account calls: their own chunk, which a signed-in start never waits for (the
+ * start-up fetches it once the first screen is drawn); a failed fetch is tried again next time.
+ */
+export function loadAccountCalls(): Promise<AccountCalls> {
+  accountCalls ??= import('./auth_account_calls').catch((error: unknown) => {
+    accountCalls = null;
+    throw error;
+  });
+  return accountCalls;
+}
 
 export type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs };
 export { REVOKED_TOKEN_MARKER };
@@ -422,14 +430,14 @@ export class AuthService extends ChangeNotifier {
   // ---------------------------------------------------------------- sign-in and account calls
   // (in auth_account_calls.ts)
 
-  sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> { return ac.sendWhatsAppOtp(this, args); }
-  verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> { return ac.verifyWhatsAppOtp(this, args); }
-  loginWithPassword(phone: string, password: string): Promise<AuthAnswer> { return ac.loginWithPassword(this, phone, password); }
-  resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> { return ac.resetPassword(this, phone, otp, newPassword); }
-  updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> { return ac.updateProfile(this, args); }
+  sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.sendWhatsAppOtp(this, args)); }
+  verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.verifyWhatsAppOtp(this, args)); }
+  loginWithPassword(phone: string, password: string): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.loginWithPassword(this, phone, password)); }
+  resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.resetPassword(this, phone, otp, newPassword)); }
+  updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.updateProfile(this, args)); }
   /** Moves the account's single active device to this phone. */
-  requestSelfDeviceSwitch(): Promise<AuthAnswer> { return ac.requestSelfDeviceSwitch(this); }
-  submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> { return ac.submitSupportTicket(this, args); }
+  requestSelfDeviceSwitch(): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.requestSelfDeviceSwitch(this)); }
+  submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.submitSupportTicket(this, args)); }
   // ---------------------------------------------------------------- shared private steps
 
   /** A banned sign-in answer: set the ban, apply no session, and do not report success. */
