@@ -12,7 +12,7 @@ import { AuthService, loadAccountCalls } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
-import { loadAllLanguages } from './core/translations';
+import { loadAllLanguages, loadLanguage } from './core/translations';
 import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
@@ -52,12 +52,15 @@ async function main(): Promise<void> {
   installWindowErrorHooks();
   askForPersistentStorage();
   // The screen the last start showed is fetched (and its code run) while the store is read.
-  const hinted = lastFirstScreen();
-  const early = hinted === null ? null : preloadFirstScreen(hinted === 'home');
+  // So are the first screen's built-in files and the last start's texts: none of it needs the store.
+  const hint = lastFirstScreen();
+  const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
+  ContentService.instance.readFirstScreenAssetsEarly();
+  if (hint?.language != null) loadLanguage(hint.language).catch(() => undefined);
   await step('store.load', () => platform().store.load());
   const store = platform().store;
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
-  const firstScreen = early !== null && (hinted === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
+  const firstScreen = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
   await step('loadAllContent', () => ContentService.instance.loadStoredContent());
   const restored = AuthService.instance.restoreStoredSession();
   // The first frame is the first screen itself (the page's own loading view stands until then).

@@ -15,12 +15,14 @@ export function rememberFirstScreen(screen: FirstScreenKind, language: string): 
   }
 }
 
-/** The first screen of the last start, or null when none is known. */
-export function lastFirstScreen(): FirstScreenKind | null {
+/** The first screen and language of the last start, or null when none is known. */
+export function lastFirstScreen(): { screen: FirstScreenKind; language: string | null } | null {
   try {
     const hint: unknown = JSON.parse(window.localStorage.getItem(FIRST_SCREEN_HINT_KEY) ?? 'null');
-    const screen = typeof hint === 'object' && hint !== null ? (hint as { screen?: unknown }).screen : null;
-    return screen === 'home' || screen === 'signIn' ? screen : null;
+    if (typeof hint !== 'object' || hint === null) return null;
+    const { screen, language } = hint as { screen?: unknown; language?: unknown };
+    if (screen !== 'home' && screen !== 'signIn') return null;
+    return { screen, language: typeof language === 'string' ? language : null };
   } catch {
     return null;
   }

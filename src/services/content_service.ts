@@ -196,6 +196,8 @@ export class ContentService extends ChangeNotifier {
    * built-in file is read at once, in parallel.
    */
   loadStoredContent(): Promise<void> { return st.loadStoredContent(this); }
+  /** Starts reading the first screen's built-in files while the store is still being opened. */
+  readFirstScreenAssetsEarly(): void { st.readFirstScreenAssetsEarly(this); }
 
   /**
    * The second part, still on the phone and before the sync: the legal pages, the built-in sample

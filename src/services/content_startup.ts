@@ -67,8 +67,19 @@ export async function loadStoredContent(cs: ContentForStartUp): Promise<void> {
   } catch (error) {
     AppLogger.warn('content_service', error);
   }
-  const reads = _startFirstScreenReads(cs);
+  const reads = earlyReads ?? _startFirstScreenReads(cs);
+  earlyReads = null;
   await Promise.all([_applyFirstScreenAssets(cs, reads), _loadActiveLanguageTexts(cs)]);
+}
+
+let earlyReads: FirstScreenReads | null = null;
+
+/**
+ * Starts reading the built-in files of the first screen before the store is open (they do not
+ * depend on it); the next loadStoredContent applies these reads instead of starting its own.
+ */
+export function readFirstScreenAssetsEarly(cs: ContentForStartUp): void {
+  earlyReads ??= _startFirstScreenReads(cs);
 }
 
 async function _loadActiveLanguageTexts(cs: ContentForStartUp): Promise<void> {
