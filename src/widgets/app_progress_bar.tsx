@@ -1,7 +1,7 @@
 // A caption with a whole percentage over a rounded bar.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { AppColors, pt } from './style_units';
+import { AppColors } from './style_units';
+import './app_progress_bar.css';
 
 /** The value clamped to 0..1 (anything unreadable counts as 0). */
 export function clampProgress(value: number): number {
@@ -27,41 +27,26 @@ export interface AppProgressBarProps {
 export function AppProgressBar({ value, color, backgroundColor = AppColors.line, height = 9, label }: AppProgressBarProps): ReactNode {
   const clamped = clampProgress(value);
   const percentText = progressPercentText(value);
+  const radius = height / 2;
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '6px' }}>
-        <Box
-          component="span"
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            fontSize: pt(13),
-            fontWeight: 600,
-            color: AppColors.muted,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </Box>
-        <Box component="span" sx={{ flex: '0 0 auto', fontSize: pt(13), fontWeight: 700, color }}>
+    <div className="tx-progress">
+      <div className="tx-progress-caption">
+        <span className="tx-progress-label">{label}</span>
+        <span className="tx-progress-percent" style={{ color }}>
           {percentText}
-        </Box>
-      </Box>
-      <Box
+        </span>
+      </div>
+      <div
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Number.parseInt(percentText, 10)}
-        sx={{ height, borderRadius: `${height / 2}px`, backgroundColor, overflow: 'hidden' }}
+        className="tx-progress-track"
+        style={{ height, borderRadius: radius, backgroundColor }}
       >
-        <Box
-          data-testid="progress-fill"
-          sx={{ height: '100%', width: `${clamped * 100}%`, backgroundColor: color, borderRadius: `${height / 2}px` }}
-        />
-      </Box>
-    </Box>
+        <div data-testid="progress-fill" className="tx-progress-fill" style={{ width: `${clamped * 100}%`, backgroundColor: color, borderRadius: radius }} />
+      </div>
+    </div>
   );
 }

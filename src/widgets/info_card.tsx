@@ -1,6 +1,6 @@
 // A rounded, bordered card around any content; the variant chooses fill and border.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import './info_card.css';
 
 export const InfoCardVariant = {
   white: 'white',
@@ -29,19 +29,13 @@ export interface InfoCardProps {
 export function InfoCard({ children, variant = InfoCardVariant.white, padding = 16, radius = 16, testId }: InfoCardProps): ReactNode {
   const look = LOOKS[variant];
   return (
-    <Box
+    <div
       data-testid={testId}
       data-variant={variant}
-      sx={{
-        backgroundColor: look.fill,
-        border: `1.2px solid ${look.border}`,
-        borderRadius: `${radius}px`,
-        padding: `${padding}px`,
-        boxSizing: 'border-box',
-        minWidth: 0,
-      }}
+      className="tx-info-card"
+      style={{ backgroundColor: look.fill, borderColor: look.border, borderRadius: radius, padding }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

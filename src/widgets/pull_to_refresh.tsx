@@ -2,11 +2,10 @@
 // top of its content while the column is pulled or the refresh runs. The box's content should be
 // at least one pixel taller than the box (PULL_CONTENT_MIN_HEIGHT), so a short column can be pulled.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLogger } from '../core/log';
-import { AppColors } from './style_units';
 import { useMounted } from './use_mounted';
+import './pull_to_refresh.css';
 
 /** Pull distance, in px, past which letting go refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -85,16 +84,13 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, logTag: string)
 export function PullIndicator({ state, testId }: { state: PullToRefresh; testId?: string }): ReactNode {
   if (!state.refreshing && state.pull <= 0) return null;
   return (
-    <Box
-      data-testid={testId}
-      sx={{ display: 'flex', justifyContent: 'center', height: state.refreshing ? 40 : state.pull * 0.6, overflow: 'hidden', mb: -1, flex: '0 0 auto' }}
-    >
+    <div data-testid={testId} className="tx-pull" style={{ height: state.refreshing ? 40 : state.pull * 0.6 }}>
       <CircularProgress
         size={28}
         variant={state.refreshing ? 'indeterminate' : 'determinate'}
         value={Math.min(100, (state.pull / PULL_THRESHOLD) * 100)}
-        sx={{ color: AppColors.indigo }}
+        className="tx-pull-spinner"
       />
-    </Box>
+    </div>
   );
 }

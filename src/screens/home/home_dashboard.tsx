@@ -3,7 +3,6 @@
 // test, the active subject and its switch, today's task, the tools, study resources, the mistake
 // vault and bookmarks. Pulling the column down resynchronises the account and the content.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BookmarkOutlined from '@mui/icons-material/BookmarkOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
@@ -17,7 +16,7 @@ import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
 import { SubjectTheme } from '../../core/subject_theme';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { AppColors } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import {
@@ -56,6 +55,7 @@ import { BroadcastCard, DashboardHeader, ServerHomeCards } from './home_dashboar
 import { HomeTab } from './home_routes';
 import { _showSubjectPickerModal } from './home_subject_picker';
 import { openTodaysDailyTest, _showPyqOptionsSheet } from '../screen_chunks';
+import './home_screen.css';
 
 const TAG = 'home_dashboard';
 
@@ -158,23 +158,13 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
   const banner = resourcesBannerTexts(language, resources.length);
 
   return (
-    <Box
+    <div
       data-testid="home-dashboard"
       data-refreshing={pullToRefresh.refreshing ? 'true' : 'false'}
       {...pullToRefresh.handlers}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: AppColors.page }}
+      className="tx-home-dashboard"
     >
-      <Box
-        sx={{
-          minHeight: PULL_CONTENT_MIN_HEIGHT,
-          boxSizing: 'border-box',
-          p: 2,
-          pt: 'calc(16px + var(--app-safe-area-top, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <div className="tx-home-column">
         <PullIndicator state={pullToRefresh} testId="home-refresh-indicator" />
 
 
@@ -191,7 +181,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
         <TodayTaskCard subject={subject} task={task} t={t} onContinue={() => push(blockHubEntry(subject, task.blockNumber, task.block))} />
 
         {/* tools */}
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <div className="tx-home-tool-row">
           {_buildToolCard({
             testId: 'home-tool-study',
             tint: AppColors.softIndigo,
@@ -211,9 +201,9 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
               title: t('tool_mock_t'),
               subtitle: t('tool_mock_s'),
             })}
-        </Box>
+        </div>
         {(showGolden || showPyq) && (
-          <Box data-testid="home-tools-second-row" sx={{ display: 'flex', gap: 1.5 }}>
+          <div data-testid="home-tools-second-row" className="tx-home-tool-row">
             {showGolden &&
               _buildToolCard({
                 testId: 'home-tool-golden',
@@ -234,7 +224,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
                 title: t('tool_pyq_t'),
                 subtitle: t('tool_pyq_s'),
               })}
-          </Box>
+          </div>
         )}
 
         {resources.length > 0 && <ResourcesBanner banner={banner} onOpen={() => push(studyResourcesEntry(subject))} />}
@@ -270,7 +260,7 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
             onTap={() => push(bookmarkedQuestionsEntry())}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

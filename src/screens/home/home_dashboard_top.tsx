@@ -1,18 +1,16 @@
 // The top of the home column: the greeting with the language chips and the bell, the server's
 // broadcast and the server's home cards.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
+import './home_screen.css';
 
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
@@ -23,21 +21,10 @@ function _buildLangChip(code: string, label: string, selected: boolean): ReactNo
   return (
     <ButtonBase
       key={code}
+      className="tx-home-lang"
       data-testid={`home-lang-${code}`}
       aria-pressed={selected}
       onClick={() => void ContentService.instance.setActiveLanguage(code)}
-      sx={{
-        // 48 px wide: side by side, each chip keeps a finger-wide target of its own.
-        minWidth: 48,
-        px: '8px',
-        py: '4px',
-        borderRadius: '10px',
-        fontFamily: 'inherit',
-        fontSize: pt(12),
-        fontWeight: 800,
-        color: selected ? AppColors.white : AppColors.muted,
-        backgroundColor: selected ? AppColors.indigo : 'transparent',
-      }}
     >
       {label}
     </ButtonBase>
@@ -55,75 +42,46 @@ export interface DashboardHeaderProps {
 /** The greeting, the language chips and the bell with its unread count. */
 export function DashboardHeader({ t, language, userName, unread, onOpenNotifications }: DashboardHeaderProps): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Typography noWrap data-testid="home-greeting" sx={{ fontSize: pt(19), fontWeight: 800, color: AppColors.ink }}>
+    <div className="tx-home-header">
+      <div className="tx-home-grow">
+        <p data-testid="home-greeting" className="tx-home-text tx-home-nowrap tx-home-greeting">
           {greetingLine(t, userName)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: pt(12), fontWeight: 600, color: AppColors.indigo }}>
-          {t('exam_prep_badge')}
-        </Typography>
-      </Box>
-      <Box
-        role="group"
-        aria-label={controlLabel('language', ContentService.instance.activeLanguage)}
-        sx={{ flex: '0 0 auto', display: 'flex', backgroundColor: AppColors.white, borderRadius: '12px', border: `1px solid ${AppColors.line}`, p: '2px' }}
-      >
+        </p>
+        <p className="tx-home-text tx-home-nowrap tx-home-prep">{t('exam_prep_badge')}</p>
+      </div>
+      <div role="group" aria-label={controlLabel('language', ContentService.instance.activeLanguage)} className="tx-home-langs">
         {LANGUAGE_CHIPS.map((chip) => _buildLangChip(chip.code, chip.label, chip.code === language))}
-      </Box>
-      <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
-        <IconButton data-testid="home-bell" aria-label={t('notifications_title')} onClick={onOpenNotifications} sx={{ color: AppColors.ink }}>
+      </div>
+      <div className="tx-home-bell-box">
+        <IconButton data-testid="home-bell" aria-label={t('notifications_title')} onClick={onOpenNotifications} className="tx-home-bell">
           <NotificationsOutlined />
         </IconButton>
         {unread > 0 && (
-          <Box
-            component="span"
-            data-testid="home-bell-badge"
-            sx={{
-              position: 'absolute',
-              top: 2,
-              right: 0,
-              minWidth: 18,
-              height: 18,
-              px: '4px',
-              boxSizing: 'border-box',
-              borderRadius: '9px',
-              backgroundColor: AppColors.red,
-              color: AppColors.white,
-              fontSize: '10px',
-              fontWeight: 800,
-              lineHeight: '18px',
-              textAlign: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <span data-testid="home-bell-badge" className="tx-home-bell-badge">
             {String(unread)}
-          </Box>
+          </span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The server's broadcast: an optional title over the message. */
 export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
   return (
-    <Box
-      data-testid="home-broadcast"
-      sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '16px', backgroundColor: AppColors.softIndigo, border: '1px solid #C7D2FE' }}
-    >
-      <CampaignOutlined sx={{ color: AppColors.indigo, fontSize: 26, flex: '0 0 auto' }} />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+    <div data-testid="home-broadcast" className="tx-home-broadcast">
+      <CampaignOutlined className="tx-home-broadcast-icon" />
+      <div className="tx-home-grow">
         {lines.title != null && (
-          <Typography data-testid="home-broadcast-title" sx={{ fontSize: pt(14), fontWeight: 800, color: AppColors.indigo, overflowWrap: 'anywhere' }}>
+          <p data-testid="home-broadcast-title" className="tx-home-text tx-home-wrap tx-home-broadcast-title">
             {lines.title}
-          </Typography>
+          </p>
         )}
-        <Typography data-testid="home-broadcast-message" sx={{ fontSize: pt(12.5), color: AppColors.ink, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+        <p data-testid="home-broadcast-message" className="tx-home-text tx-home-wrap tx-home-broadcast-message">
           {lines.message}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }
 
@@ -137,37 +95,21 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
         // Cards may repeat: keyed by position.
         key={index}
         data-testid="home-card"
+        className="tx-home-card"
         onClick={() => onHomeAction(action.type, action.address)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 2,
-          borderRadius: '16px',
-          backgroundColor: AppColors.white,
-          border: `1px solid ${AppColors.line}`,
-          textAlign: 'left',
-          justifyContent: 'flex-start',
-          fontFamily: 'inherit',
-        }}
       >
-        <Box
-          component="span"
-          sx={{ flex: '0 0 auto', px: 1, py: '2px', borderRadius: '8px', backgroundColor: AppColors.softIndigo, color: AppColors.indigo, fontSize: pt(11), fontWeight: 800 }}
-        >
-          {homeCardBadge(card)}
-        </Box>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography data-testid="home-card-title" sx={{ fontSize: pt(14), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <span className="tx-home-card-badge">{homeCardBadge(card)}</span>
+        <div className="tx-home-grow">
+          <p data-testid="home-card-title" className="tx-home-text tx-home-wrap tx-home-card-title">
             {homeCardTitle(card, language)}
-          </Typography>
+          </p>
           {subtitle != null && (
-            <Typography data-testid="home-card-subtitle" sx={{ fontSize: pt(12), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+            <p data-testid="home-card-subtitle" className="tx-home-text tx-home-wrap tx-home-card-subtitle">
               {subtitle}
-            </Typography>
+            </p>
           )}
-        </Box>
-        <ChevronRight sx={{ flex: '0 0 auto', color: AppColors.muted }} />
+        </div>
+        <ChevronRight className="tx-home-chevron" />
       </ButtonBase>
     );
   });

@@ -21,6 +21,7 @@ import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_
 import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
+import './home_screen.css';
 import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
 
 /** The page a home route or action opens, as a navigator entry. */
@@ -179,15 +180,11 @@ export function HomeScreen(): ReactNode {
   }
 
   return (
-    <Box
-      data-testid="home-screen"
-      data-selected-tab={state.selectedTab}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box data-testid="home-tab-body" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-testid="home-screen" data-selected-tab={state.selectedTab} className="tx-home">
+      <div data-testid="home-tab-body" className="tx-home-tab-body">
         {body}
-      </Box>
+      </div>
       <MainBottomNavBar currentIndex={state.selectedTab} onTap={(index) => state.selectTab(index)} />
-    </Box>
+    </div>
   );
 }
