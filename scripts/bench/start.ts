@@ -253,11 +253,20 @@ async function main(): Promise<void> {
 
     const f = (v: number): string => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'never (> 120 s)');
     console.log('');
-    const jsOf = (target: Target, scenario: Scenario): number => stats(results[target][scenario].map((s) => s.jsGzipKb)).median;
+    const jsOf = (target: Target, scenario: Scenario): number | null =>
+      results[target][scenario].length === 0 ? null : stats(results[target][scenario].map((s) => s.jsGzipKb)).median;
+    // The first screen's download, from whichever runs measured it (a signed-out and a signed-in start).
+    const signInScenario = SCENARIOS.find((s) => s === 'signInOffline' || s === 'signInOnline' || s === 'slow4g');
+    const homeScenario = SCENARIOS.find((s) => s === 'homeAfterReload' || s === 'homeSlowServer');
+    const bareScenario = signInScenario ?? (homeScenario === 'homeAfterReload' ? homeScenario : undefined);
+    const kb = (v: number | null): string => (v === null ? 'not measured' : `${v.toFixed(1)} KB`);
+    const appSignIn = signInScenario === undefined ? null : jsOf('app', signInScenario);
+    const appHome = homeScenario === undefined ? null : jsOf('app', homeScenario);
+    const bare = bareScenario === undefined ? null : jsOf('bare', bareScenario);
+    const ratio = (v: number | null): string => (v === null || bare === null ? '-' : `${(v / bare).toFixed(2)}x`);
     console.log(
-      `first-screen JS (gzip): app sign-in ${jsOf('app', 'signInOffline').toFixed(1)} KB, app home ${jsOf('app', 'homeAfterReload').toFixed(1)} KB; ` +
-        `bare ${jsOf('bare', 'signInOffline').toFixed(1)} KB (ratio ${(jsOf('app', 'signInOffline') / jsOf('bare', 'signInOffline')).toFixed(2)}x / ` +
-        `${(jsOf('app', 'homeAfterReload') / jsOf('bare', 'signInOffline')).toFixed(2)}x)`,
+      `first-screen JS (gzip): app sign-in ${kb(appSignIn)}, app home ${kb(appHome)}; bare ${kb(bare)} ` +
+        `(ratio ${ratio(appSignIn)} / ${ratio(appHome)})`,
     );
     for (const scenario of SCENARIOS) {
       const a = stats(results.app[scenario].map((s) => s.ms));

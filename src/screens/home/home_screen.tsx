@@ -11,8 +11,7 @@ import { useServiceVersion } from '../../app/use_service';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { OfflineSyncService } from '../../services/offline_sync_service';
-import { RealtimeService } from '../../services/realtime_service';
+import { realtimeChannel } from '../../services/realtime_channel';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { openExternalLink } from '../../widgets/external_links';
 import { MainBottomNavBar } from '../../widgets/main_bottom_nav_bar';
@@ -50,8 +49,11 @@ function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
   return {
     auth: AuthService.instance,
     content: ContentService.instance,
-    realtime: RealtimeService.instance,
-    offlineSync: OfflineSyncService.instance,
+    realtime: realtimeChannel,
+    // The queue's code (and the daily test's) is fetched when the queue is first drained, after the first frame.
+    offlineSync: {
+      drainSyncQueue: () => import('../../services/offline_sync_service').then((m) => m.OfflineSyncService.instance.drainSyncQueue()),
+    },
     nativeBridge: platform().nativeBridge,
     guide: {
       shouldAutoShow: () => AppGuideSheet.shouldAutoShow(),
