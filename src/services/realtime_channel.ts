@@ -1,16 +1,16 @@
 // The realtime channel as the root and the home screen start and stop it. Its code (the event
 // stream and its reader) is fetched on the first start, after the first frame; a stop that comes
 // while it is on its way wins over that start.
-import type { RealtimeService } from './realtime_service';
+type RealtimeModule = typeof import('./realtime_service');
 
-let service: RealtimeService | null = null;
-let loading: Promise<RealtimeService> | null = null;
+let loaded: RealtimeModule | null = null;
+let loading: Promise<RealtimeModule> | null = null;
 /** Bumped by every start and stop: a start that waited for the code runs only if nothing came after it. */
 let latest = 0;
 
-function load(): Promise<RealtimeService> {
+function load(): Promise<RealtimeModule> {
   loading ??= import('./realtime_service').then(
-    (m) => (service = m.RealtimeService.instance),
+    (m) => (loaded = m),
     (error: unknown) => {
       loading = null;
       throw error;
@@ -22,16 +22,16 @@ function load(): Promise<RealtimeService> {
 export const realtimeChannel = {
   start(): Promise<void> {
     const call = ++latest;
-    if (service !== null) {
-      service.start();
+    if (loaded !== null) {
+      loaded.RealtimeService.instance.start();
       return Promise.resolve();
     }
-    return load().then((loaded) => {
-      if (call === latest) loaded.start();
+    return load().then((m) => {
+      if (call === latest) m.RealtimeService.instance.start();
     });
   },
   stop(): unknown {
     latest += 1;
-    return service?.stop();
+    return loaded?.RealtimeService.instance.stop();
   },
 };
