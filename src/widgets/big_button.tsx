@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors, pt } from './style_units';
+import { AppColors, cssVars, pt } from './style_units';
+import './big_button.css';
 
 export const BigButtonType = {
   primary: 'primary',
@@ -78,49 +79,23 @@ export function BigButton({
       onClick={() => {
         if (!isLoading) onPressed?.();
       }}
-      sx={{
-        width: fullWidth ? '100%' : 'auto',
-        // The given height is the least: at a large text scale a long label takes a second line.
-        minHeight: height,
-        px: '14px',
-        py: '6px',
-        fontFamily: 'inherit',
-        borderRadius: '16px',
-        backgroundColor: fill,
-        color: look.text,
-        // The border is drawn inside the edge, so an outlined button keeps the others' size.
-        boxShadow: look.border != null ? `inset 0 0 0 1.4px ${look.border}` : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        boxSizing: 'border-box',
-        minWidth: 0,
-        '&.Mui-disabled': { color: look.text },
-        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.indigo}`, outlineOffset: '2px' },
-      }}
+      className="tx-big-button"
+      style={cssVars({
+        '--tx-big-button-width': fullWidth ? '100%' : 'auto',
+        '--tx-big-button-height': `${height}px`,
+        '--tx-big-button-fill': fill,
+        '--tx-big-button-text': look.text,
+        '--tx-big-button-border': look.border != null ? `inset 0 0 0 1.4px ${look.border}` : 'none',
+        '--tx-big-button-label-size': pt(labelPoints),
+        '--tx-big-button-lines': String(maxLines),
+      })}
     >
       {isLoading ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: look.text, flex: '0 0 auto' }} aria-label={label} />
+        <CircularProgress size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
       ) : (
-        Icon != null && <Icon sx={{ fontSize: 22, color: look.text, flex: '0 0 auto' }} />
+        Icon != null && <Icon className="tx-big-button-icon" />
       )}
-      <span
-        style={{
-          fontSize: pt(labelPoints),
-          fontWeight: 700,
-          lineHeight: 1.25,
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          textAlign: 'center',
-          minWidth: 0,
-        }}
-      >
-        {label}
-      </span>
+      <span className="tx-big-button-label">{label}</span>
     </ButtonBase>
   );
 }

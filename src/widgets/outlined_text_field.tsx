@@ -7,6 +7,8 @@ import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedIn
 import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface OutlinedTextFieldProps {
+  /** Set beside TextField's own class on the outer box, for a stylesheet's rules. */
+  className?: string;
   fullWidth?: boolean;
   value?: string;
   type?: string;
@@ -20,9 +22,9 @@ export interface OutlinedTextFieldProps {
   sx?: SxProps<Theme>;
 }
 
-export default function OutlinedTextField({ fullWidth, value, type, placeholder, onChange, onKeyDown, slotProps, sx }: OutlinedTextFieldProps): ReactNode {
+export default function OutlinedTextField({ className, fullWidth, value, type, placeholder, onChange, onKeyDown, slotProps, sx }: OutlinedTextFieldProps): ReactNode {
   return (
-    <FormControl fullWidth={fullWidth} variant="outlined" className="MuiTextField-root" sx={sx}>
+    <FormControl fullWidth={fullWidth} variant="outlined" className={className != null ? `MuiTextField-root ${className}` : 'MuiTextField-root'} sx={sx}>
       <OutlinedInput
         fullWidth={fullWidth}
         value={value}

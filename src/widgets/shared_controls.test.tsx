@@ -27,7 +27,8 @@ describe('BigButton', () => {
     render(<BigButton label="Start" type={BigButtonType.success} />);
     const button = screen.getByRole('button', { name: 'Start' });
     expect(button).toBeDisabled();
-    expect(getComputedStyle(button).backgroundColor).toBe('rgba(22, 101, 52, 0.5)');
+    // The stylesheet paints the button with the fill the control hands it.
+    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(22, 101, 52, 0.5)');
   });
 
   it('while loading shows a spinner instead of the icon and ignores taps even with onPressed', () => {
@@ -39,7 +40,7 @@ describe('BigButton', () => {
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     // Loading keeps the full fill: only a missing handler halves it.
-    expect(getComputedStyle(button).backgroundColor).toBe('rgb(55, 48, 163)');
+    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(55, 48, 163, 1)');
   });
 });
 

@@ -1,7 +1,6 @@
 // The help control that opens a WhatsApp chat with the support helpline, and the helpline
 // functions other screens share (the number as dialled and as shown, the chat link).
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chat from '@mui/icons-material/Chat';
 import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
@@ -10,8 +9,8 @@ import { asMap, asText } from '../core/json';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
-import { pt } from './style_units';
 import { useMounted } from './use_mounted';
+import './whatsapp_help_button.css';
 
 export const WhatsAppButtonStyle = {
   button: 'button',
@@ -22,11 +21,6 @@ export type WhatsAppButtonStyle = (typeof WhatsAppButtonStyle)[keyof typeof What
 
 /** The helpline used while the configuration names none, in international digits. */
 export const DEFAULT_HELPLINE_NUMBER = `91${BUILT_IN_HELPLINE_NUMBER}`;
-
-const SOFT_GREEN = '#DCFCE7';
-const GREEN_BORDER = '#A7F3D0';
-const GREEN = '#166534';
-const DARK_GREEN = '#14532D';
 
 /** The configured helpline in international digits (India, 91 before ten digits). */
 export function effectiveHelplineNumber(): string {
@@ -75,50 +69,11 @@ export interface WhatsAppHelpButtonProps {
   style?: WhatsAppButtonStyle;
 }
 
-const iconSx = { color: GREEN, flex: '0 0 auto' } as const;
-
 function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <ButtonBase
-      data-testid="whatsapp-help"
-      data-style="button"
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        px: '14px',
-        py: '6px',
-        fontFamily: 'inherit',
-        borderRadius: '16px',
-        backgroundColor: SOFT_GREEN,
-        border: `1.2px solid ${GREEN_BORDER}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        color: GREEN,
-        minWidth: 0,
-      }}
-    >
-      <Chat sx={{ ...iconSx, fontSize: 22 }} />
-      <Box
-        component="span"
-        sx={{
-          fontSize: pt(15),
-          fontWeight: 700,
-          lineHeight: 1.25,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          minWidth: 0,
-        }}
-      >
-        {label}
-      </Box>
+    <ButtonBase className="tx-wa-button" data-testid="whatsapp-help" data-style="button" onClick={onTap}>
+      <Chat className="tx-wa-icon tx-wa-button-icon" />
+      <span className="tx-wa-button-label">{label}</span>
     </ButtonBase>
   );
 }
@@ -126,95 +81,26 @@ function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): Rea
 function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      data-testid="whatsapp-help"
-      data-style="cardBanner"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '14px',
-        borderRadius: '16px',
-        backgroundColor: SOFT_GREEN,
-        border: `1.2px solid ${GREEN_BORDER}`,
-        boxSizing: 'border-box',
-        minWidth: 0,
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          backgroundColor: GREEN,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: '0 0 auto',
-        }}
-      >
-        <Chat sx={{ color: '#FFFFFF', fontSize: 22 }} />
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: pt(15), fontWeight: 700, color: DARK_GREEN, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{label}</Box>
-        <Box sx={{ fontSize: pt(12), color: GREEN, lineHeight: 1.3, mt: '2px', overflowWrap: 'anywhere' }}>
-          {content.t('help_wa_reply_fast')}
-        </Box>
-      </Box>
-      <ButtonBase
-        data-testid="whatsapp-help-button"
-        onClick={onTap}
-        sx={{
-          flex: '0 0 auto',
-          maxWidth: '40%',
-          px: '14px',
-          py: '8px',
-          borderRadius: '12px',
-          backgroundColor: GREEN,
-          color: '#FFFFFF',
-          fontFamily: 'inherit',
-          fontSize: pt(13),
-          fontWeight: 700,
-        }}
-      >
-        {/* Cut inside, so that the button's own box does not clip its finger-wide target. */}
-        <Box component="span" sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {content.t('help_btn')}
-        </Box>
+    <div className="tx-wa-banner" data-testid="whatsapp-help" data-style="cardBanner">
+      <div className="tx-wa-banner-badge">
+        <Chat className="tx-wa-banner-badge-icon" />
+      </div>
+      <div className="tx-wa-banner-texts">
+        <div className="tx-wa-banner-label">{label}</div>
+        <div className="tx-wa-banner-note">{content.t('help_wa_reply_fast')}</div>
+      </div>
+      <ButtonBase className="tx-wa-banner-button" data-testid="whatsapp-help-button" onClick={onTap}>
+        <span className="tx-wa-banner-button-label">{content.t('help_btn')}</span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
 function PillLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <ButtonBase
-      data-testid="whatsapp-help"
-      data-style="pill"
-      onClick={onTap}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        px: '12px',
-        py: '6px',
-        maxWidth: '100%',
-        fontFamily: 'inherit',
-        borderRadius: '999px',
-        backgroundColor: SOFT_GREEN,
-        border: `1.2px solid ${GREEN_BORDER}`,
-        color: GREEN,
-        minWidth: 0,
-      }}
-    >
-      <ChatBubbleOutlined sx={{ ...iconSx, fontSize: 16 }} />
-      <Box
-        component="span"
-        // Wraps rather than cutting the label: at large text the whole label still reads.
-        sx={{ fontSize: pt(12), fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere', minWidth: 0 }}
-      >
-        {label}
-      </Box>
+    <ButtonBase className="tx-wa-pill" data-testid="whatsapp-help" data-style="pill" onClick={onTap}>
+      <ChatBubbleOutlined className="tx-wa-icon tx-wa-pill-icon" />
+      <span className="tx-wa-pill-label">{label}</span>
     </ButtonBase>
   );
 }

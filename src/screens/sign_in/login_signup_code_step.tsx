@@ -1,13 +1,10 @@
 // The code step that replaces the tabs once a WhatsApp code is on its way: the six code boxes, the
 // resend countdown and, when signing up or resetting, the password being created.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Timer from '@mui/icons-material/Timer';
 import { fill } from '../../core/translations';
 import { BigButton } from '../../widgets/big_button';
-import { AppColors, pt } from '../../widgets/style_units';
 import { SixDigitCodeInput } from './login_signup_code_input';
 import { Gap, InputLabel, Note, PasswordField, TextLink } from './login_signup_fields';
 import type { LoginSignupState } from './login_signup_state';
@@ -17,17 +14,13 @@ export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
   const codeTitle = isResetFlow ? t('create_new_pwd_title') : isSignup ? t('create_account_title') : t('enter_wa_code_title');
   const verifyLabel = isResetFlow ? t('reset_pwd_and_login') : isSignup ? t('create_account_start') : t('verify_and_continue');
   return (
-    <Box data-testid="otp-step" data-variant={isResetFlow ? 'reset' : isSignup ? 'signup' : 'login'}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ fontSize: pt(18), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
-          {codeTitle}
-        </Typography>
+    <div data-testid="otp-step" data-variant={isResetFlow ? 'reset' : isSignup ? 'signup' : 'login'}>
+      <div className="tx-signin-split-row">
+        <h2 className="tx-signin-text tx-signin-step-title">{codeTitle}</h2>
         <TextLink testId="change-number-link" text={t('change_number_btn')} onClick={s.changeNumber} />
-      </Box>
+      </div>
       <Gap h={8} />
-      <Typography sx={{ fontSize: pt(14), color: AppColors.muted }}>
-        {fill(t('code_sent_to_phone'), { phone: s.phone.trim() })}
-      </Typography>
+      <p className="tx-signin-text tx-signin-muted">{fill(t('code_sent_to_phone'), { phone: s.phone.trim() })}</p>
       <Gap h={20} />
       <SixDigitCodeInput
         value={s.otp}
@@ -38,19 +31,14 @@ export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
       />
       {(isSignup || isResetFlow) && <NewPasswordField state={s} />}
       <Gap h={20} />
-      <Box
-        data-testid="resend-row"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', flexWrap: 'wrap' }}
-      >
-        <Timer sx={{ fontSize: 18, color: AppColors.muted }} />
+      <div className="tx-signin-resend-row" data-testid="resend-row">
+        <Timer className="tx-signin-resend-icon" />
         {s.resendSecondsLeft >= 1 ? (
-          <Typography sx={{ fontSize: pt(14), color: AppColors.muted, fontWeight: 600 }}>
-            {fill(t('resend_code_timer'), { s: s.resendSecondsLeft })}
-          </Typography>
+          <p className="tx-signin-text tx-signin-tagline">{fill(t('resend_code_timer'), { s: s.resendSecondsLeft })}</p>
         ) : (
           <TextLink testId="resend-link" text={t('resend_otp_btn')} onClick={s.resendCode} disabled={s.isLoading} />
         )}
-      </Box>
+      </div>
       <Gap h={20} />
       <BigButton
         testId="verify-button"
@@ -59,7 +47,7 @@ export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
         isLoading={s.isLoading}
         onPressed={() => void s._handleVerifyOtp()}
       />
-    </Box>
+    </div>
   );
 }
 

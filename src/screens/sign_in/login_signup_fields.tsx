@@ -2,12 +2,10 @@
 // field shape (hint, leading icon, optional prefix, trailing button), with the phone field, the
 // password field and the send-code button that several steps draw alike.
 import type { ReactNode, Ref } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Visibility from '@mui/icons-material/Visibility';
@@ -15,27 +13,23 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { controlLabel } from '../../core/control_labels';
 import { BigButton, type AppIcon } from '../../widgets/big_button';
 import TextField from '../../widgets/outlined_text_field';
-import { AppColors, pt } from '../../widgets/style_units';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
 import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
+import './login_signup_screen.css';
 
 const PHONE_PREFIX = '+91 ';
 
 export function Gap({ h }: { h: number }): ReactNode {
-  return <Box aria-hidden sx={{ height: h, flex: '0 0 auto' }} />;
+  return <div aria-hidden className="tx-signin-gap" style={{ height: h }} />;
 }
 
 export function InputLabel({ text, noGap = false }: { text: string; noGap?: boolean }): ReactNode {
-  return (
-    <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, mb: noGap ? 0 : '8px', minWidth: 0 }}>
-      {text}
-    </Typography>
-  );
+  return <p className={noGap ? 'tx-signin-text tx-signin-label tx-signin-label-flush' : 'tx-signin-text tx-signin-label'}>{text}</p>;
 }
 
 export function Note({ text }: { text: string }): ReactNode {
-  return <Typography sx={{ fontSize: pt(12), color: AppColors.muted, lineHeight: 1.4 }}>{text}</Typography>;
+  return <p className="tx-signin-text tx-signin-note">{text}</p>;
 }
 
 export function TextLink({
@@ -56,16 +50,7 @@ export function TextLink({
       data-testid={testId}
       onClick={onClick}
       disabled={disabled}
-      sx={{
-        fontSize: pt(14),
-        fontWeight: 700,
-        color: muted ? AppColors.muted : AppColors.indigo,
-        textDecoration: 'underline',
-        textUnderlineOffset: '3px',
-        textAlign: 'center',
-        py: '4px',
-        borderRadius: '6px',
-      }}
+      className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}
     >
       {text}
     </ButtonBase>
@@ -109,6 +94,7 @@ export function InputField({
 }: InputFieldProps): ReactNode {
   return (
     <TextField
+      className="tx-signin-field"
       fullWidth
       value={value}
       type={type}
@@ -119,13 +105,9 @@ export function InputField({
         input: {
           inputComponent: HintedInput,
           startAdornment: (
-            <InputAdornment position="start" sx={{ gap: '8px', mr: prefix != null ? 0 : undefined }}>
-              <Icon sx={{ fontSize: 22, color: AppColors.muted }} />
-              {prefix != null && (
-                <Box component="span" sx={{ fontSize: pt(16), fontWeight: 700, color: AppColors.ink, whiteSpace: 'pre' }}>
-                  {prefix}
-                </Box>
-              )}
+            <InputAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
+              <Icon className="tx-signin-field-icon" />
+              {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
             </InputAdornment>
           ),
           endAdornment: trailing != null ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
@@ -142,20 +124,6 @@ export function InputField({
           enterKeyHint: onEnter != null ? 'go' : undefined,
         },
       }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          height: 60,
-          paddingRight: '14px',
-          borderRadius: '14px',
-          backgroundColor: AppColors.white,
-          fontSize: pt(16),
-          color: AppColors.ink,
-          '& fieldset': { borderColor: AppColors.line, borderWidth: '1.2px' },
-          '&.Mui-focused fieldset': { borderColor: AppColors.indigo, borderWidth: '2px' },
-        },
-        '& .MuiOutlinedInput-input': { paddingRight: 0 },
-        '& input::placeholder': { color: 'transparent', opacity: 0 },
-      }}
     />
   );
 }
@@ -169,29 +137,14 @@ function HintedInput({ ref, ...props }: InputBaseComponentProps & { ref?: Ref<HT
   const hint = typeof props.placeholder === 'string' ? props.placeholder : '';
   const empty = props.value == null || props.value === '';
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: '1 1 auto', minWidth: 0 }}>
+    <span className="tx-signin-hinted">
       <input ref={ref} {...props} />
       {empty && hint !== '' && (
-        <Box
-          component="span"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            pointerEvents: 'none',
-            color: AppColors.muted,
-            opacity: 0.8,
-            lineHeight: 1.15,
-            whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <span aria-hidden className="tx-signin-hint">
           {hint}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -256,7 +209,7 @@ export function PasswordField({
           aria-label={controlLabel(hidden ? 'showPassword' : 'hidePassword', s.texts.language)}
           onClick={s.toggleObscure}
           edge="end"
-          sx={{ color: AppColors.muted }}
+          className="tx-signin-eye"
         >
           {hidden ? <VisibilityOff /> : <Visibility />}
         </IconButton>

@@ -1,13 +1,10 @@
 // The Log In tab: phone and password, or phone alone for a WhatsApp code.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import Chat from '@mui/icons-material/Chat';
 import Lock from '@mui/icons-material/Lock';
 import Login from '@mui/icons-material/Login';
 import Send from '@mui/icons-material/Send';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
-import { AppColors, pt } from '../../widgets/style_units';
 import { Gap, InputLabel, Note, PasswordField, PhoneField, SendCodeButton, TextLink } from './login_signup_fields';
 import { LoginMode } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
@@ -22,10 +19,10 @@ function PasswordLoginForm({ state: s }: { state: LoginSignupState }): ReactNode
     <>
       <PhoneField state={s} heading={t('phone_input_label')} />
       <Gap h={16} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
+      <div className="tx-signin-split-row">
         <InputLabel text={t('password_input_label')} noGap />
         <TextLink testId="forgot-password-link" text={t('forgot_password_btn')} onClick={s.onForgotPassword} />
-      </Box>
+      </div>
       <Gap h={8} />
       <PasswordField
         testId="password-field"
@@ -60,12 +57,10 @@ function OtpLoginForm({ state: s }: { state: LoginSignupState }): ReactNode {
   const { t } = s;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
-        <Typography sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
-          {t('wa_otp_login_header')}
-        </Typography>
+      <div className="tx-signin-split-row">
+        <p className="tx-signin-text tx-signin-form-title">{t('wa_otp_login_header')}</p>
         <TextLink testId="login-with-password-link" text={t('login_with_password_btn')} onClick={() => s.setLoginMode(LoginMode.password)} />
-      </Box>
+      </div>
       <Gap h={16} />
       {/* The phone is the only field of the code sign-in, so Enter sends the code. */}
       <PhoneField state={s} heading={t('phone_wa_label')} onEnter={s.sendOnEnter} />

@@ -6,16 +6,14 @@
 // This file is the screen's frame (languages, logo, the card, the notices); each step the card
 // shows has its own file, and the state and handlers live in login_signup_state.
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
 import School from '@mui/icons-material/School';
 import appLogoUrl from '../../../assets/images/app_logo.png';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { AppColors, cssVars } from '../../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { CodeStep } from './login_signup_code_step';
 import { Gap, TextLink } from './login_signup_fields';
@@ -23,6 +21,7 @@ import { LogInStep } from './login_signup_log_in_step';
 import { SignUpStep } from './login_signup_sign_up_step';
 import { useLoginSignupState } from './login_signup_state';
 import { LegalPageScreen } from '../screen_chunks';
+import './login_signup_screen.css';
 
 export { LoginMode } from './login_signup_rules';
 
@@ -38,7 +37,11 @@ const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
 ];
 
 const APP_TITLE = 'ORVEN Tarvix';
-const CARD_BORDER = `1.2px solid ${AppColors.line}`;
+
+const ACTIVE_CHIP = cssVars({ '--tx-chip-fill': AppColors.indigo, '--tx-chip-text': AppColors.white, '--tx-chip-line': AppColors.indigo });
+const RESTING_CHIP = cssVars({ '--tx-chip-fill': AppColors.white, '--tx-chip-text': AppColors.ink, '--tx-chip-line': AppColors.line });
+const ACTIVE_TAB = cssVars({ '--tx-tab-fill': AppColors.indigo, '--tx-tab-text': AppColors.white });
+const RESTING_TAB = cssVars({ '--tx-tab-fill': 'transparent', '--tx-tab-text': AppColors.muted });
 
 export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): ReactNode {
   useServiceVersion(ContentService.instance);
@@ -47,27 +50,16 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
   const state = useLoginSignupState(popOnSuccess);
   const { t, isSignup, isOtpStep, loginMode } = state;
 
-
   return (
-    <Box
+    <div
+      className="tx-signin"
       data-testid="login-signup-screen"
       data-pop-on-success={String(popOnSuccess)}
       data-step={isOtpStep ? 'code' : isSignup ? 'signup' : loginMode}
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        backgroundColor: AppColors.page,
-        pt: 'calc(12px + var(--app-safe-area-top, 0px))',
-        pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-      }}
     >
-      <Box sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: '20px', boxSizing: 'border-box' }}>
-        {/* One row even with long help labels or large text: the chips never shrink and the help
-            pill gives way, its label wrapping inside it rather than being cut. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
-          <Box sx={{ display: 'flex', gap: '4px', flex: '0 0 auto' }}>
+      <div className="tx-signin-column">
+        <div className="tx-signin-top-row">
+          <div className="tx-signin-chips">
             {LANGUAGE_CHIPS.map((chip) => (
               <LangChip
                 key={chip.code}
@@ -76,70 +68,44 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
                 onClick={() => void contentService.setActiveLanguage(chip.code)}
               />
             ))}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              flex: '0 1 auto',
-              minWidth: 0,
-              '& [data-style="pill"] > span': { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2, textAlign: 'start' },
-            }}
-          >
+          </div>
+          <div className="tx-signin-help">
             <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} message={t('wa_login_help_msg')} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         <Gap h={24} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <div className="tx-signin-brand">
           <AppLogo />
           <Gap h={14} />
-          <Typography component="h1" sx={{ fontSize: pt(26), fontWeight: 900, color: AppColors.ink, letterSpacing: '-0.3px' }}>
-            {APP_TITLE}
-          </Typography>
+          <h1 className="tx-signin-text tx-signin-title">{APP_TITLE}</h1>
           <Gap h={4} />
-          <Typography sx={{ fontSize: pt(14), color: AppColors.muted, fontWeight: 600 }}>{t('exam_prep_tagline')}</Typography>
-        </Box>
+          <p className="tx-signin-text tx-signin-tagline">{t('exam_prep_tagline')}</p>
+        </div>
         <Gap h={20} />
-        <Box
-          data-testid="auth-card"
-          sx={{ backgroundColor: AppColors.white, border: CARD_BORDER, borderRadius: '20px', p: '20px', boxSizing: 'border-box' }}
-        >
+        <div className="tx-signin-card" data-testid="auth-card">
           {isOtpStep ? (
             <CodeStep state={state} />
           ) : (
             <>
-              <Box
-                role="tablist"
-                sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '14px', backgroundColor: AppColors.page, border: CARD_BORDER }}
-              >
+              <div className="tx-signin-tabs" role="tablist">
                 <TabButton testId="login-tab" label={t('login_tab')} active={!isSignup} onClick={state.selectLogInTab} />
                 <TabButton testId="signup-tab" label={t('signup_tab')} active={isSignup} onClick={state.selectSignUpTab} />
-              </Box>
+              </div>
               <Gap h={20} />
               {isSignup ? <SignUpStep state={state} /> : <LogInStep state={state} />}
             </>
           )}
-        </Box>
+        </div>
         <Gap h={16} />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            p: '14px',
-            borderRadius: '16px',
-            backgroundColor: AppColors.softIndigo,
-            border: '1.2px solid #C7D2FE',
-          }}
-        >
-          <PhonelinkLock sx={{ color: AppColors.indigo, fontSize: 26, flex: '0 0 auto' }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: pt(14), fontWeight: 800, color: AppColors.indigo }}>{t('single_device_banner_title')}</Typography>
-            <Typography sx={{ fontSize: pt(12), color: AppColors.muted, fontWeight: 600 }}>{t('single_device_security_note')}</Typography>
-          </Box>
-        </Box>
+        <div className="tx-signin-notice">
+          <PhonelinkLock className="tx-signin-notice-icon" />
+          <div className="tx-signin-shrinks">
+            <p className="tx-signin-text tx-signin-notice-title">{t('single_device_banner_title')}</p>
+            <p className="tx-signin-text tx-signin-notice-note">{t('single_device_security_note')}</p>
+          </div>
+        </div>
         <Gap h={16} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="tx-signin-centred">
           <TextLink
             testId="privacy-policy-link"
             text={t('privacy_policy_link')}
@@ -152,9 +118,9 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
               })
             }
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -166,17 +132,8 @@ function LangChip({ label, active, onClick }: { label: string; active: boolean; 
       data-testid="lang-chip"
       aria-pressed={active}
       onClick={onClick}
-      sx={{
-        px: '8px',
-        py: '6px',
-        borderRadius: '999px',
-        fontSize: pt(13),
-        fontWeight: 700,
-        backgroundColor: active ? AppColors.indigo : AppColors.white,
-        color: active ? AppColors.white : AppColors.ink,
-        border: `1.2px solid ${active ? AppColors.indigo : AppColors.line}`,
-        whiteSpace: 'nowrap',
-      }}
+      className="tx-signin-chip"
+      style={active ? ACTIVE_CHIP : RESTING_CHIP}
     >
       {label}
     </ButtonBase>
@@ -190,52 +147,26 @@ function TabButton({ label, active, onClick, testId }: { label: string; active: 
       data-testid={testId}
       aria-selected={active}
       onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 44,
-        px: '8px',
-        borderRadius: '10px',
-        fontSize: pt(15),
-        fontWeight: 800,
-        backgroundColor: active ? AppColors.indigo : 'transparent',
-        color: active ? AppColors.white : AppColors.muted,
-        transition: 'background-color 200ms',
-      }}
+      className="tx-signin-tab"
+      style={active ? ACTIVE_TAB : RESTING_TAB}
     >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {label}
-      </Box>
+      <span className="tx-signin-tab-label">{label}</span>
     </ButtonBase>
   );
 }
 
 function AppLogo(): ReactNode {
   const [failed, setFailed] = useState(false);
-  const frame = {
-    width: 72,
-    height: 72,
-    borderRadius: '20px',
-    overflow: 'hidden',
-    boxShadow: '0 6px 18px rgba(55, 48, 163, 0.18)',
-    flex: '0 0 auto',
-  } as const;
   if (failed) {
     return (
-      <Box data-testid="app-logo-fallback" sx={{ ...frame, backgroundColor: AppColors.softIndigo, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <School sx={{ color: AppColors.indigo, fontSize: 36 }} />
-      </Box>
+      <div className="tx-signin-logo tx-signin-logo-fallback" data-testid="app-logo-fallback">
+        <School className="tx-signin-logo-icon" />
+      </div>
     );
   }
   return (
-    <Box sx={frame}>
-      <Box
-        component="img"
-        src={appLogoUrl}
-        alt=""
-        onError={() => setFailed(true)}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    </Box>
+    <div className="tx-signin-logo">
+      <img className="tx-signin-logo-image" src={appLogoUrl} alt="" onError={() => setFailed(true)} />
+    </div>
   );
 }

@@ -1,15 +1,12 @@
 // The Sign Up tab: name, phone and enrolment number under the fixed course; the password is
 // created in the code step that follows.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Badge from '@mui/icons-material/Badge';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Person from '@mui/icons-material/Person';
 import School from '@mui/icons-material/School';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
 import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
 import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
@@ -46,25 +43,11 @@ export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode
         onEnter={s.sendOnEnter}
       />
       <Gap h={16} />
-      <Box
-        data-testid="course-badge"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '14px',
-          py: '12px',
-          borderRadius: '14px',
-          backgroundColor: AppColors.softIndigo,
-          border: '1.2px solid #C7D2FE',
-        }}
-      >
-        <School sx={{ color: AppColors.indigo, fontSize: 22, flex: '0 0 auto' }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: pt(14), fontWeight: 700, color: AppColors.indigo }}>
-          {t('course_fixed_badge')}
-        </Typography>
-        <CheckCircle sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />
-      </Box>
+      <div className="tx-signin-course" data-testid="course-badge">
+        <School className="tx-signin-course-icon" />
+        <p className="tx-signin-text tx-signin-course-text">{t('course_fixed_badge')}</p>
+        <CheckCircle className="tx-signin-course-check" />
+      </div>
       <Gap h={12} />
       <Note text={t('next_step_wa_note')} />
       <Gap h={20} />
