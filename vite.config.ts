@@ -115,8 +115,8 @@ s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement(
 }
 
 /**
- * The start-up's own stylesheet (the font faces, under a kilobyte) goes into the page itself: the
- * first paint then waits for no request.
+ * The start-up's own stylesheet (font faces and a few shared controls, a few kilobytes) goes into
+ * the page itself: the first paint then waits for no request.
  */
 function inlineStartStyles(): Plugin {
   return {
@@ -130,7 +130,7 @@ function inlineStartStyles(): Plugin {
         if (bundle === undefined) return html;
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
-          if (asset === undefined || asset.type !== 'asset' || asset.source.length > 4096) return tag;
+          if (asset === undefined || asset.type !== 'asset' || asset.source.length > 16_384) return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
         });
