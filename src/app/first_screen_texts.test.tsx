@@ -5,16 +5,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { TarvixApp } from '../../app/tarvix_app';
-import { SecurityService, SecurityStatus } from '../security/security_service';
-import { FakeAssets, installFakePlatform } from '../../platform/testing';
-import { AuthService } from '../../services/auth_service';
-import { ContentService } from '../../services/content_service';
-import { OfflineSyncService } from '../../services/offline_sync_service';
-import { RealtimeService } from '../../services/realtime_service';
-import { HAS_SEEN_APP_GUIDE_KEY } from '../../widgets/app_guide_sheet';
-import { AppTranslations, forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages, type AppLanguage } from '../translations';
-import { TEXT_PARTS_BY_LANGUAGE, TRANSLATION_ROWS } from './all_rows';
+import { TarvixApp } from './tarvix_app';
+import { SecurityService, SecurityStatus } from '../core/security/security_service';
+import { FakeAssets, installFakePlatform } from '../platform/testing';
+import { AuthService } from '../services/auth_service';
+import { ContentService } from '../services/content_service';
+import { OfflineSyncService } from '../services/offline_sync_service';
+import { RealtimeService } from '../services/realtime_service';
+import { HAS_SEEN_APP_GUIDE_KEY } from '../widgets/app_guide_sheet';
+import { AppTranslations, forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages, type AppLanguage } from '../core/translations';
+import { TEXT_PARTS_BY_LANGUAGE, TRANSLATION_ROWS } from '../core/translations/all_rows';
 
 const TABLE_KEYS = new Set(TRANSLATION_ROWS.map(([key]) => key));
 
