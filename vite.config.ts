@@ -9,7 +9,7 @@ const PRELOADED_FACES = [/noto-sans-devanagari-latin-400-normal-[^/]*\.woff2$/, 
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
 const FIRST_SCREENS = { home: '/src/screens/home/home_screen.tsx', signIn: '/src/screens/sign_in/login_signup_screen.tsx' };
-const TEXTS = { hi: '/src/core/translations/texts_hi.ts', en: '/src/core/translations/texts_en.ts', od: '/src/core/translations/texts_od.ts' };
+const TEXTS = { hi: '/src/core/translations/texts_hi_start.ts', en: '/src/core/translations/texts_en_start.ts', od: '/src/core/translations/texts_od_start.ts' };
 const FIRST_SCREEN_CONTENT = ['kolm_syllabus_map', 'config', 'notifications'].map((name) => `/assets/content/${name}.json?raw`);
 
 const ENTRY = '/src/main.tsx';

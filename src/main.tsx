@@ -12,7 +12,7 @@ import { AuthService, loadAccountCalls } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
-import { loadAllLanguages, loadLanguage } from './core/translations';
+import { loadAllLanguages, loadLanguageStart } from './core/translations';
 import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   const hint = lastFirstScreen();
   const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
   ContentService.instance.readFirstScreenAssetsEarly();
-  if (hint?.language != null) loadLanguage(hint.language).catch(() => undefined);
+  if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
   await step('store.load', () => platform().store.load());
   const store = platform().store;
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
@@ -90,6 +90,8 @@ async function main(): Promise<void> {
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
   // The screen's effects may run before the browser paints it: one frame more.
   await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+  // The rest of the active language's texts first: whatever the student opens next reads them.
+  void ContentService.instance.loadActiveLanguageRest();
   // The other screens and languages are fetched while the app is idle, so they open offline later.
   e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());

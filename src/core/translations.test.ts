@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppTranslations, fill, lookupText, type TranslationRow } from './translations';
-import { TRANSLATION_ROWS } from './translations/all_rows';
+import { TEXT_PARTS_BY_LANGUAGE, TRANSLATION_ROWS } from './translations/all_rows';
 
 const NETWORK_ERROR = {
   hi: 'सर्वर से कनेक्ट नहीं हो सका। कृपया अपना नेटवर्क जाँचें।',
@@ -115,10 +115,12 @@ describe('translation table', () => {
     expect(TRANSLATION_ROWS).toHaveLength(425);
     expect(new Set(keys).size).toBe(425);
     expect(AppTranslations.keys).toEqual(keys);
-    expect([keys[0], keys[117], keys[269], keys[377], keys[424]]).toEqual([
-      'app_title',
+    // Table order: the start part (what the first screens show), then the rest.
+    expect([keys[0], keys[25], keys[30], keys[47], keys[378], keys[424]]).toEqual([
+      'notifications_title',
       'nav_home',
       'subject_kolm1',
+      'app_title',
       'network_error',
       'notif_action_study',
     ]);
@@ -142,6 +144,18 @@ describe('translation table', () => {
     }
     expect(problems).toEqual([]);
     for (const key of Object.keys(PLACEHOLDERS)) expect(AppTranslations.has(key)).toBe(true);
+  });
+
+  it('splits every language into the same start part and the same rest, each key in one part', () => {
+    const { hi, en, od } = TEXT_PARTS_BY_LANGUAGE;
+    const partsOf = (texts: typeof hi) => ({ start: Object.keys(texts.start), rest: Object.keys(texts.rest) });
+    expect(partsOf(hi)).toEqual(partsOf(en));
+    expect(partsOf(od)).toEqual(partsOf(en));
+    const { start, rest } = partsOf(en);
+    expect(start.filter((key) => rest.includes(key))).toEqual([]);
+    expect(start.length + rest.length).toBe(TRANSLATION_ROWS.length);
+    // The start part stays a small share of the table: it is what the first download carries.
+    expect(start.length).toBeLessThan(rest.length / 4);
   });
 
   it.each([
@@ -224,5 +238,21 @@ describe('loading the languages one by one', () => {
     expect(fresh.isLanguageLoaded('od')).toBe(false);
     expect(fresh.AppTranslations.translate('network_error', 'fr')).toBe(NETWORK_ERROR.hi);
     expect(fresh.AppTranslations.translate('no_such_key', 'en')).toBe('no_such_key');
+  });
+
+  it('reads the start part alone until the rest is here, and a whole load brings both parts', async () => {
+    vi.resetModules();
+    const fresh = await import('./translations');
+    await fresh.loadLanguageStart('od');
+    expect(fresh.isLanguageLoaded('od')).toBe(false);
+    expect(fresh.AppTranslations.translate('nav_home', 'od')).toBe(TEXT_PARTS_BY_LANGUAGE.od.start.nav_home);
+    // A text of the rest is not known yet: the key, until a loaded language can stand in.
+    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe('network_error');
+    await fresh.loadLanguage('en');
+    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe(NETWORK_ERROR.en);
+    await fresh.loadLanguage('od');
+    expect(fresh.isLanguageLoaded('od')).toBe(true);
+    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe(NETWORK_ERROR.od);
+    expect(fresh.AppTranslations.keys).toEqual(TRANSLATION_ROWS.map(([key]) => key));
   });
 });

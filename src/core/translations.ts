@@ -1,7 +1,8 @@
-// The built-in translation table and the one lookup into it. Each language's texts are their own
-// module: the start-up loads the active language before the first frame and the others when the
-// app is idle, so a student downloads only what the app speaks. Screens reach it through
-// ContentService.t.
+// The built-in translation table and the one lookup into it. Each language's texts are two
+// modules: a small start part (what the first screens show) and the rest. The start-up loads the
+// start part of the active language before the first frame, its rest right after it, and the other
+// languages when the app is idle, so the first download carries only what the first screen says.
+// Screens reach it through ContentService.t.
 
 export type AppLanguage = 'hi' | 'en' | 'od';
 
@@ -10,43 +11,70 @@ export type TranslationRow = Readonly<Partial<Record<AppLanguage, string>>>;
 export type TranslationTable = Pick<ReadonlyMap<string, TranslationRow>, 'get'>;
 
 type LanguageTexts = Readonly<Record<string, string>>;
+type TextPart = 'start' | 'rest';
 
-const LOADERS: Record<AppLanguage, () => Promise<LanguageTexts>> = {
-  hi: () => import('./translations/texts_hi').then((m) => m.TEXTS_HI),
-  en: () => import('./translations/texts_en').then((m) => m.TEXTS_EN),
-  od: () => import('./translations/texts_od').then((m) => m.TEXTS_OD),
+const LOADERS: Record<AppLanguage, Record<TextPart, () => Promise<LanguageTexts>>> = {
+  hi: {
+    start: () => import('./translations/texts_hi_start').then((m) => m.TEXTS_HI_START),
+    rest: () => import('./translations/texts_hi').then((m) => m.TEXTS_HI),
+  },
+  en: {
+    start: () => import('./translations/texts_en_start').then((m) => m.TEXTS_EN_START),
+    rest: () => import('./translations/texts_en').then((m) => m.TEXTS_EN),
+  },
+  od: {
+    start: () => import('./translations/texts_od_start').then((m) => m.TEXTS_OD_START),
+    rest: () => import('./translations/texts_od').then((m) => m.TEXTS_OD),
+  },
 };
 
 export const APP_LANGUAGES: readonly AppLanguage[] = ['hi', 'en', 'od'];
+const TEXT_PARTS: readonly TextPart[] = ['start', 'rest'];
 
-// A Map per language, so that keys such as "constructor" or "__proto__" never reach Object.prototype.
-const loadedTexts = new Map<AppLanguage, ReadonlyMap<string, string>>();
-const pendingLoads = new Map<AppLanguage, Promise<void>>();
+// A Map per loaded part, so that keys such as "constructor" or "__proto__" never reach Object.prototype.
+const loadedTexts = new Map<AppLanguage, Partial<Record<TextPart, ReadonlyMap<string, string>>>>();
+const pendingLoads = new Map<string, Promise<void>>();
 
 /** The column a language code reads: "od" and "en" their own, every other code Hindi. */
 export function textLanguageOf(language: string): AppLanguage {
   return language === 'od' || language === 'en' ? language : 'hi';
 }
 
-/** Whether the texts a language code reads are loaded. */
-export function isLanguageLoaded(language: string): boolean {
-  return loadedTexts.has(textLanguageOf(language));
+function isPartLoaded(lang: AppLanguage, part: TextPart): boolean {
+  return loadedTexts.get(lang)?.[part] !== undefined;
 }
 
-/** Loads the texts a language code reads (once; a failed load is tried again on the next call). */
-export function loadLanguage(language: string): Promise<void> {
+/** Whether every text of the language a code reads is loaded (both parts). */
+export function isLanguageLoaded(language: string): boolean {
   const lang = textLanguageOf(language);
-  if (loadedTexts.has(lang)) return Promise.resolve();
-  let pending = pendingLoads.get(lang);
+  return TEXT_PARTS.every((part) => isPartLoaded(lang, part));
+}
+
+/** Loads one part of a language (once; a failed load is tried again on the next call). */
+function loadPart(lang: AppLanguage, part: TextPart): Promise<void> {
+  if (isPartLoaded(lang, part)) return Promise.resolve();
+  const id = `${lang}/${part}`;
+  let pending = pendingLoads.get(id);
   if (pending === undefined) {
-    pending = LOADERS[lang]()
+    pending = LOADERS[lang][part]()
       .then((texts) => {
-        loadedTexts.set(lang, new Map(Object.entries(texts)));
+        loadedTexts.set(lang, { ...loadedTexts.get(lang), [part]: new Map(Object.entries(texts)) });
       })
-      .finally(() => pendingLoads.delete(lang));
-    pendingLoads.set(lang, pending);
+      .finally(() => pendingLoads.delete(id));
+    pendingLoads.set(id, pending);
   }
   return pending;
+}
+
+/** Loads the start part of a language: the texts of the sign-in screen and the home screen's first frame. */
+export function loadLanguageStart(language: string): Promise<void> {
+  return loadPart(textLanguageOf(language), 'start');
+}
+
+/** Loads every text of the language a code reads (both parts, at once). */
+export async function loadLanguage(language: string): Promise<void> {
+  const lang = textLanguageOf(language);
+  await Promise.all(TEXT_PARTS.map((part) => loadPart(lang, part)));
 }
 
 /** Loads every language (tests, and the idle prefetch). */
@@ -54,17 +82,34 @@ export async function loadAllLanguages(): Promise<void> {
   await Promise.all(APP_LANGUAGES.map((lang) => loadLanguage(lang)));
 }
 
-/** The loaded columns seen as one table. */
+/** Tests only: forget every loaded text, as in a page that has not loaded any yet. */
+export function forgetLoadedTextsForTests(): void {
+  loadedTexts.clear();
+}
+
+/** The loaded parts seen as one table. */
 const LOADED_TABLE: TranslationTable = {
   get(key: string): TranslationRow | undefined {
     let row: Partial<Record<AppLanguage, string>> | undefined;
-    for (const [lang, texts] of loadedTexts) {
-      const text = texts.get(key);
+    for (const [lang, parts] of loadedTexts) {
+      const text = parts.start?.get(key) ?? parts.rest?.get(key);
       if (text !== undefined) (row ??= {})[lang] = text;
     }
     return row;
   },
 };
+
+/** A row's text by the fallback rule, or undefined when the row has none for the language. */
+function textOfRow(row: TranslationRow, language: string): string | undefined {
+  switch (language) {
+    case 'od':
+      return row.od ?? row.en ?? row.hi;
+    case 'en':
+      return row.en;
+    default:
+      return row.hi;
+  }
+}
 
 /**
  * Looks a key up in a table. Odia falls back to English, then Hindi; English has no fallback;
@@ -72,42 +117,36 @@ const LOADED_TABLE: TranslationTable = {
  */
 export function lookupText(table: TranslationTable, key: string, language: string): string {
   const row = table.get(key);
-  if (row === undefined) return key;
-  switch (language) {
-    case 'od':
-      return row.od ?? row.en ?? row.hi ?? key;
-    case 'en':
-      return row.en ?? key;
-    default:
-      return row.hi ?? key;
-  }
+  return row === undefined ? key : (textOfRow(row, language) ?? key);
 }
 
 export class AppTranslations {
   private constructor() {}
 
-  /** The text of `key` in `language`, placeholders left in place. */
+  /**
+   * The text of `key` in `language`, placeholders left in place. While a part of the language is
+   * still on its way (a language switch, or the rest of the texts just after the first frame),
+   * any loaded text beats a bare key; the content service redraws the screens when it arrives.
+   */
   static translate(key: string, language: string): string {
-    if (!isLanguageLoaded(language)) {
-      // Only for the moment a language switch waits for its texts: any loaded text beats a bare key.
-      for (const texts of loadedTexts.values()) {
-        const text = texts.get(key);
-        if (text !== undefined) return text;
-      }
-      return key;
-    }
-    return lookupText(LOADED_TABLE, key, language);
+    const row = LOADED_TABLE.get(key);
+    if (row === undefined) return key;
+    const text = textOfRow(row, language);
+    if (text !== undefined || isLanguageLoaded(language)) return text ?? key;
+    return row.hi ?? row.en ?? row.od ?? key;
   }
 
-  /** Whether the table holds a row for `key`. */
+  /** Whether the loaded texts hold a row for `key`. */
   static has(key: string): boolean {
     return LOADED_TABLE.get(key) !== undefined;
   }
 
-  /** The table's keys, in table order (every column holds every key, in the same order). */
+  /** The table's keys in table order (the start part, then the rest), from a fully loaded language. */
   static get keys(): readonly string[] {
-    const first = loadedTexts.values().next();
-    return first.done === true ? [] : [...first.value.keys()];
+    for (const parts of loadedTexts.values()) {
+      if (parts.start !== undefined && parts.rest !== undefined) return [...parts.start.keys(), ...parts.rest.keys()];
+    }
+    return [];
   }
 }
 

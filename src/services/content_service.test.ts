@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
+import { forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages } from '../core/translations';
 import { resetPlatform } from '../platform/platform';
 import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import type { HttpRequest } from '../platform/types';
@@ -134,6 +135,30 @@ describe('start-up', () => {
     await cs.syncStartupContent();
     expect(ids(cs, 'kolm1')).toEqual(['k1_s1', 'srv_kolm1']);
     expect(cs.isOfflineMode).toBe(false);
+  });
+
+  it('draws from the start part of the texts; the rest follows the first frame and the screens are told', async () => {
+    forgetLoadedTextsForTests();
+    try {
+      fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'od' }) });
+      ContentService.resetForTests();
+      const cs = ContentService.instance;
+      await cs.loadStoredContent();
+      expect(isLanguageLoaded('od')).toBe(false);
+      expect(cs.t('nav_home')).toBe('ହୋମ୍');
+      let notified = 0;
+      cs.addListener(() => (notified += 1));
+
+      await cs.loadActiveLanguageRest();
+      expect(notified).toBe(1);
+      expect(isLanguageLoaded('od')).toBe(true);
+      expect(cs.t('network_error')).toContain('ସର୍ଭର');
+      // Once here, asking again changes nothing and redraws nothing.
+      await cs.loadActiveLanguageRest();
+      expect(notified).toBe(1);
+    } finally {
+      await loadAllLanguages();
+    }
   });
 
   it('a malformed syllabus asset does not stop the other built-in content', async () => {

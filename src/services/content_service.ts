@@ -225,6 +225,9 @@ export class ContentService extends ChangeNotifier {
     }
   }
 
+  /** Right after the first frame: the rest of the active language's texts; the screens are told when they are here. */
+  loadActiveLanguageRest(): Promise<void> { return st.loadActiveLanguageRest(this); }
+
   async setActiveLanguage(code: string): Promise<void> {
     this.activeLanguage = code;
     this.notifyListeners();

@@ -5,7 +5,7 @@
 import { isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { loadLanguage } from '../core/translations';
+import { isLanguageLoaded, loadLanguage, loadLanguageStart, textLanguageOf } from '../core/translations';
 import type { McqModel } from '../models/mcq_model';
 import type { GoldenPointModel } from '../models/golden_point_model';
 import { platform } from '../platform/platform';
@@ -33,6 +33,7 @@ export interface ContentForStartUp {
   readonly goldenPointsBySubject: Map<string, GoldenPointModel[]>;
   _readAssetJson(name: string): Promise<unknown>;
   _restoreCachedBlocks(): Promise<void>;
+  notifyListeners(): void;
 }
 
 /** One built-in file, read ahead: its decoded JSON or why it could not be read. */
@@ -82,12 +83,29 @@ export function readFirstScreenAssetsEarly(cs: ContentForStartUp): void {
   earlyReads ??= _startFirstScreenReads(cs);
 }
 
+/** Before the first frame only the start part of the active language: the texts the first screens show. */
 async function _loadActiveLanguageTexts(cs: ContentForStartUp): Promise<void> {
   try {
-    await loadLanguage(cs.activeLanguage);
+    await loadLanguageStart(cs.activeLanguage);
   } catch (error) {
     AppLogger.warn('content_service.texts', error);
   }
+}
+
+/**
+ * Right after the first frame: the rest of the active language's texts. The screens drawn from the
+ * start part are told when it is here, so a text beyond it (a sign-in step, a sheet) is redrawn in place.
+ */
+export async function loadActiveLanguageRest(cs: ContentForStartUp): Promise<void> {
+  const language = cs.activeLanguage;
+  if (isLanguageLoaded(language)) return;
+  try {
+    await loadLanguage(language);
+  } catch (error) {
+    AppLogger.warn('content_service.texts', error);
+    return;
+  }
+  if (textLanguageOf(cs.activeLanguage) === textLanguageOf(language)) cs.notifyListeners();
 }
 
 export async function _readAssetJson(cs: ContentForStartUp, name: string): Promise<unknown> {
