@@ -82,6 +82,9 @@ const PROBE = `(() => {
 interface Sample {
   ms: number;
   jsGzipKb: number;
+  /** The two parts of `ms`: the control first drawn, and the tap on it to the next paint. */
+  shownMs?: number;
+  inputMs?: number;
 }
 
 function chromiumPath(): string {
@@ -139,7 +142,7 @@ async function measure(page: Page, url: string | null, selector: string, dist: s
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.detach();
-  return { ms: probe.shownAt + probe.firstInput, jsGzipKb: gzipKb(probe.scripts, baseUrl, dist) };
+  return { ms: probe.shownAt + probe.firstInput, jsGzipKb: gzipKb(probe.scripts, baseUrl, dist), shownMs: probe.shownAt, inputMs: probe.firstInput };
 }
 
 interface Served {
@@ -246,7 +249,9 @@ async function main(): Promise<void> {
         }
         const a = results.app[scenario].at(-1) as Sample;
         const b = results.bare[scenario].at(-1);
-        line.push(`${scenario} ${a.ms.toFixed(0)}${b === undefined ? '' : `/${b.ms.toFixed(0)}`} ms`);
+        // BENCH_DETAIL=1 also shows each figure as shown + tap-to-paint.
+        const detail = (x: Sample): string => (process.env.BENCH_DETAIL === '1' && x.shownMs !== undefined ? ` (${x.shownMs.toFixed(0)}+${(x.inputMs ?? 0).toFixed(0)})` : '');
+        line.push(`${scenario} ${a.ms.toFixed(0)}${detail(a)}${b === undefined ? '' : `/${b.ms.toFixed(0)}${detail(b)}`} ms`);
       }
       console.log(`run ${run}: ${line.join('  ')}  (app/bare)`);
     }
