@@ -48,23 +48,28 @@ const SELECTORS: Record<Target, { signIn: string; home: string }> = {
   bare: { signIn: '[data-testid="bare-button"]', home: '[data-testid="bare-button"]' },
 };
 
-// In-page probe, as plain script text: notes when the awaited control is first drawn (after the
-// paint that shows it), and the first input's tap-to-paint time.
+// In-page probe, as plain script text: notes when the awaited control is first drawn, and the first
+// input's tap-to-paint time. "Drawn" is the paint that presented it: the render time of the first
+// largest-contentful-paint entry after the control was inserted and before the tap, when the
+// browser reports one; else the end of the frame that drew it (a frame callback plus a task). The
+// tap comes at that frame's end either way, as a student's would right after the screen appears.
 const PROBE = `(() => {
   const w = window;
-  w.__start = { shownAt: null, firstInput: null, scripts: [] };
+  w.__start = { shownAt: null, insertedAt: null, frameEnd: null, paints: [], firstInput: null, scripts: [] };
   const sel = () => sessionStorage.getItem('__bench_selector');
   const visible = (el) => el != null && el.getClientRects().length > 0;
   const check = () => {
-    if (w.__start.shownAt != null) return;
+    if (w.__start.insertedAt != null) return;
     const s = sel();
     if (s == null || !visible(document.querySelector(s))) return;
-    w.__start.shownAt = -1;
+    w.__start.insertedAt = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__start.shownAt = performance.now();
-        w.__start.scripts = performance.getEntriesByType('resource')
+        const start = w.__start;
+        start.frameEnd = performance.now();
+        start.shownAt = start.frameEnd;
+        start.scripts = performance.getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
           .map((e) => e.name);
       };
@@ -74,7 +79,17 @@ const PROBE = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (w.__start.firstInput == null) w.__start.firstInput = e.duration;
+      for (const e of list.getEntries()) w.__start.paints.push(e.renderTime || e.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (w.__start.firstInput == null) {
+          w.__start.firstInput = e.duration;
+          w.__start.inputAt = e.startTime;
+        }
+      }
     }).observe({ type: 'first-input', buffered: true });
   } catch (e) {}
 })()`;
@@ -85,6 +100,8 @@ interface Sample {
   /** The two parts of `ms`: the control first drawn, and the tap on it to the next paint. */
   shownMs?: number;
   inputMs?: number;
+  /** Whether `shownMs` is the paint's own time (else the end of the frame that drew it). */
+  painted?: boolean;
 }
 
 function chromiumPath(): string {
@@ -138,11 +155,21 @@ async function measure(page: Page, url: string | null, selector: string, dist: s
   await page.waitForFunction('window.__start && window.__start.shownAt > 0', null, { timeout: 120_000, polling: 50 });
   await page.locator(selector).first().tap({ timeout: 30_000 });
   await page.waitForFunction('window.__start.firstInput != null', null, { timeout: 30_000, polling: 50 });
-  const probe = (await page.evaluate('window.__start')) as { shownAt: number; firstInput: number; scripts: string[] };
+  const probe = (await page.evaluate('window.__start')) as {
+    insertedAt: number;
+    frameEnd: number;
+    paints: number[];
+    firstInput: number;
+    inputAt: number;
+    scripts: string[];
+  };
+  // The paint entries arrive after their paint: read once the tap is done.
+  const paint = probe.paints.find((t) => t >= probe.insertedAt && t <= probe.inputAt);
+  const shownAt = paint ?? probe.frameEnd;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.detach();
-  return { ms: probe.shownAt + probe.firstInput, jsGzipKb: gzipKb(probe.scripts, baseUrl, dist), shownMs: probe.shownAt, inputMs: probe.firstInput };
+  return { ms: shownAt + probe.firstInput, jsGzipKb: gzipKb(probe.scripts, baseUrl, dist), shownMs: shownAt, inputMs: probe.firstInput, painted: paint !== undefined };
 }
 
 interface Served {
@@ -250,7 +277,7 @@ async function main(): Promise<void> {
         const a = results.app[scenario].at(-1) as Sample;
         const b = results.bare[scenario].at(-1);
         // BENCH_DETAIL=1 also shows each figure as shown + tap-to-paint.
-        const detail = (x: Sample): string => (process.env.BENCH_DETAIL === '1' && x.shownMs !== undefined ? ` (${x.shownMs.toFixed(0)}+${(x.inputMs ?? 0).toFixed(0)})` : '');
+        const detail = (x: Sample): string => (process.env.BENCH_DETAIL === '1' && x.shownMs !== undefined ? ` (${x.shownMs.toFixed(0)}${x.painted === true ? 'p' : 'f'}+${(x.inputMs ?? 0).toFixed(0)})` : '');
         line.push(`${scenario} ${a.ms.toFixed(0)}${detail(a)}${b === undefined ? '' : `/${b.ms.toFixed(0)}${detail(b)}`} ms`);
       }
       console.log(`run ${run}: ${line.join('  ')}  (app/bare)`);
