@@ -21,20 +21,16 @@ import { platform } from '../platform/platform';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
 import type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs } from './auth_account_calls';
 import { ADMIN_RESET_NOTICE } from './auth_notices';
-
-type AccountCalls = typeof import('./auth_account_calls');
-let accountCalls: Promise<AccountCalls> | null = null;
+import { lazyModule } from '../core/lazy_module';
 
 /**
  * The sign-in and account calls: their own chunk, which a signed-in start never waits for (the
- * start-up fetches it once the first screen is drawn); a failed fetch is tried again next time.
+ * start-up fetches it once the first screen is drawn).
  */
-export function loadAccountCalls(): Promise<AccountCalls> {
-  accountCalls ??= import('./auth_account_calls').catch((error: unknown) => {
-    accountCalls = null;
-    throw error;
-  });
-  return accountCalls;
+const accountCalls = lazyModule(() => import('./auth_account_calls'));
+
+export function loadAccountCalls(): Promise<typeof import('./auth_account_calls')> {
+  return accountCalls.load();
 }
 
 export type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs };

@@ -25,7 +25,10 @@ import {
 import * as cfg from './content_config';
 import * as st from './content_startup';
 import { readBlockStudyProgress } from './content_block_progress';
+import { lazyModule } from '../core/lazy_module';
 import type * as QuestionCodeModule from './content_question_code';
+import type { SubjectRoundArgs, SubjectRoundResult } from './content_live_sync';
+import type { StudyProgress } from './content_study_records';
 
 export {
   BUILT_IN_HELPLINE_NUMBER,
@@ -64,34 +67,18 @@ const SIGN_OUT_KEYS = new Set([
 ]);
 
 type QuestionCode = typeof QuestionCodeModule;
-type LiveSync = QuestionCode['ls'];
-type StudyRecords = QuestionCode['sr'];
 
-let questionCode: QuestionCode | null = null;
-let questionCodeLoad: Promise<QuestionCode> | null = null;
+/** The question side (store, loaders, test assembly, study records, live sync): its own chunk. */
+const questionSide = lazyModule(() => import('./content_question_code'));
 
-/**
- * The question side (store, loaders, test assembly, study records, live sync): its own chunk,
- * loaded once; a failed fetch is tried again on the next call.
- */
 export function loadQuestionCode(): Promise<QuestionCode> {
-  if (questionCode !== null) return Promise.resolve(questionCode);
-  questionCodeLoad ??= import('./content_question_code').then(
-    (loaded) => {
-      questionCode = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      questionCodeLoad = null;
-      throw error;
-    },
-  );
-  return questionCodeLoad;
+  return questionSide.load();
 }
 
 /** Runs `use` at once when the question side is here (so its work starts in this turn), else once it is. */
 function withQuestionCode<R>(use: (code: QuestionCode) => Promise<R>): Promise<R> {
-  return questionCode !== null ? use(questionCode) : loadQuestionCode().then(use);
+  const code = questionSide.value;
+  return code !== null ? use(code) : questionSide.load().then(use);
 }
 
 /**
@@ -100,8 +87,9 @@ function withQuestionCode<R>(use: (code: QuestionCode) => Promise<R>): Promise<R
  * no questions to read, which is what the readers below answer.
  */
 function loadedQuestionCode(what: string): QuestionCode {
-  if (questionCode === null) throw new Error(`${what}: the question code is not loaded yet`);
-  return questionCode;
+  const code = questionSide.value;
+  if (code === null) throw new Error(`${what}: the question code is not loaded yet`);
+  return code;
 }
 
 export class ContentService extends ChangeNotifier {
@@ -298,7 +286,7 @@ export class ContentService extends ChangeNotifier {
 
   // ---- live sync and push registration: delegates to content_live_sync.ts (question side) ----
   _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> { return withQuestionCode((q) => q.ls._get(this, path, timeoutMs, query, headers)); }
-  _getForEachSubject(...args: Parameters<LiveSync['_getForEachSubject']> extends [unknown, ...infer A] ? A : never): Promise<Awaited<ReturnType<LiveSync['_getForEachSubject']>>> { return withQuestionCode((q) => q.ls._getForEachSubject(this, ...args)); }
+  _getForEachSubject(...args: SubjectRoundArgs): Promise<SubjectRoundResult> { return withQuestionCode((q) => q.ls._getForEachSubject(this, ...args)); }
   /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
   refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> { return withQuestionCode((q) => q.ls.refreshLiveContent(this, options)); }
   /** The full sync on request; true when the server answered. */
@@ -346,20 +334,20 @@ export class ContentService extends ChangeNotifier {
 
   // ---- question store, loaders and test assembly: delegates to content_questions.ts,
   // content_question_loaders.ts and content_test_assembly.ts (question side) ----
-  getMcqsForSubject(subjectId: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMcqsForSubject(this, subjectId); }
-  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return questionCode === null ? [] : questionCode.cq.getGoldenPointsForSubject(this, subjectId); }
+  getMcqsForSubject(subjectId: string): McqModel[] { return questionSide.value?.cq.getMcqsForSubject(this, subjectId) ?? []; }
+  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return questionSide.value?.cq.getGoldenPointsForSubject(this, subjectId) ?? []; }
   _appendQuestions(subjectId: string, questions: readonly McqModel[]): void { loadedQuestionCode('_appendQuestions').cq._appendQuestions(this, subjectId, questions); }
   _restoreCachedBlocks(): Promise<void> { return withQuestionCode((q) => q.ql._restoreCachedBlocks(this)); }
-  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getPyqQuestionsForPaper(this, subjectId, session); }
-  getMcqsForBlock(subjectId: string, block: number): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMcqsForBlock(this, subjectId, block); }
-  getMasterQuestionBank500(subjectId: string): McqModel[] { return questionCode === null ? [] : questionCode.cq.getMasterQuestionBank500(this, subjectId); }
+  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return questionSide.value?.cq.getPyqQuestionsForPaper(this, subjectId, session) ?? []; }
+  getMcqsForBlock(subjectId: string, block: number): McqModel[] { return questionSide.value?.cq.getMcqsForBlock(this, subjectId, block) ?? []; }
+  getMasterQuestionBank500(subjectId: string): McqModel[] { return questionSide.value?.cq.getMasterQuestionBank500(this, subjectId) ?? []; }
   loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadPyqQuestions(this, subjectId, session)); }
   loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadBlockQuestions(this, subjectId, block)); }
   loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadQuestionBank500(this, subjectId)); }
   get shouldShuffleQuestions(): boolean { return cfg.shouldShuffleQuestions(this); }
   get shouldShuffleOptions(): boolean { return cfg.shouldShuffleOptions(this); }
   prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return loadedQuestionCode('prepareTestQuestions').ta.prepareTestQuestions(this, questions, options); }
-  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return questionCode === null ? [] : questionCode.ta.getBlockSubTestQuestions(this, block, subjectId, testNo); }
+  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return questionSide.value?.ta.getBlockSubTestQuestions(this, block, subjectId, testNo) ?? []; }
   generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return loadedQuestionCode('generateBlockSubTestModel').ta.generateBlockSubTestModel(this, block, subjectId, testNo); }
   generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return loadedQuestionCode('generatePyqMockTestModel').ta.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
   generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return withQuestionCode((q) => q.ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title)); }
@@ -388,7 +376,7 @@ export class ContentService extends ChangeNotifier {
   recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return withQuestionCode((q) => q.sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber)); }
   /** Read straight from the store: the home screen's first frame shows it. */
   getBlockStudyProgress(subjectId: string, blockNumber: number): number { return readBlockStudyProgress(platform().store, subjectId, blockNumber); }
-  getStudyProgressForSubject(subjectId: string): Promise<Awaited<ReturnType<StudyRecords['getStudyProgressForSubject']>>> { return withQuestionCode((q) => q.sr.getStudyProgressForSubject(this, subjectId)); }
+  getStudyProgressForSubject(subjectId: string): Promise<StudyProgress> { return withQuestionCode((q) => q.sr.getStudyProgressForSubject(this, subjectId)); }
 }
 
 // The subject looks in core read the active language and the syllabus through this.
