@@ -40,11 +40,11 @@ export function idbBackend(dbName = DEFAULT_DB, storeName = DEFAULT_STORE): KeyV
   let store: UseStore | null = null;
   // Created on first use so that importing this module never opens a database.
   const db = (): UseStore => (store ??= createStore(dbName, storeName));
-  let early = dbName === DEFAULT_DB && storeName === DEFAULT_STORE ? takeEarlyRead : () => null;
+  let earlyReadPending = dbName === DEFAULT_DB && storeName === DEFAULT_STORE;
   return {
     readAll: async () => {
-      const read = early();
-      early = () => null;
+      const read = earlyReadPending ? takeEarlyRead() : null;
+      earlyReadPending = false;
       const all = (await read?.catch(() => null)) ?? (await entries<IDBValidKey, unknown>(db()));
       return all.filter((pair): pair is [string, unknown] => Array.isArray(pair) && typeof pair[0] === 'string');
     },

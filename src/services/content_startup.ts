@@ -1,6 +1,7 @@
 // The content service's start-up on the phone: the stored settings, the built-in files the first
 // screen shows (read at once, in parallel) and the active language's texts (the questions come
-// after the first frame, from content_startup_questions.ts). Each step is guarded on its own. Functions over the ContentService instance; ContentService exposes each
+// after the first frame, from content_startup_questions.ts). Each step is guarded on its own.
+// Functions over the ContentService instance; ContentService exposes each
 // public one as a one-line member.
 import { isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
