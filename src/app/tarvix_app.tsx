@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
 import { documentLanguageOf } from '../core/control_labels';
 import { SecurityService, type SecurityStatus } from '../core/security/security_service';
-import { SubjectTheme } from '../core/subject_theme';
+import { SubjectTheme, focusRingVars } from '../core/subject_theme';
 import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
@@ -197,6 +197,8 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
           bgcolor: 'background.default',
           color: 'text.primary',
           transition: 'background-color 200ms, color 200ms',
+          // For the static rules of plain controls (tap_button.css), the theme's focus ring.
+          ...focusRingVars(theme.palette.primary.main, theme.palette.mode === 'dark'),
         }}
       >
         {offline && <OfflineBanner text={content.t('offline_mode_banner')} />}

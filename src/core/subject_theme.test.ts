@@ -6,7 +6,7 @@ import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutl
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { AppTranslations } from './translations';
-import { SubjectTheme, contrastRatio, cssOfArgb, focusRingOf, readableShadeOf, withOpacity } from './subject_theme';
+import { SubjectTheme, contrastRatio, cssOfArgb, focusRingOf, focusRingVars, readableShadeOf, withOpacity } from './subject_theme';
 
 function useSyllabus(subjects: unknown[] | null, language = 'en') {
   const content = ContentService.instance;
@@ -148,6 +148,19 @@ describe('readable shades', () => {
     ['rgba(30, 136, 229, 0.5)', '#FFFFFF', '#3730A3'],
   ])('the focus ring of %s on %s is %s', (primary, surface, ring) => {
     expect(focusRingOf(primary, surface).outline).toBe(`3px solid ${ring}`);
+  });
+
+  it('gives plain controls the same ring as the theme, in both modes', () => {
+    for (const dark of [false, true]) {
+      const theme = SubjectTheme.themeFor('kolm1', dark);
+      const vars = focusRingVars(theme.palette.primary.main, dark);
+      const themed = theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, Record<string, string>>;
+      expect(themed['&.Mui-focusVisible, &:focus-visible']).toEqual({
+        outline: `3px solid ${vars['--tx-focus-ring']}`,
+        outlineOffset: '2px',
+        boxShadow: `0 0 0 2px ${vars['--tx-focus-page']}`,
+      });
+    }
   });
 });
 

@@ -192,6 +192,7 @@ export function readableShadeOf(hex: string): string {
 }
 
 const FOCUS_FALLBACK = '#3730A3';
+const DARK_PAGE = '#121212';
 const MIN_TARGET_PX = 48;
 
 /**
@@ -200,8 +201,23 @@ const MIN_TARGET_PX = 48;
  * coloured headers and filled buttons.
  */
 export function focusRingOf(primary: string, page: string): Record<string, string> {
-  const ring = /^#[0-9A-F]{6}$/i.test(primary) && contrastRatio(primary, page) >= 3 ? primary : FOCUS_FALLBACK;
+  const ring = ringColorOf(primary, page);
   return { outline: `3px solid ${ring}`, outlineOffset: '2px', boxShadow: `0 0 0 2px ${page}` };
+}
+
+function ringColorOf(primary: string, page: string): string {
+  return /^#[0-9A-F]{6}$/i.test(primary) && contrastRatio(primary, page) >= 3 ? primary : FOCUS_FALLBACK;
+}
+
+/** The page colour the ring is measured against and drawn apart from, in each mode. */
+function ringPageOf(dark: boolean): string {
+  return dark ? DARK_PAGE : '#FFFFFF';
+}
+
+/** The same ring's colours as the CSS variables the static rules of plain controls read. */
+export function focusRingVars(primary: string, dark: boolean): { '--tx-focus-ring': string; '--tx-focus-page': string } {
+  const page = ringPageOf(dark);
+  return { '--tx-focus-ring': ringColorOf(primary, page), '--tx-focus-page': page };
 }
 
 /**
@@ -224,8 +240,8 @@ const MIN_HIT_AREA = {
 function buildTheme(primary: string, dark: boolean): Theme {
   const surface = dark ? '#1E1E1E' : '#FFFFFF';
   const outline = dark ? '#2A2A2A' : '#E8E0D5';
-  const pageColor = dark ? '#121212' : '#FBF7F2';
-  const focusRing = focusRingOf(primary, dark ? pageColor : '#FFFFFF');
+  const pageColor = dark ? DARK_PAGE : '#FBF7F2';
+  const focusRing = focusRingOf(primary, ringPageOf(dark));
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
