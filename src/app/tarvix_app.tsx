@@ -1,9 +1,8 @@
 // The root view: theme, text scale, offline banner, the root navigator and the snackbar host. What
 // the first page is and when the whole stack is replaced is decided by _TarvixAppState.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -21,9 +20,10 @@ import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
+import { PlainIcon } from '../widgets/plain_icon';
+import './tarvix_app.css';
 import { useServiceVersion } from './use_service';
 
-const OFFLINE_AMBER = '#B45309';
 const BASE_FONT_SIZE_PX = 16;
 
 /** After the current render has been committed. */
@@ -109,32 +109,13 @@ function FirstPage({ state }: { state: _TarvixAppState }) {
 
 function OfflineBanner({ text }: { text: string }) {
   return (
-    <Box
-      data-testid="offline-banner"
-      role="status"
-      sx={{
-        flex: '0 0 auto',
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: OFFLINE_AMBER,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        px: '12px',
-        pb: '4px',
-        // The strip stands inside the top safe area (under the status bar), not the bottom one.
-        pt: 'calc(4px + env(safe-area-inset-top, 0px))',
-      }}
-    >
-      <CloudOff sx={{ color: '#FFFFFF', fontSize: 14, flex: '0 0 auto' }} />
-      <Typography noWrap sx={{ color: '#FFFFFF', fontSize: '0.6875rem', fontWeight: 600, minWidth: 0 }}>
-        {text}
-      </Typography>
-    </Box>
+    <div data-testid="offline-banner" role="status" className="tx-offline-banner">
+      <PlainIcon icon={CloudOff} className="tx-offline-banner-icon" />
+      <p className="tx-offline-banner-text">{text}</p>
+    </div>
   );
 }
 
-const BASELINE = <CssBaseline />;
 const SNACKBAR_HOST = <SnackbarHost />;
 
 export interface TarvixAppProps {
@@ -183,39 +164,38 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
     [],
   );
 
+  // The page's colours and the theme's focus ring, for the static rules of the baseline and the
+  // plain controls (tarvix_app.css, tap_button.css).
+  const page = theme.palette.background.default;
+  const text = theme.palette.text.primary;
+  const { '--tx-focus-ring': ring, '--tx-focus-page': ringPage } = focusRingVars(theme.palette.primary.main, theme.palette.mode === 'dark');
+  useLayoutEffect(() => {
+    const style = document.documentElement.style;
+    style.setProperty('--tx-page', page);
+    style.setProperty('--tx-text', text);
+    style.setProperty('--tx-focus-ring', ring);
+    style.setProperty('--tx-focus-page', ringPage);
+  }, [page, text, ring, ringPage]);
+  useLayoutEffect(
+    () => () => {
+      for (const name of ['--tx-page', '--tx-text', '--tx-focus-ring', '--tx-focus-page']) document.documentElement.style.removeProperty(name);
+    },
+    [],
+  );
+
   const offline = content.isOfflineMode;
   return (
     <ThemeProvider theme={theme}>
-      {BASELINE}
-      <Box
-        data-testid="tarvix-app"
-        sx={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          bgcolor: 'background.default',
-          color: 'text.primary',
-          transition: 'background-color 200ms, color 200ms',
-          // For the static rules of plain controls (tap_button.css), the theme's focus ring.
-          ...focusRingVars(theme.palette.primary.main, theme.palette.mode === 'dark'),
-        }}
-      >
+      <div data-testid="tarvix-app" className="tx-app">
         {offline && <OfflineBanner text={content.t('offline_mode_banner')} />}
-        <Box
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            position: 'relative',
-            // Pages pad their top with this: the banner has already taken the status bar's space.
-            '--app-safe-area-top': offline ? '0px' : 'env(safe-area-inset-top, 0px)',
-          }}
+        <div
+          className="tx-app-stack"
+          // Pages pad their top with this: the banner has already taken the status bar's space.
+          style={{ '--app-safe-area-top': offline ? '0px' : 'env(safe-area-inset-top, 0px)' } as CSSProperties}
         >
           {stack}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {SNACKBAR_HOST}
     </ThemeProvider>
   );
