@@ -34,6 +34,8 @@ const TEXT_PARTS: readonly TextPart[] = ['start', 'rest'];
 // A Map per loaded part, so that keys such as "constructor" or "__proto__" never reach Object.prototype.
 const loadedTexts = new Map<AppLanguage, Partial<Record<TextPart, ReadonlyMap<string, string>>>>();
 const pendingLoads = new Map<string, Promise<void>>();
+/** A text was answered from a language not fully loaded (a bare key, or another language's text). */
+let answeredIncomplete = false;
 
 /** The column a language code reads: "od" and "en" their own, every other code Hindi. */
 export function textLanguageOf(language: string): AppLanguage {
@@ -130,10 +132,24 @@ export class AppTranslations {
    */
   static translate(key: string, language: string): string {
     const row = LOADED_TABLE.get(key);
-    if (row === undefined) return key;
+    if (row === undefined) {
+      if (!isLanguageLoaded(language)) answeredIncomplete = true;
+      return key;
+    }
     const text = textOfRow(row, language);
     if (text !== undefined || isLanguageLoaded(language)) return text ?? key;
+    answeredIncomplete = true;
     return row.hi ?? row.en ?? row.od ?? key;
+  }
+
+  /**
+   * Whether any text was answered before its language was fully loaded since the last call (the
+   * answer is then forgotten): only then does a screen show something the rest of the texts changes.
+   */
+  static takeIncompleteAnswers(): boolean {
+    const answered = answeredIncomplete;
+    answeredIncomplete = false;
+    return answered;
   }
 
   /** Whether the loaded texts hold a row for `key`. */

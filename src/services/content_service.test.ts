@@ -137,7 +137,10 @@ describe('start-up', () => {
     expect(cs.isOfflineMode).toBe(false);
   });
 
-  it('draws from the start part of the texts; the rest follows the first frame and the screens are told', async () => {
+  it.each<[string, readonly string[], number]>([
+    ['only start texts were drawn: nothing to redraw', ['nav_home'], 0],
+    ['a text beyond the start part was drawn meanwhile: the screens are told', ['nav_home', 'network_error'], 1],
+  ])('draws from the start part of the texts and loads the rest after the first frame; %s', async (_case, drawn, told) => {
     forgetLoadedTextsForTests();
     try {
       fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'od' }) });
@@ -146,16 +149,17 @@ describe('start-up', () => {
       await cs.loadStoredContent();
       expect(isLanguageLoaded('od')).toBe(false);
       expect(cs.t('nav_home')).toBe('ହୋମ୍');
+      for (const key of drawn) cs.t(key);
       let notified = 0;
       cs.addListener(() => (notified += 1));
 
       await cs.loadActiveLanguageRest();
-      expect(notified).toBe(1);
+      expect(notified).toBe(told);
       expect(isLanguageLoaded('od')).toBe(true);
       expect(cs.t('network_error')).toContain('ସର୍ଭର');
       // Once here, asking again changes nothing and redraws nothing.
       await cs.loadActiveLanguageRest();
-      expect(notified).toBe(1);
+      expect(notified).toBe(told);
     } finally {
       await loadAllLanguages();
     }

@@ -6,7 +6,7 @@
 import { isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { isLanguageLoaded, loadLanguage, loadLanguageStart, textLanguageOf } from '../core/translations';
+import { AppTranslations, isLanguageLoaded, loadLanguage, loadLanguageStart, textLanguageOf } from '../core/translations';
 import type { McqModel } from '../models/mcq_model';
 import type { GoldenPointModel } from '../models/golden_point_model';
 import { platform } from '../platform/platform';
@@ -94,8 +94,9 @@ async function _loadActiveLanguageTexts(cs: ContentForStartUp): Promise<void> {
 }
 
 /**
- * Right after the first frame: the rest of the active language's texts. The screens drawn from the
- * start part are told when it is here, so a text beyond it (a sign-in step, a sheet) is redrawn in place.
+ * Right after the first frame: the rest of the active language's texts. When a screen has looked a
+ * text up beyond the start part meanwhile (a sign-in step, a sheet), the screens are told when it is
+ * here, so that text is redrawn in place.
  */
 export async function loadActiveLanguageRest(cs: ContentForStartUp): Promise<void> {
   const language = cs.activeLanguage;
@@ -106,7 +107,8 @@ export async function loadActiveLanguageRest(cs: ContentForStartUp): Promise<voi
     AppLogger.warn('content_service.texts', error);
     return;
   }
-  if (textLanguageOf(cs.activeLanguage) === textLanguageOf(language)) cs.notifyListeners();
+  // A screen drawn from the start part alone looks the same with the rest: it is not redrawn.
+  if (textLanguageOf(cs.activeLanguage) === textLanguageOf(language) && AppTranslations.takeIncompleteAnswers()) cs.notifyListeners();
 }
 
 export async function _readAssetJson(cs: ContentForStartUp, name: string): Promise<unknown> {
