@@ -1,13 +1,12 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
+import { PlainSpinner } from '../widgets/plain_spinner';
+import { TapButton } from '../widgets/tap_button';
 import type { RouteEntry } from './navigator';
+import './lazy_component.css';
 
 /** A module loaded once; a failed load is tried again on the next load(). */
 export interface ChunkLoader<T> {
@@ -105,13 +104,11 @@ export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = 
   });
 }
 
-const FILL_SX = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-
 function ChunkPending(): ReactNode {
   return (
-    <Box data-testid="chunk-loading" sx={{ ...FILL_SX, alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
-      <CircularProgress size={28} sx={{ color: '#3730A3', animationDelay: '300ms' }} />
-    </Box>
+    <div data-testid="chunk-loading" className="tx-chunk-pending">
+      <PlainSpinner size={28} className="tx-chunk-pending-spinner" />
+    </div>
   );
 }
 
@@ -135,19 +132,19 @@ class ChunkBoundary extends Component<{ children: ReactNode; loader: ChunkLoader
     if (!this.state.failed) return this.props.children;
     const content = ContentService.instance;
     return (
-      <Box data-testid="chunk-failed" role="alert" sx={{ ...FILL_SX, alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{content.t('network_error')}</Typography>
-        <ButtonBase
+      <div data-testid="chunk-failed" role="alert" className="tx-chunk-failed">
+        <p className="tx-chunk-failed-text">{content.t('network_error')}</p>
+        <TapButton
           onClick={() => {
             // A new attempt first, so that the render after the reset waits for it.
             this.props.loader.load().catch(() => undefined);
             this.setState({ failed: false });
           }}
-          sx={{ minHeight: 48, minWidth: 96, px: 2, borderRadius: 2, fontWeight: 700, color: '#3730A3' }}
+          className="tx-chunk-failed-retry"
         >
           {content.t('status_retry_short')}
-        </ButtonBase>
-      </Box>
+        </TapButton>
+      </div>
     );
   }
 }

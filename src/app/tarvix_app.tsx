@@ -1,9 +1,6 @@
 // The root view: theme, text scale, offline banner, the root navigator and the snackbar host. What
 // the first page is and when the whole stack is replaced is decided by _TarvixAppState.
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
 import { documentLanguageOf } from '../core/control_labels';
@@ -21,6 +18,7 @@ import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
 import { PlainIcon } from '../widgets/plain_icon';
+import { PlainSpinner } from '../widgets/plain_spinner';
 import './tarvix_app.css';
 import { useServiceVersion } from './use_service';
 
@@ -52,16 +50,10 @@ function defaultRootDeps(firstAudit: SecurityStatus | undefined): RootDeps {
 
 function LoadingView() {
   return (
-    <Box
-      data-testid="root-loading"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress sx={{ color: '#3730A3' }} />
-      <Box sx={{ height: 16 }} />
-      <Typography sx={{ color: 'grey.600', fontSize: '0.8125rem' }}>
-        Securing Environment &amp; Loading KOLM Material...
-      </Typography>
-    </Box>
+    <div data-testid="root-loading" className="tx-root-loading">
+      <PlainSpinner className="tx-root-loading-spinner" />
+      <p className="tx-root-loading-text">Securing Environment &amp; Loading KOLM Material...</p>
+    </div>
   );
 }
 
@@ -168,17 +160,19 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
   // plain controls (tarvix_app.css, tap_button.css).
   const page = theme.palette.background.default;
   const text = theme.palette.text.primary;
+  const secondaryText = theme.palette.text.secondary;
   const { '--tx-focus-ring': ring, '--tx-focus-page': ringPage } = focusRingVars(theme.palette.primary.main, theme.palette.mode === 'dark');
   useLayoutEffect(() => {
     const style = document.documentElement.style;
     style.setProperty('--tx-page', page);
     style.setProperty('--tx-text', text);
+    style.setProperty('--tx-text-secondary', secondaryText);
     style.setProperty('--tx-focus-ring', ring);
     style.setProperty('--tx-focus-page', ringPage);
-  }, [page, text, ring, ringPage]);
+  }, [page, text, secondaryText, ring, ringPage]);
   useLayoutEffect(
     () => () => {
-      for (const name of ['--tx-page', '--tx-text', '--tx-focus-ring', '--tx-focus-page']) document.documentElement.style.removeProperty(name);
+      for (const name of ['--tx-page', '--tx-text', '--tx-text-secondary', '--tx-focus-ring', '--tx-focus-page']) document.documentElement.style.removeProperty(name);
     },
     [],
   );

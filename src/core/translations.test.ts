@@ -116,12 +116,13 @@ describe('translation table', () => {
     expect(new Set(keys).size).toBe(425);
     expect(AppTranslations.keys).toEqual(keys);
     // Table order: the start part (what the first screens show), then the rest.
-    expect([keys[0], keys[25], keys[30], keys[47], keys[378], keys[424]]).toEqual([
+    expect([keys[0], keys[25], keys[30], keys[47], keys[49], keys[378], keys[424]]).toEqual([
       'notifications_title',
       'nav_home',
       'subject_kolm1',
-      'app_title',
       'network_error',
+      'app_title',
+      'my_account_title',
       'notif_action_study',
     ]);
 
@@ -243,16 +244,17 @@ describe('loading the languages one by one', () => {
   it('reads the start part alone until the rest is here, and a whole load brings both parts', async () => {
     vi.resetModules();
     const fresh = await import('./translations');
+    const rest = (lang: 'en' | 'od') => TEXT_PARTS_BY_LANGUAGE[lang].rest.auth_error;
     await fresh.loadLanguageStart('od');
     expect(fresh.isLanguageLoaded('od')).toBe(false);
     expect(fresh.AppTranslations.translate('nav_home', 'od')).toBe(TEXT_PARTS_BY_LANGUAGE.od.start.nav_home);
     // A text of the rest is not known yet: the key, until a loaded language can stand in.
-    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe('network_error');
+    expect(fresh.AppTranslations.translate('auth_error', 'od')).toBe('auth_error');
     await fresh.loadLanguage('en');
-    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe(NETWORK_ERROR.en);
+    expect(fresh.AppTranslations.translate('auth_error', 'od')).toBe(rest('en'));
     await fresh.loadLanguage('od');
     expect(fresh.isLanguageLoaded('od')).toBe(true);
-    expect(fresh.AppTranslations.translate('network_error', 'od')).toBe(NETWORK_ERROR.od);
+    expect(fresh.AppTranslations.translate('auth_error', 'od')).toBe(rest('od'));
     expect(fresh.AppTranslations.keys).toEqual(TRANSLATION_ROWS.map(([key]) => key));
   });
 });

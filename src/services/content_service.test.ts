@@ -139,7 +139,7 @@ describe('start-up', () => {
 
   it.each<[string, readonly string[], number]>([
     ['only start texts were drawn: nothing to redraw', ['nav_home'], 0],
-    ['a text beyond the start part was drawn meanwhile: the screens are told', ['nav_home', 'network_error'], 1],
+    ['a text beyond the start part was drawn meanwhile: the screens are told', ['nav_home', 'auth_error'], 1],
   ])('draws from the start part of the texts and loads the rest after the first frame; %s', async (_case, drawn, told) => {
     forgetLoadedTextsForTests();
     try {

@@ -1,6 +1,7 @@
 // The English texts the first screens show: the sign-in screen, the home screen's first frame
-// with its bottom bar, and the root's offline banner. Loaded before the first frame; the rest of
-// the English column (texts_en.ts) follows right after it.
+// with its bottom bar, the root's offline banner and the retry of a first screen that could not
+// be fetched. Loaded before the first frame; the rest of the English column (texts_en.ts) follows
+// right after it.
 
 export const TEXTS_EN_START: Readonly<Record<string, string>> = {
   notifications_title: 'Notifications & Offers',
@@ -50,4 +51,6 @@ export const TEXTS_EN_START: Readonly<Record<string, string>> = {
   offline_mode_banner: 'Offline Mode: Continuing practice with cached questions • Offline Mode Active',
   exam_prep_tagline: 'Easy Preparation, Assured Success',
   single_device_banner_title: 'Your account works on 1 mobile phone only',
+  network_error: 'Could not connect to server. Please check your network.',
+  status_retry_short: 'Retry',
 };

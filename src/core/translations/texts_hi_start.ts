@@ -1,6 +1,7 @@
 // The Hindi texts the first screens show: the sign-in screen, the home screen's first frame
-// with its bottom bar, and the root's offline banner. Loaded before the first frame; the rest of
-// the Hindi column (texts_hi.ts) follows right after it.
+// with its bottom bar, the root's offline banner and the retry of a first screen that could not
+// be fetched. Loaded before the first frame; the rest of the Hindi column (texts_hi.ts) follows
+// right after it.
 
 export const TEXTS_HI_START: Readonly<Record<string, string>> = {
   notifications_title: 'सूचनाएँ और ऑफ़र',
@@ -50,4 +51,6 @@ export const TEXTS_HI_START: Readonly<Record<string, string>> = {
   offline_mode_banner: 'ऑफ़लाइन मोड: सहेजे गए प्रश्नों से अभ्यास जारी है • ऑफ़लाइन मोड सक्रिय',
   exam_prep_tagline: 'आसान तैयारी, पक्की सफलता',
   single_device_banner_title: 'आपका खाता केवल 1 मोबाइल फ़ोन पर चलता है',
+  network_error: 'सर्वर से कनेक्ट नहीं हो सका। कृपया अपना नेटवर्क जाँचें।',
+  status_retry_short: 'फिर प्रयास करें',
 };

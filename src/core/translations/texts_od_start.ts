@@ -1,6 +1,7 @@
 // The Odia texts the first screens show: the sign-in screen, the home screen's first frame
-// with its bottom bar, and the root's offline banner. Loaded before the first frame; the rest of
-// the Odia column (texts_od.ts) follows right after it.
+// with its bottom bar, the root's offline banner and the retry of a first screen that could not
+// be fetched. Loaded before the first frame; the rest of the Odia column (texts_od.ts) follows
+// right after it.
 
 export const TEXTS_OD_START: Readonly<Record<string, string>> = {
   notifications_title: 'ବିଜ୍ଞପ୍ତି ଓ ଅଫର୍',
@@ -50,4 +51,6 @@ export const TEXTS_OD_START: Readonly<Record<string, string>> = {
   offline_mode_banner: 'ଅଫଲାଇନ୍ ମୋଡ୍: ସେଭ୍ ହୋଇଥିବା ପ୍ରଶ୍ନରେ ଅଭ୍ୟାସ ଜାରି • ଅଫଲାଇନ୍ ମୋଡ୍ ସକ୍ରିୟ',
   exam_prep_tagline: 'ସହଜ ପ୍ରସ୍ତୁତି, ନିଶ୍ଚିତ ସଫଳତା',
   single_device_banner_title: 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ କେବଳ 1ଟି ମୋବାଇଲ୍ ଫୋନରେ ଚାଲେ',
+  network_error: 'ସର୍ଭର ସହ ସଂଯୋଗ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ନେଟୱାର୍କ ଯାଞ୍ଚ କରନ୍ତୁ।',
+  status_retry_short: 'ପୁଣି ଚେଷ୍ଟା',
 };
