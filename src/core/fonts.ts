@@ -1,20 +1,17 @@
 // Bundled fonts, so Hindi and Odia render offline. Imported once by the entry point before the first render.
 // Only the weights the screens use (400, 600, 700; heavier weights take 700), each face with
-// font-display: swap. Latin text is drawn by the Devanagari family, which carries Latin letters,
-// so the Odia family brings only its own script; a face is fetched only once a text needs it.
+// font-display: swap. Each weight's file declares its script, Latin and Latin-extended faces with
+// their unicode ranges, so a text fetches and draws from the one face that covers it (the ranges
+// matter: faces of one family and weight without them all claim every character, and the last one
+// declared is tried first). Latin text is drawn by the Devanagari family, which carries Latin
+// letters; the Odia family's own Latin faces are never reached, so they are never fetched.
 
-import '@fontsource/noto-sans-devanagari/devanagari-400.css';
-import '@fontsource/noto-sans-devanagari/devanagari-600.css';
-import '@fontsource/noto-sans-devanagari/devanagari-700.css';
-import '@fontsource/noto-sans-devanagari/latin-400.css';
-import '@fontsource/noto-sans-devanagari/latin-600.css';
-import '@fontsource/noto-sans-devanagari/latin-700.css';
-import '@fontsource/noto-sans-devanagari/latin-ext-400.css';
-import '@fontsource/noto-sans-devanagari/latin-ext-600.css';
-import '@fontsource/noto-sans-devanagari/latin-ext-700.css';
-import '@fontsource/noto-sans-oriya/oriya-400.css';
-import '@fontsource/noto-sans-oriya/oriya-600.css';
-import '@fontsource/noto-sans-oriya/oriya-700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/600.css';
+import '@fontsource/noto-sans-devanagari/700.css';
+import '@fontsource/noto-sans-oriya/400.css';
+import '@fontsource/noto-sans-oriya/600.css';
+import '@fontsource/noto-sans-oriya/700.css';
 
 /** The app's font family list: Devanagari first, then Odia (under both of its family names), then Latin. */
 export const APP_FONT_FAMILY = '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Roboto", sans-serif';
