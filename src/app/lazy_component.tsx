@@ -3,8 +3,8 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
-import { PlainSpinner } from '../widgets/plain_spinner';
-import { TapButton } from '../widgets/tap_button';
+import { PlainSpinner } from './plain_spinner';
+import { TapButton } from './tap_button';
 import type { RouteEntry } from './navigator';
 import './lazy_component.css';
 

@@ -17,8 +17,8 @@ import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
-import { PlainIcon } from '../widgets/plain_icon';
-import { PlainSpinner } from '../widgets/plain_spinner';
+import { PlainIcon } from './plain_icon';
+import { PlainSpinner } from './plain_spinner';
 import './tarvix_app.css';
 import { useServiceVersion } from './use_service';
 

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import CloudOff from '@mui/icons-material/CloudOff';
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import type { AppIcon } from './big_button';
-import { PlainIcon, iconParts } from './plain_icon';
+import { PlainIcon, iconParts, type AppIcon } from './plain_icon';
 
 describe('PlainIcon', () => {
   it.each([

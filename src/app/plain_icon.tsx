@@ -3,8 +3,11 @@
 // the first render of each variant; the screens of the first frame draw their icons with this
 // instead, from the same path data, so the first frame inserts no styles.
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
-import type { AppIcon } from './big_button';
+import type SvgIcon from '@mui/material/SvgIcon';
 import './plain_icon.css';
+
+/** An icon component such as those of @mui/icons-material. */
+export type AppIcon = typeof SvgIcon;
 
 interface IconParts {
   path: ReactNode;
