@@ -1,6 +1,5 @@
 // The home screen's four tabs. The bar keeps no selection: the home screen owns the index.
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -12,6 +11,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useServiceVersion } from '../app/use_service';
 import { ContentService } from '../services/content_service';
 import type { AppIcon } from './big_button';
+import { PlainIcon } from './plain_icon';
+import { TapButton } from './tap_button';
 import './main_bottom_nav_bar.css';
 
 interface _TabItem {
@@ -35,14 +36,22 @@ export interface MainBottomNavBarProps {
 export function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavBarProps): ReactNode {
   useServiceVersion(ContentService.instance);
   const content = ContentService.instance;
+  // The content service notifies for much besides the language; the tabs redraw when a label changes.
+  const labels = TABS.map((tab) => content.t(tab.labelKey)).join(LABEL_SEPARATOR);
+  return <NavTabs labels={labels} currentIndex={currentIndex} onTap={onTap} />;
+}
+
+const LABEL_SEPARATOR = '\n';
+
+const NavTabs = memo(function NavTabs({ labels, currentIndex, onTap }: MainBottomNavBarProps & { labels: string }): ReactNode {
+  const texts = labels.split(LABEL_SEPARATOR);
   return (
     <nav data-testid="main-bottom-nav-bar" className="tx-nav">
       <div role="tablist" className="tx-nav-tabs">
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const Icon = selected ? tab.activeIcon : tab.icon;
           return (
-            <ButtonBase
+            <TapButton
               key={tab.labelKey}
               role="tab"
               aria-selected={selected}
@@ -50,12 +59,12 @@ export function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavBarProps)
               onClick={() => onTap(index)}
               className="tx-nav-tab"
             >
-              <Icon className="tx-nav-icon" />
-              <span className="tx-nav-label">{content.t(tab.labelKey)}</span>
-            </ButtonBase>
+              <PlainIcon icon={selected ? tab.activeIcon : tab.icon} className="tx-nav-icon" />
+              <span className="tx-nav-label">{texts[index]}</span>
+            </TapButton>
           );
         })}
       </div>
     </nav>
   );
-}
+});

@@ -10,7 +10,7 @@ import { ContentService } from '../../services/content_service';
 import { DailyTestService } from '../../services/daily_test_service';
 import { RealtimeService } from '../../services/realtime_service';
 import { recordSnackbars } from '../../widgets/widget_test_kit';
-import { HomeDashboard } from './home_dashboard';
+import { DASHBOARD_TEXT_KEYS, HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 
 const PHONE = '9876543210';
@@ -277,5 +277,35 @@ describe('pull to refresh', () => {
     const config = seen.findIndex((p) => p.endsWith('/app-config'));
     expect(me).toBeGreaterThanOrEqual(0);
     expect(config).toBeGreaterThan(me);
+  });
+});
+
+describe('redrawing on service changes', () => {
+  it('every text the column shows is one it watches, so a changed text is never left stale', () => {
+    const content = ContentService.instance;
+    content.broadcast = { is_active: true, title: 'Dates', message: 'Exam on Monday' };
+    content.studyResources = [{ subject: 'kolm1' }];
+    const t = vi.spyOn(content, 't');
+    renderDashboard();
+    const watched: ReadonlySet<string> = new Set(DASHBOARD_TEXT_KEYS);
+    expect(t.mock.calls.map(([key]) => key).filter((key) => !watched.has(key))).toEqual([]);
+  });
+
+  it('a notification redraws what it changed: the unread count, the broadcast, the name, a switched-off row', () => {
+    renderDashboard();
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(screen.queryByTestId('home-broadcast')).toBeNull();
+    const content = ContentService.instance;
+    act(() => {
+      content.notifications = [{ id: 'n1', is_active: true, title_en: 'N' }];
+      content.broadcast = { is_active: true, title: '', message: 'Exam on Monday' };
+      content.appConfig = { features: { enable_bookmarks: false } };
+      signIn('Ravi');
+      content.notifyListeners();
+    });
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(/^1$/);
+    expect(screen.getByTestId('home-broadcast-message')).toHaveTextContent('Exam on Monday');
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Ravi');
+    expect(screen.queryByTestId('home-bookmarks')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // greeting and language, notifications, the server's broadcast and home cards, the Daily Sprint
 // test, the active subject and its switch, today's task, the tools, study resources, the mistake
 // vault and bookmarks. Pulling the column down resynchronises the account and the content.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BookmarkOutlined from '@mui/icons-material/BookmarkOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
@@ -12,6 +12,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
+import type { JsonMap } from '../../core/json';
 import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
 import { SubjectTheme } from '../../core/subject_theme';
 import { AuthService } from '../../services/auth_service';
@@ -50,6 +51,8 @@ import {
   mistakePillText,
   resourcesBannerTexts,
   todayTask,
+  type BroadcastTexts,
+  type TodayTask,
 } from './home_dashboard_rules';
 import { BroadcastCard, DashboardHeader, ServerHomeCards } from './home_dashboard_top';
 import { HomeTab } from './home_routes';
@@ -85,9 +88,9 @@ function useDashboardCounts(version: number, subjectId: string, phone: string | 
         })
         .catch((error: unknown) => AppLogger.warn(`${TAG}.${what}`, error));
     };
-    // Each answer only redraws its own row.
-    read('mistakes', () => content.getMistakeCount(phone), (n) => setCounts((c) => ({ ...c, mistakes: n })));
-    read('bookmarks', () => content.getBookmarkCount(), (n) => setCounts((c) => ({ ...c, bookmarks: n })));
+    // Each answer only redraws its own row, and only when its figure changed.
+    read('mistakes', () => content.getMistakeCount(phone), (n) => setCounts((c) => (c.mistakes === n ? c : { ...c, mistakes: n })));
+    read('bookmarks', () => content.getBookmarkCount(), (n) => setCounts((c) => (c.bookmarks === n ? c : { ...c, bookmarks: n })));
     return () => {
       current = false;
     };
@@ -95,51 +98,178 @@ function useDashboardCounts(version: number, subjectId: string, phone: string | 
   return counts;
 }
 
-export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, isHomeShown }: HomeDashboardProps): ReactNode {
-  const version = useServiceVersion(ContentService.instance, AuthService.instance);
-  const navigator = useNavigator();
-  const isMounted = useMounted();
-  const homeShown = isHomeShown ?? isMounted;
+/** Every text key the column draws; the column redraws when one of them reads differently. */
+export const DASHBOARD_TEXT_KEYS = [
+  'block_prefix',
+  'bookmarked_qs',
+  'bookmarked_qs_sub',
+  'continue_reading',
+  'daily_goal',
+  'exam_prep_badge',
+  'greeting',
+  'mistake_banner_s',
+  'mistake_banner_t',
+  'notifications_title',
+  'progress_label',
+  'questions_suffix',
+  'student_fallback',
+  'switch_btn',
+  'today_task',
+  'tool_golden_s',
+  'tool_golden_t',
+  'tool_mock_s',
+  'tool_mock_t',
+  'tool_pyq_s',
+  'tool_pyq_t',
+  'tool_study_s',
+  'tool_study_t',
+  'zero_mistakes',
+] as const;
+
+/**
+ * What the column draws from the two services, read at once. The services notify for many reasons
+ * (questions read from the store, the rest of the texts, each step of a sync, the session check);
+ * a notification that leaves this unchanged does not redraw the column.
+ */
+interface DashboardView {
+  /** Everything below as one text: two views with the same key draw the same column. */
+  key: string;
+  t(key: string): string;
+  language: string;
+  subject: string;
+  dark: boolean;
+  userName: string | null | undefined;
+  unread: number;
+  broadcast: BroadcastTexts | null;
+  homeCards: readonly JsonMap[];
+  resourcesCount: number;
+  task: Omit<TodayTask, 'block'>;
+  showMockTests: boolean;
+  showGolden: boolean;
+  showPyq: boolean;
+  showMistakeVault: boolean;
+  showBookmarks: boolean;
+}
+
+function readDashboardView(): { view: DashboardView; block: JsonMap } {
   const content = ContentService.instance;
-  const auth = AuthService.instance;
-  const t = (key: string): string => content.t(key);
   const language = content.activeLanguage;
   const subject = content.activeSubject;
-  const shortName = SubjectTheme.shortName(subject);
-  const user = auth.currentUser;
-  const counts = useDashboardCounts(version, subject, user?.phone ?? null);
-  const task = todayTask({
+  const { block, ...task } = todayTask({
     blocks: content.getBlocksForSubject(subject),
     language,
     subjectName: SubjectTheme.nameOf(subject),
     blockProgress: (n) => content.getBlockStudyProgress(subject, n),
   });
-  const unread = content.unreadNotificationsCount;
+  const texts: Record<string, string> = {};
+  for (const key of DASHBOARD_TEXT_KEYS) texts[key] = content.t(key);
   const broadcast = content.activeBroadcast;
-  const resources = content.studyResources;
-  const showGolden = content.isFeatureEnabled('enable_golden_points', true);
-  const showPyq = content.isFeatureEnabled('enable_pyq_papers', true);
+  const drawn = {
+    language,
+    subject,
+    dark: content.isDarkMode,
+    userName: AuthService.instance.currentUser?.name,
+    unread: content.unreadNotificationsCount,
+    broadcast: broadcast != null ? broadcastTexts(broadcast) : null,
+    homeCards: content.homeCards,
+    resourcesCount: content.studyResources.length,
+    task,
+    showMockTests: content.isFeatureEnabled('enable_mock_tests', true),
+    showGolden: content.isFeatureEnabled('enable_golden_points', true),
+    showPyq: content.isFeatureEnabled('enable_pyq_papers', true),
+    showMistakeVault: content.isFeatureEnabled('enable_mistake_vault', true),
+    showBookmarks: content.isFeatureEnabled('enable_bookmarks', true),
+  };
+  const view: DashboardView = {
+    ...drawn,
+    key: JSON.stringify([drawn, texts]),
+    // A key left out of the list still reads right; it only does not redraw the column by itself.
+    t: (key) => texts[key] ?? content.t(key),
+  };
+  return { view, block };
+}
+
+/** The view of this render, or the one drawn before when it reads the same. */
+function useDashboardView(): { view: DashboardView; block: JsonMap } {
+  const last = useRef<DashboardView | null>(null);
+  const read = readDashboardView();
+  const previous = last.current;
+  const view = previous !== null && previous.key === read.view.key ? previous : read.view;
+  useEffect(() => {
+    last.current = view;
+  }, [view]);
+  return { view, block: read.block };
+}
+
+/** What the column's controls do; one object for as long as the dashboard is shown. */
+interface DashboardActions {
+  selectTab(tab: HomeTab): void;
+  homeAction(type: string, address: string): void;
+  openNotifications(): void;
+  startDailySprint(): void;
+  switchSubject(): void;
+  continueReading(): void;
+  openGoldenPoints(): void;
+  openPastPapers(): void;
+  openResources(): void;
+  openMistakeVault(): void;
+  openBookmarks(): void;
+}
+
+export function HomeDashboard(props: HomeDashboardProps): ReactNode {
+  const version = useServiceVersion(ContentService.instance, AuthService.instance);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const { view, block } = useDashboardView();
+  const counts = useDashboardCounts(version, view.subject, AuthService.instance.currentUser?.phone ?? null);
   const sprintRunning = useRef(false);
+  // The latest props and today's block, for the actions; read when a control is tapped.
+  const latest = useRef({ props, view, block });
+  useEffect(() => {
+    latest.current = { props, view, block };
+  });
 
-  const push = (entry: Parameters<Navigator['push']>[0]): void => {
-    void navigator.push(entry);
-  };
-
-  const startDailySprint = async (): Promise<void> => {
-    if (sprintRunning.current) return;
-    sprintRunning.current = true;
-    try {
-      await openTodaysDailyTest(navigator, homeShown, {
-        showProgress: true,
-        // The same Hindi text in every language.
-        onNoTest: () => AppSnackbar.show(DAILY_TEST_LOAD_FAILED, ERROR_RED, { duration: DAILY_TEST_LOAD_FAILED_MS }),
-      });
-    } catch (error) {
-      AppLogger.warn(TAG, error);
-    } finally {
-      sprintRunning.current = false;
-    }
-  };
+  const actions = useMemo((): DashboardActions => {
+    const push = (entry: Parameters<Navigator['push']>[0]): void => {
+      void navigator.push(entry);
+    };
+    const homeShown = (): boolean => (latest.current.props.isHomeShown ?? isMounted)();
+    const shortName = (): string => SubjectTheme.shortName(latest.current.view.subject);
+    const startDailySprint = async (): Promise<void> => {
+      if (sprintRunning.current) return;
+      sprintRunning.current = true;
+      try {
+        await openTodaysDailyTest(navigator, homeShown, {
+          showProgress: true,
+          // The same Hindi text in every language.
+          onNoTest: () => AppSnackbar.show(DAILY_TEST_LOAD_FAILED, ERROR_RED, { duration: DAILY_TEST_LOAD_FAILED_MS }),
+        });
+      } catch (error) {
+        AppLogger.warn(TAG, error);
+      } finally {
+        sprintRunning.current = false;
+      }
+    };
+    return {
+      selectTab: (tab) => latest.current.props.onSelectTab(tab),
+      homeAction: (type, address) => latest.current.props.onHomeAction(type, address),
+      openNotifications: () => latest.current.props.onOpenNotifications(),
+      startDailySprint: () => void startDailySprint(),
+      switchSubject: () => _showSubjectPickerModal(navigator),
+      continueReading: () => {
+        const { view: v, block: b } = latest.current;
+        push(blockHubEntry(v.subject, v.task.blockNumber, b));
+      },
+      openGoldenPoints: () => {
+        const v = latest.current.view;
+        push(goldenPointsEntry(`${shortName()} ${v.t('tool_golden_t')}`, v.subject));
+      },
+      openPastPapers: () => void _showPyqOptionsSheet(navigator, latest.current.view.subject, shortName(), homeShown),
+      openResources: () => push(studyResourcesEntry(latest.current.view.subject)),
+      openMistakeVault: () => push(mistakeVaultEntry()),
+      openBookmarks: () => push(bookmarkedQuestionsEntry()),
+    };
+  }, [navigator, isMounted]);
 
   const pullToRefresh = usePullToRefresh(async () => {
     try {
@@ -154,113 +284,129 @@ export function HomeDashboard({ onSelectTab, onHomeAction, onOpenNotifications, 
     }
   }, TAG);
 
-  const broadcastLines = broadcast != null ? broadcastTexts(broadcast) : null;
-  const banner = resourcesBannerTexts(language, resources.length);
-
   return (
     <div
       data-testid="home-dashboard"
       data-refreshing={pullToRefresh.refreshing ? 'true' : 'false'}
       {...pullToRefresh.handlers}
-      className="tx-home-dashboard"
+      // Hover veils are lighter on a dark theme, as the theme's own buttons draw them.
+      className={view.dark ? 'tx-home-dashboard tx-home-dark' : 'tx-home-dashboard'}
     >
       <div className="tx-home-column">
         <PullIndicator state={pullToRefresh} testId="home-refresh-indicator" />
-
-
-        <DashboardHeader t={t} language={language} userName={user?.name} unread={unread} onOpenNotifications={onOpenNotifications} />
-
-        {broadcastLines != null && <BroadcastCard lines={broadcastLines} />}
-
-        <ServerHomeCards cards={content.homeCards} language={language} onHomeAction={onHomeAction} />
-
-        {_buildDailySprintCard(language, () => void startDailySprint())}
-
-        <SubjectCard subject={subject} t={t} onSwitch={() => _showSubjectPickerModal(navigator)} />
-
-        <TodayTaskCard subject={subject} task={task} t={t} onContinue={() => push(blockHubEntry(subject, task.blockNumber, task.block))} />
-
-        {/* tools */}
-        <div className="tx-home-tool-row">
-          {_buildToolCard({
-            testId: 'home-tool-study',
-            tint: AppColors.softIndigo,
-            icon: MenuBookOutlined,
-            iconColor: AppColors.indigo,
-            onTap: () => onSelectTab(HomeTab.study),
-            title: t('tool_study_t'),
-            subtitle: t('tool_study_s'),
-          })}
-          {content.isFeatureEnabled('enable_mock_tests', true) &&
-            _buildToolCard({
-              testId: 'home-tool-mock',
-              tint: SOFT_AMBER,
-              icon: AssignmentOutlined,
-              iconColor: AppColors.amber,
-              onTap: () => onSelectTab(HomeTab.mockArena),
-              title: t('tool_mock_t'),
-              subtitle: t('tool_mock_s'),
-            })}
-        </div>
-        {(showGolden || showPyq) && (
-          <div data-testid="home-tools-second-row" className="tx-home-tool-row">
-            {showGolden &&
-              _buildToolCard({
-                testId: 'home-tool-golden',
-                tint: SOFT_YELLOW,
-                icon: LightbulbOutlined,
-                iconColor: YELLOW,
-                onTap: () => push(goldenPointsEntry(`${shortName} ${t('tool_golden_t')}`, subject)),
-                title: t('tool_golden_t'),
-                subtitle: t('tool_golden_s'),
-              })}
-            {showPyq &&
-              _buildToolCard({
-                testId: 'home-tool-pyq',
-                tint: SOFT_GREEN,
-                icon: HistoryEduOutlined,
-                iconColor: AppColors.green,
-                onTap: () => void _showPyqOptionsSheet(navigator, subject, shortName, homeShown),
-                title: t('tool_pyq_t'),
-                subtitle: t('tool_pyq_s'),
-              })}
-          </div>
-        )}
-
-        {resources.length > 0 && <ResourcesBanner banner={banner} onOpen={() => push(studyResourcesEntry(subject))} />}
-
-        {/* mistake vault */}
-        {content.isFeatureEnabled('enable_mistake_vault', true) && (
-          <CountCard
-            testId="home-mistake-vault"
-            pillTestId="home-mistake-pill"
-            fill={PALE_RED}
-            line={RED_LINE}
-            colour={AppColors.red}
-            icon={ErrorOutlineOutlined}
-            title={t('mistake_banner_t')}
-            subtitle={t('mistake_banner_s')}
-            pill={mistakePillText(t, counts.mistakes)}
-            onTap={() => push(mistakeVaultEntry())}
-          />
-        )}
-
-        {/* bookmarks */}
-        {content.isFeatureEnabled('enable_bookmarks', true) && (
-          <CountCard
-            testId="home-bookmarks"
-            pillTestId="home-bookmark-pill"
-            fill={PALE_AMBER}
-            line={AMBER_LINE}
-            colour={AppColors.amber}
-            icon={BookmarkOutlined}
-            title={t('bookmarked_qs')}
-            subtitle={t('bookmarked_qs_sub')}
-            pill={bookmarkPillText(t, counts.bookmarks)}
-            onTap={() => push(bookmarkedQuestionsEntry())}
-          />
-        )}
+        <DashboardCards view={view} mistakes={counts.mistakes} bookmarks={counts.bookmarks} actions={actions} />
       </div>
     </div>
   );
 }
+
+/** The cards of the column, drawn again only when the view, a count or the actions change. */
+const DashboardCards = memo(function DashboardCards({
+  view,
+  mistakes,
+  bookmarks,
+  actions,
+}: {
+  view: DashboardView;
+  mistakes: number;
+  bookmarks: number;
+  actions: DashboardActions;
+}): ReactNode {
+  const { t, language, subject } = view;
+  return (
+    <>
+      <DashboardHeader t={t} language={language} userName={view.userName} unread={view.unread} onOpenNotifications={actions.openNotifications} />
+
+      {view.broadcast != null && <BroadcastCard lines={view.broadcast} />}
+
+      <ServerHomeCards cards={view.homeCards} language={language} onHomeAction={actions.homeAction} />
+
+      {_buildDailySprintCard(language, actions.startDailySprint)}
+
+      <SubjectCard subject={subject} t={t} onSwitch={actions.switchSubject} />
+
+      <TodayTaskCard subject={subject} task={view.task} t={t} onContinue={actions.continueReading} />
+
+      {/* tools */}
+      <div className="tx-home-tool-row">
+        {_buildToolCard({
+          testId: 'home-tool-study',
+          tint: AppColors.softIndigo,
+          icon: MenuBookOutlined,
+          iconColor: AppColors.indigo,
+          onTap: () => actions.selectTab(HomeTab.study),
+          title: t('tool_study_t'),
+          subtitle: t('tool_study_s'),
+        })}
+        {view.showMockTests &&
+          _buildToolCard({
+            testId: 'home-tool-mock',
+            tint: SOFT_AMBER,
+            icon: AssignmentOutlined,
+            iconColor: AppColors.amber,
+            onTap: () => actions.selectTab(HomeTab.mockArena),
+            title: t('tool_mock_t'),
+            subtitle: t('tool_mock_s'),
+          })}
+      </div>
+      {(view.showGolden || view.showPyq) && (
+        <div data-testid="home-tools-second-row" className="tx-home-tool-row">
+          {view.showGolden &&
+            _buildToolCard({
+              testId: 'home-tool-golden',
+              tint: SOFT_YELLOW,
+              icon: LightbulbOutlined,
+              iconColor: YELLOW,
+              onTap: actions.openGoldenPoints,
+              title: t('tool_golden_t'),
+              subtitle: t('tool_golden_s'),
+            })}
+          {view.showPyq &&
+            _buildToolCard({
+              testId: 'home-tool-pyq',
+              tint: SOFT_GREEN,
+              icon: HistoryEduOutlined,
+              iconColor: AppColors.green,
+              onTap: actions.openPastPapers,
+              title: t('tool_pyq_t'),
+              subtitle: t('tool_pyq_s'),
+            })}
+        </div>
+      )}
+
+      {view.resourcesCount > 0 && <ResourcesBanner banner={resourcesBannerTexts(language, view.resourcesCount)} onOpen={actions.openResources} />}
+
+      {/* mistake vault */}
+      {view.showMistakeVault && (
+        <CountCard
+          testId="home-mistake-vault"
+          pillTestId="home-mistake-pill"
+          fill={PALE_RED}
+          line={RED_LINE}
+          colour={AppColors.red}
+          icon={ErrorOutlineOutlined}
+          title={t('mistake_banner_t')}
+          subtitle={t('mistake_banner_s')}
+          pill={mistakePillText(t, mistakes)}
+          onTap={actions.openMistakeVault}
+        />
+      )}
+
+      {/* bookmarks */}
+      {view.showBookmarks && (
+        <CountCard
+          testId="home-bookmarks"
+          pillTestId="home-bookmark-pill"
+          fill={PALE_AMBER}
+          line={AMBER_LINE}
+          colour={AppColors.amber}
+          icon={BookmarkOutlined}
+          title={t('bookmarked_qs')}
+          subtitle={t('bookmarked_qs_sub')}
+          pill={bookmarkPillText(t, bookmarks)}
+          onTap={actions.openBookmarks}
+        />
+      )}
+    </>
+  );
+});

@@ -1,8 +1,6 @@
 // The study cards of the home column: the Daily Sprint, the active subject, today's task, the
 // tools, the study resources banner and the two count rows.
 import type { CSSProperties, ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
@@ -13,7 +11,9 @@ import { SubjectTheme } from '../../core/subject_theme';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { AppColors } from '../../widgets/style_units';
+import { TapButton } from '../../widgets/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
 import './home_screen.css';
 
@@ -50,9 +50,9 @@ interface ToolCardProps {
   testId: string;
 }
 
-export function _buildToolCard({ tint, icon: Icon, iconColor, onTap, title, subtitle, testId }: ToolCardProps): ReactNode {
+export function _buildToolCard({ tint, icon, iconColor, onTap, title, subtitle, testId }: ToolCardProps): ReactNode {
   return (
-    <ButtonBase
+    <TapButton
       key={testId}
       data-testid={testId}
       onClick={onTap}
@@ -60,11 +60,11 @@ export function _buildToolCard({ tint, icon: Icon, iconColor, onTap, title, subt
       style={cardColours({ '--tx-home-tile': tint, '--tx-home-icon': iconColor })}
     >
       <div className="tx-home-icon-tile">
-        <Icon className="tx-home-icon24" />
+        <PlainIcon icon={icon} className="tx-home-icon24" />
       </div>
       <p className="tx-home-text tx-home-nowrap tx-home-tool-title">{title}</p>
       <p className="tx-home-text tx-home-nowrap tx-home-tool-subtitle">{subtitle}</p>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -73,7 +73,7 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
   return (
     <div data-testid="home-daily-sprint" className="tx-home-sprint">
       <div className="tx-home-sprint-head">
-        <LocalFireDepartment className="tx-home-sprint-fire" />
+        <PlainIcon icon={LocalFireDepartment} className="tx-home-sprint-fire" />
         <p className="tx-home-text tx-home-sprint-label">{DAILY_SPRINT_LABEL}</p>
         <span className="tx-home-sprint-chip">{DAILY_SPRINT_CHIP}</span>
       </div>
@@ -81,22 +81,21 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
         {texts.title}
       </p>
       <p className="tx-home-text tx-home-wrap tx-home-sprint-detail">{texts.detail}</p>
-      <ButtonBase data-testid="home-daily-sprint-start" onClick={onStart} className="tx-home-sprint-start">
-        <PlayArrow className="tx-home-sprint-play" />
+      <TapButton data-testid="home-daily-sprint-start" onClick={onStart} className="tx-home-sprint-start">
+        <PlainIcon icon={PlayArrow} className="tx-home-sprint-play" />
         <span className="tx-home-sprint-button-text">{texts.button}</span>
-      </ButtonBase>
+      </TapButton>
     </div>
   );
 }
 
 /** The active subject with the button that opens the subject switch. */
 export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: string): string; onSwitch(): void }): ReactNode {
-  const SubjectIcon = SubjectTheme.iconOf(subject);
   return (
     <InfoCard variant={InfoCardVariant.white} testId="home-subject-card" padding={14}>
       <div className="tx-home-subject-row" style={subjectColours(subject)}>
         <div className="tx-home-subject-tile">
-          <SubjectIcon className="tx-home-subject-icon" />
+          <PlainIcon icon={SubjectTheme.iconOf(subject)} className="tx-home-subject-icon" />
         </div>
         <div className="tx-home-grow">
           <p className="tx-home-text tx-home-subject-short">{SubjectTheme.shortName(subject)}</p>
@@ -104,16 +103,29 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
             {SubjectTheme.nameOf(subject)}
           </p>
         </div>
-        <Button data-testid="home-subject-switch" variant="outlined" size="small" startIcon={<SwapHoriz />} onClick={onSwitch} className="tx-home-subject-switch">
+        <TapButton data-testid="home-subject-switch" onClick={onSwitch} className="tx-home-subject-switch">
+          <span className="tx-home-switch-icon">
+            <PlainIcon icon={SwapHoriz} />
+          </span>
           {t('switch_btn')}
-        </Button>
+        </TapButton>
       </div>
     </InfoCard>
   );
 }
 
 /** Today's block of the active subject, its progress and the way back into it. */
-export function TodayTaskCard({ subject, task, t, onContinue }: { subject: string; task: TodayTask; t(key: string): string; onContinue(): void }): ReactNode {
+export function TodayTaskCard({
+  subject,
+  task,
+  t,
+  onContinue,
+}: {
+  subject: string;
+  task: Pick<TodayTask, 'blockNumber' | 'title' | 'progress'>;
+  t(key: string): string;
+  onContinue(): void;
+}): ReactNode {
   const shortName = SubjectTheme.shortName(subject);
   return (
     <InfoCard variant={InfoCardVariant.white} testId="home-today-task" padding={16}>
@@ -146,7 +158,7 @@ export function TodayTaskCard({ subject, task, t, onContinue }: { subject: strin
 /** The banner that leads to the study resources and says how many there are. */
 export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTexts; onOpen(): void }): ReactNode {
   return (
-    <ButtonBase
+    <TapButton
       data-testid="home-resources-banner"
       onClick={onOpen}
       className="tx-home-row-card"
@@ -159,7 +171,7 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
       })}
     >
       <div className="tx-home-icon-tile tx-home-fixed">
-        <FolderOutlined className="tx-home-icon24" />
+        <PlainIcon icon={FolderOutlined} className="tx-home-icon24" />
       </div>
       <div className="tx-home-grow">
         <p className="tx-home-text tx-home-wrap tx-home-row-title">{banner.title}</p>
@@ -167,8 +179,8 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
           {banner.subtitle}
         </p>
       </div>
-      <ChevronRight className="tx-home-row-chevron" />
-    </ButtonBase>
+      <PlainIcon icon={ChevronRight} className="tx-home-row-chevron" />
+    </TapButton>
   );
 }
 
@@ -185,9 +197,8 @@ export function CountCard(props: {
   pill: string;
   onTap: () => void;
 }): ReactNode {
-  const Icon = props.icon;
   return (
-    <ButtonBase
+    <TapButton
       data-testid={props.testId}
       onClick={props.onTap}
       className="tx-home-row-card"
@@ -200,7 +211,7 @@ export function CountCard(props: {
       })}
     >
       <div className="tx-home-icon-tile tx-home-fixed">
-        <Icon className="tx-home-icon24" />
+        <PlainIcon icon={props.icon} className="tx-home-icon24" />
       </div>
       <div className="tx-home-grow">
         <p className="tx-home-text tx-home-wrap tx-home-count-title">{props.title}</p>
@@ -209,6 +220,6 @@ export function CountCard(props: {
       <span data-testid={props.pillTestId} className="tx-home-count-pill">
         {props.pill}
       </span>
-    </ButtonBase>
+    </TapButton>
   );
 }

@@ -1,14 +1,14 @@
 // The top of the home column: the greeting with the language chips and the bell, the server's
 // broadcast and the server's home cards.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { ContentService } from '../../services/content_service';
+import { PlainIcon } from '../../widgets/plain_icon';
+import { TapButton } from '../../widgets/tap_button';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
 import './home_screen.css';
 
@@ -19,7 +19,7 @@ const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
 ];
 function _buildLangChip(code: string, label: string, selected: boolean): ReactNode {
   return (
-    <ButtonBase
+    <TapButton
       key={code}
       className="tx-home-lang"
       data-testid={`home-lang-${code}`}
@@ -27,7 +27,7 @@ function _buildLangChip(code: string, label: string, selected: boolean): ReactNo
       onClick={() => void ContentService.instance.setActiveLanguage(code)}
     >
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -53,9 +53,9 @@ export function DashboardHeader({ t, language, userName, unread, onOpenNotificat
         {LANGUAGE_CHIPS.map((chip) => _buildLangChip(chip.code, chip.label, chip.code === language))}
       </div>
       <div className="tx-home-bell-box">
-        <IconButton data-testid="home-bell" aria-label={t('notifications_title')} onClick={onOpenNotifications} className="tx-home-bell">
-          <NotificationsOutlined />
-        </IconButton>
+        <TapButton data-testid="home-bell" aria-label={t('notifications_title')} onClick={onOpenNotifications} className="tx-home-bell">
+          <PlainIcon icon={NotificationsOutlined} />
+        </TapButton>
         {unread > 0 && (
           <span data-testid="home-bell-badge" className="tx-home-bell-badge">
             {String(unread)}
@@ -70,7 +70,7 @@ export function DashboardHeader({ t, language, userName, unread, onOpenNotificat
 export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
   return (
     <div data-testid="home-broadcast" className="tx-home-broadcast">
-      <CampaignOutlined className="tx-home-broadcast-icon" />
+      <PlainIcon icon={CampaignOutlined} className="tx-home-broadcast-icon" />
       <div className="tx-home-grow">
         {lines.title != null && (
           <p data-testid="home-broadcast-title" className="tx-home-text tx-home-wrap tx-home-broadcast-title">
@@ -91,7 +91,7 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
     const subtitle = homeCardSubtitle(card, language);
     const action = homeCardAction(card);
     return (
-      <ButtonBase
+      <TapButton
         // Cards may repeat: keyed by position.
         key={index}
         data-testid="home-card"
@@ -109,8 +109,8 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
             </p>
           )}
         </div>
-        <ChevronRight className="tx-home-chevron" />
-      </ButtonBase>
+        <PlainIcon icon={ChevronRight} className="tx-home-chevron" />
+      </TapButton>
     );
   });
 }

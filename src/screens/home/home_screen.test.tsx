@@ -87,6 +87,15 @@ describe('HomeScreen tabs', () => {
     expect(screen.getByTestId('home-dashboard')).toBeInTheDocument();
   });
 
+  it("the bar's labels follow a change of language", async () => {
+    renderHome();
+    await act(async () => {
+      await ContentService.instance.setActiveLanguage('hi');
+    });
+    const tabs = within(screen.getByTestId('main-bottom-nav-bar')).getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['होम', 'पढ़ाई', 'टेस्ट', 'खाता']);
+  });
+
   it('the dashboard tools select the study and test tabs', () => {
     renderHome();
     fireEvent.click(screen.getByTestId('home-tool-mock'));

@@ -1,7 +1,7 @@
 // The signed-in student's hub: four tabs under the bottom bar, the start-of-home steps, the
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import BuildCircle from '@mui/icons-material/BuildCircle';
@@ -146,6 +146,17 @@ export function HomeScreen(): ReactNode {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // One set of handlers for the screen's life: the state re-notifies on every service change, and
+  // the dashboard and the bar redraw only when what they show changes.
+  const handlers = useMemo(
+    () => ({
+      selectTab: (tab: number) => state.selectTab(tab),
+      homeAction: (type: string, address: string) => void state._handleHomeAction(type, address),
+      openNotifications: () => void navigator.push({ kind: 'page', ...homePageEntry({ kind: 'notifications' }) }),
+      isHomeShown: () => state.mounted,
+    }),
+    [state, navigator],
+  );
 
   if (state.isMaintenanceMode) {
     return (
@@ -163,10 +174,10 @@ export function HomeScreen(): ReactNode {
     case HomeTab.dashboard:
       body = (
         <HomeDashboard
-          onSelectTab={(tab) => state.selectTab(tab)}
-          onHomeAction={(type, address) => void state._handleHomeAction(type, address)}
-          onOpenNotifications={() => void navigator.push({ kind: 'page', ...homePageEntry({ kind: 'notifications' }) })}
-          isHomeShown={() => state.mounted}
+          onSelectTab={handlers.selectTab}
+          onHomeAction={handlers.homeAction}
+          onOpenNotifications={handlers.openNotifications}
+          isHomeShown={handlers.isHomeShown}
         />
       );
       break;
@@ -186,7 +197,7 @@ export function HomeScreen(): ReactNode {
       <div data-testid="home-tab-body" className="tx-home-tab-body">
         {body}
       </div>
-      <MainBottomNavBar currentIndex={state.selectedTab} onTap={(index) => state.selectTab(index)} />
+      <MainBottomNavBar currentIndex={state.selectedTab} onTap={handlers.selectTab} />
     </div>
   );
 }
