@@ -11,8 +11,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useServiceVersion } from '../app/use_service';
 import { ContentService } from '../services/content_service';
 import type { AppIcon } from './big_button';
-import { PlainIcon } from './plain_icon';
-import { TapButton } from './tap_button';
+import { PlainIcon } from '../app/plain_icon';
+import { TapButton } from '../app/tap_button';
 import './main_bottom_nav_bar.css';
 
 interface _TabItem {

@@ -2,6 +2,7 @@
 // top of its content while the column is pulled or the refresh runs. The box's content should be
 // at least one pixel taller than the box (PULL_CONTENT_MIN_HEIGHT), so a short column can be pulled.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { PlainSpinner } from '../app/plain_spinner';
 import { AppLogger } from '../core/log';
 import { useMounted } from './use_mounted';
 import './pull_to_refresh.css';
@@ -80,40 +81,13 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, logTag: string)
   };
 }
 
-// The spinner is drawn as MUI's circular progress draws it (a 44-unit circle, 3.6 thick, in a
-// 28 px box), from static rules, so the first pull inserts no styles.
-const SPINNER_SIZE = 28;
-const CIRCLE_BOX = 44;
-const CIRCLE_THICKNESS = 3.6;
-const CIRCLE_RADIUS = (CIRCLE_BOX - CIRCLE_THICKNESS) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * CIRCLE_RADIUS;
-
 export function PullIndicator({ state, testId }: { state: PullToRefresh; testId?: string }): ReactNode {
   if (!state.refreshing && state.pull <= 0) return null;
   // Pulling fills the ring towards the point where letting go refreshes; then it spins.
   const filled = state.refreshing ? null : Math.min(100, (state.pull / PULL_THRESHOLD) * 100);
   return (
     <div data-testid={testId} className="tx-pull" style={{ height: state.refreshing ? 40 : state.pull * 0.6 }}>
-      <span
-        role="progressbar"
-        aria-valuenow={filled ?? undefined}
-        aria-valuemin={filled != null ? 0 : undefined}
-        aria-valuemax={filled != null ? 100 : undefined}
-        className={filled == null ? 'tx-pull-spinner tx-pull-spinning' : 'tx-pull-spinner tx-pull-filling'}
-        style={{ width: SPINNER_SIZE, height: SPINNER_SIZE }}
-      >
-        <svg className="tx-pull-svg" viewBox={`${CIRCLE_BOX / 2} ${CIRCLE_BOX / 2} ${CIRCLE_BOX} ${CIRCLE_BOX}`}>
-          <circle
-            className="tx-pull-circle"
-            cx={CIRCLE_BOX}
-            cy={CIRCLE_BOX}
-            r={CIRCLE_RADIUS}
-            fill="none"
-            strokeWidth={CIRCLE_THICKNESS}
-            style={filled == null ? undefined : { strokeDasharray: CIRCUMFERENCE.toFixed(3), strokeDashoffset: `${(((100 - filled) / 100) * CIRCUMFERENCE).toFixed(3)}px` }}
-          />
-        </svg>
-      </span>
+      <PlainSpinner size={28} value={filled ?? undefined} className="tx-pull-spinner" />
     </div>
   );
 }

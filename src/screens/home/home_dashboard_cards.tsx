@@ -11,9 +11,9 @@ import { SubjectTheme } from '../../core/subject_theme';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { PlainIcon } from '../../widgets/plain_icon';
+import { PlainIcon } from '../../app/plain_icon';
 import { AppColors } from '../../widgets/style_units';
-import { TapButton } from '../../widgets/tap_button';
+import { TapButton } from '../../app/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
 import './home_screen.css';
 

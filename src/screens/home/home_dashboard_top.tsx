@@ -7,8 +7,8 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { ContentService } from '../../services/content_service';
-import { PlainIcon } from '../../widgets/plain_icon';
-import { TapButton } from '../../widgets/tap_button';
+import { PlainIcon } from '../../app/plain_icon';
+import { TapButton } from '../../app/tap_button';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
 import './home_screen.css';
 
