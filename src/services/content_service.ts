@@ -25,6 +25,7 @@ import {
 import * as cfg from './content_config';
 import * as st from './content_startup';
 import { readBlockStudyProgress } from './content_block_progress';
+import { readBookmarkCount, readMistakeCount } from './content_record_counts';
 import { lazyModule } from '../core/lazy_module';
 import type * as QuestionCodeModule from './content_question_code';
 import type { SubjectRoundArgs, SubjectRoundResult } from './content_live_sync';
@@ -363,12 +364,14 @@ export class ContentService extends ChangeNotifier {
   getLatestMockAttemptForSubject(subjectId: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getLatestMockAttemptForSubject(this, subjectId)); }
   recordIncorrectAnswers(questionIds: readonly string[], phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswers(this, questionIds, phone)); }
   recordIncorrectAnswer(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswer(this, questionId, phone)); }
-  getMistakeCount(phone?: string | null): Promise<number> { return withQuestionCode((q) => q.sr.getMistakeCount(this, phone)); }
+  /** Read straight from the store: the home screen's first frame shows it. */
+  getMistakeCount(phone?: string | null): Promise<number> { return readMistakeCount(platform().store, this, phone); }
   getMistakeQuestions(phone?: string | null): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getMistakeQuestions(this, phone)); }
   removeMistake(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.removeMistake(this, questionId, phone)); }
   clearAllMistakes(phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.clearAllMistakes(this, phone)); }
   getBookmarks(): Promise<string[]> { return withQuestionCode((q) => q.sr.getBookmarks(this)); }
-  getBookmarkCount(): Promise<number> { return withQuestionCode((q) => q.sr.getBookmarkCount(this)); }
+  /** Read straight from the store: the home screen's first frame shows it. */
+  getBookmarkCount(): Promise<number> { return readBookmarkCount(platform().store, this); }
   isBookmarked(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.isBookmarked(this, questionId)); }
   toggleBookmark(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.toggleBookmark(this, questionId)); }
   getBookmarkedQuestions(): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getBookmarkedQuestions(this)); }

@@ -14,6 +14,7 @@ import { StoredQueue } from './stored_queue';
 import { phoneDigits, storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
 import { blockProgressKey, readBlockStudyProgress } from './content_block_progress';
+import { bookmarksKey, mistakeVaultKey, readIds } from './content_record_counts';
 
 /**
  * What these functions read and call on the content service. ContentService has this shape; the
@@ -261,8 +262,8 @@ export async function getLatestMockAttemptForSubject(
 // ---- mistake vault ----
 
 function readVault(cs: ContentForRecords, phone?: string | null): { key: string; ids: string[] } {
-  const key = userKey(cs, 'incorrect_mcqs', phone);
-  return { key, ids: [...(store().getStringList(key) ?? [])] };
+  const key = mistakeVaultKey(cs, phone);
+  return { key, ids: readIds(store(), key) };
 }
 
 async function postMistakes(cs: ContentForRecords, body: JsonMap, timeoutMs: number): Promise<void> {
@@ -303,15 +304,6 @@ export async function recordIncorrectAnswers(
 
 export function recordIncorrectAnswer(cs: ContentForRecords, questionId: string, phone?: string | null): Promise<void> {
   return recordIncorrectAnswers(cs, [questionId], phone);
-}
-
-export async function getMistakeCount(cs: ContentForRecords, phone?: string | null): Promise<number> {
-  try {
-    return readVault(cs, phone).ids.length;
-  } catch (error) {
-    AppLogger.warn(TAG, error);
-    return 0;
-  }
 }
 
 function allStoredQuestions(cs: ContentForRecords): McqModel[] {
@@ -374,7 +366,7 @@ export async function removeMistake(cs: ContentForRecords, questionId: string, p
 
 export async function clearAllMistakes(cs: ContentForRecords, phone?: string | null): Promise<void> {
   try {
-    await store().setStringList(userKey(cs, 'incorrect_mcqs', phone), []);
+    await store().setStringList(mistakeVaultKey(cs, phone), []);
     cs.notifyListeners();
     if (hasPhone(phone)) await postMistakes(cs, { phone, action: 'clear' }, 3000);
   } catch (error) {
@@ -385,15 +377,11 @@ export async function clearAllMistakes(cs: ContentForRecords, phone?: string | n
 // ---- bookmarks (local only, signed-in student) ----
 
 function bookmarkIds(cs: ContentForRecords): string[] {
-  return [...(store().getStringList(userKey(cs, 'bookmarked_mcqs')) ?? [])];
+  return readIds(store(), bookmarksKey(cs));
 }
 
 export async function getBookmarks(cs: ContentForRecords): Promise<string[]> {
   return bookmarkIds(cs);
-}
-
-export async function getBookmarkCount(cs: ContentForRecords): Promise<number> {
-  return bookmarkIds(cs).length;
 }
 
 export async function isBookmarked(cs: ContentForRecords, questionId: string): Promise<boolean> {
@@ -405,7 +393,7 @@ export async function toggleBookmark(cs: ContentForRecords, questionId: string):
   const at = ids.indexOf(questionId);
   if (at >= 0) ids.splice(at, 1);
   else ids.push(questionId);
-  const write = store().setStringList(userKey(cs, 'bookmarked_mcqs'), ids);
+  const write = store().setStringList(bookmarksKey(cs), ids);
   cs.notifyListeners();
   await write;
   return true;
