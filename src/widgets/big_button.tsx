@@ -1,9 +1,10 @@
 // The main action button of every screen: one row of spinner-or-icon and label, filled by its type.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { PlainIcon } from './plain_icon';
 import { AppColors, cssVars, pt } from './style_units';
+import { TapButton } from './tap_button';
 import './big_button.css';
 
 export const BigButtonType = {
@@ -69,13 +70,11 @@ export function BigButton({
   const [r, g, b] = look.fill;
   const fill = `rgba(${r}, ${g}, ${b}, ${enabled ? 1 : 0.5})`;
   return (
-    <ButtonBase
+    <TapButton
       data-testid={testId}
       data-button-type={type}
       disabled={!enabled || isLoading}
       aria-busy={isLoading || undefined}
-      // A plain fill without an ink splash: a tap reaches its handler at once, with no ripple to lay out first.
-      disableRipple
       onClick={() => {
         if (!isLoading) onPressed?.();
       }}
@@ -93,9 +92,9 @@ export function BigButton({
       {isLoading ? (
         <CircularProgress size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
       ) : (
-        Icon != null && <Icon className="tx-big-button-icon" />
+        Icon != null && <PlainIcon icon={Icon} className="tx-big-button-icon" />
       )}
       <span className="tx-big-button-label">{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }

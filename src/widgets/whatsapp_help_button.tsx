@@ -1,7 +1,6 @@
 // The help control that opens a WhatsApp chat with the support helpline, and the helpline
 // functions other screens share (the number as dialled and as shown, the chat link).
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chat from '@mui/icons-material/Chat';
 import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
 import { useServiceVersion } from '../app/use_service';
@@ -9,6 +8,8 @@ import { asMap, asText } from '../core/json';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
+import { PlainIcon } from './plain_icon';
+import { TapButton } from './tap_button';
 import { useMounted } from './use_mounted';
 import './whatsapp_help_button.css';
 
@@ -71,10 +72,10 @@ export interface WhatsAppHelpButtonProps {
 
 function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <ButtonBase className="tx-wa-button" data-testid="whatsapp-help" data-style="button" onClick={onTap}>
-      <Chat className="tx-wa-icon tx-wa-button-icon" />
+    <TapButton className="tx-wa-button" data-testid="whatsapp-help" data-style="button" onClick={onTap}>
+      <PlainIcon icon={Chat} className="tx-wa-icon tx-wa-button-icon" />
       <span className="tx-wa-button-label">{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -83,25 +84,25 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
   return (
     <div className="tx-wa-banner" data-testid="whatsapp-help" data-style="cardBanner">
       <div className="tx-wa-banner-badge">
-        <Chat className="tx-wa-banner-badge-icon" />
+        <PlainIcon icon={Chat} className="tx-wa-banner-badge-icon" />
       </div>
       <div className="tx-wa-banner-texts">
         <div className="tx-wa-banner-label">{label}</div>
         <div className="tx-wa-banner-note">{content.t('help_wa_reply_fast')}</div>
       </div>
-      <ButtonBase className="tx-wa-banner-button" data-testid="whatsapp-help-button" onClick={onTap}>
+      <TapButton className="tx-wa-banner-button" data-testid="whatsapp-help-button" onClick={onTap}>
         <span className="tx-wa-banner-button-label">{content.t('help_btn')}</span>
-      </ButtonBase>
+      </TapButton>
     </div>
   );
 }
 
 function PillLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <ButtonBase className="tx-wa-pill" data-testid="whatsapp-help" data-style="pill" onClick={onTap}>
-      <ChatBubbleOutlined className="tx-wa-icon tx-wa-pill-icon" />
+    <TapButton className="tx-wa-pill" data-testid="whatsapp-help" data-style="pill" onClick={onTap}>
+      <PlainIcon icon={ChatBubbleOutlined} className="tx-wa-icon tx-wa-pill-icon" />
       <span className="tx-wa-pill-label">{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 

@@ -5,6 +5,7 @@ import Check from '@mui/icons-material/Check';
 import Timer from '@mui/icons-material/Timer';
 import { fill } from '../../core/translations';
 import { BigButton } from '../../widgets/big_button';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { SixDigitCodeInput } from './login_signup_code_input';
 import { Gap, InputLabel, Note, PasswordField, TextLink } from './login_signup_fields';
 import type { LoginSignupState } from './login_signup_state';
@@ -32,7 +33,7 @@ export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
       {(isSignup || isResetFlow) && <NewPasswordField state={s} />}
       <Gap h={20} />
       <div className="tx-signin-resend-row" data-testid="resend-row">
-        <Timer className="tx-signin-resend-icon" />
+        <PlainIcon icon={Timer} className="tx-signin-resend-icon" />
         {s.resendSecondsLeft >= 1 ? (
           <p className="tx-signin-text tx-signin-tagline">{fill(t('resend_code_timer'), { s: s.resendSecondsLeft })}</p>
         ) : (

@@ -1,18 +1,16 @@
 // The look every step of the sign-in card shares: field labels, notes, text links and the one text
 // field shape (hint, leading icon, optional prefix, trailing button), with the phone field, the
 // password field and the send-code button that several steps draw alike.
-import type { ReactNode, Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import type { InputBaseComponentProps } from '@mui/material/InputBase';
+import type { ReactNode } from 'react';
 import Lock from '@mui/icons-material/Lock';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { controlLabel } from '../../core/control_labels';
 import { BigButton, type AppIcon } from '../../widgets/big_button';
-import TextField from '../../widgets/outlined_text_field';
+import TextField, { FieldAdornment, type FieldInputProps } from '../../widgets/outlined_text_field';
+import { PlainIcon } from '../../widgets/plain_icon';
+import { TapButton } from '../../widgets/tap_button';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
 import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
@@ -46,14 +44,9 @@ export function TextLink({
   muted?: boolean;
 }): ReactNode {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onClick}
-      disabled={disabled}
-      className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}
-    >
+    <TapButton data-testid={testId} onClick={onClick} disabled={disabled} className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}>
       {text}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -80,7 +73,7 @@ export function InputField({
   value,
   onChange,
   hint,
-  icon: Icon,
+  icon,
   label,
   testId,
   prefix,
@@ -101,28 +94,24 @@ export function InputField({
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
       onKeyDown={submitOnEnter(onEnter)}
-      slotProps={{
-        input: {
-          inputComponent: HintedInput,
-          startAdornment: (
-            <InputAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
-              <Icon className="tx-signin-field-icon" />
-              {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
-            </InputAdornment>
-          ),
-          endAdornment: trailing != null ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
-        },
-        htmlInput: {
-          'data-testid': testId,
-          'aria-label': label,
-          inputMode,
-          maxLength,
-          autoCapitalize,
-          autoComplete,
-          autoCorrect: 'off',
-          spellCheck: false,
-          enterKeyHint: onEnter != null ? 'go' : undefined,
-        },
+      inputComponent={HintedInput}
+      startAdornment={
+        <FieldAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
+          <PlainIcon icon={icon} className="tx-signin-field-icon" />
+          {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
+        </FieldAdornment>
+      }
+      endAdornment={trailing != null ? <FieldAdornment position="end">{trailing}</FieldAdornment> : undefined}
+      inputProps={{
+        'data-testid': testId,
+        'aria-label': label,
+        inputMode,
+        maxLength,
+        autoCapitalize,
+        autoComplete,
+        autoCorrect: 'off',
+        spellCheck: false,
+        enterKeyHint: onEnter != null ? 'go' : undefined,
       }}
     />
   );
@@ -133,7 +122,7 @@ export function InputField({
  * second line inside the field instead of being cut at its edge. The input keeps its placeholder, so
  * assistive technology still reads it; only the browser's own one-line drawing of it is hidden.
  */
-function HintedInput({ ref, ...props }: InputBaseComponentProps & { ref?: Ref<HTMLInputElement> }): ReactNode {
+function HintedInput({ ref, ...props }: FieldInputProps): ReactNode {
   const hint = typeof props.placeholder === 'string' ? props.placeholder : '';
   const empty = props.value == null || props.value === '';
   return (
@@ -204,15 +193,14 @@ export function PasswordField({
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       trailing={
-        <IconButton
+        <TapButton
           data-testid="password-eye"
           aria-label={controlLabel(hidden ? 'showPassword' : 'hidePassword', s.texts.language)}
           onClick={s.toggleObscure}
-          edge="end"
           className="tx-signin-eye"
         >
-          {hidden ? <VisibilityOff /> : <Visibility />}
-        </IconButton>
+          <PlainIcon icon={hidden ? VisibilityOff : Visibility} />
+        </TapButton>
       }
       onEnter={onEnter}
     />

@@ -6,14 +6,15 @@
 // This file is the screen's frame (languages, logo, the card, the notices); each step the card
 // shows has its own file, and the state and handlers live in login_signup_state.
 import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
 import School from '@mui/icons-material/School';
 import appLogoUrl from '../../../assets/images/app_logo.png';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { AppColors, cssVars } from '../../widgets/style_units';
+import { TapButton } from '../../widgets/tap_button';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { CodeStep } from './login_signup_code_step';
 import { Gap, TextLink } from './login_signup_fields';
@@ -56,6 +57,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
       data-testid="login-signup-screen"
       data-pop-on-success={String(popOnSuccess)}
       data-step={isOtpStep ? 'code' : isSignup ? 'signup' : loginMode}
+      data-color-mode={contentService.isDarkMode ? 'dark' : undefined}
     >
       <div className="tx-signin-column">
         <div className="tx-signin-top-row">
@@ -98,7 +100,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         </div>
         <Gap h={16} />
         <div className="tx-signin-notice">
-          <PhonelinkLock className="tx-signin-notice-icon" />
+          <PlainIcon icon={PhonelinkLock} className="tx-signin-notice-icon" />
           <div className="tx-signin-shrinks">
             <p className="tx-signin-text tx-signin-notice-title">{t('single_device_banner_title')}</p>
             <p className="tx-signin-text tx-signin-notice-note">{t('single_device_security_note')}</p>
@@ -128,30 +130,17 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
 
 function LangChip({ label, active, onClick }: { label: string; active: boolean; onClick: () => void }): ReactNode {
   return (
-    <ButtonBase
-      data-testid="lang-chip"
-      aria-pressed={active}
-      onClick={onClick}
-      className="tx-signin-chip"
-      style={active ? ACTIVE_CHIP : RESTING_CHIP}
-    >
+    <TapButton data-testid="lang-chip" aria-pressed={active} onClick={onClick} className="tx-signin-chip" style={active ? ACTIVE_CHIP : RESTING_CHIP}>
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
 function TabButton({ label, active, onClick, testId }: { label: string; active: boolean; onClick: () => void; testId: string }): ReactNode {
   return (
-    <ButtonBase
-      role="tab"
-      data-testid={testId}
-      aria-selected={active}
-      onClick={onClick}
-      className="tx-signin-tab"
-      style={active ? ACTIVE_TAB : RESTING_TAB}
-    >
+    <TapButton role="tab" data-testid={testId} aria-selected={active} onClick={onClick} className="tx-signin-tab" style={active ? ACTIVE_TAB : RESTING_TAB}>
       <span className="tx-signin-tab-label">{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -160,7 +149,7 @@ function AppLogo(): ReactNode {
   if (failed) {
     return (
       <div className="tx-signin-logo tx-signin-logo-fallback" data-testid="app-logo-fallback">
-        <School className="tx-signin-logo-icon" />
+        <PlainIcon icon={School} className="tx-signin-logo-icon" />
       </div>
     );
   }

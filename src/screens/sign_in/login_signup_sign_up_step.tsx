@@ -7,6 +7,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Person from '@mui/icons-material/Person';
 import School from '@mui/icons-material/School';
 import { ContentService } from '../../services/content_service';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
 import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
@@ -44,9 +45,9 @@ export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode
       />
       <Gap h={16} />
       <div className="tx-signin-course" data-testid="course-badge">
-        <School className="tx-signin-course-icon" />
+        <PlainIcon icon={School} className="tx-signin-course-icon" />
         <p className="tx-signin-text tx-signin-course-text">{t('course_fixed_badge')}</p>
-        <CheckCircle className="tx-signin-course-check" />
+        <PlainIcon icon={CheckCircle} className="tx-signin-course-check" />
       </div>
       <Gap h={12} />
       <Note text={t('next_step_wa_note')} />
