@@ -1,10 +1,10 @@
 // The main action button of every screen: one row of spinner-or-icon and label, filled by its type.
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { PlainIcon } from './plain_icon';
+import { PlainIcon } from '../app/plain_icon';
+import { PlainSpinner } from '../app/plain_spinner';
 import { AppColors, cssVars, pt } from './style_units';
-import { TapButton } from './tap_button';
+import { TapButton } from '../app/tap_button';
 import './big_button.css';
 
 export const BigButtonType = {
@@ -90,7 +90,7 @@ export function BigButton({
       })}
     >
       {isLoading ? (
-        <CircularProgress size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
+        <PlainSpinner size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
       ) : (
         Icon != null && <PlainIcon icon={Icon} className="tx-big-button-icon" />
       )}

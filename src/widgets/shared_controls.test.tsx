@@ -35,7 +35,7 @@ describe('BigButton', () => {
     const onPressed = vi.fn();
     render(<BigButton label="Send" icon={Home} isLoading onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: /Send/ });
-    expect(button.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    expect(within(button).getByRole('progressbar', { name: 'Send' })).toBeInTheDocument();
     expect(button.querySelector('svg[data-testid="HomeIcon"]')).toBeNull();
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

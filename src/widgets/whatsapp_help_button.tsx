@@ -8,8 +8,8 @@ import { asMap, asText } from '../core/json';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
-import { PlainIcon } from './plain_icon';
-import { TapButton } from './tap_button';
+import { PlainIcon } from '../app/plain_icon';
+import { TapButton } from '../app/tap_button';
 import { useMounted } from './use_mounted';
 import './whatsapp_help_button.css';
 

@@ -5,7 +5,7 @@ import Check from '@mui/icons-material/Check';
 import Timer from '@mui/icons-material/Timer';
 import { fill } from '../../core/translations';
 import { BigButton } from '../../widgets/big_button';
-import { PlainIcon } from '../../widgets/plain_icon';
+import { PlainIcon } from '../../app/plain_icon';
 import { SixDigitCodeInput } from './login_signup_code_input';
 import { Gap, InputLabel, Note, PasswordField, TextLink } from './login_signup_fields';
 import type { LoginSignupState } from './login_signup_state';

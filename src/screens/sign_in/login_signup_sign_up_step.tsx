@@ -7,7 +7,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Person from '@mui/icons-material/Person';
 import School from '@mui/icons-material/School';
 import { ContentService } from '../../services/content_service';
-import { PlainIcon } from '../../widgets/plain_icon';
+import { PlainIcon } from '../../app/plain_icon';
 import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
 import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
