@@ -4,7 +4,7 @@
 // answers through the services' notifications. Every step catches its own failures.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/fonts';
+import { loadScriptFonts } from './core/fonts';
 import { AppLogger } from './core/log';
 import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
@@ -12,7 +12,7 @@ import { AuthService, loadAccountCalls } from './services/auth_service';
 import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
-import { loadAllLanguages, loadLanguageStart } from './core/translations';
+import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/translations';
 import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
@@ -57,6 +57,9 @@ async function main(): Promise<void> {
   const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
   ContentService.instance.readFirstScreenAssetsEarly();
   if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
+  // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
+  const scriptFirstScreen = (language: string) => textLanguageOf(language) !== 'en';
+  if (hint?.language != null && scriptFirstScreen(hint.language)) void loadScriptFonts();
   await step('store.load', () => platform().store.load());
   const store = platform().store;
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
@@ -66,6 +69,7 @@ async function main(): Promise<void> {
   // The first frame is the first screen itself (the page's own loading view stands until then).
   const status = await firstAudit();
   await firstScreen;
+  if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
 
   // End-to-end builds only: lets a flow read service state that the screens do not show.
   const e2eHooks: Record<string, unknown> = { content: ContentService.instance, auth: AuthService.instance, log: AppLogger };
@@ -88,10 +92,16 @@ async function main(): Promise<void> {
   // Nothing read or fetched after the first frame competes with the first screen: wait until it is
   // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
-  // The screen's effects may run before the browser paints it: one frame more.
+  // The screen's effects may run before the browser paints it, and a painted frame reaches the
+  // display a little later still: a frame more, then the first idle moment (a short wait at most).
   await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+  await new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 200 });
+    else window.setTimeout(resolve, 50);
+  });
   // The rest of the active language's texts first: whatever the student opens next reads them.
   void ContentService.instance.loadActiveLanguageRest();
+  void loadScriptFonts();
   // The other screens and languages are fetched while the app is idle, so they open offline later.
   e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
