@@ -156,12 +156,13 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
     [],
   );
 
-  // The page's colours and the theme's focus ring, for the static rules of the baseline and the
-  // plain controls (tarvix_app.css, tap_button.css).
+  // The page's colours, the theme's focus ring and its mode, for the static rules of the baseline,
+  // the plain controls and the screens (a few of their parts are drawn otherwise on a dark theme).
   const page = theme.palette.background.default;
   const text = theme.palette.text.primary;
   const secondaryText = theme.palette.text.secondary;
-  const { '--tx-focus-ring': ring, '--tx-focus-page': ringPage } = focusRingVars(theme.palette.primary.main, theme.palette.mode === 'dark');
+  const colorMode = theme.palette.mode;
+  const { '--tx-focus-ring': ring, '--tx-focus-page': ringPage } = focusRingVars(theme.palette.primary.main, colorMode === 'dark');
   useLayoutEffect(() => {
     const style = document.documentElement.style;
     style.setProperty('--tx-page', page);
@@ -169,10 +170,12 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
     style.setProperty('--tx-text-secondary', secondaryText);
     style.setProperty('--tx-focus-ring', ring);
     style.setProperty('--tx-focus-page', ringPage);
-  }, [page, text, secondaryText, ring, ringPage]);
+    document.documentElement.dataset.colorMode = colorMode;
+  }, [page, text, secondaryText, ring, ringPage, colorMode]);
   useLayoutEffect(
     () => () => {
       for (const name of ['--tx-page', '--tx-text', '--tx-text-secondary', '--tx-focus-ring', '--tx-focus-page']) document.documentElement.style.removeProperty(name);
+      delete document.documentElement.dataset.colorMode;
     },
     [],
   );

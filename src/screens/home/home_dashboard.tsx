@@ -137,7 +137,6 @@ interface DashboardView {
   t(key: string): string;
   language: string;
   subject: string;
-  dark: boolean;
   userName: string | null | undefined;
   unread: number;
   broadcast: BroadcastTexts | null;
@@ -167,7 +166,6 @@ function readDashboardView(): { view: DashboardView; block: JsonMap } {
   const drawn = {
     language,
     subject,
-    dark: content.isDarkMode,
     userName: AuthService.instance.currentUser?.name,
     unread: content.unreadNotificationsCount,
     broadcast: broadcast != null ? broadcastTexts(broadcast) : null,
@@ -289,8 +287,7 @@ export function HomeDashboard(props: HomeDashboardProps): ReactNode {
       data-testid="home-dashboard"
       data-refreshing={pullToRefresh.refreshing ? 'true' : 'false'}
       {...pullToRefresh.handlers}
-      // Hover veils are lighter on a dark theme, as the theme's own buttons draw them.
-      className={view.dark ? 'tx-home-dashboard tx-home-dark' : 'tx-home-dashboard'}
+      className="tx-home-dashboard"
     >
       <div className="tx-home-column">
         <PullIndicator state={pullToRefresh} testId="home-refresh-indicator" />

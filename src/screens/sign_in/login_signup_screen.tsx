@@ -57,7 +57,6 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
       data-testid="login-signup-screen"
       data-pop-on-success={String(popOnSuccess)}
       data-step={isOtpStep ? 'code' : isSignup ? 'signup' : loginMode}
-      data-color-mode={contentService.isDarkMode ? 'dark' : undefined}
     >
       <div className="tx-signin-column">
         <div className="tx-signin-top-row">
