@@ -1,10 +1,11 @@
 // The daily test against the stand-in server: a signed-in student opens today's sprint from the
 // home dashboard, answers it, submits, sees the server's verdict and the live leaderboard, and on
 // the next opening lands on the leaderboard as already done, with its score; in Hindi and in Odia.
+// Setting the phone's clock back mid-test neither stops the clock nor sends a time of 0.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppUnderTest } from './harness';
-import { openSignedIn as openSignedInAs, overflowingElements, type SignedInPhone } from './student';
+import { dismissHomeOverlays, openSignedIn as openSignedInAs, overflowingElements, type SignedInPhone } from './student';
 
 let app: AppUnderTest;
 
@@ -102,4 +103,51 @@ describe('daily test', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('runs on when the phone clock is set back an hour mid-test, and sends the time really spent', async () => {
+    const { page, context, pageErrors } = await openSignedIn('en');
+    // Fake timers from the start of the app; time runs on normally until the flow pauses it.
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    // The guide was skipped before the reload; an update offer may still show.
+    await dismissHomeOverlays(page);
+    await openSprint(page);
+    const clock = page.getByTestId('daily-test-clock-text');
+
+    // Time stands still while the clock is moved back an hour; then one minute passes.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    const before = secondsOf(await clock.innerText());
+    await page.clock.setSystemTime(now + 1_000 - 3_600_000);
+    await page.clock.runFor(60_000);
+    const after = secondsOf(await clock.innerText());
+    expect(before - after).toBeGreaterThanOrEqual(59);
+    expect(before - after).toBeLessThanOrEqual(61);
+    await page.clock.resume();
+
+    const ids = Object.keys(app.server.control.dailyAnswerKey().answers);
+    for (let i = 0; i < ids.length - 1; i++) await page.getByTestId('daily-test-next').click();
+    await page.getByTestId('daily-test-submit').click();
+    await page.getByTestId('daily-result-score').waitFor({ timeout: 15_000 });
+    const submissions = app.server.control.records().dailySubmissions;
+    expect(submissions).toHaveLength(1);
+    // A minute and the few seconds of opening and submitting, not 0.
+    const spent = submissions[0].time_spent_seconds;
+    expect(spent).toBeGreaterThanOrEqual(60);
+    expect(spent).toBeLessThan(120);
+
+    // The leaderboard ranks the student by that time.
+    await page.getByTestId('daily-tab-leaderboard').click();
+    await page.getByTestId('daily-user-rank-line').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('daily-user-rank').innerText()).toContain(`${Math.trunc(spent / 60)}m ${spent % 60}s`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });
+
+/** Seconds shown by the clock text, MM:SS. */
+function secondsOf(clock: string): number {
+  const [minutes, seconds] = clock.split(':').map(Number);
+  return minutes * 60 + seconds;
+}

@@ -2,8 +2,9 @@
 // difficulty, chooses the language, sits a short generated test (answers, a mark for review, the
 // palette), submits, reads the result, the solutions and the arena's summary, finds the upload on
 // the server and practises the wrong answers; a test whose time runs out in the background submits
-// on return; "Yes, Exit" stores nothing; a solved past paper starts as a timed exam. Every screen
-// is photographed in Hindi and Odia and checked for sideways overflow at 390 px.
+// on return; setting the phone's clock back adds no time; "Yes, Exit" stores nothing; a solved past
+// paper starts as a timed exam. Every screen is photographed in Hindi and Odia and checked for
+// sideways overflow at 390 px.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Json } from '../server/seed/content';
@@ -281,6 +282,45 @@ describe('timed mock test', () => {
     await context.close();
   });
 
+  it('setting the phone clock back an hour mid-test adds no time: the clock, the result and the upload count the time really spent', async () => {
+    const { page, context, pageErrors } = await openSignedIn({ clock: true });
+    const questions = await mockQuestions('kolm1', 3);
+    serveShortTest('kolm1', questions, 10);
+    await setLanguage(page, 'en');
+    await openTestTab(page);
+    await expect.poll(() => page.getByTestId('mock-arena-screen').getAttribute('data-ready')).toBe('true');
+    await page.getByTestId('arena-start-kolm1_easy_1').click();
+    await page.getByTestId('test-language-start').click();
+    await page.getByTestId('mock-test-screen').waitFor({ timeout: 10_000 });
+    await choose(page, questions[0].correct_index);
+
+    // Time stands still while the clock is moved back an hour; then one minute passes.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1_000);
+    const before = secondsOf(await page.getByTestId('mock-test-timer').innerText());
+    await page.clock.setSystemTime(now + 1_000 - 3_600_000);
+    await page.clock.runFor(60_000);
+    const after = await page.getByTestId('mock-test-timer').innerText();
+    expect(after).toMatch(/^0\d:\d\d$/);
+    expect(before - secondsOf(after)).toBeGreaterThanOrEqual(59);
+    expect(before - secondsOf(after)).toBeLessThanOrEqual(61);
+    await page.clock.resume();
+
+    await page.getByTestId('mock-test-next').click();
+    await page.getByTestId('mock-test-next').click();
+    await page.getByTestId('mock-test-submit').click();
+    await page.getByTestId('mock-test-submit-confirm').click();
+    await page.getByTestId('test-result-screen').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await records()).length).toBe(1);
+    const spent = (await records())[0].payload.time_spent_seconds as number;
+    // A minute and the few seconds of opening and submitting.
+    expect(spent).toBeGreaterThanOrEqual(60);
+    expect(spent).toBeLessThan(120);
+    expect(await page.getByTestId('result-time').innerText()).toBe(`${Math.trunc(spent / 60)}m ${spent % 60}s`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('"Yes, Exit" leaves the test and stores nothing', async () => {
     const { page, context, pageErrors } = await openSignedIn();
     const questions = await mockQuestions('kolm1', 3);
@@ -394,4 +434,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Seconds shown by a clock text, MM:SS or HH:MM:SS. */
+function secondsOf(clock: string): number {
+  return clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }

@@ -57,6 +57,9 @@ export class SystemClock implements Clock {
   now(): number {
     return Date.now();
   }
+  monotonicNow(): number {
+    return performance.now();
+  }
   setTimeout(fn: () => void, ms: number): unknown {
     return globalThis.setTimeout(fn, ms);
   }

@@ -165,7 +165,13 @@ export interface TextZoom {
 }
 
 export interface Clock {
+  /** Wall-clock milliseconds since the epoch: the phone's clock, which the student can set. */
   now(): number;
+  /**
+   * Milliseconds from an arbitrary origin that only ever go forward and that no change of the
+   * phone's clock moves; it may stand still while the phone sleeps.
+   */
+  monotonicNow(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   setInterval(fn: () => void, ms: number): unknown;

@@ -22,6 +22,20 @@ describe('test fakes', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
+  it('FakeClock: setting the wall clock moves neither the monotonic clock nor the timers', () => {
+    const clock = new FakeClock(10_000);
+    const log: number[] = [];
+    clock.setInterval(() => log.push(clock.monotonicNow()), 1000);
+    clock.advance(1000);
+    clock.set(clock.now() - 3_600_000);
+    clock.advance(1000);
+    clock.set(clock.now() + 7_200_000);
+    clock.advance(1000);
+    expect(log).toEqual([1000, 2000, 3000]);
+    expect(clock.monotonicNow()).toBe(3000);
+    expect(clock.now()).toBe(10_000 + 3000 + 3_600_000);
+  });
+
   it('SeededRandom repeats its sequence for a seed and stays in [0, 1)', () => {
     const a = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));
     const b = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));

@@ -279,12 +279,15 @@ interface FakeTimer {
 }
 
 /**
- * Manual time: now() moves only with advance(), which runs the due timers in time order.
+ * Manual time: now() and monotonicNow() move together only with advance(), which runs the due
+ * timers in time order. Timers run on the monotonic clock, as a browser's do; set() moves the wall
+ * clock alone (the student set the phone's clock, or the phone slept).
  * (Alternatively keep the SystemClock and use vi.useFakeTimers(): it reads the global timers
  * and Date.now at call time.)
  */
 export class FakeClock implements Clock {
   private _now: number;
+  private _monotonic = 0;
   private _nextId = 1;
   private _timers: FakeTimer[] = [];
 
@@ -295,6 +298,10 @@ export class FakeClock implements Clock {
 
   now(): number {
     return this._now;
+  }
+
+  monotonicNow(): number {
+    return this._monotonic;
   }
 
   setTimeout(fn: () => void, ms: number): unknown {
@@ -317,28 +324,33 @@ export class FakeClock implements Clock {
     return this._timers.length;
   }
 
-  /** Moves time forward by ms, running every timer that falls due on the way. */
+  /** Moves both clocks forward by ms, running every timer that falls due on the way. */
   advance(ms: number): void {
-    const end = this._now + Math.max(0, ms);
+    const end = this._monotonic + Math.max(0, ms);
     for (;;) {
       const due = this._timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!due) break;
-      this._now = Math.max(this._now, due.at);
+      this._moveTo(Math.max(this._monotonic, due.at));
       if (due.every === null) this._timers = this._timers.filter((t) => t !== due);
       else due.at += due.every;
       due.fn();
     }
-    this._now = end;
+    this._moveTo(end);
   }
 
-  /** Sets the time without running timers (a clock change on the phone). */
+  /** Sets the wall clock alone, running no timer: a clock change on the phone, or a sleep. */
   set(time: number | Date): void {
     this._now = typeof time === 'number' ? time : time.getTime();
   }
 
+  private _moveTo(monotonic: number): void {
+    this._now += monotonic - this._monotonic;
+    this._monotonic = monotonic;
+  }
+
   private _add(fn: () => void, ms: number, every: number | null): number {
     const id = this._nextId++;
-    this._timers.push({ id, at: this._now + Math.max(0, ms), fn, every });
+    this._timers.push({ id, at: this._monotonic + Math.max(0, ms), fn, every });
     return id;
   }
 }

@@ -16,31 +16,19 @@ import {
   reviewQuestionText,
 } from './daily_test_rules';
 
-const at = (h: number, m: number, s: number, ms: number): number => new Date(2024, 0, 15, h, m, s, ms).getTime();
-
 describe('the count-down', () => {
-  const start = at(10, 0, 0, 400);
-
   it.each([
-    [at(10, 0, 0, 400), 600, '10:00', false],
-    [at(10, 0, 1, 399), 600, '10:00', false],
-    [at(10, 0, 1, 400), 599, '09:59', false],
-    [at(10, 9, 0, 400), 60, '01:00', false],
-    [at(10, 9, 1, 400), 59, '00:59', true],
-    [at(10, 10, 0, 400), 0, '00:00', true],
-  ])('a 10-minute test opened at 10:00:00.4, at %s: %i s left, %s', (now, left, shown, red) => {
-    const r = remainingSecondsAt(10, start, now);
+    [0, 600, '10:00', false],
+    [999, 600, '10:00', false],
+    [1000, 599, '09:59', false],
+    [540_000, 60, '01:00', false],
+    [541_000, 59, '00:59', true],
+    [600_000, 0, '00:00', true],
+  ])('a 10-minute test with %i ms used: %i s left, %s', (used, left, shown, red) => {
+    const r = remainingSecondsAt(600, used);
     expect(r).toBe(left);
     expect(_formatTime(r)).toBe(shown);
     expect(isLastMinute(r)).toBe(red);
-  });
-
-  it('follows the wall clock: a phone away for longer than the test is past its end', () => {
-    expect(remainingSecondsAt(10, start, at(10, 25, 0, 0))).toBeLessThan(0);
-  });
-
-  it('never shows more than the duration when the phone clock is set back', () => {
-    expect(remainingSecondsAt(10, start, at(9, 50, 0, 0))).toBe(600);
   });
 
   it.each([

@@ -119,14 +119,12 @@ export function dailyText(language: string, row: DailyTextRow): string {
 // ---- the clock ----
 
 /**
- * Seconds left: the duration minus the whole seconds elapsed since the start (truncated), so a
- * test opened at 10:00:00.4 shows the full duration until 10:00:01.4. A clock set back never
- * shows more than the duration.
+ * Seconds left of a test of `durationSeconds` when `elapsedMs` are used: the duration minus the
+ * whole seconds used (truncated), so a test opened at 10:00:00.4 shows the full duration until
+ * 10:00:01.4.
  */
-export function remainingSecondsAt(durationMinutes: number, startMs: number, nowMs: number): number {
-  const duration = durationMinutes * 60;
-  const elapsed = Math.trunc((nowMs - startMs) / 1000);
-  return Math.min(duration, duration - elapsed);
+export function remainingSecondsAt(durationSeconds: number, elapsedMs: number): number {
+  return durationSeconds - Math.trunc(elapsedMs / 1000);
 }
 
 /** Minutes and seconds, each at least two digits: 545 gives "09:05"; minutes may take more digits. */

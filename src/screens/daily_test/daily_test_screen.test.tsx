@@ -160,6 +160,19 @@ describe('DailyTestScreen clock', () => {
     expect(submitBody()).toMatchObject({ answers: { d0: 1 }, time_spent_seconds: 600 });
   });
 
+  it('runs on when the phone clock is set back an hour, and sends the time really spent', async () => {
+    fakes.http.on('/daily-test/submit', graded(), { method: 'POST' });
+    open();
+    await advance(30_000);
+    act(() => fakes.clock.set(fakes.clock.now() - 3_600_000));
+    await advance(12_000);
+    expect(clockText()).toBe('09:18');
+    goToLast();
+    fireEvent.click(screen.getByTestId('daily-test-submit'));
+    await screen.findByTestId('daily-result-score');
+    expect(submitBody()).toMatchObject({ time_spent_seconds: 42 });
+  });
+
   it('belongs to one opening: leaving stores nothing and reopening starts at the full duration without answers', async () => {
     const navigator = open();
     fireEvent.click(screen.getByTestId('daily-option-2'));

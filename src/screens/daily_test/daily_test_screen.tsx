@@ -1,7 +1,8 @@
-// The short timed test of the day: one question at a time under a count-down against a wall-clock
-// deadline, graded on the server, then the verdict with a per-question review and the day's live
-// leaderboard. A submission that gets no answer from the server is queued for resending, the day
-// is marked done on this phone and the screen closes. The screen keeps a language of its own.
+// The short timed test of the day: one question at a time under a count-down of the time used
+// since the screen opened (setting the phone's clock back cannot stretch it), graded on the server,
+// then the verdict with a per-question review and the day's live leaderboard. A submission that
+// gets no answer from the server is queued for resending, the day is marked done on this phone and
+// the screen closes. The screen keeps a language of its own.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,6 +11,7 @@ import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
+import { TestStopwatch } from '../../core/timed_test_clock';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
@@ -138,8 +140,8 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
 
   // What the tick, the return to the foreground and the async submission read.
   // The start is fixed once per opening: effects only start and stop the tick.
-  const startMsRef = useRef<number | null>(null);
-  if (startMsRef.current === null) startMsRef.current = platform().clock.now();
+  const stopwatchRef = useRef<TestStopwatch | null>(null);
+  if (stopwatchRef.current === null) stopwatchRef.current = new TestStopwatch(platform().clock, durationSeconds);
   const timerRef = useRef<unknown>(null);
   const remainingRef = useRef(durationSeconds);
   const answersRef = useRef(answers);
@@ -245,9 +247,9 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
   };
 
   const _recalculateRemainingSeconds = (): void => {
-    const startMs = startMsRef.current;
-    if (startMs === null) return;
-    const r = remainingSecondsAt(test.durationMinutes, startMs, platform().clock.now());
+    const stopwatch = stopwatchRef.current;
+    if (stopwatch === null) return;
+    const r = remainingSecondsAt(durationSeconds, stopwatch.elapsedMs());
     if (r <= 0) {
       remainingRef.current = 0;
       if (isShown()) seconds.set(0);

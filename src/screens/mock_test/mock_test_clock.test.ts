@@ -25,15 +25,14 @@ describe('formatTimer', () => {
 
 describe('remaining seconds and the low-time look', () => {
   it.each([
-    [10_000, 0, 10],
-    [10_000, 1, 10],
-    [10_000, 999, 10],
-    [10_000, 1000, 9],
-    [10_000, 9_999, 1],
-    [10_000, 10_000, 0],
-    [10_000, 12_500, -2],
-  ])('deadline %i at %i leaves %i s (rounded up)', (deadline, now, left) => {
-    expect(remainingSecondsAt(deadline, now)).toBe(left);
+    [10, 0, 10],
+    [10, 1, 10],
+    [10, 999, 10],
+    [10, 1000, 9],
+    [10, 9_999, 1],
+    [10, 10_000, 0],
+  ])('a %i s test with %i ms used leaves %i s (rounded up)', (duration, used, left) => {
+    expect(remainingSecondsAt(duration, used)).toBe(left);
   });
 
   it('is red from 299 s, not at 300 s', () => {
@@ -92,6 +91,31 @@ describe('MockTestClock', () => {
     expect(fake.pendingTimers).toBe(0);
     clock.sync();
     expect(events.onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('setting the phone clock back an hour adds no time: 10 minutes stay 10 minutes', () => {
+    const { fake, events, clock } = clockOf(10);
+    clock.start();
+    fake.advance(1000);
+    fake.set(fake.now() - 3_600_000);
+    fake.advance(1000);
+    expect(events.onRemaining).toHaveBeenLastCalledWith(598);
+    expect(formatTimer(clock.remainingSeconds)).toBe('09:58');
+    expect(clock.timeSpentSeconds).toBe(2);
+    // The rest of the test runs down on the monotonic clock and ends on time.
+    fake.advance(598_000);
+    expect(events.onExpired).toHaveBeenCalledTimes(1);
+    expect(clock.timeSpentSeconds).toBe(600);
+  });
+
+  it('setting the phone clock forward past the end ends the test at the next tick, with the whole duration spent', () => {
+    const { fake, events, clock } = clockOf(10);
+    clock.start();
+    fake.advance(1000);
+    fake.set(fake.now() + 3_600_000);
+    fake.advance(1000);
+    expect(events.onExpired).toHaveBeenCalledTimes(1);
+    expect(clock.timeSpentSeconds).toBe(600);
   });
 
   it('expires on resume when the deadline passed in the background, spending the whole duration', () => {

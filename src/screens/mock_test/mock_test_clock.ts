@@ -1,6 +1,8 @@
 // The timed test's count-down. It never counts by decrement: every tick recomputes the seconds left
-// from a wall-clock deadline fixed once, so late, skipped or suspended ticks (a phone in the
-// background) cannot drift it, and a deadline that passed while away is noticed at the next tick.
+// from the time used since a start fixed once (wall and monotonic clock, see TestStopwatch), so late,
+// skipped or suspended ticks (a phone in the background) cannot drift it, a deadline that passed
+// while away is noticed at the next tick, and setting the phone's clock back adds no time.
+import { TestStopwatch } from '../../core/timed_test_clock';
 import type { Clock } from '../../platform/types';
 
 /** From this many seconds left the five-minute warning is shown (once). */
@@ -9,9 +11,9 @@ export const LOW_TIME_WARNING_SECONDS = 300;
 export const LOW_TIME_BAND_SECONDS = 300;
 export const TICK_MS = 1000;
 
-/** Whole seconds left until the deadline, rounded up. */
-export function remainingSecondsAt(deadlineMs: number, nowMs: number): number {
-  return Math.ceil((deadlineMs - nowMs) / 1000);
+/** Whole seconds left of a test of `durationSeconds` when `elapsedMs` are used, rounded up. */
+export function remainingSecondsAt(durationSeconds: number, elapsedMs: number): number {
+  return Math.ceil((durationSeconds * 1000 - elapsedMs) / 1000);
 }
 
 /** The red look of the chip and the band. */
@@ -56,7 +58,9 @@ export interface MockTestClockEvents {
  */
 export class MockTestClock {
   readonly durationSeconds: number;
+  /** Wall-clock end of the test as the phone's clock read it at the start. */
   readonly deadlineMs: number;
+  private readonly _stopwatch: TestStopwatch;
   private _remaining: number;
   private _timer: unknown = null;
   private _warningShown = false;
@@ -69,7 +73,8 @@ export class MockTestClock {
   ) {
     this.durationSeconds = Math.max(0, Math.trunc(durationMinutes)) * 60;
     this._remaining = this.durationSeconds;
-    this.deadlineMs = _clock.now() + this.durationSeconds * 1000;
+    this._stopwatch = new TestStopwatch(_clock, this.durationSeconds);
+    this.deadlineMs = this._stopwatch.start.wallMs + this.durationSeconds * 1000;
   }
 
   /** Seconds left as last set by a sync (the whole duration before the first). */
@@ -102,12 +107,12 @@ export class MockTestClock {
   }
 
   /**
-   * One check against the wall clock: on every tick and when the app returns to the foreground.
+   * One check of the time used: on every tick and when the app returns to the foreground.
    * `isShown` false skips the warning and the display update, never the expiry.
    */
   sync(isShown: () => boolean = () => true): void {
     if (this._expired) return;
-    const r = remainingSecondsAt(this.deadlineMs, this._clock.now());
+    const r = remainingSecondsAt(this.durationSeconds, this._stopwatch.elapsedMs());
     if (r < 1) {
       this._remaining = 0;
       this._expired = true;
@@ -124,7 +129,7 @@ export class MockTestClock {
     this._events.onRemaining(r);
   }
 
-  /** Seconds used when submitting now: the whole duration minus the seconds left. */
+  /** Seconds used when submitting now: the whole duration minus the seconds left (0 .. the duration). */
   get timeSpentSeconds(): number {
     return this.durationSeconds - this._remaining;
   }
