@@ -9,7 +9,9 @@ export type ImportByUrl = (url: string) => Promise<unknown>;
 const importByUrl: ImportByUrl = (url) => import(/* @vite-ignore */ url);
 
 // Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading
-// dynamically imported module: <url>". Safari names no address (and fetches again by itself).
+// dynamically imported module: <url>". Safari names no address (and fetches again by itself). A
+// style sheet the bundler could not preload is not a module: its own preload tries it again.
+const FAILED_MODULE = /dynamically imported module/i;
 const ADDRESS_IN_MESSAGE = /\b(?:https?|capacitor):\/\/[^\s'"<>]+/;
 
 function pageOrigin(): string | null {
@@ -23,7 +25,7 @@ function pageOrigin(): string | null {
  */
 export function failedImportUrl(error: unknown, origin: string | null = pageOrigin()): string | null {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const found = ADDRESS_IN_MESSAGE.exec(message)?.[0];
+  const found = FAILED_MODULE.test(message) ? ADDRESS_IN_MESSAGE.exec(message)?.[0] : undefined;
   if (found === undefined || origin === null) return null;
   try {
     const url = new URL(found);
