@@ -13,7 +13,7 @@ import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
 import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/translations';
-import { preloadFirstScreen } from './screens/screen_chunks';
+import { preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { SecurityService, SecurityStatus } from './core/security/security_service';
@@ -63,7 +63,9 @@ async function main(): Promise<void> {
   await step('store.load', () => platform().store.load());
   const store = platform().store;
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
-  const firstScreen = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
+  const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
+  // On a first start the guide is drawn with home's first frame, so its code comes with home's.
+  const firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
   await step('loadAllContent', () => ContentService.instance.loadStoredContent());
   const restored = AuthService.instance.restoreStoredSession();
   // The first frame is the first screen itself (the page's own loading view stands until then).
@@ -102,6 +104,8 @@ async function main(): Promise<void> {
   // The rest of the active language's texts first: whatever the student opens next reads them.
   void ContentService.instance.loadActiveLanguageRest();
   void loadScriptFonts();
+  // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
+  if (!signedIn) void preloadFirstRunGuide();
   // The other screens and languages are fetched while the app is idle, so they open offline later.
   e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { chunk, lazyComponent, lazyPageEntry, prefetchWhenIdle, withChunk } from './lazy_component';
-import type { RouteEntry } from './navigator';
+import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 
 /** Renders inside an awaited act, as React needs for a component that suspends on a promise. */
 async function renderAwaited(ui: ReactElement): Promise<ReturnType<typeof render>> {
@@ -74,6 +74,89 @@ describe('lazyComponent', () => {
     await act(async () => module.attempts[1].resolve(Greeting));
     expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('suspending the same way on every render', () => {
+  it.each([
+    ['a component', (load: () => Promise<typeof Greeting>) => {
+      const Lazy = lazyComponent(chunk(load));
+      return () => <Lazy name="Asha" />;
+    }],
+    ['a page entry', (load: () => Promise<typeof Greeting>) => {
+      const entry = lazyPageEntry('greeting', chunk(() => load().then((G) => (): RouteEntry => ({ kind: 'page', render: () => <G name="Asha" /> }))))();
+      return () => <>{entry.render()}</>;
+    }],
+  ])('%s: no React warning about use() once the chunk arrived, and no second pending view', async (_label, makeBuild) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const module = manualModule<typeof Greeting>();
+      const build = makeBuild(module.load);
+      const view = await renderAwaited(build());
+      await act(async () => module.attempts[0].resolve(Greeting));
+      expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+      // Renders after the arrival read the settled attempt and go on at once.
+      view.rerender(build());
+      expect(screen.queryByTestId('chunk-loading')).toBeNull();
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/use\(\)/);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('a page whose chunk failed', () => {
+  it('has a back arrow that closes the page, and opens it on Retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const module = manualModule<(title: string) => RouteEntry>();
+      const entryFor = lazyPageEntry('golden_points_screen', chunk(module.load));
+      const nav = new Navigator();
+      await renderAwaited(<NavigatorHost navigator={nav} home={<p>home</p>} handleSystemBack={false} />);
+      let closed = false;
+      await act(async () => {
+        void nav.push(entryFor('Block 1')).then(() => (closed = true));
+      });
+      await act(async () => module.attempts[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+      expect(await screen.findByTestId('chunk-failed')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('chunk-failed-back'));
+      });
+      expect(closed).toBe(true);
+      expect(screen.queryByTestId('chunk-failed')).toBeNull();
+
+      // A later tap opens it again, and this time it arrives.
+      await act(async () => {
+        void nav.push(entryFor('Block 1'));
+      });
+      await act(async () => module.attempts[1].reject(new TypeError('still offline')));
+      await act(async () => {
+        fireEvent.click(await screen.findByTestId('chunk-failed-retry'));
+      });
+      await act(async () => module.attempts[2].resolve((title) => ({ kind: 'page', render: () => <p>{title}</p> })));
+      expect(await screen.findByText('Block 1')).toBeInTheDocument();
+    } finally {
+      vi.mocked(console.error).mockRestore();
+    }
+  });
+
+  it('shows no back arrow where there is nowhere to go back to', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const module = manualModule<typeof Greeting>();
+      const Lazy = lazyComponent(chunk(module.load));
+      await renderAwaited(<NavigatorHost navigator={new Navigator()} home={<Lazy name="Asha" />} handleSystemBack={false} />);
+      await act(async () => module.attempts[0].reject(new Error('offline')));
+      expect(await screen.findByTestId('chunk-failed-retry')).toBeInTheDocument();
+      expect(screen.queryByTestId('chunk-failed-back')).toBeNull();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('chunk-failed-retry'));
+      });
+      await act(async () => module.attempts[1].resolve(Greeting));
+      expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+    } finally {
+      vi.mocked(console.error).mockRestore();
+    }
   });
 });
 

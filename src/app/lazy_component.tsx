@@ -1,9 +1,13 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
-import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
+import { PlainIcon } from './plain_icon';
 import { PlainSpinner } from './plain_spinner';
+import { RouteContext } from './route_context';
 import { TapButton } from './tap_button';
 import type { RouteEntry } from './navigator';
 import './lazy_component.css';
@@ -12,42 +16,57 @@ import './lazy_component.css';
 export interface ChunkLoader<T> {
   /** The loaded value, or null while it is not here. */
   readonly value: T | null;
-  /** The module; after a failure this starts a new attempt. */
+  /** The attempt in flight, or a new one after a failure. */
   load(): Promise<T>;
-  /** For a render: the attempt in flight or the last one, failed or not (a render never starts a retry loop). */
+  /**
+   * For a render: the attempt in flight or the last one, failed or not (a render never starts a
+   * retry loop). Once the module is here this is always the same settled promise, so that a render
+   * that reads it with `use` goes on at once instead of suspending again.
+   */
   lastAttempt(): Promise<T>;
 }
 
+/**
+ * A promise that says how it settled, in the fields React's `use` reads: a render that reads a
+ * settled attempt goes on at once instead of suspending for a turn.
+ */
+type SettledMark<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
 const everyChunk: Array<ChunkLoader<unknown>> = [];
 
+/**
+ * A chunk loaded by `load`. A raw dynamic import goes through `freshImport` first (see
+ * core/lazy_module), so that a new attempt after a failure fetches the file anew.
+ */
 export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
   let value: T | null = null;
   let attempt: Promise<T> | null = null;
   let failed = false;
   const start = (): Promise<T> => {
     failed = false;
-    attempt = load().then(
+    const current: SettledMark<T> = load().then(
       (loaded) => {
         value = loaded;
+        Object.assign(current, { status: 'fulfilled', value: loaded });
         return loaded;
       },
       (error: unknown) => {
         failed = true;
+        Object.assign(current, { status: 'rejected', reason: error });
         throw error;
       },
     );
-    return attempt;
+    attempt = current;
+    return current;
   };
   const loader: ChunkLoader<T> = {
     get value() {
       return value;
     },
     load() {
-      if (value !== null) return Promise.resolve(value);
       return attempt !== null && !failed ? attempt : start();
     },
     lastAttempt() {
-      if (value !== null) return Promise.resolve(value);
       return attempt ?? start();
     },
   };
@@ -116,6 +135,38 @@ interface FailedState {
   failed: boolean;
 }
 
+/**
+ * What a chunk that could not be fetched shows: says so and offers Retry. Drawn as a page that
+ * has somewhere to go back to, it carries a bar with a back arrow, so the way out is on screen.
+ */
+function ChunkFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
+  const route = useContext(RouteContext);
+  const content = ContentService.instance;
+  const withBack = route !== null && route.kind === 'page' && route.navigator.canPop();
+  return (
+    <div data-testid="chunk-failed" className="tx-chunk-failed-page">
+      {withBack && (
+        <div className="tx-chunk-failed-bar">
+          <TapButton
+            data-testid="chunk-failed-back"
+            aria-label={controlLabel('back', content.activeLanguage)}
+            className="tx-chunk-failed-back"
+            onClick={() => route.close()}
+          >
+            <PlainIcon icon={ArrowBack} />
+          </TapButton>
+        </div>
+      )}
+      <div role="alert" className="tx-chunk-failed">
+        <p className="tx-chunk-failed-text">{content.t('network_error')}</p>
+        <TapButton data-testid="chunk-failed-retry" onClick={onRetry} className="tx-chunk-failed-retry">
+          {content.t('status_retry_short')}
+        </TapButton>
+      </div>
+    </div>
+  );
+}
+
 /** A chunk that could not be fetched: says so, and tries again on a tap. */
 class ChunkBoundary extends Component<{ children: ReactNode; loader: ChunkLoader<unknown> }, FailedState> {
   override state: FailedState = { failed: false };
@@ -124,34 +175,35 @@ class ChunkBoundary extends Component<{ children: ReactNode; loader: ChunkLoader
     return { failed: true };
   }
 
+  override componentDidMount(): void {
+    // Failed in its very first render: that was the failure of an earlier attempt (a later tap on
+    // what failed before), so this new view asks anew, once; its own failure then stays shown.
+    if (this.state.failed) this._retry();
+  }
+
   override componentDidCatch(error: unknown): void {
     AppLogger.warn('lazy_component', error);
   }
 
+  private readonly _retry = (): void => {
+    // A new attempt first, so that the render after the reset waits for it.
+    this.props.loader.load().catch(() => undefined);
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const content = ContentService.instance;
-    return (
-      <div data-testid="chunk-failed" role="alert" className="tx-chunk-failed">
-        <p className="tx-chunk-failed-text">{content.t('network_error')}</p>
-        <TapButton
-          onClick={() => {
-            // A new attempt first, so that the render after the reset waits for it.
-            this.props.loader.load().catch(() => undefined);
-            this.setState({ failed: false });
-          }}
-          className="tx-chunk-failed-retry"
-        >
-          {content.t('status_retry_short')}
-        </TapButton>
-      </div>
-    );
+    return <ChunkFailedView onRetry={this._retry} />;
   }
 }
 
-/** Shows the chunk's component; suspends (once, before the first commit) while it loads. */
+/**
+ * Shows the chunk's component; suspends (once, before the first commit) while it loads. It reads the
+ * attempt with `use` on every render, the one after the chunk arrived too: a render that suspended
+ * and then finished without `use` is an error to React.
+ */
 function Loaded<P extends object>({ loader, props }: { loader: ChunkLoader<ComponentType<P>>; props: P }): ReactNode {
-  const Shown = loader.value ?? use(loader.lastAttempt());
+  const Shown = use(loader.lastAttempt());
   return <Shown {...props} />;
 }
 
@@ -196,7 +248,7 @@ function ShownSignal({ onShown }: { onShown: () => void }): ReactNode {
 
 /** Renders the entry the chunk's factory builds, built once per mount. */
 function EntryBody<A extends unknown[]>({ loader, args }: { loader: ChunkLoader<(...args: A) => RouteEntry>; args: A }): ReactNode {
-  const factory = loader.value ?? use(loader.lastAttempt());
+  const factory = use(loader.lastAttempt());
   const [entry] = useState(() => factory(...args));
   return <>{entry.render()}</>;
 }

@@ -33,7 +33,6 @@
  * parent with a height.
  */
 import {
-  createContext,
   memo,
   useCallback,
   useContext,
@@ -48,15 +47,23 @@ import type { DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import { platform } from '../platform/platform';
+import { NavigatorContext, RouteContext } from './route_context';
+import { freshImport } from '../core/lazy_module';
 import { chunk, lazyComponent } from './lazy_component';
 
 // Dialogs and bottom sheets come with their own chunks, fetched on the first one (or ahead while idle).
-const Dialog = lazyComponent<DialogProps>(chunk(() => import('@mui/material/Dialog').then((m) => m.default)), { fallback: null });
-const Drawer = lazyComponent<DrawerProps>(chunk(() => import('@mui/material/Drawer').then((m) => m.default)), { fallback: null });
-const SwipeableDrawer = lazyComponent<SwipeableDrawerProps>(
-  chunk(() => import('@mui/material/SwipeableDrawer').then((m) => m.default)),
-  { fallback: null },
-);
+const Dialog = lazyComponent<DialogProps>(chunk(freshImport(() => import('@mui/material/Dialog'), (m) => m.default)), { fallback: null });
+const Drawer = lazyComponent<DrawerProps>(chunk(freshImport(() => import('@mui/material/Drawer'), (m) => m.default)), { fallback: null });
+const swipeableDrawer = chunk(freshImport(() => import('@mui/material/SwipeableDrawer'), (m) => m.default));
+const SwipeableDrawer = lazyComponent<SwipeableDrawerProps>(swipeableDrawer, { fallback: null });
+
+/** The frame of a dismissible bottom sheet, fetched ahead for a sheet that opens with the first frame. */
+export const sheetFrame = {
+  load: (): Promise<unknown> => swipeableDrawer.load(),
+  get ready(): boolean {
+    return swipeableDrawer.value !== null;
+  },
+};
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -329,8 +336,6 @@ export class Navigator {
 
 // ---- React side ----
 
-const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<RouteHandle | null>(null);
 
 /** The navigator of the nearest NavigatorHost. */
 export function useNavigator(): Navigator {

@@ -2,11 +2,12 @@
 // AppSnackbar, so messages survive route replacements.
 import { useEffect, useState } from 'react';
 import { AppSnackbar, type SnackbarRequest } from '../core/snackbar';
+import { freshImport } from '../core/lazy_module';
 import { chunk, lazyComponent } from './lazy_component';
 import type { SnackbarViewProps } from './snackbar_view';
 
 // The snackbar itself is its own chunk: nothing is shown at start, and it is fetched ahead while idle.
-const SnackbarView = lazyComponent<SnackbarViewProps>(chunk(() => import('./snackbar_view').then((m) => m.SnackbarView)), {
+const SnackbarView = lazyComponent<SnackbarViewProps>(chunk(freshImport(() => import('./snackbar_view'), (m) => m.SnackbarView)), {
   fallback: null,
 });
 

@@ -12,16 +12,18 @@
 import '@fontsource/noto-sans-devanagari/latin-400.css';
 import '@fontsource/noto-sans-devanagari/latin-600.css';
 import '@fontsource/noto-sans-devanagari/latin-700.css';
+import { freshImport } from './lazy_module';
 import { AppLogger } from './log';
 
 /** The app's font family list: Devanagari first, then Odia (under both of its family names), then Latin. */
 export const APP_FONT_FAMILY = '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Roboto", sans-serif';
 
 let scriptFonts: Promise<void> | null = null;
+const importScriptFonts = freshImport(() => import('./fonts_scripts'));
 
 /** Declares the scripts' faces (once; a failed load is tried again on the next call, and logged). */
 export function loadScriptFonts(): Promise<void> {
-  scriptFonts ??= import('./fonts_scripts').then(
+  scriptFonts ??= importScriptFonts().then(
     () => undefined,
     (error: unknown) => {
       scriptFonts = null;

@@ -10,21 +10,23 @@ export type AppLanguage = 'hi' | 'en' | 'od';
 export type TranslationRow = Readonly<Partial<Record<AppLanguage, string>>>;
 export type TranslationTable = Pick<ReadonlyMap<string, TranslationRow>, 'get'>;
 
+import { freshImport } from './lazy_module';
+
 type LanguageTexts = Readonly<Record<string, string>>;
 type TextPart = 'start' | 'rest';
 
 const LOADERS: Record<AppLanguage, Record<TextPart, () => Promise<LanguageTexts>>> = {
   hi: {
-    start: () => import('./translations/texts_hi_start').then((m) => m.TEXTS_HI_START),
-    rest: () => import('./translations/texts_hi').then((m) => m.TEXTS_HI),
+    start: freshImport(() => import('./translations/texts_hi_start'), (m) => m.TEXTS_HI_START),
+    rest: freshImport(() => import('./translations/texts_hi'), (m) => m.TEXTS_HI),
   },
   en: {
-    start: () => import('./translations/texts_en_start').then((m) => m.TEXTS_EN_START),
-    rest: () => import('./translations/texts_en').then((m) => m.TEXTS_EN),
+    start: freshImport(() => import('./translations/texts_en_start'), (m) => m.TEXTS_EN_START),
+    rest: freshImport(() => import('./translations/texts_en'), (m) => m.TEXTS_EN),
   },
   od: {
-    start: () => import('./translations/texts_od_start').then((m) => m.TEXTS_OD_START),
-    rest: () => import('./translations/texts_od').then((m) => m.TEXTS_OD),
+    start: freshImport(() => import('./translations/texts_od_start'), (m) => m.TEXTS_OD_START),
+    rest: freshImport(() => import('./translations/texts_od'), (m) => m.TEXTS_OD),
   },
 };
 

@@ -2,9 +2,12 @@
 // names and signatures are those of the modules themselves; screens open each other through here,
 // so that nothing beyond the first screen is in the first download.
 import type { ComponentType } from 'react';
-import type { Navigator } from '../app/navigator';
+import { sheetFrame, type Navigator } from '../app/navigator';
 import { chunk, lazyComponent, lazyPageEntry, withChunk, type ChunkLoader } from '../app/lazy_component';
+import { freshImport } from '../core/lazy_module';
+import { platform } from '../platform/platform';
 import { loadQuestionCode } from '../services/content_service';
+import { HAS_SEEN_APP_GUIDE_KEY } from '../widgets/app_guide_key';
 import type * as BlockHub from './block_hub/block_hub_screen';
 import type * as Bookmarks from './bookmarks/bookmarks_screen';
 import type * as DailyTest from './daily_test/daily_test_screen';
@@ -35,14 +38,15 @@ import type * as TestLanguage from '../widgets/test_language_sheet';
  * A screen beyond the first: it comes together with the question side of the content service
  * (questions, tests, study records), which the first screen does not wait for.
  */
-function screen<T>(load: () => Promise<T>): ChunkLoader<T> {
-  return chunk(() => Promise.all([load(), loadQuestionCode()]).then(([loaded]) => loaded));
+function screen<M, T = M>(load: () => Promise<M>, pick?: (module: M) => T): ChunkLoader<T> {
+  const fetchScreen = freshImport(load, pick);
+  return chunk(() => Promise.all([fetchScreen(), loadQuestionCode()]).then(([loaded]) => loaded));
 }
 
 // ---- the two first screens: whichever the stored session calls for is fetched first ----
 
-export const homeScreenChunk = chunk(() => import('./home/home_screen').then((m): ComponentType<Record<string, never>> => m.HomeScreen));
-export const loginSignupScreenChunk = chunk(() => import('./sign_in/login_signup_screen').then((m) => m.LoginSignupScreen));
+export const homeScreenChunk = chunk(freshImport(() => import('./home/home_screen'), (m): ComponentType<Record<string, never>> => m.HomeScreen));
+export const loginSignupScreenChunk = chunk(freshImport(() => import('./sign_in/login_signup_screen'), (m) => m.LoginSignupScreen));
 export const HomeScreen = lazyComponent(homeScreenChunk);
 export const LoginSignupScreen = lazyComponent<LoginSignup.LoginSignupScreenProps>(loginSignupScreenChunk);
 
@@ -56,37 +60,37 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 
 // ---- pages and tab bodies shown as components ----
 export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPageScreen>[0]>(
-  screen(() => import('./legal_pages/legal_page_screen').then((m) => m.LegalPageScreen)),
+  screen(() => import('./legal_pages/legal_page_screen'), (m) => m.LegalPageScreen),
 );
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
-  chunk(() => import('./blocked/security_blocked_screen').then((m) => m.SecurityBlockedScreen)),
+  chunk(freshImport(() => import('./blocked/security_blocked_screen'), (m) => m.SecurityBlockedScreen)),
 );
 export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
-  screen(() => import('./mock_arena/mock_arena_screen').then((m) => m.MockArenaScreen)),
+  screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen),
 );
 export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
-  screen(() => import('./syllabus/syllabus_explorer_screen').then((m) => m.SyllabusExplorerScreen)),
+  screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen),
 );
 export const ProfileScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./profile/profile_screen').then((m): ComponentType<Record<string, never>> => m.ProfileScreen)),
+  screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen),
 );
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
-  screen(() => import('./question_bank/question_bank_screen').then((m) => m.QuestionBankScreen)),
+  screen(() => import('./question_bank/question_bank_screen'), (m) => m.QuestionBankScreen),
 );
 export const StudyResourcesScreen = lazyComponent<Parameters<typeof StudyResources.StudyResourcesScreen>[0]>(
-  screen(() => import('./study_resources/study_resources_screen').then((m) => m.StudyResourcesScreen)),
+  screen(() => import('./study_resources/study_resources_screen'), (m) => m.StudyResourcesScreen),
 );
 export const MyEbooksScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./my_ebooks/my_ebooks_screen').then((m): ComponentType<Record<string, never>> => m.MyEbooksScreen)),
+  screen(() => import('./my_ebooks/my_ebooks_screen'), (m): ComponentType<Record<string, never>> => m.MyEbooksScreen),
 );
 export const ReferEarnScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./refer_earn/refer_earn_screen').then((m): ComponentType<Record<string, never>> => m.ReferEarnScreen)),
+  screen(() => import('./refer_earn/refer_earn_screen'), (m): ComponentType<Record<string, never>> => m.ReferEarnScreen),
 );
 export const NotificationsScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./notifications/notifications_screen').then((m): ComponentType<Record<string, never>> => m.NotificationsScreen)),
+  screen(() => import('./notifications/notifications_screen'), (m): ComponentType<Record<string, never>> => m.NotificationsScreen),
 );
 export const WeakPointsSheet = lazyComponent<Parameters<typeof ProfileSheets.WeakPointsSheet>[0]>(
-  screen(() => import('./profile/profile_sheets').then((m) => m.WeakPointsSheet)),
+  screen(() => import('./profile/profile_sheets'), (m) => m.WeakPointsSheet),
 );
 const withdrawal = screen(() => import('./refer_earn/refer_earn_withdrawal'));
 export const WithdrawalSheet = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSheet>[0]>(
@@ -100,31 +104,31 @@ export const WithdrawalSuccessDialog = lazyComponent<Parameters<typeof Withdrawa
 
 export const blockHubScreenEntry = lazyPageEntry<Parameters<typeof BlockHub.blockHubScreenEntry>>(
   'block_hub_screen',
-  screen(() => import('./block_hub/block_hub_screen').then((m) => m.blockHubScreenEntry)),
+  screen(() => import('./block_hub/block_hub_screen'), (m) => m.blockHubScreenEntry),
 );
 export const bookmarkedQuestionsRouteEntry = lazyPageEntry<Parameters<typeof Bookmarks.bookmarkedQuestionsRouteEntry>>(
   'bookmarked_questions_screen',
-  screen(() => import('./bookmarks/bookmarks_screen').then((m) => m.bookmarkedQuestionsRouteEntry)),
+  screen(() => import('./bookmarks/bookmarks_screen'), (m) => m.bookmarkedQuestionsRouteEntry),
 );
 export const goldenPointsScreenEntry = lazyPageEntry<Parameters<typeof GoldenPoints.goldenPointsScreenEntry>>(
   'golden_points_screen',
-  screen(() => import('./golden_points/golden_points_screen').then((m) => m.goldenPointsScreenEntry)),
+  screen(() => import('./golden_points/golden_points_screen'), (m) => m.goldenPointsScreenEntry),
 );
 export const mistakeVaultRouteEntry = lazyPageEntry<Parameters<typeof MistakeVault.mistakeVaultRouteEntry>>(
   'mistake_vault_screen',
-  screen(() => import('./mistake_vault/mistake_vault_screen').then((m) => m.mistakeVaultRouteEntry)),
+  screen(() => import('./mistake_vault/mistake_vault_screen'), (m) => m.mistakeVaultRouteEntry),
 );
 export const mockTestScreenEntry = lazyPageEntry<Parameters<typeof MockTest.mockTestScreenEntry>>(
   'mock_test_screen',
-  screen(() => import('./mock_test/mock_test_screen').then((m) => m.mockTestScreenEntry)),
+  screen(() => import('./mock_test/mock_test_screen'), (m) => m.mockTestScreenEntry),
 );
 export const testResultScreenEntry = lazyPageEntry<Parameters<typeof TestResult.testResultScreenEntry>>(
   'test_result_screen',
-  screen(() => import('./mock_test/test_result_screen').then((m) => m.testResultScreenEntry)),
+  screen(() => import('./mock_test/test_result_screen'), (m) => m.testResultScreenEntry),
 );
 export const testSolutionsScreenEntry = lazyPageEntry<Parameters<typeof TestSolutions.testSolutionsScreenEntry>>(
   'test_solutions_screen',
-  screen(() => import('./mock_test/test_solutions_screen').then((m) => m.testSolutionsScreenEntry)),
+  screen(() => import('./mock_test/test_solutions_screen'), (m) => m.testSolutionsScreenEntry),
 );
 
 // ---- openers of pages, sheets and dialogs (they answer once the chunk is here) ----
@@ -154,14 +158,43 @@ export function showTestLanguageDialog(...args: Parameters<typeof TestLanguage.s
   return withChunk(testLanguage, (m) => m.showTestLanguageDialog(...args));
 }
 
-const appGuide = screen(() => import('../widgets/app_guide_sheet'));
+// The guide needs none of the question side: it is small enough to come with the first frame.
+const appGuide = chunk(freshImport(() => import('../widgets/app_guide_sheet')));
+
+/** Whether the first-run guide is still to be shown (a synchronous read of the loaded store). */
+function isFirstRunGuideDue(): boolean {
+  return platform().store.getBool(HAS_SEEN_APP_GUIDE_KEY) !== true;
+}
+
+/**
+ * On a first start, fetches the guide and the sheet's frame with home, so that the guide opens
+ * with home's first frame. Settles when they are here (or failed); nothing to do otherwise.
+ */
+export function preloadFirstRunGuide(): Promise<void> {
+  if (!isFirstRunGuideDue()) return Promise.resolve();
+  return Promise.all([appGuide.load(), sheetFrame.load()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The first-run guide; what it is shown from reads only the store, the sheet comes with its chunk. */
 export const AppGuideSheet = {
   shouldAutoShow(): Promise<boolean> {
-    return withChunk(appGuide, (m) => m.AppGuideSheet.shouldAutoShow());
+    return Promise.resolve(isFirstRunGuideDue());
   },
-  show(navigator: Navigator): Promise<void> {
-    return withChunk(appGuide, (m) => m.AppGuideSheet.show(navigator));
+  /** Whether the guide can open in this very frame: due, and its code and the sheet's frame here. */
+  isReadyNow(): boolean {
+    return isFirstRunGuideDue() && appGuide.value !== null && sheetFrame.ready;
+  },
+  /** Closes the guide if it is on top, and keeps it due for the next start. */
+  withdraw(navigator: Navigator): void {
+    navigator.popUntil((handle) => handle.name !== 'app_guide_sheet');
+    void platform().store.remove(HAS_SEEN_APP_GUIDE_KEY);
+  },
+  /** Opens the guide once its code is here, unless `canOpen` then answers false. */
+  show(navigator: Navigator, canOpen: () => boolean = () => true): Promise<void> {
+    return withChunk(appGuide, (m) => (canOpen() ? m.AppGuideSheet.show(navigator) : Promise.resolve()));
   },
 };
 

@@ -220,16 +220,28 @@ export class ContentService extends ChangeNotifier {
   async setActiveLanguage(code: string): Promise<void> {
     this.activeLanguage = code;
     this.notifyListeners();
-    if (!isLanguageLoaded(code)) {
-      // Usually fetched ahead while idle; when not, the screens are told again once it is here.
-      loadLanguage(code).then(
-        () => {
-          if (this.activeLanguage === code) this.notifyListeners();
-        },
-        (error: unknown) => AppLogger.warn('content_service.texts', error),
-      );
-    }
+    // Usually fetched ahead while idle; when not, the screens are told again once it is here.
+    if (!isLanguageLoaded(code)) this._fetchChosenTexts(code, 0);
     await platform().store.setString('global_active_language', code);
+  }
+
+  /** Fetches the chosen language's texts, again and again with a growing pause while that fails and it is still chosen. */
+  private _fetchChosenTexts(code: string, failures: number): void {
+    loadLanguage(code).then(
+      () => {
+        if (this.activeLanguage === code) this.notifyListeners();
+      },
+      (error: unknown) => {
+        AppLogger.warn('content_service.texts', error);
+        if (this.activeLanguage !== code) return;
+        platform().clock.setTimeout(
+          () => {
+            if (this.activeLanguage === code && !isLanguageLoaded(code)) this._fetchChosenTexts(code, failures + 1);
+          },
+          Math.min(30_000, 1000 * 2 ** failures),
+        );
+      },
+    );
   }
 
   async setActiveSubject(id: string): Promise<void> {

@@ -17,7 +17,9 @@ import { ContentService } from '../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from './big_button';
 import { AppColors, pt } from './style_units';
 
-export const HAS_SEEN_APP_GUIDE_KEY = 'has_seen_app_guide';
+import { HAS_SEEN_APP_GUIDE_KEY } from './app_guide_key';
+
+export { HAS_SEEN_APP_GUIDE_KEY };
 
 const PAGE_HEIGHT = 230;
 const PAGE_ANIMATION_MS = 250;

@@ -236,14 +236,14 @@ export function HomeDashboard(props: HomeDashboardProps): ReactNode {
     const startDailySprint = async (): Promise<void> => {
       if (sprintRunning.current) return;
       sprintRunning.current = true;
+      // The same Hindi text in every language.
+      const noTest = (): void => AppSnackbar.show(DAILY_TEST_LOAD_FAILED, ERROR_RED, { duration: DAILY_TEST_LOAD_FAILED_MS });
       try {
-        await openTodaysDailyTest(navigator, homeShown, {
-          showProgress: true,
-          // The same Hindi text in every language.
-          onNoTest: () => AppSnackbar.show(DAILY_TEST_LOAD_FAILED, ERROR_RED, { duration: DAILY_TEST_LOAD_FAILED_MS }),
-        });
+        await openTodaysDailyTest(navigator, homeShown, { showProgress: true, onNoTest: noTest });
       } catch (error) {
+        // The test's own code could not be fetched: to the student that is a test that did not load.
         AppLogger.warn(TAG, error);
+        if (homeShown()) noTest();
       } finally {
         sprintRunning.current = false;
       }
@@ -262,7 +262,13 @@ export function HomeDashboard(props: HomeDashboardProps): ReactNode {
         const v = latest.current.view;
         push(goldenPointsEntry(`${shortName()} ${v.t('tool_golden_t')}`, v.subject));
       },
-      openPastPapers: () => void _showPyqOptionsSheet(navigator, latest.current.view.subject, shortName(), homeShown),
+      openPastPapers: () => {
+        _showPyqOptionsSheet(navigator, latest.current.view.subject, shortName(), homeShown).catch((error: unknown) => {
+          // The sheet's code could not be fetched (it opens on the next tap once the network is back).
+          AppLogger.warn(TAG, error);
+          if (homeShown()) AppSnackbar.show(ContentService.instance.t('network_error'), ERROR_RED);
+        });
+      },
       openResources: () => push(studyResourcesEntry(latest.current.view.subject)),
       openMistakeVault: () => push(mistakeVaultEntry()),
       openBookmarks: () => push(bookmarkedQuestionsEntry()),

@@ -161,6 +161,13 @@ describe('HomeScreen start steps', () => {
     expect(fakes.store.getBool(HAS_SEEN_APP_GUIDE_KEY)).toBeNull();
   });
 
+  it('draws the guide in the same commit as home on a first start, once under the double mount', async () => {
+    await fakes.store.remove(HAS_SEEN_APP_GUIDE_KEY);
+    const { navigator } = renderHome();
+    // No turn of the event loop yet: the first commit already holds the sheet.
+    expect(routeNames(navigator)).toEqual(['home', 'app_guide_sheet']);
+  });
+
   it('shows the guide once on the first start', async () => {
     await fakes.store.remove(HAS_SEEN_APP_GUIDE_KEY);
     const first = renderHome();

@@ -1,7 +1,7 @@
 // The signed-in student's hub: four tabs under the bottom bar, the start-of-home steps, the
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import BuildCircle from '@mui/icons-material/BuildCircle';
@@ -57,8 +57,11 @@ function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
     nativeBridge: platform().nativeBridge,
     guide: {
       shouldAutoShow: () => AppGuideSheet.shouldAutoShow(),
-      show: () => AppGuideSheet.show(navigator),
+      isReadyNow: () => AppGuideSheet.isReadyNow(),
+      show: (canOpen) => AppGuideSheet.show(navigator, canOpen),
+      withdraw: () => AppGuideSheet.withdraw(navigator),
     },
+    isHomeOnTop: () => !navigator.canPop(),
     updateDialog: { checkAndShow: (isShown) => InAppUpdateDialog.checkAndShow(navigator, { isShown }) },
     openExternal: (url) => openExternalLink(url),
     openPage: (page) => void navigator.push({ kind: 'page', ...homePageEntry(page) }),
@@ -145,6 +148,10 @@ export function HomeScreen(): ReactNode {
   useEffect(() => {
     state.initState();
     return () => state.dispose();
+  }, [state]);
+  // Before the first paint: a guide due on this start is drawn together with home.
+  useLayoutEffect(() => {
+    state.openGuideWithFirstFrame();
   }, [state]);
   // One set of handlers for the screen's life: the state re-notifies on every service change, and
   // the dashboard and the bar redraw only when what they show changes.

@@ -35,6 +35,10 @@ interface Harness {
   /** Runs the post-frame callbacks registered so far. */
   frame(): void;
   guideSeen: boolean;
+  /** The guide's code came with home's (a first start's preload). */
+  guideCodeHere: boolean;
+  homeOnTop: boolean;
+  guideCodeArrival: Promise<void>;
 }
 
 function makeHarness(): Harness {
@@ -59,11 +63,20 @@ function makeHarness(): Harness {
     nativeBridge: bridge,
     guide: {
       shouldAutoShow: async () => !harness.guideSeen,
-      show: async () => {
+      isReadyNow: () => !harness.guideSeen && harness.guideCodeHere,
+      show: async (canOpen) => {
+        // The guide's code arrives later when it is not here yet.
+        if (!harness.guideCodeHere) await harness.guideCodeArrival;
+        if (canOpen?.() === false) return;
         harness.guideSeen = true;
         calls.push('guide.show');
       },
+      withdraw: () => {
+        harness.guideSeen = false;
+        calls.push('guide.withdraw');
+      },
     },
+    isHomeOnTop: () => harness.homeOnTop,
     updateDialog: {
       checkAndShow: async (isShown) => {
         calls.push(`update.check:${String(isShown())}`);
@@ -88,6 +101,9 @@ function makeHarness(): Harness {
     opened,
     calls,
     guideSeen: false,
+    guideCodeHere: false,
+    homeOnTop: true,
+    guideCodeArrival: Promise.resolve(),
     frame: () => {
       for (const fn of frames.splice(0)) fn();
     },
@@ -130,6 +146,46 @@ describe('start steps', () => {
     expect(h.calls).toContain('guide.show');
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS * 2);
     expect(h.calls.filter((c) => c.startsWith('update'))).toEqual([]);
+  });
+
+  it('opens the guide before the first frame when its code is here, once, and then no update offer', async () => {
+    h.guideCodeHere = true;
+    h.state.openGuideWithFirstFrame();
+    h.state.openGuideWithFirstFrame(); // a development double mount runs it twice
+    await settle();
+    expect(h.calls.filter((c) => c === 'guide.show')).toEqual(['guide.show']);
+    h.state.initState();
+    h.frame();
+    await settle();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS * 2);
+    expect(h.calls.filter((c) => c === 'guide.show' || c.startsWith('update'))).toEqual(['guide.show']);
+  });
+
+  it.each([
+    ['a tab chosen before the guide could open', () => h.state.selectTab(2)],
+    ['a tab chosen and left again', () => (h.state.selectTab(1), h.state.selectTab(0))],
+    ['a page pushed over home', () => (h.homeOnTop = false)],
+  ])('a late guide never opens over %s, and stays due', async (_label, move) => {
+    h.state.initState();
+    h.state.openGuideWithFirstFrame(); // its code is not here: nothing yet
+    move();
+    h.frame();
+    await settle();
+    expect(h.calls).not.toContain('guide.show');
+    expect(h.guideSeen).toBe(false);
+  });
+
+  it('a late guide whose code arrives after the student moved does not open', async () => {
+    let arrive = (): void => undefined;
+    h.guideCodeArrival = new Promise((resolve) => (arrive = resolve));
+    h.state.initState();
+    h.frame();
+    await settle();
+    // The student taps a tab while the guide's code is on its way.
+    h.state.selectTab(3);
+    arrive();
+    await settle();
+    expect(h.calls).not.toContain('guide.show');
   });
 
   it('checks for an update 2.5 s after the first frame, not earlier, when the guide has been seen', async () => {

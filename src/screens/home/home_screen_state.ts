@@ -47,7 +47,17 @@ export interface HomeScreenDeps {
   realtime: { start(): unknown };
   offlineSync: { drainSyncQueue(): Promise<number> };
   nativeBridge: Pick<NativeBridge, 'invoke' | 'addNotificationTapListener'>;
-  guide: { shouldAutoShow(): Promise<boolean>; show(): Promise<void> };
+  guide: {
+    shouldAutoShow(): Promise<boolean>;
+    /** Whether the guide can open in this very frame (due, and its code here). */
+    isReadyNow(): boolean;
+    /** Opens the guide once its code is here, unless `canOpen` then answers false. */
+    show(canOpen?: () => boolean): Promise<void>;
+    /** Closes a guide opened a moment ago and keeps it due (a launch route came first). */
+    withdraw(): void;
+  };
+  /** Whether the home screen is the top of the stack (nothing pushed over it). */
+  isHomeOnTop(): boolean;
   /** Decides and shows the update offer; `isShown` tells whether the home screen is still there. */
   updateDialog: { checkAndShow(isShown: () => boolean): Promise<void> };
   /** Opens a web address in another app; answers whether it did. */
@@ -70,6 +80,9 @@ export class _HomeScreenState extends ChangeNotifier {
   private _generation = 0;
   private _startStepsRun = false;
   private _postFrameRun = false;
+  // The guide opens at most once per screen; a late one never over a tab or page the student chose.
+  private _guideOpened = false;
+  private _studentMoved = false;
   private _removeTapListener: (() => void) | null = null;
   private _updateTimer: unknown = null;
 
@@ -133,6 +146,7 @@ export class _HomeScreenState extends ChangeNotifier {
   /** A bar tap, a dashboard tool or a home action. */
   selectTab(index: number): void {
     if (!this._mounted || !Number.isInteger(index) || index < 0 || index >= HOME_TAB_COUNT) return;
+    if (index !== this.selectedTab) this._studentMoved = true;
     this.selectedTab = index as HomeTab;
     this.notifyListeners();
   }
@@ -208,6 +222,23 @@ export class _HomeScreenState extends ChangeNotifier {
     if (this._isCurrent(generation)) this.notifyListeners();
   }
 
+  /**
+   * Run before home's first frame is painted: on a first start the guide's code came with home's,
+   * so the guide opens in that same frame, before the student can tap anything under it.
+   */
+  openGuideWithFirstFrame(): void {
+    if (this._guideOpened) return;
+    let ready = false;
+    try {
+      ready = this._deps.guide.isReadyNow();
+    } catch (error) {
+      AppLogger.warn(TAG, error);
+    }
+    if (!ready) return;
+    this._guideOpened = true;
+    this._background('AppGuideSheet.show', () => this._deps.guide.show());
+  }
+
   /** The launch route, else the first-run guide, else the update check 2.5 s later. */
   private async _afterFirstFrame(generation: number): Promise<void> {
     const { nativeBridge, guide } = this._deps;
@@ -219,10 +250,21 @@ export class _HomeScreenState extends ChangeNotifier {
       AppLogger.warn(TAG, error);
     }
     if (route !== null && route.trim() !== '' && this._isCurrent(generation)) {
+      // The launch route wins over the guide: one opened with the first frame makes way for it.
+      if (this._guideOpened) {
+        this._guideOpened = false;
+        try {
+          this._deps.guide.withdraw();
+        } catch (error) {
+          AppLogger.warn(TAG, error);
+        }
+      }
       this._handleNotificationRoute(route);
       return;
     }
 
+    // Opened with the first frame: the guide stands in for the update check, as below.
+    if (this._guideOpened) return;
     let showGuide = false;
     try {
       showGuide = await guide.shouldAutoShow();
@@ -231,7 +273,17 @@ export class _HomeScreenState extends ChangeNotifier {
     }
     if (!this._isCurrent(generation)) return;
     if (showGuide) {
-      this._background('AppGuideSheet.show', () => guide.show());
+      // Its code did not come with the first frame: it opens only while the student is still on
+      // the untouched home tab, never over a tab or a page chosen meanwhile (then the next start shows it).
+      const canOpen = (): boolean => this._isCurrent(generation) && !this._guideOpened && this._isUntouched();
+      if (!canOpen()) return;
+      this._background('AppGuideSheet.show', () =>
+        guide.show(() => {
+          if (!canOpen()) return false;
+          this._guideOpened = true;
+          return true;
+        }),
+      );
       return;
     }
 
@@ -242,6 +294,16 @@ export class _HomeScreenState extends ChangeNotifier {
         this._deps.updateDialog.checkAndShow(() => this._isCurrent(generation)),
       );
     }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  private _isUntouched(): boolean {
+    if (this._studentMoved || this.selectedTab !== HomeTab.dashboard) return false;
+    try {
+      return this._deps.isHomeOnTop();
+    } catch (error) {
+      AppLogger.warn(TAG, error);
+      return false;
+    }
   }
 
   private _isCurrent(generation: number): boolean {
