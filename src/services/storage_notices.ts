@@ -44,7 +44,7 @@ export function installStorageNotices(store: KeyValueStore, language: () => stri
       timers.add(timer);
       return;
     }
-    AppSnackbar.show(AppTranslations.translate(key, language()), WARNING_AMBER, { duration: NOTICE_DURATION_MS });
+    AppSnackbar.show(AppTranslations.translate(key, language()), WARNING_AMBER, { duration: NOTICE_DURATION_MS, outlivesScreen: true });
   };
 
   const remove = store.addFailureListener((failure) => {
