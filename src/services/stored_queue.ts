@@ -120,12 +120,14 @@ export class StoredQueue {
     if (delta.added != null && next !== list) this._unsaved.push(delta.added);
     if (next === stored && !this.hasUnsaved) return;
     store.ownRetries(this.key);
+    // Only what this write carried counts as written: a later change may already wait behind it.
+    const carried = [...this._unsaved];
     await store.setStringList(this.key, next);
     if (store.isUnsaved(this.key)) {
       this._scheduleRetry();
     } else {
-      this._unsaved = [];
-      this._retryDelayMs = RETRY_FIRST_MS;
+      this._unsaved = this._unsaved.filter((text) => !carried.includes(text));
+      if (!this.hasUnsaved) this._retryDelayMs = RETRY_FIRST_MS;
     }
   }
 
