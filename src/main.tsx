@@ -18,6 +18,7 @@ import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { SecurityService, SecurityStatus } from './core/security/security_service';
 import { lastFirstScreen } from './platform/first_screen_hint';
+import { installStorageNotices } from './services/storage_notices';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -60,6 +61,8 @@ async function main(): Promise<void> {
   // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
   const scriptFirstScreen = (language: string) => textLanguageOf(language) !== 'en';
   if (hint?.language != null && scriptFirstScreen(hint.language)) void loadScriptFonts();
+  // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
+  installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
   await step('store.load', () => platform().store.load());
   const store = platform().store;
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;

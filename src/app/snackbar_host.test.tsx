@@ -57,6 +57,24 @@ describe('SnackbarHost', () => {
     expect(screen.queryByText('from the screen below')).not.toBeNull();
   });
 
+  it("a message about the app stays when a closing screen hides its own; a later screen message replaces it as usual", () => {
+    render(<SnackbarHost />);
+    act(() => {
+      AppSnackbar.show('storage is full', SUCCESS_GREEN, { duration: 60_000, outlivesScreen: true });
+      AppSnackbar.hide();
+    });
+    advance(1);
+    expect(screen.queryByText('storage is full')).not.toBeNull();
+
+    act(() => {
+      AppSnackbar.show('screen message', SUCCESS_GREEN, { duration: 60_000 });
+      AppSnackbar.hide();
+    });
+    advance(1);
+    expect(screen.queryByText('storage is full')).toBeNull();
+    expect(screen.queryByText('screen message')).toBeNull();
+  });
+
   it('survives its own remount (the messenger follows the mounted host)', () => {
     const first = render(<SnackbarHost />);
     first.unmount();

@@ -35,6 +35,8 @@ export interface SnackbarOptions {
   action?: SnackbarAction;
   /** Milliseconds; 2000 when not given. */
   duration?: number;
+  /** A message about the app, not the screen: a screen that closes (hide) leaves it on. */
+  outlivesScreen?: boolean;
 }
 
 const DEFAULT_DURATION_MS = 2000;
@@ -43,6 +45,8 @@ export class AppSnackbar {
   /** The application's one messenger, set by the snackbar host while it is mounted. */
   static readonly messengerKey: { current: SnackbarMessenger | null } = { current: null };
   private static _lastId = 0;
+  /** The id of the last message that outlives the screen it was shown over. */
+  private static _outlivingId = 0;
 
   /** Replaces whatever is showing with this message. Never throws. */
   static show(message: string, color: string, options: SnackbarOptions = {}): void {
@@ -51,6 +55,7 @@ export class AppSnackbar {
       if (messenger == null) return;
       messenger.clearSnackBars(AppSnackbar._lastId);
       AppSnackbar._lastId += 1;
+      if (options.outlivesScreen === true) AppSnackbar._outlivingId = AppSnackbar._lastId;
       const action = options.action ?? null;
       messenger.showSnackBar({
         id: AppSnackbar._lastId,
@@ -70,6 +75,7 @@ export class AppSnackbar {
    */
   static hide(): void {
     const upToId = AppSnackbar._lastId;
+    if (upToId === AppSnackbar._outlivingId) return;
     setTimeout(() => {
       try {
         AppSnackbar.messengerKey.current?.clearSnackBars(upToId);

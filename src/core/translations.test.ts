@@ -111,9 +111,9 @@ function placeholdersOf(text: string): string[] {
 describe('translation table', () => {
   const keys = TRANSLATION_ROWS.map(([key]) => key);
 
-  it('holds 425 distinct, well-formed rows in table order with real texts in each script', () => {
-    expect(TRANSLATION_ROWS).toHaveLength(425);
-    expect(new Set(keys).size).toBe(425);
+  it('holds 427 distinct, well-formed rows in table order with real texts in each script', () => {
+    expect(TRANSLATION_ROWS).toHaveLength(427);
+    expect(new Set(keys).size).toBe(427);
     expect(AppTranslations.keys).toEqual(keys);
     // Table order: the start part (what the first screens show), then the rest.
     expect([keys[0], keys[25], keys[30], keys[47], keys[49], keys[378], keys[424]]).toEqual([

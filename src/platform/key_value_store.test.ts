@@ -227,6 +227,34 @@ describe("the page's early read of the stored preferences", () => {
     expect((globalThis as { __tarvixEarlyPrefs?: unknown }).__tarvixEarlyPrefs).toBeUndefined();
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'open throws',
+      () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    ],
+    [
+      'the open request fails',
+      () => {
+        const request: Record<string, unknown> = { error: new DOMException('backing store', 'UnknownError') };
+        setTimeout(() => (request.onerror as ((event: { preventDefault(): void }) => void) | undefined)?.({ preventDefault: () => undefined }), 0);
+        return request;
+      },
+    ],
+  ])('answers none, and never rejects, when %s', async (_name, open) => {
+    const real = globalThis.indexedDB;
+    Object.assign(globalThis, { indexedDB: { open } });
+    try {
+      runPageScript();
+      const early = (globalThis as { __tarvixEarlyPrefs?: Promise<unknown> }).__tarvixEarlyPrefs;
+      expect(early).toBeInstanceOf(Promise);
+      await expect(early).resolves.toBeNull();
+    } finally {
+      Object.assign(globalThis, { indexedDB: real, __tarvixEarlyPrefs: undefined });
+    }
+  });
+
   it('falls back to its own read when the early one failed', async () => {
     const store = new IdbKeyValueStore({ secretBackend: null });
     await store.setString('user_name', 'Asha');

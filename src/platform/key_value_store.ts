@@ -5,7 +5,7 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import type { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { AppLogger } from '../core/log';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, StoreFailure } from './types';
 import { isNativePlatform } from './native';
 
 const LOG_TAG = 'preferences';
@@ -97,6 +97,16 @@ export interface KeyValueStoreOptions {
 
 type ReadKind = 'text' | 'bool' | 'int' | 'double' | 'text list';
 
+/** First wait before a failed write is tried again; it doubles up to the last. */
+const RETRY_FIRST_MS = 5_000;
+const RETRY_LAST_MS = 120_000;
+
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -113,6 +123,13 @@ export class IdbKeyValueStore implements KeyValueStore {
   private _chain: Promise<void> = Promise.resolve();
   /** Per key, how many writes and removals were issued; a reload must not undo a newer one. */
   private readonly _writeCounts = new Map<string, number>();
+  /** Keys whose value in memory could not be persisted. */
+  private readonly _unsaved = new Set<string>();
+  /** Keys whose owner re-writes them after a failure; the store's own retry leaves them alone. */
+  private readonly _ownedRetries = new Set<string>();
+  private readonly _failureListeners = new Set<(failure: StoreFailure) => void>();
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retryDelayMs = RETRY_FIRST_MS;
 
   constructor(options: KeyValueStoreOptions = {}) {
     this._backend = options.backend ?? idbBackend();
@@ -128,6 +145,7 @@ export class IdbKeyValueStore implements KeyValueStore {
       loaded.push(...(await this._backend.readAll()));
     } catch (error) {
       AppLogger.warn(LOG_TAG, `reading the stored preferences failed: ${errorText(error)}`);
+      this._report({ kind: 'unavailable', key: null });
     }
     if (this._secretBackend) {
       try {
@@ -226,6 +244,52 @@ export class IdbKeyValueStore implements KeyValueStore {
     else this._memory.set(key, value);
   }
 
+  isUnsaved(key: string): boolean {
+    return this._unsaved.has(key);
+  }
+
+  ownRetries(key: string): void {
+    this._ownedRetries.add(key);
+  }
+
+  addFailureListener(listener: (failure: StoreFailure) => void): () => void {
+    this._failureListeners.add(listener);
+    return () => this._failureListeners.delete(listener);
+  }
+
+  private _report(failure: StoreFailure): void {
+    for (const listener of [...this._failureListeners]) {
+      try {
+        listener(failure);
+      } catch (error) {
+        AppLogger.warn(LOG_TAG, error);
+      }
+    }
+  }
+
+  /** Writes each unsaved value again (the store's own keys), later and later while they still fail. */
+  private _scheduleRetry(): void {
+    if (this._retryTimer !== null) return;
+    const pending = (): string[] => [...this._unsaved].filter((key) => !this._ownedRetries.has(key));
+    if (pending().length === 0) return;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      for (const key of pending()) {
+        if (!this._memory.has(key)) void this._enqueue(key, (backend) => backend.remove(key), 'removing');
+        else {
+          const value = this._memory.get(key);
+          void this._enqueue(key, (backend) => backend.write(key, value), 'writing');
+        }
+      }
+      void this._chain.then(() => {
+        this._retryDelayMs = pending().length === 0 ? RETRY_FIRST_MS : Math.min(this._retryDelayMs * 2, RETRY_LAST_MS);
+        this._scheduleRetry();
+      });
+    }, this._retryDelayMs);
+    // A retry waiting for space never keeps a process (a test run, a worker) alive by itself.
+    (this._retryTimer as { unref?: () => void }).unref?.();
+  }
+
   private _read<T>(key: string, kind: ReadKind, isKind: (value: unknown) => value is T): T | null {
     if (!this._memory.has(key)) return null;
     const value = this._memory.get(key);
@@ -254,9 +318,14 @@ export class IdbKeyValueStore implements KeyValueStore {
     this._chain = this._chain.then(async () => {
       try {
         await op(backend);
+        this._unsaved.delete(key);
       } catch (error) {
-        // The value stays in memory for this session; the next start reads what was saved.
+        // The value stays in memory for this session and is written again later; until then the
+        // next start reads what was saved before.
         AppLogger.warn(LOG_TAG, `${verb} "${key}" failed: ${errorText(error)}`);
+        this._unsaved.add(key);
+        this._report({ kind: isQuotaError(error) ? 'full' : 'write', key });
+        this._scheduleRetry();
       }
     });
     return this._chain;

@@ -27,6 +27,25 @@ export interface KeyValueStore {
    * and leaves the value in memory as it was.
    */
   reload(key: string): Promise<void>;
+  /** Whether the value in memory for `key` could not be persisted (its last write or removal failed). */
+  isUnsaved(key: string): boolean;
+  /**
+   * The store tries a failed write again later on its own (space may be freed meanwhile), except
+   * for a key whose owner re-writes it itself, merged with what another window may have stored.
+   */
+  ownRetries(key: string): void;
+  /** Calls `listener` at each failure to read or persist; answers a function that removes it. */
+  addFailureListener(listener: (failure: StoreFailure) => void): () => void;
+}
+
+/**
+ * A failure of the preferences store. `unavailable`: the stored preferences could not be read
+ * (the database cannot be opened), so nothing is kept after the app closes; `full`: a write was
+ * refused for want of space; `write`: any other failed write or removal.
+ */
+export interface StoreFailure {
+  kind: 'unavailable' | 'full' | 'write';
+  key: string | null;
 }
 
 /** Named locks that every window (tab) of the app on this device shares. */

@@ -51,10 +51,15 @@ interface LoadThrough {
 async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<McqModel[]> {
   try {
     const inMemory = load.memory();
-    if ((load.held?.() ?? inMemory.length) >= load.threshold) return inMemory;
-
     const store = platform().store;
     const cached = store.getString(load.cacheKey);
+    if ((load.held?.() ?? inMemory.length) >= load.threshold) {
+      // What the student sees here is kept for a start without the server, which reads the
+      // caches back: the questions came with another answer (the full sync, the bank).
+      if (cached === null || cached === '') await keepShownQuestions(load.cacheKey, inMemory);
+      return inMemory;
+    }
+
     if (cached !== null && cached !== '') {
       try {
         const decoded: unknown = JSON.parse(cached);
@@ -108,6 +113,14 @@ async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<
   }
 }
 
+async function keepShownQuestions(cacheKey: string, questions: readonly McqModel[]): Promise<void> {
+  try {
+    await platform().store.setString(cacheKey, JSON.stringify({ mcqs: questions.map((q) => q.toJson()) }));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+}
+
 export function loadBlockQuestions(cs: ContentForQuestions, subjectId: string, block: number): Promise<McqModel[]> {
   return loadThrough(cs, {
     subjectId,
@@ -150,7 +163,7 @@ export function loadQuestionBank500(cs: ContentForQuestions, subjectId: string):
   });
 }
 
-/** Start-up: merge the stored block and past-paper answers into memory. The bank is not restored. */
+/** Start-up: merge the stored block, past-paper and bank answers into memory. */
 export function _restoreCachedBlocks(cs: ContentForQuestions): Promise<void> {
   try {
     const store = platform().store;
@@ -161,7 +174,8 @@ export function _restoreCachedBlocks(cs: ContentForQuestions): Promise<void> {
         if (n >= 1) numbers.add(n);
       }
       const keys = [...numbers].sort((a, b) => a - b).map((n) => `cache_mcqs_${id}_b${n}`);
-      keys.push(`cache_pyq_${id}_june`, `cache_pyq_${id}_dec`);
+      // The bank too: a question the student bookmarked or got wrong there is found offline.
+      keys.push(`cache_pyq_${id}_june`, `cache_pyq_${id}_dec`, `cache_qbank500_${id}`);
       for (const key of keys) {
         const text = store.getString(key);
         if (text === null || text === '') continue;

@@ -57,7 +57,7 @@ describe('question store', () => {
 });
 
 describe('start-up restore of stored answers', () => {
-  it('merges the block and session entries, skipping unreadable ones and the bank', async () => {
+  it('merges the block, session and bank entries, skipping unreadable ones', async () => {
     const body = (...list: string[]): string => JSON.stringify({ mcqs: list.map((id) => ({ id, block_number: 1, options: ['a', 'b'] })) });
     const store = new MemoryKeyValueStore({
       cache_mcqs_kolm1_b1: '{broken',
@@ -74,7 +74,7 @@ describe('start-up restore of stored answers', () => {
     configurePlatform({ store });
     cs.syllabus = { subjects: [{ id: 'kolm1', blocks: [{ block_number: 12 }, { block_number: 0 }] }, { id: 'kolm2' }] };
     await cs._restoreCachedBlocks();
-    expect(ids(cs.getMcqsForSubject('kolm1'))).toEqual(['b2a', 'b2b', 'b12', 'j1']);
+    expect(ids(cs.getMcqsForSubject('kolm1'))).toEqual(['b2a', 'b2b', 'b12', 'j1', 'bank']);
     expect(ids(cs.getMcqsForSubject('kolm2'))).toEqual(['k2']);
     expect(AppLogger.entries).toEqual([]);
   });

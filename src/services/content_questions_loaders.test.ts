@@ -132,6 +132,25 @@ describe('load-through: memory, then the stored answer, then the server', () => 
     expect(warnings('content_service.fetchBlockOnline')).toHaveLength(1);
   });
 
+  it('keeps what the student saw online, whichever answer brought it, for the bookmarks, mistakes and practice of an offline start', async () => {
+    const bank = await cs.loadQuestionBank500('kolm1');
+    // Block 1 is answered from memory (the bank brought enough of it): no request of its own.
+    const block1 = await cs.loadBlockQuestions('kolm1', 1);
+    expect(block1.length).toBeGreaterThanOrEqual(25);
+    expect(mcqRequests()).toHaveLength(1);
+    await cs.toggleBookmark(bank[0].id);
+    await cs.recordIncorrectAnswers([bank[1].id], '');
+    await store.flush();
+
+    cs = freshService(await openStore(), 'http://127.0.0.1:9/api');
+    await cs._restoreCachedBlocks();
+    expect(await cs.getBookmarkCount()).toBe(1);
+    expect((await cs.getBookmarkedQuestions()).map((q) => q.id)).toEqual([bank[0].id]);
+    expect((await cs.getMistakeQuestions('')).map((q) => q.id)).toEqual([bank[1].id]);
+    expect((await cs.loadBlockQuestions('kolm1', 1)).map((q) => q.id)).toEqual(block1.map((q) => q.id));
+    expect(mcqRequests()).toHaveLength(1);
+  });
+
   it.each<[string, Omit<FaultRule, 'path'>, string | null]>([
     ['a body that is not JSON', { malformed: true }, 'content_service.fetchBlockOnline'],
     ['a question map of the wrong shape', { status: 200, body: { mcqs: [{ id: 'ok' }, { id: 7 }] } }, 'content_service.fetchBlockOnline'],

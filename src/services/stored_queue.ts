@@ -4,7 +4,8 @@
 // before another looks; every change re-reads the stored list and writes it back under a
 // second, short lock, so appends from any window survive a drain's removals. Without a lock
 // API there is one window, and each change reads and stores in one step, with nothing awaited
-// in between.
+// in between. A record the store could not write (a full disk) is kept in this window and merged
+// into every list read back, and the write is tried again, so a re-read never drops it.
 import { platform } from '../platform/platform';
 
 /** The lock a window holds while it drains the queue stored under `key`. */
@@ -12,8 +13,37 @@ export function drainLockName(key: string): string {
   return `tarvix:${key}:drain`;
 }
 
+/** First wait before an unsaved queue is written again; it doubles up to the last. */
+const RETRY_FIRST_MS = 5_000;
+const RETRY_LAST_MS = 120_000;
+
+/** What one change does to the queue's records, so the unsaved ones can be followed. */
+interface Change {
+  removed?: string;
+  added?: string | null;
+}
+
+const liveQueues = new Set<StoredQueue>();
+
 export class StoredQueue {
-  constructor(readonly key: string) {}
+  /** Tests only: every queue forgets the records it holds for a write, and its retry. */
+  static resetForTests(): void {
+    for (const queue of liveQueues) {
+      queue._unsaved = [];
+      if (queue._retryTimer !== null) clearTimeout(queue._retryTimer);
+      queue._retryTimer = null;
+      queue._retryDelayMs = RETRY_FIRST_MS;
+    }
+  }
+
+  /** Records this window put in the queue that the store has not written yet, oldest first. */
+  private _unsaved: string[] = [];
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retryDelayMs = RETRY_FIRST_MS;
+
+  constructor(readonly key: string) {
+    liveQueues.add(this);
+  }
 
   private get _drainLock(): string {
     return drainLockName(this.key);
@@ -28,8 +58,13 @@ export class StoredQueue {
     return [...(platform().store.getStringList(this.key) ?? [])];
   }
 
+  /** Whether records of this window still wait for the store to write them. */
+  get hasUnsaved(): boolean {
+    return this._unsaved.length > 0;
+  }
+
   append(text: string): Promise<void> {
-    return this._edit((list) => [...list, text]);
+    return this._edit((list) => [...list, text], { added: text });
   }
 
   /**
@@ -37,14 +72,17 @@ export class StoredQueue {
    * `replacement` in its place. A record no longer stored (the queue was wiped) stays gone.
    */
   settle(text: string, replacement: string | null = null): Promise<void> {
-    return this._edit((list) => {
-      const at = list.indexOf(text);
-      if (at < 0) return list;
-      const next = [...list];
-      if (replacement === null) next.splice(at, 1);
-      else next.splice(at, 1, replacement);
-      return next;
-    });
+    return this._edit(
+      (list) => {
+        const at = list.indexOf(text);
+        if (at < 0) return list;
+        const next = [...list];
+        if (replacement === null) next.splice(at, 1);
+        else next.splice(at, 1, replacement);
+        return next;
+      },
+      { removed: text, added: replacement },
+    );
   }
 
   /** Runs `task` as the only drain of this queue on the device; `read()` inside gives the stored queue. */
@@ -53,23 +91,56 @@ export class StoredQueue {
     if (!locks.acrossWindows) return task();
     return locks.hold(this._drainLock, async () => {
       await store.reload(this.key);
+      // The re-read holds what was stored; this window's unsaved records join it (and are written again).
+      if (this.hasUnsaved) await this._edit((list) => list, {});
       return task();
     });
   }
 
-  private _edit(change: (list: string[]) => string[]): Promise<void> {
+  private _edit(change: (list: string[]) => string[], delta: Change): Promise<void> {
     const { locks, store } = platform();
-    if (!locks.acrossWindows) return this._store(change);
+    if (!locks.acrossWindows) return this._store(change, delta);
     return locks.hold(this._editLock, async () => {
       await store.reload(this.key);
       // Stored before the lock is let go, so the next window to take it reads this change.
-      await this._store(change);
+      await this._store(change, delta);
     });
   }
 
-  private _store(change: (list: string[]) => string[]): Promise<void> {
-    const list = this.read();
+  private async _store(change: (list: string[]) => string[], delta: Change): Promise<void> {
+    const store = platform().store;
+    const stored = this.read();
+    const missing = this._unsaved.filter((text) => !stored.includes(text));
+    const list = missing.length === 0 ? stored : [...stored, ...missing];
     const next = change(list);
-    return next === list ? Promise.resolve() : platform().store.setStringList(this.key, next);
+    if (delta.removed !== undefined) {
+      const at = this._unsaved.indexOf(delta.removed);
+      if (at >= 0) this._unsaved.splice(at, 1);
+    }
+    if (delta.added != null && next !== list) this._unsaved.push(delta.added);
+    if (next === stored && !this.hasUnsaved) return;
+    store.ownRetries(this.key);
+    // Only what this write carried counts as written: a later change may already wait behind it.
+    const carried = [...this._unsaved];
+    await store.setStringList(this.key, next);
+    if (store.isUnsaved(this.key)) {
+      this._scheduleRetry();
+    } else {
+      this._unsaved = this._unsaved.filter((text) => !carried.includes(text));
+      if (!this.hasUnsaved) this._retryDelayMs = RETRY_FIRST_MS;
+    }
+  }
+
+  /** Writes the queue again, merged with what is stored then, later and later while it fails. */
+  private _scheduleRetry(): void {
+    if (this._retryTimer !== null) return;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      if (!this.hasUnsaved) return;
+      this._retryDelayMs = Math.min(this._retryDelayMs * 2, RETRY_LAST_MS);
+      this._edit((list) => list, {}).catch(() => undefined);
+    }, this._retryDelayMs);
+    // A retry waiting for space never keeps a process (a test run, a worker) alive by itself.
+    (this._retryTimer as { unref?: () => void }).unref?.();
   }
 }

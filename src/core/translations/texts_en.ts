@@ -382,4 +382,6 @@ export const TEXTS_EN: Readonly<Record<string, string>> = {
   notif_action_mock: 'Start Mock Test',
   notif_action_refer: 'Refer & Earn',
   notif_action_study: 'Start Practice',
+  storage_full_result_notice: "Your phone's storage is full: this result is not kept on the phone until you free some space. It is still sent to the server as soon as it answers.",
+  storage_unavailable_notice: "This phone's storage cannot be opened: nothing you do in the app is kept after you close it.",
 };

@@ -382,4 +382,6 @@ export const TEXTS_HI: Readonly<Record<string, string>> = {
   notif_action_mock: 'मॉक टेस्ट शुरू करें',
   notif_action_refer: 'रेफर करें और कमाएँ',
   notif_action_study: 'अभ्यास शुरू करें',
+  storage_full_result_notice: 'आपके फ़ोन की स्टोरेज भर गई है: जगह खाली करने तक यह परिणाम फ़ोन पर सेव नहीं रहेगा। सर्वर के जवाब देते ही यह भेज दिया जाएगा।',
+  storage_unavailable_notice: 'इस फ़ोन की स्टोरेज नहीं खुल रही है: ऐप बंद करने के बाद आपका कोई भी काम सेव नहीं रहेगा।',
 };

@@ -382,4 +382,6 @@ export const TEXTS_OD: Readonly<Record<string, string>> = {
   notif_action_mock: 'ମକ୍ ଟେଷ୍ଟ ଆରମ୍ଭ କରନ୍ତୁ',
   notif_action_refer: 'ରେଫର୍ କରନ୍ତୁ ଓ ରୋଜଗାର କରନ୍ତୁ',
   notif_action_study: 'ଅଭ୍ୟାସ ଆରମ୍ଭ କରନ୍ତୁ',
+  storage_full_result_notice: 'ଆପଣଙ୍କ ଫୋନର ଷ୍ଟୋରେଜ ଭରିଯାଇଛି: ସ୍ଥାନ ଖାଲି ନକରିବା ପର୍ଯ୍ୟନ୍ତ ଏହି ଫଳାଫଳ ଫୋନରେ ସଞ୍ଚିତ ରହିବ ନାହିଁ। ସର୍ଭର ଉତ୍ତର ଦେବା ମାତ୍ରେ ଏହା ପଠାଯିବ।',
+  storage_unavailable_notice: 'ଏହି ଫୋନର ଷ୍ଟୋରେଜ ଖୋଲୁନାହିଁ: ଆପ୍ ବନ୍ଦ କରିବା ପରେ ଆପଣଙ୍କ କୌଣସି କାମ ସଞ୍ଚିତ ରହିବ ନାହିଁ।',
 };
