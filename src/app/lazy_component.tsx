@@ -3,8 +3,8 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
-import { PlainSpinner } from './plain_spinner';
-import { TapButton } from './tap_button';
+import { Spinner } from '../ui/spinner';
+import { TapButton } from '../ui/tap_button';
 import type { RouteEntry } from './navigator';
 import './lazy_component.css';
 
@@ -107,7 +107,7 @@ export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = 
 function ChunkPending(): ReactNode {
   return (
     <div data-testid="chunk-loading" className="tx-chunk-pending">
-      <PlainSpinner size={28} className="tx-chunk-pending-spinner" />
+      <Spinner size={28} className="tx-chunk-pending-spinner" />
     </div>
   );
 }
