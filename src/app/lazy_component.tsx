@@ -1,14 +1,13 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
 import { Component, Suspense, use, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBackIcon } from '../ui/icons';
 import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
 import { ContentService } from '../services/content_service';
-import { PlainIcon } from './plain_icon';
-import { PlainSpinner } from './plain_spinner';
+import { Spinner } from '../ui/spinner';
+import { TapButton } from '../ui/tap_button';
 import { RouteContext } from './route_context';
-import { TapButton } from './tap_button';
 import type { RouteEntry } from './navigator';
 import './lazy_component.css';
 
@@ -126,7 +125,7 @@ export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = 
 function ChunkPending(): ReactNode {
   return (
     <div data-testid="chunk-loading" className="tx-chunk-pending">
-      <PlainSpinner size={28} className="tx-chunk-pending-spinner" />
+      <Spinner size={28} className="tx-chunk-pending-spinner" />
     </div>
   );
 }
@@ -153,7 +152,7 @@ function ChunkFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
             className="tx-chunk-failed-back"
             onClick={() => route.close()}
           >
-            <PlainIcon icon={ArrowBack} />
+            <ArrowBackIcon />
           </TapButton>
         </div>
       )}

@@ -201,16 +201,24 @@ describe('system back', () => {
 });
 
 describe('overlays', () => {
-  function backdropOf(dialogText: string): Element {
-    const container = screen.getByText(dialogText).closest('.MuiDialog-container');
-    if (!container) throw new Error('no dialog container');
-    return container;
+  /** The backdrop of the top overlay (each overlay draws its own, the newest last). */
+  function topBackdrop(): Element {
+    const backdrops = document.querySelectorAll('[data-overlay-backdrop]');
+    const backdrop = backdrops[backdrops.length - 1];
+    if (!backdrop) throw new Error('no backdrop');
+    return backdrop;
   }
 
-  function clickBackdrop(dialogText: string): void {
-    const container = backdropOf(dialogText);
-    fireEvent.mouseDown(container);
-    fireEvent.click(container);
+  function tap(target: Element): void {
+    fireEvent.pointerDown(target);
+    fireEvent.mouseDown(target);
+    fireEvent.pointerUp(target);
+    fireEvent.mouseUp(target);
+    fireEvent.click(target);
+  }
+
+  function clickBackdrop(_dialogText: string): void {
+    tap(topBackdrop());
   }
 
   it.each([
@@ -260,7 +268,7 @@ describe('overlays', () => {
     act(() => {
       picked = nav.push({ kind: 'sheet', name: 'language', render: () => <CloseButton value="od" label="Odia" /> });
     });
-    expect(screen.getByRole('button', { name: 'Odia' }).closest('.MuiDrawer-paper')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Odia' }).closest('[role="dialog"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Odia' }));
     await expect(picked!).resolves.toBe('od');
 
@@ -268,9 +276,7 @@ describe('overlays', () => {
     act(() => {
       dismissed = nav.push({ kind: 'sheet', name: 'language', render: () => <p>sheet body</p> });
     });
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    if (!backdrop) throw new Error('no backdrop');
-    fireEvent.click(backdrop);
+    act(() => tap(topBackdrop()));
     await expect(dismissed!).resolves.toBeUndefined();
     expect(nav.top?.name).toBe('home');
   });

@@ -23,8 +23,9 @@
  *
  * `<NavigatorHost navigator? home? handleSystemBack? />` renders every page: the top one shown,
  * those below kept mounted but hidden (display none), so their state, timers and listeners
- * survive while covered. Dialogs render in an MUI Dialog, sheets in an MUI Drawer anchored at the
- * bottom; non-dismissible ones ignore backdrop taps and Escape. A navigator starts with one page,
+ * survive while covered. Dialogs render in the kit's Dialog, sheets in its BottomSheet (focus trapped
+ * and returned, page scroll locked); Escape, a backdrop tap and a sheet's swipe down close the top
+ * overlay, and a non-dismissible one ignores all three. A navigator starts with one page,
  * the home entry, which shows the host's `home` element (so the root view can change the first
  * page by re-rendering); `removeAllAndPush` replaces it like any other entry. The host wires the
  * platform back button to `handleBack` (pass handleSystemBack={false} for a nested host).
@@ -43,27 +44,30 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { DialogProps } from '@mui/material/Dialog';
-import type { DrawerProps } from '@mui/material/Drawer';
-import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import { platform } from '../platform/platform';
 import { NavigatorContext, RouteContext } from './route_context';
 import { freshImport } from '../core/lazy_module';
+import type { BottomSheetProps } from '../ui/bottom_sheet';
+import type { DialogProps } from '../ui/dialog';
 import { chunk, lazyComponent } from './lazy_component';
 
 // Dialogs and bottom sheets come with their own chunks, fetched on the first one (or ahead while idle).
-const Dialog = lazyComponent<DialogProps>(chunk(freshImport(() => import('@mui/material/Dialog'), (m) => m.default)), { fallback: null });
-const Drawer = lazyComponent<DrawerProps>(chunk(freshImport(() => import('@mui/material/Drawer'), (m) => m.default)), { fallback: null });
-const swipeableDrawer = chunk(freshImport(() => import('@mui/material/SwipeableDrawer'), (m) => m.default));
-const SwipeableDrawer = lazyComponent<SwipeableDrawerProps>(swipeableDrawer, { fallback: null });
+const Dialog = lazyComponent<DialogProps>(chunk(freshImport(() => import('../ui/dialog'), (m) => m.Dialog)), { fallback: null });
+const bottomSheet = chunk(freshImport(() => import('../ui/bottom_sheet'), (m) => m.BottomSheet));
+const BottomSheet = lazyComponent<BottomSheetProps>(bottomSheet, { fallback: null });
 
-/** The frame of a dismissible bottom sheet, fetched ahead for a sheet that opens with the first frame. */
+/** The frame of a bottom sheet, fetched ahead for a sheet that opens with the first frame. */
 export const sheetFrame = {
-  load: (): Promise<unknown> => swipeableDrawer.load(),
+  load: (): Promise<unknown> => bottomSheet.load(),
   get ready(): boolean {
-    return swipeableDrawer.value !== null;
+    return bottomSheet.value !== null;
   },
 };
+
+/** How a dialog entry is drawn. */
+export type RouteDialogProps = Pick<DialogProps, 'size' | 'fullScreen' | 'className'>;
+/** How a sheet entry is drawn. */
+export type RouteSheetProps = Pick<BottomSheetProps, 'className' | 'handle'>;
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -78,10 +82,10 @@ export interface RouteEntry {
   dismissible?: boolean;
   /** A name for tests and logs; pages show it as data-route. */
   name?: string;
-  /** Extra MUI Dialog props (maxWidth, fullWidth, fullScreen...). */
-  dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children'>;
-  /** Extra MUI Drawer props for a sheet. */
-  sheetProps?: Omit<DrawerProps, 'open' | 'onClose' | 'children' | 'anchor'>;
+  /** A dialog's width (size: small, medium, large) or fullScreen, and a class for its panel. */
+  dialogProps?: RouteDialogProps;
+  /** A class for a sheet's panel; handle shows a drag handle. */
+  sheetProps?: RouteSheetProps;
 }
 
 export type OpenMode = 'push' | 'replace' | 'removeAll';
@@ -408,13 +412,6 @@ export interface NavigatorHostProps {
   handleSystemBack?: boolean;
 }
 
-const SHEET_PAPER_SX = {
-  borderTopLeftRadius: 16,
-  borderTopRightRadius: 16,
-  maxHeight: '90%',
-  overflow: 'auto',
-} as const;
-
 /**
  * One entry's content, drawn once per entry: a push, a pop or a re-render of the host leaves the
  * pages already in the stack alone (they redraw only from their own state and subscriptions).
@@ -462,59 +459,22 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
         }
         // An overlay covered by a page pushed after it stays mounted but closed.
         const open = index > topPage;
-        const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void => {
-          if (!handle.dismissible) return;
-          if (reason === 'escapeKeyDown' || reason === 'backdropClick') handle.close();
+        // Only the top overlay acts on Escape and outside taps: one below sees a tap on the one
+        // above as a tap outside itself.
+        const onClose = (): void => {
+          if (handle.dismissible && handle.isTop) handle.close();
         };
         if (kind === 'dialog') {
           return (
-            <Dialog
-              key={handle.id}
-              {...entry.dialogProps}
-              open={open}
-              keepMounted
-              onClose={onClose}
-              aria-labelledby={handle.titleId}
-            >
+            <Dialog key={handle.id} {...entry.dialogProps} open={open} keepMounted dismissible={handle.dismissible} onClose={onClose} titleId={handle.titleId} data-route={entry.name}>
               {content}
             </Dialog>
           );
         }
-        const sheetSlotProps = {
-          ...entry.sheetProps?.slotProps,
-          paper: { sx: SHEET_PAPER_SX, 'aria-labelledby': handle.titleId },
-        };
-        if (handle.dismissible) {
-          // A dismissible sheet also closes when it is dragged down.
-          return (
-            <SwipeableDrawer
-              key={handle.id}
-              {...entry.sheetProps}
-              anchor="bottom"
-              open={open}
-              ModalProps={{ keepMounted: true }}
-              onOpen={() => undefined}
-              onClose={() => handle.close()}
-              disableSwipeToOpen
-              disableDiscovery
-              slotProps={sheetSlotProps}
-            >
-              {content}
-            </SwipeableDrawer>
-          );
-        }
         return (
-          <Drawer
-            key={handle.id}
-            {...entry.sheetProps}
-            anchor="bottom"
-            open={open}
-            ModalProps={{ keepMounted: true }}
-            onClose={onClose}
-            slotProps={sheetSlotProps}
-          >
+          <BottomSheet key={handle.id} {...entry.sheetProps} open={open} keepMounted dismissible={handle.dismissible} onClose={onClose} titleId={handle.titleId} data-route={entry.name}>
             {content}
-          </Drawer>
+          </BottomSheet>
         );
       })}
     </NavigatorContext.Provider>

@@ -21,12 +21,15 @@ describe('SnackbarHost', () => {
     });
     expect(screen.queryByText('first')).toBeNull();
     const message = screen.getByText('second');
-    expect(message.closest('[role="status"]')).toHaveStyle({ backgroundColor: 'rgb(185, 28, 28)' });
+    expect(message.closest('[data-snackbar]')).toHaveStyle({ backgroundColor: 'rgb(185, 28, 28)' });
+    // Put in the one live region, which stays in the page between messages.
+    expect(message.closest('[role="status"]')).toHaveAttribute('aria-live', 'polite');
     advance(1500);
     expect(screen.queryByText('second')).not.toBeNull();
     advance(600); // the 2 s are up
     advance(1000); // the closing transition
     expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByRole('status')).toBeInTheDocument();
   });
 
   it('keeps a message with an action until the action is used', () => {

@@ -1,15 +1,12 @@
 // The one snackbar host. It is mounted above the navigator and installs itself as the messenger of
-// AppSnackbar, so messages survive route replacements.
+// AppSnackbar, so messages survive route replacements. Its live region is always in the page, so
+// every message put in it is announced; it stands above the bottom bars on screen.
 import { useEffect, useState } from 'react';
 import { AppSnackbar, type SnackbarRequest } from '../core/snackbar';
-import { freshImport } from '../core/lazy_module';
-import { chunk, lazyComponent } from './lazy_component';
-import type { SnackbarViewProps } from './snackbar_view';
+import { Snackbar, SnackbarRegion } from '../ui/snackbar';
 
-// The snackbar itself is its own chunk: nothing is shown at start, and it is fetched ahead while idle.
-const SnackbarView = lazyComponent<SnackbarViewProps>(chunk(freshImport(() => import('./snackbar_view'), (m) => m.SnackbarView)), {
-  fallback: null,
-});
+/** How long the closing motion runs before the message leaves the page. */
+const EXIT_MS = 250;
 
 export function SnackbarHost() {
   const [current, setCurrent] = useState<SnackbarRequest | null>(null);
@@ -31,13 +28,44 @@ export function SnackbarHost() {
     };
   }, []);
 
-  if (current == null) return null;
+  // Shown for its duration (a message with an action stays until the action is used).
+  const shownId = current?.id;
+  const durationMs = current?.durationMs ?? null;
+  useEffect(() => {
+    if (shownId == null || !open || durationMs == null) return undefined;
+    const timer = setTimeout(() => setOpen(false), durationMs);
+    return () => clearTimeout(timer);
+  }, [shownId, open, durationMs]);
+
+  // After the closing motion the message leaves the page (unless another has taken its place).
+  useEffect(() => {
+    if (shownId == null || open) return undefined;
+    const timer = setTimeout(() => setCurrent((shown) => (shown?.id === shownId ? null : shown)), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [shownId, open]);
+
+  const action = current?.action;
   return (
-    <SnackbarView
-      current={current}
-      open={open}
-      onClose={() => setOpen(false)}
-      onExited={() => setCurrent((shown) => (shown?.id === current.id ? null : shown))}
-    />
+    <SnackbarRegion>
+      {current != null && (
+        <Snackbar
+          key={current.id}
+          open={open}
+          message={current.message}
+          color={current.color}
+          action={
+            action == null
+              ? null
+              : {
+                  label: action.label,
+                  onPress: () => {
+                    setOpen(false);
+                    action.onPressed();
+                  },
+                }
+          }
+        />
+      )}
+    </SnackbarRegion>
   );
 }

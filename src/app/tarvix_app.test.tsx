@@ -88,14 +88,15 @@ describe('TarvixApp', () => {
   it('hands the page colours, focus ring and mode to the static rules, following dark mode, and takes them back on unmount', async () => {
     const view = render(<TarvixApp />);
     await screen.findByTestId('login-signup-screen');
-    const vars = () => ['--tx-page', '--tx-text', '--tx-focus-ring', '--tx-focus-page'].map((n) => document.documentElement.style.getPropertyValue(n));
-    expect(vars()).toEqual(['#FBF7F2', 'rgba(0, 0, 0, 0.87)', expect.stringMatching(/^#[0-9A-F]{6}$/i), '#FFFFFF']);
+    // The subject's colour set and the ring; each mode's neutrals come from the tokens under the mark.
+    const vars = () => ['--tx-subject', '--tx-subject-text', '--tx-focus-ring', '--tx-focus-page'].map((n) => document.documentElement.style.getPropertyValue(n));
+    expect(vars()).toEqual(['#E11D48', '#BE123C', expect.stringMatching(/^#[0-9A-F]{6}$/i), '#FFFFFF']);
     expect(document.documentElement.dataset.colorMode).toBe('light');
     act(() => {
       ContentService.instance.isDarkMode = true;
       ContentService.instance.notifyListeners();
     });
-    expect(vars()).toEqual(['#121212', '#fff', expect.stringMatching(/^#[0-9A-F]{6}$/i), '#121212']);
+    expect(vars()).toEqual(['#E11D48', expect.not.stringMatching(/^#BE123C$/), expect.stringMatching(/^#[0-9A-F]{6}$/i), '#121212']);
     expect(document.documentElement.dataset.colorMode).toBe('dark');
     view.unmount();
     expect(vars()).toEqual(['', '', '', '']);

@@ -2,10 +2,9 @@
 // the first page is and when the whole stack is replaced is decided by _TarvixAppState.
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import CloudOff from '@mui/icons-material/CloudOff';
 import { documentLanguageOf } from '../core/control_labels';
 import { SecurityService, type SecurityStatus } from '../core/security/security_service';
-import { SubjectTheme, focusRingVars } from '../core/subject_theme';
+import { SubjectTheme } from '../core/subject_theme';
 import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
@@ -17,8 +16,11 @@ import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
-import { PlainIcon } from './plain_icon';
-import { PlainSpinner } from './plain_spinner';
+import { legacyMuiTheme } from './legacy_mui_theme';
+import '../ui/tokens.css';
+import { CloudOffIcon } from '../ui/icons';
+import { Spinner } from '../ui/spinner';
+import { applyTheme, themeVars } from '../ui/theme_vars';
 import './tarvix_app.css';
 import { useServiceVersion } from './use_service';
 
@@ -51,7 +53,7 @@ function defaultRootDeps(firstAudit: SecurityStatus | undefined): RootDeps {
 function LoadingView() {
   return (
     <div data-testid="root-loading" className="tx-root-loading">
-      <PlainSpinner className="tx-root-loading-spinner" />
+      <Spinner className="tx-root-loading-spinner" />
       <p className="tx-root-loading-text">Securing Environment &amp; Loading KOLM Material...</p>
     </div>
   );
@@ -102,7 +104,7 @@ function FirstPage({ state }: { state: _TarvixAppState }) {
 function OfflineBanner({ text }: { text: string }) {
   return (
     <div data-testid="offline-banner" role="status" className="tx-offline-banner">
-      <PlainIcon icon={CloudOff} className="tx-offline-banner-icon" />
+      <CloudOffIcon className="tx-offline-banner-icon" />
       <p className="tx-offline-banner-text">{text}</p>
     </div>
   );
@@ -156,33 +158,16 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
     [],
   );
 
-  // The page's colours, the theme's focus ring and its mode, for the static rules of the baseline,
-  // the plain controls and the screens (a few of their parts are drawn otherwise on a dark theme).
-  const page = theme.palette.background.default;
-  const text = theme.palette.text.primary;
-  const secondaryText = theme.palette.text.secondary;
+  // The subject's colours and the focus ring as CSS variables, and the mode as the document's
+  // mark, for every static rule of the kit and the screens (tokens.css holds each mode's neutrals).
+  const vars = useMemo(() => themeVars(theme), [theme]);
   const colorMode = theme.palette.mode;
-  const { '--tx-focus-ring': ring, '--tx-focus-page': ringPage } = focusRingVars(theme.palette.primary.main, colorMode === 'dark');
-  useLayoutEffect(() => {
-    const style = document.documentElement.style;
-    style.setProperty('--tx-page', page);
-    style.setProperty('--tx-text', text);
-    style.setProperty('--tx-text-secondary', secondaryText);
-    style.setProperty('--tx-focus-ring', ring);
-    style.setProperty('--tx-focus-page', ringPage);
-    document.documentElement.dataset.colorMode = colorMode;
-  }, [page, text, secondaryText, ring, ringPage, colorMode]);
-  useLayoutEffect(
-    () => () => {
-      for (const name of ['--tx-page', '--tx-text', '--tx-text-secondary', '--tx-focus-ring', '--tx-focus-page']) document.documentElement.style.removeProperty(name);
-      delete document.documentElement.dataset.colorMode;
-    },
-    [],
-  );
+  useLayoutEffect(() => applyTheme(document.documentElement, vars, colorMode), [vars, colorMode]);
 
   const offline = content.isOfflineMode;
   return (
-    <ThemeProvider theme={theme}>
+    // The screens not yet drawn with the kit read the same theme through MUI's provider.
+    <ThemeProvider theme={legacyMuiTheme(theme)}>
       <div data-testid="tarvix-app" className="tx-app">
         {offline && <OfflineBanner text={content.t('offline_mode_banner')} />}
         <div

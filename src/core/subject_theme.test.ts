@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
-import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
+import {
+  ChildCareOutlinedIcon as ChildCareOutlined,
+  MenuBookOutlinedIcon as MenuBookOutlined,
+  RestaurantMenuOutlinedIcon as RestaurantMenuOutlined,
+  VolunteerActivismOutlinedIcon as VolunteerActivismOutlined,
+} from '../ui/icons';
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { AppTranslations } from './translations';
@@ -150,16 +152,24 @@ describe('readable shades', () => {
     expect(focusRingOf(primary, surface).outline).toBe(`3px solid ${ring}`);
   });
 
-  it('gives plain controls the same ring as the theme, in both modes', () => {
+  it('gives the kit the same ring as the focus ring rule, in both modes', () => {
     for (const dark of [false, true]) {
       const theme = SubjectTheme.themeFor('kolm1', dark);
       const vars = focusRingVars(theme.palette.primary.main, dark);
-      const themed = theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, Record<string, string>>;
-      expect(themed['&.Mui-focusVisible, &:focus-visible']).toEqual({
-        outline: `3px solid ${vars['--tx-focus-ring']}`,
-        outlineOffset: '2px',
-        boxShadow: `0 0 0 2px ${vars['--tx-focus-page']}`,
-      });
+      expect(theme.focus).toEqual({ ring: vars['--tx-focus-ring'], page: vars['--tx-focus-page'] });
+    }
+  });
+
+  it.each([false, true])('reads at AA in every subject colour set (dark %s)', (dark) => {
+    useSyllabus([{ id: 'xyz1', color_hex: '#1E88E5' }, { id: 'pale', color_hex: '#FDE68A' }]);
+    for (const id of ['kolm1', 'kolm2', 'kolm3', 'xyz1', 'pale']) {
+      const { subject, palette } = SubjectTheme.themeFor(id, dark);
+      // Text and icons in the subject's shade, on its tint and on the page; text on its fill.
+      expect(contrastRatio(subject.text, subject.soft.startsWith('#') ? subject.soft : palette.background.paper)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(subject.text, palette.background.default)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(subject.onColor, subject.color)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(palette.text.primary, palette.background.paper)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(palette.text.secondary, palette.background.default)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -1,12 +1,8 @@
 // Each subject's name, short code, colours and icon, and the application theme built from the
 // active subject's colour. The three built-in subjects have fixed looks; any other subject takes
 // its look from its entry in the syllabus the server sent.
-import { createTheme, type Theme } from '@mui/material/styles';
-import type SvgIcon from '@mui/material/SvgIcon';
-import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
-import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
+import type { AppIcon } from '../ui/icon';
+import { ChildCareOutlinedIcon, MenuBookOutlinedIcon, RestaurantMenuOutlinedIcon, VolunteerActivismOutlinedIcon } from '../ui/icons';
 import { asList, asText, isRecord, type JsonMap } from './json';
 import { AppTranslations } from './translations';
 import { APP_FONT_FAMILY } from './fonts';
@@ -14,7 +10,7 @@ import { subjectContent } from './subject_content';
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
-export type SubjectIcon = typeof SvgIcon;
+export type SubjectIcon = AppIcon;
 
 const DEFAULT_SUBJECT_COLOR: ArgbColor = 0xffe11d48;
 const SOFT_OPACITY = 0.12;
@@ -28,9 +24,9 @@ interface FixedLook {
 }
 
 const FIXED_LOOKS: Record<string, FixedLook> = {
-  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlined, text: 0xffbe123c },
-  kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlined },
-  kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlined },
+  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlinedIcon, text: 0xffbe123c },
+  kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlinedIcon },
+  kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlinedIcon },
 };
 
 function fixedLookOf(id: string): FixedLook | null {
@@ -61,7 +57,7 @@ function trimmedText(value: unknown): string | null {
 }
 
 export class SubjectTheme {
-  private static _themes = new Map<string, Theme>();
+  private static _themes = new Map<string, AppTheme>();
 
   static nameOf(subjectId: string): string {
     const id = subjectId.toLowerCase();
@@ -125,16 +121,16 @@ export class SubjectTheme {
   }
 
   static iconOf(subjectId: string): SubjectIcon {
-    return fixedLookOf(subjectId.toLowerCase())?.icon ?? MenuBookOutlined;
+    return fixedLookOf(subjectId.toLowerCase())?.icon ?? MenuBookOutlinedIcon;
   }
 
   /** The application theme of a subject; one theme object per colour and mode. */
-  static themeFor(subjectId: string, dark: boolean): Theme {
+  static themeFor(subjectId: string, dark: boolean): AppTheme {
     const color = SubjectTheme.colorOf(subjectId);
     const key = `${color}|${dark ? 'dark' : 'light'}`;
     let theme = SubjectTheme._themes.get(key);
     if (theme == null) {
-      theme = buildTheme(color, dark);
+      theme = buildTheme(color, SubjectTheme.softOf(subjectId), SubjectTheme.textColorOf(subjectId), dark);
       SubjectTheme._themes.set(key, theme);
     }
     return theme;
@@ -193,7 +189,6 @@ export function readableShadeOf(hex: string): string {
 
 const FOCUS_FALLBACK = '#3730A3';
 const DARK_PAGE = '#121212';
-const MIN_TARGET_PX = 48;
 
 /**
  * The keyboard focus ring: the subject's colour where it stands out against the surface (3:1),
@@ -220,101 +215,82 @@ export function focusRingVars(primary: string, dark: boolean): { '--tx-focus-rin
   return { '--tx-focus-ring': ringColorOf(primary, page), '--tx-focus-page': page };
 }
 
-/**
- * Grows the tappable area of a control to at least 48 x 48 px around its centre without changing
- * what is drawn: an invisible layer that stands out by half the missing size on each side. A control
- * holding other controls (a card with a bookmark button) keeps its own box, so the layer never
- * covers them.
- */
-const MIN_HIT_AREA = {
-  '&:not(:has(button, a[href], input, textarea, select, [role="button"]))::after': {
-    content: '""',
-    position: 'absolute',
-    inset: `min(0px, calc(50% - ${MIN_TARGET_PX / 2}px))`,
-    pointerEvents: 'auto',
-    // Above the neighbours that follow it (a field under a text link), under app bars and overlays.
-    zIndex: 1,
-  },
-} as const;
+/** "#RRGGBB" of `hex` mixed over `base`, `share` of it the colour (both opaque "#RRGGBB"). */
+function mixOver(hex: string, base: string, share: number): string {
+  const at = (h: string, i: number): number => Number.parseInt(h.slice(i, i + 2), 16);
+  return `#${[1, 3, 5]
+    .map((i) => Math.round(at(base, i) + (at(hex, i) - at(base, i)) * share)
+      .toString(16)
+      .padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
 
-function buildTheme(primary: string, dark: boolean): Theme {
-  const surface = dark ? '#1E1E1E' : '#FFFFFF';
+/** The colour, lightened towards white in steps until text in it reads at 4.5:1 on `background`. */
+export function lightShadeOf(hex: string, background: string): string {
+  if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
+  let shade = hex.toUpperCase();
+  for (let step = 1; step <= 20 && contrastRatio(shade, background) < 4.5; step++) shade = mixOver('#FFFFFF', hex.toUpperCase(), step * 0.05);
+  return shade;
+}
+
+/** The colour darkened in the same steps as readableShadeOf until it reads at 4.5:1 on `background`. */
+function darkenOn(hex: string, background: string): string {
+  if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
+  let channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  let shade = hex.toUpperCase();
+  for (let step = 0; step < 40 && contrastRatio(shade, background) < 4.5; step++) {
+    channels = channels.map((c) => Math.floor(c * 0.92));
+    shade = `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return shade;
+}
+
+/**
+ * The application theme: the page, surface and line colours of the mode, the subject's colour set
+ * and the focus ring. The UI kit turns it into the CSS variables the root sets on the document.
+ */
+export interface AppTheme {
+  palette: {
+    mode: 'light' | 'dark';
+    primary: { main: string };
+    secondary: { main: string };
+    background: { default: string; paper: string };
+    text: { primary: string; secondary: string };
+    /** Card borders and the app bar's bottom line. */
+    divider: string;
+  };
+  /** The subject's colour set: the fill, its soft tint, the shade for text and icons, the text on the fill. */
+  subject: { color: string; soft: string; text: string; onColor: string };
+  focus: { ring: string; page: string };
+  typography: { fontFamily: string };
+}
+
+const INK = '#1F1A17';
+const WHITE = '#FFFFFF';
+
+function buildTheme(primary: string, lightSoft: string, lightText: string, dark: boolean): AppTheme {
+  const surface = dark ? '#1E1E1E' : WHITE;
   const outline = dark ? '#2A2A2A' : '#E8E0D5';
   const pageColor = dark ? DARK_PAGE : '#FBF7F2';
-  const focusRing = focusRingOf(primary, ringPageOf(dark));
-  return createTheme({
+  const opaque = /^#[0-9A-F]{6}$/i.test(primary);
+  // On a dark page the soft tint is the colour over the surface, and the text shade a lighter one.
+  const soft = dark ? (opaque ? mixOver(primary, surface, 0.22) : surface) : lightSoft;
+  // The shade must also read on the page itself (a shade darker still where the tint alone allowed it).
+  const text = dark ? lightShadeOf(primary, soft) : darkenOn(lightText, pageColor);
+  const onColor = opaque && contrastRatio(WHITE, primary) < contrastRatio(INK, primary) ? INK : WHITE;
+  const ring = focusRingVars(primary, dark);
+  return {
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary },
       secondary: { main: '#B45309' },
       background: { default: pageColor, paper: surface },
+      text: dark ? { primary: '#EDE7E1', secondary: '#B8AEA6' } : { primary: INK, secondary: '#5C524B' },
+      divider: outline,
     },
-    shape: { borderRadius: 12 },
-    typography: {
-      fontFamily: APP_FONT_FAMILY,
-      button: { fontFamily: APP_FONT_FAMILY },
-    },
-    components: {
-      // A <button> does not inherit the page font; without this, Hindi and Odia labels on plain
-      // ButtonBase controls fall back to a font without those scripts.
-      MuiButtonBase: {
-        styleOverrides: {
-          root: {
-            fontFamily: APP_FONT_FAMILY,
-            '&.Mui-focusVisible, &:focus-visible': focusRing,
-            ...MIN_HIT_AREA,
-          },
-        },
-      },
-      MuiCssBaseline: {
-        styleOverrides: {
-          // Everything else that takes focus (fields, pagers, links) shows the same ring.
-          ':focus-visible': focusRing,
-          // Fields show focus by their outline's colour; a sheet or dialog focused as it opens needs no ring.
-          'input:focus-visible, textarea:focus-visible, [tabindex="-1"]:not(.MuiButtonBase-root):focus-visible': {
-            outline: 'none',
-            boxShadow: 'none',
-          },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: surface,
-            backgroundImage: 'none',
-            margin: 0,
-            borderRadius: 16,
-            border: `1.2px solid ${outline}`,
-            boxShadow: 'none',
-          },
-        },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: {
-            backgroundColor: surface,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            borderBottom: `1px solid ${outline}`,
-          },
-        },
-      },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          contained: {
-            minHeight: 56,
-            borderRadius: 16,
-            boxShadow: 'none',
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: '1rem',
-            fontWeight: 700,
-            textTransform: 'none',
-          },
-        },
-      },
-    },
-  });
+    subject: { color: primary, soft, text, onColor },
+    focus: { ring: ring['--tx-focus-ring'], page: ring['--tx-focus-page'] },
+    typography: { fontFamily: APP_FONT_FAMILY },
+  };
 }

@@ -217,7 +217,7 @@ function AppGuideSheetView(): ReactNode {
                   mb: '16px',
                 }}
               >
-                <Icon sx={{ fontSize: 46, color: guidePage.color }} />
+                <Icon style={{ fontSize: 46, color: guidePage.color }} />
               </Box>
               <Box sx={{ fontSize: pt(18), fontWeight: 700, color: AppColors.ink, mb: '8px' }}>
                 {`${guidePage.number}. ${content.t(guidePage.titleKey)}`}

@@ -1,10 +1,9 @@
 // The main action button of every screen: one row of spinner-or-icon and label, filled by its type.
 import type { ReactNode } from 'react';
-import type SvgIcon from '@mui/material/SvgIcon';
-import { PlainIcon } from '../app/plain_icon';
-import { PlainSpinner } from '../app/plain_spinner';
+import type { AppIcon } from '../ui/icon';
+import { Spinner } from '../ui/spinner';
 import { AppColors, cssVars, pt } from './style_units';
-import { TapButton } from '../app/tap_button';
+import { TapButton } from '../ui/tap_button';
 import './big_button.css';
 
 export const BigButtonType = {
@@ -17,8 +16,8 @@ export const BigButtonType = {
 } as const;
 export type BigButtonType = (typeof BigButtonType)[keyof typeof BigButtonType];
 
-/** An icon component such as those of @mui/icons-material. */
-export type AppIcon = typeof SvgIcon;
+/** Kept here for the callers that still import it from this module; the kit declares it. */
+export type { AppIcon };
 
 interface ButtonLook {
   /** Fill as r, g, b, so a disabled button can draw it at half opacity. */
@@ -90,9 +89,9 @@ export function BigButton({
       })}
     >
       {isLoading ? (
-        <PlainSpinner size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
+        <Spinner size={20} thickness={5} className="tx-big-button-spinner" aria-label={label} />
       ) : (
-        Icon != null && <PlainIcon icon={Icon} className="tx-big-button-icon" />
+        Icon != null && <Icon className="tx-big-button-icon" />
       )}
       <span className="tx-big-button-label">{label}</span>
     </TapButton>

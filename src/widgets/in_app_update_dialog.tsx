@@ -175,7 +175,6 @@ export const InAppUpdateDialog = {
         kind: 'dialog',
         name: 'in_app_update_dialog',
         dismissible: !offer.forced,
-        dialogProps: { slotProps: { paper: { sx: { borderRadius: '20px', mx: '20px' } } } },
         render: () => <UpdateDialogView offer={offer} />,
       });
     } catch (error) {

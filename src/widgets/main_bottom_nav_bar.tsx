@@ -1,19 +1,10 @@
 // The home screen's four tabs. The bar keeps no selection: the home screen owns the index.
 import { memo, type ReactNode } from 'react';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useServiceVersion } from '../app/use_service';
 import { ContentService } from '../services/content_service';
-import type { AppIcon } from './big_button';
-import { PlainIcon } from '../app/plain_icon';
-import { TapButton } from '../app/tap_button';
-import './main_bottom_nav_bar.css';
+import type { AppIcon } from '../ui/icon';
+import { BottomNav } from '../ui/bottom_nav';
+import { AssignmentOutlinedIcon as AssignmentOutlined, AssignmentRoundedIcon as AssignmentRounded, HomeOutlinedIcon as HomeOutlined, HomeRoundedIcon as HomeRounded, MenuBookOutlinedIcon as MenuBookOutlined, MenuBookRoundedIcon as MenuBookRounded, PersonOutlinedIcon as PersonOutlined, PersonRoundedIcon as PersonRounded } from '../ui/icons';
 
 interface _TabItem {
   labelKey: string;
@@ -45,26 +36,6 @@ const LABEL_SEPARATOR = '\n';
 
 const NavTabs = memo(function NavTabs({ labels, currentIndex, onTap }: MainBottomNavBarProps & { labels: string }): ReactNode {
   const texts = labels.split(LABEL_SEPARATOR);
-  return (
-    <nav data-testid="main-bottom-nav-bar" className="tx-nav">
-      <div role="tablist" className="tx-nav-tabs">
-        {TABS.map((tab, index) => {
-          const selected = index === currentIndex;
-          return (
-            <TapButton
-              key={tab.labelKey}
-              role="tab"
-              aria-selected={selected}
-              data-tab-index={index}
-              onClick={() => onTap(index)}
-              className="tx-nav-tab"
-            >
-              <PlainIcon icon={selected ? tab.activeIcon : tab.icon} className="tx-nav-icon" />
-              <span className="tx-nav-label">{texts[index]}</span>
-            </TapButton>
-          );
-        })}
-      </div>
-    </nav>
-  );
+  const items = TABS.map((tab, index) => ({ label: texts[index], icon: tab.icon, activeIcon: tab.activeIcon }));
+  return <BottomNav data-testid="main-bottom-nav-bar" items={items} currentIndex={currentIndex} onSelect={onTap} />;
 });

@@ -2,7 +2,7 @@
 // top of its content while the column is pulled or the refresh runs. The box's content should be
 // at least one pixel taller than the box (PULL_CONTENT_MIN_HEIGHT), so a short column can be pulled.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { PlainSpinner } from '../app/plain_spinner';
+import { Spinner } from '../ui/spinner';
 import { AppLogger } from '../core/log';
 import { useMounted } from './use_mounted';
 import './pull_to_refresh.css';
@@ -87,7 +87,7 @@ export function PullIndicator({ state, testId }: { state: PullToRefresh; testId?
   const filled = state.refreshing ? null : Math.min(100, (state.pull / PULL_THRESHOLD) * 100);
   return (
     <div data-testid={testId} className="tx-pull" style={{ height: state.refreshing ? 40 : state.pull * 0.6 }}>
-      <PlainSpinner size={28} value={filled ?? undefined} className="tx-pull-spinner" />
+      <Spinner size={28} value={filled ?? undefined} className="tx-pull-spinner" />
     </div>
   );
 }

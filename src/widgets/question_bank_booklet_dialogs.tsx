@@ -111,7 +111,6 @@ export function bookletDownloadUi(navigator: Navigator, isShown: () => boolean, 
       (await navigator.push<boolean>({
         kind: 'dialog',
         name: 'booklet_confirm_dialog',
-        dialogProps: iconTitle ? { slotProps: { paper: { sx: { backgroundColor: AppColors.white } } } } : undefined,
         render: () => <BookletConfirmDialog args={args} iconTitle={iconTitle} />,
       })) === true,
     openProgress: () => {

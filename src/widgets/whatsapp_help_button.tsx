@@ -1,17 +1,16 @@
 // The help control that opens a WhatsApp chat with the support helpline, and the helpline
 // functions other screens share (the number as dialled and as shown, the chat link).
 import type { ReactNode } from 'react';
-import Chat from '@mui/icons-material/Chat';
-import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
 import { useServiceVersion } from '../app/use_service';
 import { asMap, asText } from '../core/json';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
-import { PlainIcon } from '../app/plain_icon';
-import { TapButton } from '../app/tap_button';
+import { Icon } from '../ui/icon';
+import { TapButton } from '../ui/tap_button';
 import { useMounted } from './use_mounted';
 import './whatsapp_help_button.css';
+import { ChatIcon as Chat, ChatBubbleOutlinedIcon as ChatBubbleOutlined } from '../ui/icons';
 
 export const WhatsAppButtonStyle = {
   button: 'button',
@@ -73,7 +72,7 @@ export interface WhatsAppHelpButtonProps {
 function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <TapButton className="tx-wa-button" data-testid="whatsapp-help" data-style="button" onClick={onTap}>
-      <PlainIcon icon={Chat} className="tx-wa-icon tx-wa-button-icon" />
+      <Icon icon={Chat} className="tx-wa-icon tx-wa-button-icon" />
       <span className="tx-wa-button-label">{label}</span>
     </TapButton>
   );
@@ -84,7 +83,7 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
   return (
     <div className="tx-wa-banner" data-testid="whatsapp-help" data-style="cardBanner">
       <div className="tx-wa-banner-badge">
-        <PlainIcon icon={Chat} className="tx-wa-banner-badge-icon" />
+        <Icon icon={Chat} className="tx-wa-banner-badge-icon" />
       </div>
       <div className="tx-wa-banner-texts">
         <div className="tx-wa-banner-label">{label}</div>
@@ -100,7 +99,7 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
 function PillLook({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <TapButton className="tx-wa-pill" data-testid="whatsapp-help" data-style="pill" onClick={onTap}>
-      <PlainIcon icon={ChatBubbleOutlined} className="tx-wa-icon tx-wa-pill-icon" />
+      <Icon icon={ChatBubbleOutlined} className="tx-wa-icon tx-wa-pill-icon" />
       <span className="tx-wa-pill-label">{label}</span>
     </TapButton>
   );

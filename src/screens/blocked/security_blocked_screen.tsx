@@ -221,7 +221,7 @@ export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScre
             flex: '0 0 auto',
           }}
         >
-          <Icon data-testid={`blocked-icon-${blockedCase}`} sx={{ fontSize: 42, color: AppColors.indigo }} />
+          <Icon data-testid={`blocked-icon-${blockedCase}`} style={{ fontSize: 42, color: AppColors.indigo }} />
         </Box>
         <Box
           component="h1"

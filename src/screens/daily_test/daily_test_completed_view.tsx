@@ -45,7 +45,7 @@ function _buildBadge(Icon: AppIcon, text: string, colour: string, testId: string
         color: dailyTextShade(colour),
       }}
     >
-      <Icon sx={{ fontSize: 16, color: dailyTextShade(colour) }} />
+      <Icon style={{ fontSize: 16, color: dailyTextShade(colour) }} />
       <Box component="span" sx={{ fontSize: pt(12.5), fontWeight: 800, whiteSpace: 'nowrap' }}>
         {text}
       </Box>

@@ -3,12 +3,6 @@
 // test, the active subject and its switch, today's task, the tools, study resources, the mistake
 // vault and bookmarks. Pulling the column down resynchronises the account and the content.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import BookmarkOutlined from '@mui/icons-material/BookmarkOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import HistoryEduOutlined from '@mui/icons-material/HistoryEduOutlined';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
@@ -59,6 +53,7 @@ import { HomeTab } from './home_routes';
 import { _showSubjectPickerModal } from './home_subject_picker';
 import { openTodaysDailyTest, _showPyqOptionsSheet } from '../screen_chunks';
 import './home_screen.css';
+import { AssignmentOutlinedIcon as AssignmentOutlined, BookmarkOutlinedIcon as BookmarkOutlined, ErrorOutlineOutlinedIcon as ErrorOutlineOutlined, HistoryEduOutlinedIcon as HistoryEduOutlined, LightbulbOutlinedIcon as LightbulbOutlined, MenuBookOutlinedIcon as MenuBookOutlined } from '../../ui/icons';
 
 const TAG = 'home_dashboard';
 

@@ -1,21 +1,16 @@
 // The study cards of the home column: the Daily Sprint, the active subject, today's task, the
 // tools, the study resources banner and the two count rows.
 import type { CSSProperties, ReactNode } from 'react';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import FolderOutlined from '@mui/icons-material/FolderOutlined';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { SubjectTheme } from '../../core/subject_theme';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { PlainIcon } from '../../app/plain_icon';
+import { Icon } from '../../ui/icon';
 import { AppColors } from '../../widgets/style_units';
-import { TapButton } from '../../app/tap_button';
+import { TapButton } from '../../ui/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
 import './home_screen.css';
+import { ArrowForwardIcon as ArrowForward, ChevronRightIcon as ChevronRight, FolderOutlinedIcon as FolderOutlined, LocalFireDepartmentIcon as LocalFireDepartment, PlayArrowIcon as PlayArrow, SwapHorizIcon as SwapHoriz } from '../../ui/icons';
 
 export const YELLOW = '#A16207';
 export const SOFT_YELLOW = '#FEF9C3';
@@ -60,7 +55,7 @@ export function _buildToolCard({ tint, icon, iconColor, onTap, title, subtitle, 
       style={cardColours({ '--tx-home-tile': tint, '--tx-home-icon': iconColor })}
     >
       <div className="tx-home-icon-tile">
-        <PlainIcon icon={icon} className="tx-home-icon24" />
+        <Icon icon={icon} className="tx-home-icon24" />
       </div>
       <p className="tx-home-text tx-home-nowrap tx-home-tool-title">{title}</p>
       <p className="tx-home-text tx-home-nowrap tx-home-tool-subtitle">{subtitle}</p>
@@ -73,7 +68,7 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
   return (
     <div data-testid="home-daily-sprint" className="tx-home-sprint">
       <div className="tx-home-sprint-head">
-        <PlainIcon icon={LocalFireDepartment} className="tx-home-sprint-fire" />
+        <Icon icon={LocalFireDepartment} className="tx-home-sprint-fire" />
         <p className="tx-home-text tx-home-sprint-label">{DAILY_SPRINT_LABEL}</p>
         <span className="tx-home-sprint-chip">{DAILY_SPRINT_CHIP}</span>
       </div>
@@ -82,7 +77,7 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
       </p>
       <p className="tx-home-text tx-home-wrap tx-home-sprint-detail">{texts.detail}</p>
       <TapButton data-testid="home-daily-sprint-start" onClick={onStart} className="tx-home-sprint-start">
-        <PlainIcon icon={PlayArrow} className="tx-home-sprint-play" />
+        <Icon icon={PlayArrow} className="tx-home-sprint-play" />
         <span className="tx-home-sprint-button-text">{texts.button}</span>
       </TapButton>
     </div>
@@ -95,7 +90,7 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
     <InfoCard variant={InfoCardVariant.white} testId="home-subject-card" padding={14}>
       <div className="tx-home-subject-row" style={subjectColours(subject)}>
         <div className="tx-home-subject-tile">
-          <PlainIcon icon={SubjectTheme.iconOf(subject)} className="tx-home-subject-icon" />
+          <Icon icon={SubjectTheme.iconOf(subject)} className="tx-home-subject-icon" />
         </div>
         <div className="tx-home-grow">
           <p className="tx-home-text tx-home-subject-short">{SubjectTheme.shortName(subject)}</p>
@@ -105,7 +100,7 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
         </div>
         <TapButton data-testid="home-subject-switch" onClick={onSwitch} className="tx-home-subject-switch">
           <span className="tx-home-switch-icon">
-            <PlainIcon icon={SwapHoriz} />
+            <Icon icon={SwapHoriz} />
           </span>
           {t('switch_btn')}
         </TapButton>
@@ -171,7 +166,7 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
       })}
     >
       <div className="tx-home-icon-tile tx-home-fixed">
-        <PlainIcon icon={FolderOutlined} className="tx-home-icon24" />
+        <Icon icon={FolderOutlined} className="tx-home-icon24" />
       </div>
       <div className="tx-home-grow">
         <p className="tx-home-text tx-home-wrap tx-home-row-title">{banner.title}</p>
@@ -179,7 +174,7 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
           {banner.subtitle}
         </p>
       </div>
-      <PlainIcon icon={ChevronRight} className="tx-home-row-chevron" />
+      <Icon icon={ChevronRight} className="tx-home-row-chevron" />
     </TapButton>
   );
 }
@@ -211,7 +206,7 @@ export function CountCard(props: {
       })}
     >
       <div className="tx-home-icon-tile tx-home-fixed">
-        <PlainIcon icon={props.icon} className="tx-home-icon24" />
+        <Icon icon={props.icon} className="tx-home-icon24" />
       </div>
       <div className="tx-home-grow">
         <p className="tx-home-text tx-home-wrap tx-home-count-title">{props.title}</p>

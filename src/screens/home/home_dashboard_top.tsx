@@ -1,16 +1,14 @@
 // The top of the home column: the greeting with the language chips and the bell, the server's
 // broadcast and the server's home cards.
 import type { ReactNode } from 'react';
-import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { ContentService } from '../../services/content_service';
-import { PlainIcon } from '../../app/plain_icon';
-import { TapButton } from '../../app/tap_button';
+import { Icon } from '../../ui/icon';
+import { TapButton } from '../../ui/tap_button';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
 import './home_screen.css';
+import { CampaignOutlinedIcon as CampaignOutlined, ChevronRightIcon as ChevronRight, NotificationsOutlinedIcon as NotificationsOutlined } from '../../ui/icons';
 
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
@@ -54,7 +52,7 @@ export function DashboardHeader({ t, language, userName, unread, onOpenNotificat
       </div>
       <div className="tx-home-bell-box">
         <TapButton data-testid="home-bell" aria-label={t('notifications_title')} onClick={onOpenNotifications} className="tx-home-bell">
-          <PlainIcon icon={NotificationsOutlined} />
+          <Icon icon={NotificationsOutlined} />
         </TapButton>
         {unread > 0 && (
           <span data-testid="home-bell-badge" className="tx-home-bell-badge">
@@ -70,7 +68,7 @@ export function DashboardHeader({ t, language, userName, unread, onOpenNotificat
 export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
   return (
     <div data-testid="home-broadcast" className="tx-home-broadcast">
-      <PlainIcon icon={CampaignOutlined} className="tx-home-broadcast-icon" />
+      <Icon icon={CampaignOutlined} className="tx-home-broadcast-icon" />
       <div className="tx-home-grow">
         {lines.title != null && (
           <p data-testid="home-broadcast-title" className="tx-home-text tx-home-wrap tx-home-broadcast-title">
@@ -109,7 +107,7 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
             </p>
           )}
         </div>
-        <PlainIcon icon={ChevronRight} className="tx-home-chevron" />
+        <Icon icon={ChevronRight} className="tx-home-chevron" />
       </TapButton>
     );
   });

@@ -5,7 +5,6 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import BuildCircle from '@mui/icons-material/BuildCircle';
-import Refresh from '@mui/icons-material/Refresh';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { platform } from '../../platform/platform';
@@ -22,6 +21,7 @@ import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
 import './home_screen.css';
 import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
+import { RefreshIcon as Refresh } from '../../ui/icons';
 
 /** The page a home route or action opens, as a navigator entry. */
 export function homePageEntry(page: HomePage): RouteEntry {

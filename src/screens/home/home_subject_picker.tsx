@@ -58,7 +58,7 @@ function SubjectPickerSheet(): ReactNode {
               }}
             >
               <Box sx={{ width: 44, height: 44, flex: '0 0 auto', borderRadius: '12px', backgroundColor: soft, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Icon sx={{ color: SubjectTheme.textColorOf(id), fontSize: 24 }} />
+                <Icon style={{ color: SubjectTheme.textColorOf(id), fontSize: 24 }} />
               </Box>
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Typography sx={{ fontSize: pt(12), fontWeight: 800, color: SubjectTheme.textColorOf(id) }}>{SubjectTheme.shortName(id)}</Typography>

@@ -222,7 +222,7 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
             backgroundColor: card.tint,
           }}
         >
-          <Icon sx={{ color: card.textColor, fontSize: 26 }} />
+          <Icon style={{ color: card.textColor, fontSize: 26 }} />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
           <Box data-testid="ebook-code" sx={{ fontSize: pt(12.5), fontWeight: 800, color: card.textColor, letterSpacing: '0.3px' }}>

@@ -287,7 +287,7 @@ function _buildMenuTile({ icon: Icon, colour, onTap, subtitle, title, testId, ba
       sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5, textAlign: 'left', fontFamily: 'inherit' }}
     >
       <Box sx={{ flex: '0 0 auto', width: 40, height: 40, borderRadius: '12px', backgroundColor: `${colour}1A`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ color: colour, fontSize: 22 }} />
+        <Icon style={{ color: colour, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Box>

@@ -61,7 +61,7 @@ function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCa
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <Icon sx={{ fontSize: 22, color: AppColors.muted }} />
+              <Icon style={{ fontSize: 22, color: AppColors.muted }} />
             </InputAdornment>
           ),
         },

@@ -1,14 +1,13 @@
 // The code step that replaces the tabs once a WhatsApp code is on its way: the six code boxes, the
 // resend countdown and, when signing up or resetting, the password being created.
 import type { ReactNode } from 'react';
-import Check from '@mui/icons-material/Check';
-import Timer from '@mui/icons-material/Timer';
 import { fill } from '../../core/translations';
 import { BigButton } from '../../widgets/big_button';
-import { PlainIcon } from '../../app/plain_icon';
+import { Icon } from '../../ui/icon';
 import { SixDigitCodeInput } from './login_signup_code_input';
 import { Gap, InputLabel, Note, PasswordField, TextLink } from './login_signup_fields';
 import type { LoginSignupState } from './login_signup_state';
+import { CheckIcon as Check, TimerIcon as Timer } from '../../ui/icons';
 
 export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
   const { t, isResetFlow, isSignup } = s;
@@ -33,7 +32,7 @@ export function CodeStep({ state: s }: { state: LoginSignupState }): ReactNode {
       {(isSignup || isResetFlow) && <NewPasswordField state={s} />}
       <Gap h={20} />
       <div className="tx-signin-resend-row" data-testid="resend-row">
-        <PlainIcon icon={Timer} className="tx-signin-resend-icon" />
+        <Icon icon={Timer} className="tx-signin-resend-icon" />
         {s.resendSecondsLeft >= 1 ? (
           <p className="tx-signin-text tx-signin-tagline">{fill(t('resend_code_timer'), { s: s.resendSecondsLeft })}</p>
         ) : (

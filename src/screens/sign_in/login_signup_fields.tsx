@@ -2,19 +2,16 @@
 // field shape (hint, leading icon, optional prefix, trailing button), with the phone field, the
 // password field and the send-code button that several steps draw alike.
 import type { ReactNode } from 'react';
-import Lock from '@mui/icons-material/Lock';
-import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { controlLabel } from '../../core/control_labels';
 import { BigButton, type AppIcon } from '../../widgets/big_button';
 import TextField, { FieldAdornment, type FieldInputProps } from '../../widgets/outlined_text_field';
-import { PlainIcon } from '../../app/plain_icon';
-import { TapButton } from '../../app/tap_button';
+import { Icon } from '../../ui/icon';
+import { TapButton } from '../../ui/tap_button';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
 import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
 import './login_signup_screen.css';
+import { LockIcon as Lock, PhoneAndroidIcon as PhoneAndroid, VisibilityIcon as Visibility, VisibilityOffIcon as VisibilityOff } from '../../ui/icons';
 
 const PHONE_PREFIX = '+91 ';
 
@@ -97,7 +94,7 @@ export function InputField({
       inputComponent={HintedInput}
       startAdornment={
         <FieldAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
-          <PlainIcon icon={icon} className="tx-signin-field-icon" />
+          <Icon icon={icon} className="tx-signin-field-icon" />
           {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
         </FieldAdornment>
       }
@@ -199,7 +196,7 @@ export function PasswordField({
           onClick={s.toggleObscure}
           className="tx-signin-eye"
         >
-          <PlainIcon icon={hidden ? VisibilityOff : Visibility} />
+          <Icon icon={hidden ? VisibilityOff : Visibility} />
         </TapButton>
       }
       onEnter={onEnter}

@@ -1,13 +1,10 @@
 // The Log In tab: phone and password, or phone alone for a WhatsApp code.
 import type { ReactNode } from 'react';
-import Chat from '@mui/icons-material/Chat';
-import Lock from '@mui/icons-material/Lock';
-import Login from '@mui/icons-material/Login';
-import Send from '@mui/icons-material/Send';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
 import { Gap, InputLabel, Note, PasswordField, PhoneField, SendCodeButton, TextLink } from './login_signup_fields';
 import { LoginMode } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
+import { ChatIcon as Chat, LockIcon as Lock, LoginIcon as Login, SendIcon as Send } from '../../ui/icons';
 
 export function LogInStep({ state }: { state: LoginSignupState }): ReactNode {
   return state.loginMode === LoginMode.password ? <PasswordLoginForm state={state} /> : <OtpLoginForm state={state} />;

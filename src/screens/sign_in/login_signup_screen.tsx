@@ -6,15 +6,13 @@
 // This file is the screen's frame (languages, logo, the card, the notices); each step the card
 // shows has its own file, and the state and handlers live in login_signup_state.
 import { useState, type ReactNode } from 'react';
-import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
-import School from '@mui/icons-material/School';
 import appLogoUrl from '../../../assets/images/app_logo.png';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
-import { PlainIcon } from '../../app/plain_icon';
+import { Icon } from '../../ui/icon';
 import { AppColors, cssVars } from '../../widgets/style_units';
-import { TapButton } from '../../app/tap_button';
+import { TapButton } from '../../ui/tap_button';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { CodeStep } from './login_signup_code_step';
 import { Gap, TextLink } from './login_signup_fields';
@@ -23,6 +21,7 @@ import { SignUpStep } from './login_signup_sign_up_step';
 import { useLoginSignupState } from './login_signup_state';
 import { LegalPageScreen } from '../screen_chunks';
 import './login_signup_screen.css';
+import { PhonelinkLockIcon as PhonelinkLock, SchoolIcon as School } from '../../ui/icons';
 
 export { LoginMode } from './login_signup_rules';
 
@@ -99,7 +98,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
         </div>
         <Gap h={16} />
         <div className="tx-signin-notice">
-          <PlainIcon icon={PhonelinkLock} className="tx-signin-notice-icon" />
+          <Icon icon={PhonelinkLock} className="tx-signin-notice-icon" />
           <div className="tx-signin-shrinks">
             <p className="tx-signin-text tx-signin-notice-title">{t('single_device_banner_title')}</p>
             <p className="tx-signin-text tx-signin-notice-note">{t('single_device_security_note')}</p>
@@ -148,7 +147,7 @@ function AppLogo(): ReactNode {
   if (failed) {
     return (
       <div className="tx-signin-logo tx-signin-logo-fallback" data-testid="app-logo-fallback">
-        <PlainIcon icon={School} className="tx-signin-logo-icon" />
+        <Icon icon={School} className="tx-signin-logo-icon" />
       </div>
     );
   }

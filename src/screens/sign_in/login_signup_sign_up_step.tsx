@@ -1,16 +1,12 @@
 // The Sign Up tab: name, phone and enrolment number under the fixed course; the password is
 // created in the code step that follows.
 import type { ReactNode } from 'react';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Badge from '@mui/icons-material/Badge';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Person from '@mui/icons-material/Person';
-import School from '@mui/icons-material/School';
 import { ContentService } from '../../services/content_service';
-import { PlainIcon } from '../../app/plain_icon';
+import { Icon } from '../../ui/icon';
 import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
 import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
+import { ArrowForwardIcon as ArrowForward, BadgeIcon as Badge, CheckCircleIcon as CheckCircle, PersonIcon as Person, SchoolIcon as School } from '../../ui/icons';
 
 export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode {
   const { t, texts } = s;
@@ -45,9 +41,9 @@ export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode
       />
       <Gap h={16} />
       <div className="tx-signin-course" data-testid="course-badge">
-        <PlainIcon icon={School} className="tx-signin-course-icon" />
+        <Icon icon={School} className="tx-signin-course-icon" />
         <p className="tx-signin-text tx-signin-course-text">{t('course_fixed_badge')}</p>
-        <PlainIcon icon={CheckCircle} className="tx-signin-course-check" />
+        <Icon icon={CheckCircle} className="tx-signin-course-check" />
       </div>
       <Gap h={12} />
       <Note text={t('next_step_wa_note')} />

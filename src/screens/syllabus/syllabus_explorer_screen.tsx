@@ -136,7 +136,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
       <Box data-testid="syllabus-header" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, backgroundColor: faint }}>
         <Box sx={{ flex: '0 0 auto', width: 44, height: 44, borderRadius: '12px', backgroundColor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ color: textColor, fontSize: 26 }} />
+          <Icon style={{ color: textColor, fontSize: 26 }} />
         </Box>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography noWrap data-testid="syllabus-header-name" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>

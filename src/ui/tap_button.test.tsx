@@ -13,7 +13,8 @@ describe('TapButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button.getAttribute('type')).toBe('button');
-    expect(button.getAttribute('class')).toBe('tx-tap tx-x');
+    expect(button.classList.contains('tx-tap')).toBe(true);
+    expect(button.classList.contains('tx-x')).toBe(true);
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
