@@ -7,7 +7,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runCapacitor } from './capacitor_cli.mjs';
+import { CAPACITOR_NODE, runCapacitor } from './capacitor_cli.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -42,8 +42,19 @@ export async function androidSyncChanges() {
     writeFileSync(join(work, config.webDir ?? 'www', 'index.html'), '<!doctype html><title>stand-in</title>\n');
 
     // Plugins resolve through the node_modules link as the project's own ../node_modules.
-    const run = await runCapacitor(['sync', 'android'], { cwd: work, quiet: true, env: { NODE_PRESERVE_SYMLINKS: '1' } });
-    if (run.code !== 0) return { error: `cap sync android failed (exit ${run.code}):\n${run.output}` };
+    const run = await runCapacitor(['sync', 'android'], {
+      cwd: work,
+      quiet: true,
+      timeoutMs: 120_000,
+      env: { NODE_PRESERVE_SYMLINKS: '1' },
+    });
+    if (run.code !== 0) {
+      return {
+        error:
+          `cap sync android failed (exit ${run.code}); the first run needs the npm registry to fetch ` +
+          `${CAPACITOR_NODE} for the Capacitor CLI:\n${run.output}`,
+      };
+    }
 
     const changes = [];
     const trackedSet = new Set(tracked);
