@@ -1,8 +1,8 @@
-// npm test: type check, import-cycle check, every Vitest test (services, views, end-to-end
-// flows), one summary line. Arguments go to Vitest and narrow the run (npm run test:e2e: the
-// end-to-end flows alone); the type check and the cycle check belong to the whole run only.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// npm test: type check, import-cycle check, the Android project's sync check, every Vitest test
+// (services, views, end-to-end flows), one summary line. Arguments go to Vitest and narrow the
+// run (npm run test:e2e: the end-to-end flows alone); the three checks belong to the whole run only.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
@@ -14,7 +14,24 @@ let passed = 0;
 let failed = 0;
 
 const vitestArgs = process.argv.slice(2);
-if (vitestArgs.length === 0) {
+const wholeRun = vitestArgs.length === 0;
+const outDir = mkdtempSync(join(tmpdir(), 'tarvix-vitest-'));
+
+// The Android sync check waits mostly on npx and the Capacitor CLI: it runs beside the rest, and
+// its output is printed when it has finished.
+let androidCheck = null;
+if (wholeRun) {
+  const log = join(outDir, 'android.log');
+  const fd = openSync(log, 'w');
+  const child = spawn(process.execPath, [join(root, 'scripts', 'check_android_sync.mjs')], { cwd: root, stdio: ['ignore', fd, fd] });
+  closeSync(fd);
+  androidCheck = new Promise((resolve) => {
+    child.on('error', () => resolve({ code: 1, log }));
+    child.on('close', (code) => resolve({ code, log }));
+  });
+}
+
+if (wholeRun) {
   console.log('> tsc --noEmit');
   const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
   if (tsc.status === 0) passed++;
@@ -25,7 +42,6 @@ if (vitestArgs.length === 0) {
   else failed++;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'tarvix-vitest-'));
 const report = join(outDir, 'report.json');
 console.log('> vitest run');
 const vitest = spawnSync(
@@ -45,6 +61,13 @@ if (existsSync(report)) {
   failed++;
 }
 if (vitest.status !== 0 && failed === 0) failed++;
+if (androidCheck) {
+  const { code, log } = await androidCheck;
+  console.log('> check:android');
+  process.stdout.write(readFileSync(log, 'utf8'));
+  if (code === 0) passed++;
+  else failed++;
+}
 rmSync(outDir, { recursive: true, force: true });
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,10 +1,11 @@
-// Stored files (booklet PDFs): the app's documents directory on the phone, an IndexedDB store
+// Stored files (booklet PDFs): the app's private files folder on the phone, an IndexedDB store
 // with object URLs in a browser. Names are plain file names; anything that could leave the
 // directory is refused, because parts of a name (a subject id) come from the server.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener as NativeFileOpener } from '@capacitor-community/file-opener';
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { FileOpener, FileStore } from './types';
+import { AppLogger } from '../core/log';
 import { isNativePlatform } from './native';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -37,11 +38,40 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The part of the Filesystem plugin the phone's file store uses (an in-memory one in tests). */
+export type FilesystemApi = Pick<
+  typeof Filesystem,
+  'checkPermissions' | 'stat' | 'readdir' | 'writeFile' | 'getUri' | 'copy' | 'deleteFile'
+>;
+
+/** Booklets as earlier builds saved them in the phone's shared Documents folder. */
+const LEGACY_BOOKLET = /^[A-Z0-9][A-Z0-9_-]*_500_MCQ_Booklet_v2_[A-Za-z-]+\.pdf$/;
+
+/** Written into the app's folder once nothing is left to move; its leading dot keeps it out of every plain name. */
+export const MOVE_DONE_MARKER = '.moved-from-documents';
+
+const LOG_TAG = 'files';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The phone: files live in the app's private folder (Directory.Data), out of other apps' reach.
+ * Booklets that earlier builds left in the shared Documents folder are moved in once, before the
+ * first use of the store; a file that cannot be moved stays where it is and is tried again on the
+ * next start.
+ */
 export class NativeFileStore implements FileStore {
+  private _moved: Promise<void> | null = null;
+
+  constructor(private readonly _fs: FilesystemApi = Filesystem) {}
+
   async exists(name: string): Promise<boolean> {
     if (!isSafeFileName(name)) return false;
+    await this._ready();
     try {
-      await Filesystem.stat({ path: name, directory: Directory.Documents });
+      await this._fs.stat({ path: name, directory: Directory.Data });
       return true;
     } catch {
       return false;
@@ -50,14 +80,15 @@ export class NativeFileStore implements FileStore {
 
   async write(name: string, bytes: Uint8Array): Promise<string> {
     const path = checkedName(name);
-    const written = await Filesystem.writeFile({ path, data: base64Of(bytes), directory: Directory.Documents });
+    await this._ready();
+    const written = await this._fs.writeFile({ path, data: base64Of(bytes), directory: Directory.Data });
     return written.uri;
   }
 
   async uriOf(name: string): Promise<string | null> {
     if (!(await this.exists(name))) return null;
     try {
-      return (await Filesystem.getUri({ path: name, directory: Directory.Documents })).uri;
+      return (await this._fs.getUri({ path: name, directory: Directory.Data })).uri;
     } catch {
       return null;
     }
@@ -66,13 +97,14 @@ export class NativeFileStore implements FileStore {
   /** Copies into the public Download folder when it exists; a failure answers false, silently. */
   async copyToDownloads(name: string, publicName: string = name): Promise<boolean> {
     if (!isSafeFileName(name) || !isSafeFileName(publicName)) return false;
+    await this._ready();
     try {
-      await Filesystem.stat({ path: 'Download', directory: Directory.ExternalStorage });
+      await this._fs.stat({ path: 'Download', directory: Directory.ExternalStorage });
       // A copy onto an existing file can fail; the public copy is meant to be replaced.
-      await Filesystem.deleteFile({ path: `Download/${publicName}`, directory: Directory.ExternalStorage }).catch(() => undefined);
-      await Filesystem.copy({
+      await this._fs.deleteFile({ path: `Download/${publicName}`, directory: Directory.ExternalStorage }).catch(() => undefined);
+      await this._fs.copy({
         from: name,
-        directory: Directory.Documents,
+        directory: Directory.Data,
         to: `Download/${publicName}`,
         toDirectory: Directory.ExternalStorage,
       });
@@ -84,10 +116,67 @@ export class NativeFileStore implements FileStore {
 
   async remove(name: string): Promise<void> {
     if (!isSafeFileName(name)) return;
+    await this._ready();
     try {
-      await Filesystem.deleteFile({ path: name, directory: Directory.Documents });
+      await this._fs.deleteFile({ path: name, directory: Directory.Data });
     } catch {
       // Already gone.
+    }
+  }
+
+  /** Resolves once the move out of Documents has been tried in this session; never rejects. */
+  private _ready(): Promise<void> {
+    this._moved ??= this._moveFromDocuments().catch((error: unknown) => {
+      AppLogger.warn(LOG_TAG, `moving the booklets out of Documents failed: ${errorText(error)}`);
+    });
+    return this._moved;
+  }
+
+  private async _moveFromDocuments(): Promise<void> {
+    if (await this._present(MOVE_DONE_MARKER, Directory.Data)) return;
+    // Without storage access (Android 10 and older, never granted) no earlier build could have
+    // written there; asking would only show a permission dialog for nothing.
+    const access = await this._fs.checkPermissions().catch(() => null);
+    if (access?.publicStorage !== 'granted') return this._markMoved();
+    let names: string[];
+    try {
+      const listing = await this._fs.readdir({ path: '', directory: Directory.Documents });
+      names = listing.files.filter((file) => file.type === 'file' && LEGACY_BOOKLET.test(file.name)).map((file) => file.name);
+    } catch {
+      // No Documents folder, or it cannot be read: there is nothing of ours to move.
+      return this._markMoved();
+    }
+    let left = 0;
+    for (const name of names) {
+      try {
+        // A booklet downloaded again since is newer than the one left in Documents.
+        if (!(await this._present(name, Directory.Data))) {
+          await this._fs.copy({ from: name, directory: Directory.Documents, to: name, toDirectory: Directory.Data });
+        }
+        await this._fs.deleteFile({ path: name, directory: Directory.Documents });
+      } catch (error) {
+        left++;
+        AppLogger.warn(LOG_TAG, `${name} stays in Documents for now: ${errorText(error)}`);
+      }
+    }
+    if (left === 0) await this._markMoved();
+  }
+
+  private async _present(path: string, directory: Directory): Promise<boolean> {
+    try {
+      await this._fs.stat({ path, directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _markMoved(): Promise<void> {
+    try {
+      await this._fs.writeFile({ path: MOVE_DONE_MARKER, data: '1', directory: Directory.Data, encoding: Encoding.UTF8 });
+    } catch (error) {
+      // The next start looks again; a second look finds nothing to move and costs one listing.
+      AppLogger.warn(LOG_TAG, `could not note the finished move: ${errorText(error)}`);
     }
   }
 }

@@ -199,6 +199,22 @@ describe('IdbKeyValueStore', () => {
     await backend.remove('local_session_token');
     expect([...held]).toEqual([['active_session_token', 'tok_2']]);
   });
+
+  it('secure storage: a token that is listed but cannot be read is skipped and logged, and the other still loads', async () => {
+    const api: SecureStorageApi = {
+      keys: async () => ({ value: ['local_session_token', 'active_session_token'] }),
+      get: async ({ key }) => {
+        if (key === 'local_session_token') throw new Error('Item with given key does not exist');
+        return { value: 'tok_active' };
+      },
+      set: async () => ({ value: true }),
+      remove: async () => ({ value: true }),
+    };
+    const store = new IdbKeyValueStore({ backend: recordingBackend('none').backend, secretBackend: secureBackend(undefined, async () => api) });
+    await store.load();
+    expect([store.getString('local_session_token'), store.getString('active_session_token')]).toEqual([null, 'tok_active']);
+    expect(warnings()).toEqual([expect.stringContaining('"local_session_token" could not be read from secure storage')]);
+  });
 });
 
 describe("the page's early read of the stored preferences", () => {

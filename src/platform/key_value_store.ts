@@ -69,7 +69,14 @@ export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS, plugin: (
       const stored = await held(api);
       const found: Array<[string, unknown]> = [];
       for (const key of keys) {
-        if (stored.has(key)) found.push([key, (await api.get({ key })).value]);
+        if (!stored.has(key)) continue;
+        try {
+          found.push([key, (await api.get({ key })).value]);
+        } catch (error) {
+          // Listed but unreadable (its Keystore key is gone, as after a restore on another
+          // phone): that token reads as absent, and the other one still loads.
+          AppLogger.warn(LOG_TAG, `"${key}" could not be read from secure storage: ${errorText(error)}`);
+        }
       }
       return found;
     },

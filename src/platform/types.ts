@@ -140,7 +140,7 @@ export interface DeviceInfoSource {
   getDeviceDetails(): Promise<DeviceDetails>;
 }
 
-/** The app's documents directory and the phone's Download folder. */
+/** The app's own files folder (private to the app on the phone) and the phone's Download folder. */
 export interface FileStore {
   exists(name: string): Promise<boolean>;
   write(name: string, bytes: Uint8Array): Promise<string>;
