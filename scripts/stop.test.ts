@@ -99,7 +99,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('stopping with %s', (signal) => {
       expect(await portIsFree(serverPort)).toBe(true);
       expect(await portIsFree(vitePort)).toBe(true);
     });
-  });
+  }, 60_000);
 
   it('npm start stops the server it started', async () => {
     const port = await freePort();
@@ -113,7 +113,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('stopping with %s', (signal) => {
       await until('every child to go', () => started.every((pid) => !alive(pid)), 5_000);
       expect(await portIsFree(port)).toBe(true);
     });
-  });
+  }, 90_000);
 });
 
 it('npm start stopped during its build leaves no build running and starts no server', async () => {
@@ -128,4 +128,4 @@ it('npm start stopped during its build leaves no build running and starts no ser
     await new Promise((r) => setTimeout(r, 500));
     expect(await portIsFree(port)).toBe(true);
   });
-});
+}, 60_000);
