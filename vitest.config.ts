@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_setup_node.ts'],
           // The browser flows run alongside; a loaded machine must not fail a slow but correct test.
           testTimeout: 20_000,

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { createStandInServer, type RunningServer } from './app';
+import { request as httpRequest } from 'node:http';
+import { createStandInServer, MAX_BODY_BYTES, type RunningServer } from './app';
 
 const server = createStandInServer();
 const { control } = server;
@@ -294,5 +295,156 @@ describe('serving a built app', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** One raw request, so a test can set Host, send a length it never delivers, or stream a body. */
+function rawRequest(
+  path: string,
+  options: { method?: string; headers?: Record<string, string | number>; write?: (req: import('node:http').ClientRequest) => void },
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { method: options.method ?? 'POST', headers: options.headers, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    if (options.write !== undefined) options.write(req);
+    else req.end();
+  });
+}
+
+describe('request bodies', () => {
+  it('refuses a declared length over the limit at once, before any of the body arrives', async () => {
+    let sent = 0;
+    const answer = await rawRequest('/api/mock-test/record-attempt', {
+      headers: { 'content-type': 'application/json', 'content-length': 200 * 1024 * 1024 },
+      // a few bytes of the 200 MB and no more: the answer must not wait for the rest
+      write: (req) => {
+        req.write('{"phone":');
+        sent = 9;
+      },
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toMatchObject({ success: false });
+    expect(sent).toBe(9);
+    expect(control.requests()).toHaveLength(0);
+  });
+
+  it('counts a body sent without a length and refuses it once it passes the limit', async () => {
+    const chunk = 'x'.repeat(64 * 1024);
+    const answer = await rawRequest('/api/mock-test/record-attempt', {
+      headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
+      write: (req) => {
+        let left = 40; // 2.5 MB in all
+        const more = () => {
+          while (left > 0) {
+            left -= 1;
+            if (!req.write(chunk)) return void req.once('drain', more);
+          }
+          req.end();
+        };
+        req.on('error', () => undefined); // the server may close before the last chunk
+        more();
+      },
+    }).catch((error: unknown) => ({ status: -1, body: String(error) }));
+    expect(answer.status).toBe(413);
+    expect(control.requests()).toHaveLength(0);
+  });
+
+  it('takes a body just under the limit', async () => {
+    const token = await signUp(PHONE, 'dev_a');
+    const padding = 'u'.repeat(MAX_BODY_BYTES - 2000);
+    const attempt = { phone: PHONE, test_id: 'kolm1_easy_1', total_questions: 10, correct_answers: 5, queued_at: '2026-05-01T10:00:00.000', weak_units: [padding] };
+    expect((await post('/mock-test/record-attempt', attempt, { 'x-session-token': token })).status).toBe(200);
+    expect((await post('/mock-test/record-attempt', { ...attempt, weak_units: [padding, padding] }, { 'x-session-token': token })).status).toBe(413);
+    expect(control.records().attempts).toHaveLength(1);
+  });
+});
+
+describe('test control access', () => {
+  const account = JSON.stringify({ phone: PHONE, password: 'secret123' });
+
+  it.each([
+    ['JSON without an Origin (curl, a test)', 200, { 'content-type': 'application/json' }],
+    ['JSON with charset', 200, { 'content-type': 'application/json; charset=utf-8' }],
+    ['JSON from a page of this site on another port', 200, { 'content-type': 'application/json', origin: 'http://127.0.0.1:5173' }],
+    ['a text/plain body (a form or a simple request from any page)', 415, { 'content-type': 'text/plain' }],
+    ['no content type', 415, {}],
+    ['JSON from another site', 403, { 'content-type': 'application/json', origin: 'https://evil.example' }],
+    ['JSON from the same host over another scheme', 403, { 'content-type': 'application/json', origin: 'https://127.0.0.1:8787' }],
+    ['JSON from an opaque origin', 403, { 'content-type': 'application/json', origin: 'null' }],
+    ['JSON sent to a name pointed at this machine', 403, { 'content-type': 'application/json', host: 'evil.example:8787', origin: 'http://evil.example:8787' }],
+  ] as const)('%s: %i', async (_label, status, headers) => {
+    const answer = await rawRequest('/__control/accounts', { headers: { ...headers }, write: (req) => req.end(account) });
+    expect(answer.status).toBe(status);
+    expect(control.account(PHONE) !== null).toBe(status === 200);
+  });
+
+  it('refuses reads of codes and tokens from another site', async () => {
+    await signUp(PHONE, 'dev_a');
+    const read = (path: string, headers: Record<string, string>) => rawRequest(path, { method: 'GET', headers });
+    for (const path of [`/__control/otp?phone=${PHONE}`, `/__control/accounts/${PHONE}`, '/__control/records']) {
+      expect((await read(path, { origin: 'https://evil.example' })).status).toBe(403);
+      expect((await read(path, { host: 'rebound.example' })).status).toBe(403);
+      expect((await read(path, {})).status).toBe(200);
+    }
+  });
+
+  it('beyond the loopback address, needs the token the server made up', async () => {
+    const open = createStandInServer({ host: '0.0.0.0' });
+    expect(open.controlToken).toMatch(/^[\w-]{32}$/);
+    expect(createStandInServer({ host: '0.0.0.0' }).controlToken).not.toBe(open.controlToken);
+    const reset = (headers: Record<string, string>) =>
+      open.app.request('http://192.168.1.20:8787/__control/reset', { method: 'POST', headers: { 'content-type': 'application/json', ...headers } });
+    expect((await reset({})).status).toBe(401);
+    expect((await reset({ 'x-control-token': 'guess' })).status).toBe(401);
+    expect((await reset({ 'x-control-token': open.controlToken! })).status).toBe(200);
+    expect((await reset({ 'x-control-token': open.controlToken!, origin: 'http://evil.example' })).status).toBe(403);
+    expect((await open.app.request('http://192.168.1.20:8787/api/app-config')).status).toBe(200);
+    expect(createStandInServer().controlToken).toBeNull();
+    expect(createStandInServer({ host: '0.0.0.0', controlToken: 'given' }).controlToken).toBe('given');
+  });
+});
+
+describe('attempts whose answer was lost after the server stored them', () => {
+  const upload = (token: string, testId: string, queuedAt: string | undefined) =>
+    fetch(`${base}/api/mock-test/record-attempt`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-session-token': token },
+      body: JSON.stringify({ phone: PHONE, test_id: testId, total_questions: 10, correct_answers: 6, ...(queuedAt === undefined ? {} : { queued_at: queuedAt }) }),
+    }).then((r) => r.status, () => 0);
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['replaced by 500', { status: 500 }],
+    ['replaced by a 504 time-out', { status: 504 }],
+  ] as const)('keeps one copy when the answer is %s and the phone resends', async (_label, lost) => {
+    const token = await signUp(PHONE, 'dev_a');
+    // two attempts, sent in order as the phone's queue does; the answer is lost three times
+    control.addFaults([1, 2, 3].map(() => ({ path: '/mock-test/record-attempt', afterRoute: true, times: 1, ...lost })));
+    const queue: [string, string][] = [['kolm1_easy_1', '2026-05-01T10:00:00.000'], ['kolm1_easy_1', '2026-05-01T10:20:00.000']];
+    const statuses: number[] = [];
+    while (queue.length > 0) {
+      const status = await upload(token, ...queue[0]);
+      statuses.push(status);
+      if (status === 200) queue.shift();
+    }
+    expect(statuses.filter((s) => s !== 200)).toHaveLength(3);
+    expect(control.records().attempts.map((a) => [(a.payload as { queued_at: string }).queued_at, a.received_count])).toEqual([
+      ['2026-05-01T10:00:00.000', 4],
+      ['2026-05-01T10:20:00.000', 1],
+    ]);
+  });
+
+  it('keeps each upload that has no queue time, and tells phones and tests apart', async () => {
+    const token = await signUp(PHONE, 'dev_a');
+    expect(await upload(token, 'kolm1_easy_1', undefined)).toBe(200);
+    expect(await upload(token, 'kolm1_easy_1', undefined)).toBe(200);
+    expect(await upload(token, 'kolm1_easy_2', '2026-05-01T10:00:00.000')).toBe(200);
+    expect(await upload(token, 'kolm1_easy_1', '2026-05-01T10:00:00.000')).toBe(200);
+    expect(control.records().attempts).toHaveLength(4);
   });
 });

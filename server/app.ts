@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -11,6 +12,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { ServerState } from './state';
 import { Control, DroppedConnection, controlRoutes, faultAndLogMiddleware } from './control';
+import { controlAccess, isLoopbackHost, newControlToken } from './control_access';
 import { contentRoutes } from './routes/content';
 import { authRoutes } from './routes/auth';
 import { studyRoutes } from './routes/study';
@@ -30,7 +32,15 @@ export interface StandInOptions {
   allowedOrigins?: string[];
   /** Host to listen on; the default keeps the server on this machine. */
   host?: string;
+  /**
+   * Token the test control requires in the x-control-token header. Made up when the host is
+   * beyond the loopback address and none is given; none is needed on the loopback address.
+   */
+  controlToken?: string;
 }
+
+/** Bodies above this are refused with 413 before they are read whole. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface RunningServer {
   port: number;
@@ -42,6 +52,8 @@ export interface StandInServer {
   app: Hono<{ Bindings: Partial<HttpBindings> }>;
   control: Control;
   state: ServerState;
+  /** What /__control requests must carry in x-control-token; null: nothing (loopback only). */
+  controlToken: string | null;
   start(port?: number): Promise<RunningServer>;
 }
 
@@ -89,6 +101,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   const control = new Control(state);
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>();
   const extraOrigins = new Set(options.allowedOrigins ?? []);
+  const controlToken = options.controlToken ?? (isLoopbackHost(options.host ?? '127.0.0.1') ? null : newControlToken());
 
   app.use(
     '*',
@@ -102,6 +115,20 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   );
   // Text answers (the API's JSON and the built app's files) go out compressed, as any web host sends them.
   app.use('*', compress());
+  // The limit comes before anything reads a body: a declared length above it is refused unread,
+  // a body without one is counted as it streams in and refused once it passes the limit.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        if (options.log === true) console.log(`${c.req.method} ${c.req.path} 413 (body over ${MAX_BODY_BYTES} bytes)`);
+        // The rest of the body is never read, so the connection cannot carry another request.
+        return c.json({ success: false, message: `Request body too large (at most ${MAX_BODY_BYTES} bytes).` }, 413, { connection: 'close' });
+      },
+    }),
+  );
+  app.use('/__control/*', controlAccess({ token: controlToken }));
   app.use('*', faultAndLogMiddleware(control, options.log === true));
   app.onError((error, c) => {
     if (!(error instanceof DroppedConnection)) console.error(`${c.req.method} ${c.req.path} failed:`, error.message);
@@ -167,5 +194,5 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       });
     });
 
-  return { app, control, state, start };
+  return { app, control, state, controlToken, start };
 }

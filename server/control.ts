@@ -27,6 +27,11 @@ export interface FaultRule {
   drop?: boolean;
   /** Apply to the next N matching requests only (default: until cleared). */
   times?: number;
+  /**
+   * With `drop` or `status`: the route runs first, so its work is done and kept, and only its
+   * answer is lost (dropped, or replaced by `status`).
+   */
+  afterRoute?: boolean;
 }
 
 
@@ -333,6 +338,7 @@ export function faultAndLogMiddleware(control: Control, log: boolean): Middlewar
     const fault = control.takeFault(c.req.method, url.pathname, query);
     if (fault !== null) {
       if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.afterRoute === true && (fault.drop === true || fault.status !== undefined)) await next();
       if (fault.drop === true) {
         entry.fault = 'drop';
         done(0);
@@ -353,9 +359,13 @@ export function faultAndLogMiddleware(control: Control, log: boolean): Middlewar
         entry.fault = 'status';
         done(fault.status);
         const payload = fault.body ?? { success: false, message: `Injected status ${fault.status}` };
-        return typeof payload === 'string'
-          ? c.body(payload, fault.status as 200)
-          : c.json(payload, fault.status as 200);
+        const injected = typeof payload === 'string' ? c.body(payload, fault.status as 200) : c.json(payload, fault.status as 200);
+        if (fault.afterRoute === true) {
+          // the route's answer is already in place: replace it rather than return beside it
+          c.res = undefined;
+          c.res = injected;
+        }
+        return injected;
       }
       entry.fault = 'delay';
     }

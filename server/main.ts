@@ -25,6 +25,9 @@ async function main(): Promise<void> {
   const running = await server.start(port);
   if (argValue(args, '--static') !== undefined) console.log(`Tarvix is running. Open ${running.url} in a browser (a phone-sized window works best).`);
   else console.log(`Tarvix stand-in server: ${running.url}  (API ${running.url}/api)`);
+  // Beyond the loopback address anyone on the network could reach the test control: it then
+  // answers only requests that carry this token, shown to whoever started the server.
+  if (server.controlToken !== null) console.log(`Test control token (send it as x-control-token to /__control): ${server.controlToken}`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

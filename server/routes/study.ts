@@ -23,10 +23,13 @@ export function studyRoutes(state: ServerState): Hono {
     if (total === null || total < 0 || correct === null || correct < 0 || correct > total) {
       return fail(c, 422, 'Counts are not consistent.');
     }
-    // A resend of an attempt the server already holds (same phone, test and queue time) is
-    // answered as stored, so a retried upload never counts twice.
-    const key = `${phone}|${testId}|${text(body.queued_at)}`;
-    const previous = state.attempts.find((a) => a.key === key);
+    // The upload carries no id of its own. When its answer is lost after it was stored (a dropped
+    // connection, a time-out, a proxy's 502), the phone sends the same payload again: one with the
+    // same phone, test and queue time is that resend, answered as stored and kept once. Without a
+    // queue time a resend cannot be told from a new attempt, so each such upload is kept.
+    const queuedAt = text(body.queued_at).trim();
+    const key = queuedAt === '' ? null : `${phone}|${testId}|${queuedAt}`;
+    const previous = key === null ? undefined : state.attempts.find((a) => a.key === key);
     if (previous !== undefined) {
       previous.received_count = (int(previous.received_count) ?? 1) + 1;
       return c.json({ success: true, duplicate: true, attempt_id: previous.attempt_id, message: 'Attempt already recorded' });
