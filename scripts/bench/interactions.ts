@@ -15,10 +15,10 @@
 // next paint after the last handler of that interaction. A bank keystroke is also timed to the
 // filtered list drawn: from the keydown (its event time, as Event Timing has it) until the list's
 // content has changed (the list element rebuilt for the new query, or other rows or another count
-// in it) and the frame that drew it has ended (a frame callback, then a task after that frame); the
-// list follows the typed text as a deferred value, so the field's own paint comes first. Clock tick: main-thread task time and
-// script time per second (Performance.getMetrics deltas) while only the clock runs, and the DOM
-// mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
+// in it) and the frame that drew it has ended (a frame callback, then a task after that frame).
+// The list follows the typed text as a deferred value, so the field's own paint comes first.
+// Clock tick: main-thread task time and script time per second (Performance.getMetrics deltas)
+// while only the clock runs, and the DOM mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
 // scrolled down and back up, and the DOM size at the end.
 //
 // Everything it writes goes to a temporary directory, removed at the end with the server and the
@@ -87,13 +87,14 @@ async function installProbes(page: Page): Promise<void> {
   await page.evaluate(PROBES);
 }
 
-// Before a keystroke: notes the list in \`scope\` (its element, count and rows) and answers, as
-// \`window.__benchKey\`, the keydown's event time and the end of the frame that drew the list once
+// Before a keystroke: notes the list in `scope` (its element, count and rows) and answers, as
+// `window.__benchKey`, the keydown's event time and the end of the frame that drew the list once
 // its content differs (null after 3 s without a change).
 const WATCH_LIST = (scope: string, list: string, row: string, rowId: string): string => `(() => {
   const scope = () => document.querySelector(${JSON.stringify(scope)});
   const listOf = () => scope()?.querySelector(${JSON.stringify(list)}) ?? null;
-  const signature = (el) => el == null ? 'none' : [el.getAttribute('data-count'), ...[...el.querySelectorAll(${JSON.stringify(row)})].map((r) => r.getAttribute(${JSON.stringify(rowId)}))].join(',');
+  const rowsOf = (el) => [...el.querySelectorAll(${JSON.stringify(row)})].map((r) => r.getAttribute(${JSON.stringify(rowId)}));
+  const signature = (el) => (el == null ? 'none' : [el.getAttribute('data-count'), ...rowsOf(el)].join(','));
   const before = listOf();
   const beforeSignature = signature(before);
   let keyAt = null;
