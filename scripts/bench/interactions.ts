@@ -12,26 +12,27 @@
 // every long task spent its time on.
 //
 // Taps and keystrokes: the Event Timing API, from the input event (pointerdown / keydown) to the
-// next paint after the last handler of that interaction. Clock tick: main-thread task time and
-// script time per second (Performance.getMetrics deltas) while only the clock runs, and the DOM
-// mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
+// next paint after the last handler of that interaction. A bank keystroke is also timed to the
+// filtered list drawn: from the keydown (its event time, as Event Timing has it) until the list's
+// content has changed (the list element rebuilt for the new query, or other rows or another count
+// in it) and the frame that drew it has ended (a frame callback, then a task after that frame).
+// The list follows the typed text as a deferred value, so the field's own paint comes first.
+// Clock tick: main-thread task time and script time per second (Performance.getMetrics deltas)
+// while only the clock runs, and the DOM mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
 // scrolled down and back up, and the DOM size at the end.
 //
 // Everything it writes goes to a temporary directory, removed at the end with the server and the
 // browser it started.
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { spawnSync } from 'node:child_process';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startApp, type AppUnderTest } from '../../e2e/harness';
-import { createStudent, dismissHomeOverlays, signInWithForm } from '../../e2e/student';
+import { createStandInServer } from '../../server/app';
+import { dismissHomeOverlays, newPhone, signInWithForm, STUDENT_PASSWORD } from '../../e2e/student';
+import { CPU_RATE, LONG_TASK_PROBE, RUNS, afterPaint, launchChromium, median, newPhoneContext, quantile, throttle, viteBuild } from './bench_browser';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const FLOOR_SRC = fileURLToPath(new URL('./interactions_floor', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const QUESTIONS = 100;
 const TAPS_PER_RUN = 12;
 const NEXT_PER_RUN = 4;
@@ -46,15 +47,6 @@ const measures = (part: 'test' | 'keys' | 'scroll'): boolean =>
 
 // ---------------------------------------------------------------- build
 
-function viteBuild(args: string[], logLevel = 'warn'): void {
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', logLevel, ...args], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: '/api' },
-  });
-  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
 function buildOnce(): { dir: string; owned: boolean } {
   const kept = process.env.BENCH_KEEP_BUILD;
   if (kept != null && existsSync(join(kept, 'index.html'))) {
@@ -63,8 +55,8 @@ function buildOnce(): { dir: string; owned: boolean } {
   }
   const dir = kept ?? mkdtempSync(join(tmpdir(), 'tarvix-bench-'));
   console.log(`> vite build -> ${dir}`);
-  viteBuild(['--outDir', dir, '--emptyOutDir']);
-  viteBuild([FLOOR_SRC, '--outDir', join(dir, '__floor'), '--emptyOutDir', '--base', '/__floor/'], 'error');
+  viteBuild(dir, { env: { VITE_API_BASE_URL: '/api' } });
+  viteBuild(join(dir, '__floor'), { root: FLOOR_SRC, base: '/__floor/' });
   return { dir, owned: kept == null };
 }
 
@@ -74,16 +66,13 @@ function buildOnce(): { dir: string; owned: boolean } {
 // do not exist in the page.
 const PROBES = `(() => {
   if (window.__probe) return;
-  const probe = { events: [], longTasks: [], mutations: 0 };
+  const probe = { events: [], mutations: 0 };
   window.__probe = probe;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId > 0) probe.events.push({ name: e.name, start: e.startTime, end: e.startTime + e.duration, id: e.interactionId });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
   new MutationObserver((records) => {
     for (const r of records) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
@@ -94,12 +83,68 @@ const PROBES = `(() => {
 })()`;
 
 async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(LONG_TASK_PROBE);
   await page.evaluate(PROBES);
 }
 
-async function afterPaint(page: Page): Promise<void> {
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))');
+// Before a keystroke: notes the list in `scope` (its element, count and rows) and answers, as
+// `window.__benchKey`, the keydown's event time and the end of the frame that drew the list once
+// its content differs (null after 3 s without a change).
+const WATCH_LIST = (scope: string, list: string, row: string, rowId: string): string => `(() => {
+  const scope = () => document.querySelector(${JSON.stringify(scope)});
+  const listOf = () => scope()?.querySelector(${JSON.stringify(list)}) ?? null;
+  const rowsOf = (el) => [...el.querySelectorAll(${JSON.stringify(row)})].map((r) => r.getAttribute(${JSON.stringify(rowId)}));
+  const signature = (el) => (el == null ? 'none' : [el.getAttribute('data-count'), ...rowsOf(el)].join(','));
+  const before = listOf();
+  const beforeSignature = signature(before);
+  let keyAt = null;
+  const onKey = (e) => { keyAt ??= e.timeStamp; };
+  addEventListener('keydown', onKey, { capture: true });
+  window.__benchKey = new Promise((resolve) => {
+    let done = false;
+    const finish = (paintedAt) => {
+      done = true;
+      observer.disconnect();
+      removeEventListener('keydown', onKey, { capture: true });
+      resolve({ keyAt, paintedAt });
+    };
+    const observer = new MutationObserver(() => {
+      if (done || keyAt == null) return;
+      const now = listOf();
+      if (now === before && signature(now) === beforeSignature) return;
+      done = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => finish(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(scope() ?? document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    setTimeout(() => { if (!done) finish(null); }, 3000);
+  });
+})()`;
+
+interface KeyFigures {
+  /** Event Timing: keydown to the next paint after its handlers (the field). */
+  fieldMs: number;
+  /** keydown to the filtered list drawn; NaN when the list did not change. */
+  listMs: number;
 }
+
+/** One keystroke in the focused field over the list found by `watch` (see WATCH_LIST). */
+async function timeKeystroke(page: Page, key: string, watch: string): Promise<KeyFigures> {
+  let listMs = Number.NaN;
+  const fieldMs = await timeInteraction(page, async () => {
+    await page.evaluate(watch);
+    await page.keyboard.press(key);
+    const { keyAt, paintedAt } = (await page.evaluate('window.__benchKey')) as { keyAt: number | null; paintedAt: number | null };
+    if (keyAt !== null && paintedAt !== null) listMs = paintedAt - keyAt;
+  });
+  return { fieldMs, listMs };
+}
+
+const BANK_LIST = WATCH_LIST('[data-route]:not([hidden])', '[data-testid="qb-list"], [data-testid="qb-no-results"]', '[data-testid="qb-question-card"]', 'data-question-id');
+const FLOOR_LIST = WATCH_LIST('#root', '[data-testid="floor-list"]', 'li', 'data-row-id');
 
 /** The interaction that `act` starts: input event to the next paint after its last handler. */
 async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
@@ -149,7 +194,6 @@ const SCROLL_THROUGH = `(async () => {
   const list = document.querySelector('[data-route]:not([hidden]) [data-testid="qb-list"]');
   if (!list) throw new Error('no list');
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  window.__probe.longTasks.length = 0;
   const started = performance.now();
   let still = 0;
   while (still < 3 && performance.now() - started < 180000) {
@@ -164,7 +208,7 @@ const SCROLL_THROUGH = `(async () => {
   }
   await frame();
   await new Promise((r) => setTimeout(r, 300));
-  const tasks = window.__probe.longTasks;
+  const tasks = window.__benchLongTasks.filter(([start]) => start >= started).map(([start, end]) => end - start);
   return {
     seconds: (performance.now() - started) / 1000,
     longTasks: tasks.length,
@@ -224,19 +268,6 @@ function summariseTrace(events: readonly TraceEvent[]): string[] {
 }
 
 // ---------------------------------------------------------------- figures
-
-function median(values: readonly number[]): number {
-  return quantile(values, 0.5);
-}
-
-function quantile(values: readonly number[], q: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
 
 class Figures {
   private readonly rows = new Map<string, { app: number[]; floor: number[]; unit: string }>();
@@ -299,15 +330,18 @@ async function openBank(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   const build = buildOnce();
-  let app: AppUnderTest | null = null;
+  const server = createStandInServer({ staticDir: build.dir });
+  let running: { url: string; close(): Promise<void> } | null = null;
+  let browser: Browser | null = null;
   const figures = new Figures();
   try {
-    app = await startApp({ staticDir: build.dir });
-    const running = app;
+    running = await server.start(0);
+    const baseUrl = running.url;
+    browser = await launchChromium();
     // A long test of 100 questions from the subject's practice questions, whatever the arena asks for.
-    const answer = await fetch(`${running.baseUrl}/api/mcqs?subject=kolm1&limit=${QUESTIONS}`);
+    const answer = await fetch(`${baseUrl}/api/mcqs?subject=kolm1&limit=${QUESTIONS}`);
     const { mcqs } = (await answer.json()) as { mcqs: unknown[] };
-    running.server.control.addFault({
+    server.control.addFault({
       path: '/mock-test/generate',
       status: 200,
       body: {
@@ -323,28 +357,31 @@ async function main(): Promise<void> {
       },
     });
 
-    const phone = createStudent(running, { name: 'Bench Student' });
-    const { page, context, pageErrors } = await running.openPhone();
+    const phone = newPhone();
+    server.control.createAccount({ phone, name: 'Bench Student', password: STUDENT_PASSWORD });
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await page.goto(`${baseUrl}/`);
     await signInWithForm(page, phone);
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await dismissHomeOverlays(page, { wait: true });
     await installProbes(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
 
     // The bare page, in a window of its own so it is never a background tab.
-    const floorContext = await running.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const floorContext = await newPhoneContext(browser);
     const floor = await floorContext.newPage();
-    const floorCdp = await floorContext.newCDPSession(floor);
-    await floorCdp.send('Performance.enable');
     const openFloor = async (mode: string): Promise<void> => {
-      await floor.goto(`${running.baseUrl}/__floor/index.html?mode=${mode}`);
+      await floor.goto(`${baseUrl}/__floor/index.html?mode=${mode}`);
       await installProbes(floor);
       await afterPaint(floor);
     };
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const { cdp } = await throttle(page);
+    await cdp.send('Performance.enable');
+    const { cdp: floorCdp } = await throttle(floor);
+    await floorCdp.send('Performance.enable');
 
     for (let run = 1; run <= RUNS; run++) {
       const runStarted = Date.now();
@@ -385,18 +422,17 @@ async function main(): Promise<void> {
       await openBank(page);
       const search = page.locator('[data-route]:not([hidden]) [data-testid="qb-search"]');
       await search.tap();
-      const keys: number[] = [];
+      const keys: KeyFigures[] = [];
       if (measures('keys')) {
-        for (const key of SEARCH_TEXT) keys.push(await timeInteraction(page, () => page.keyboard.press(key)));
-        for (let i = 0; i < SEARCH_TEXT.length; i++) keys.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+        for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')]) keys.push(await timeKeystroke(page, key, BANK_LIST));
       }
       await afterPaint(page);
       let scroll: ScrollFigures | null = null;
       if (measures('scroll')) {
-        if (TRACE) await running.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
+        if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
         scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
         if (TRACE) {
-          const trace = JSON.parse((await running.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+          const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
           for (const line of summariseTrace(trace.traceEvents)) console.log(`  run ${run} ${line}`);
         }
       }
@@ -418,13 +454,17 @@ async function main(): Promise<void> {
 
       await openFloor('field');
       await floor.getByTestId('floor-field').tap();
-      const floorKeys: number[] = [];
-      for (const key of SEARCH_TEXT) floorKeys.push(await timeInteraction(floor, () => floor.keyboard.press(key)));
-      for (let i = 0; i < SEARCH_TEXT.length; i++) floorKeys.push(await timeInteraction(floor, () => floor.keyboard.press('Backspace')));
+      const floorKeys: KeyFigures[] = [];
+      for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')]) floorKeys.push(await timeKeystroke(floor, key, FLOOR_LIST));
 
-      figures.add('bank keystroke -> paint, median', 'ms', median(keys), median(floorKeys));
-      figures.add('bank keystroke -> paint, max', 'ms', Math.max(...keys), Math.max(...floorKeys));
-      summary += `, key ${median(keys).toFixed(0)} ms`;
+      const listed = (ks: KeyFigures[]): number[] => ks.map((k) => k.listMs).filter((ms) => !Number.isNaN(ms));
+      const field = (ks: KeyFigures[]): number[] => ks.map((k) => k.fieldMs);
+      figures.add('bank keystroke -> list drawn, median', 'ms', median(listed(keys)), median(listed(floorKeys)));
+      figures.add('bank keystroke -> list drawn, max', 'ms', Math.max(...listed(keys)), Math.max(...listed(floorKeys)));
+      figures.add('bank keystrokes the list did not follow', '', keys.length - listed(keys).length, floorKeys.length - listed(floorKeys).length);
+      figures.add('bank keystroke -> next paint (field), median', 'ms', median(field(keys)), median(field(floorKeys)));
+      figures.add('bank keystroke -> next paint (field), max', 'ms', Math.max(...field(keys)), Math.max(...field(floorKeys)));
+      summary += `, key ${median(listed(keys)).toFixed(0)} ms to the list (${median(field(keys)).toFixed(0)} ms to the field's paint)`;
       console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
     }
     figures.print();
@@ -432,7 +472,8 @@ async function main(): Promise<void> {
     await floorContext.close();
     await context.close();
   } finally {
-    await app?.close();
+    await browser?.close().catch(() => undefined);
+    await running?.close().catch(() => undefined);
     if (build.owned) rmSync(build.dir, { recursive: true, force: true });
   }
 }

@@ -1,175 +1,165 @@
-// Benchmark (not a test): how fast the app starts, beside a bare React + MUI page (one dialog, one
-// snackbar) built with the same Vite config, in a 390 x 844 phone page of chromium at 4x CPU
-// slowdown, runs interleaved. Prints per run and as min / median / max with the ratios:
-//   - JS for the first screen (gzip): every script the page fetched before its first screen was up;
-//   - the sign-in screen interactive, offline (every API request refused) and online;
-//   - the signed-in home screen interactive after a reload, and (the app alone) the same with
-//     every server answer 10 s late;
-//   - the online start on a slow 4G link (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up).
-// "Interactive" is the moment the screen's control was first drawn plus the time from a tap on it
-// (pointerdown) to the next paint (Event Timing, first-input). Both builds go to a temp dir,
-// which is removed at the end, as are the servers and the browser.
+// Benchmark (not a test): how the app's start feels to a student, beside a bare React page
+// (scripts/bench/start_bare/: a sign-in view, or a home view with a four-tab bottom bar whose tab
+// swaps to a second view loaded on demand) built with the same Vite config, in a 390 x 844 touch
+// page of chromium at 4x CPU slowdown, the two alternating within each run. For each of Hindi,
+// English and Odia (the stored language preference, written before the page starts) it prints,
+// as min / median / max over the runs with the ratio app / bare:
+//   - sign-in interactive: a fresh phone (empty storage and HTTP cache) opening the page;
+//   - home interactive: a signed-in phone reloading the page (its files in the HTTP cache; on
+//     slow 4G the cache is emptied first, so they come over the link);
+//   - each offline (every API request refused), online, and online on slow 4G;
+//   - a bottom-bar tab (Study) tapped 300 ms after home's first frame: the tap (pointerdown, Event
+//     Timing first-input) to the frame that showed the next screen's content, online and on slow 4G;
+//   - the first screen's JS (gzip): every script the page fetched before its first screen was up.
+// "Interactive" is the first screen visible (its control drawn) and the main thread then quiet: the
+// end of the last long task (> 50 ms, Long Tasks API) before a 1.5 s window without one, counted
+// from the navigation. "Drawn" is the end of the frame that drew the element: a frame callback
+// after it is in the document and visible, then a task after that frame.
+// Both builds go to a temp dir, removed at the end with the servers and the browser.
 //
-//   npm run bench:start                 BENCH_RUNS=5 BENCH_CPU_RATE=4 BENCH_SCENARIOS=slow4g npm run bench:start
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   npm run bench:start
+//   BENCH_RUNS=3 BENCH_LANGS=hi,en BENCH_CASES=signIn,home,tab BENCH_NETS=offline,online,slow4g npm run bench:start
+//   BENCH_DETAIL=1 also prints every sample (first frame, long tasks after it); BENCH_KEEP_BUILD=/tmp/dir
+//   keeps the builds there and reuses them.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { createStandInServer } from '../../server/app';
+import { dismissHomeOverlays, newPhone, STUDENT_PASSWORD } from '../../e2e/student';
+import {
+  CPU_RATE,
+  LONG_TASK_PROBE,
+  QUIET_WINDOW_MS,
+  ROOT,
+  RUNS,
+  SLOW_4G,
+  SLOW_4G_LABEL,
+  launchChromium,
+  minMedianMax,
+  newPhoneContext,
+  quietAfter,
+  scriptGzipKb,
+  throttle,
+  viteBuild,
+} from './bench_browser';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BARE_ROOT = fileURLToPath(new URL('./start_bare', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
-const PASSWORD = 'secret123';
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+const TAP_AFTER_MS = 300;
+const DETAIL = process.env.BENCH_DETAIL === '1';
 
 type Target = 'app' | 'bare';
-type Scenario = 'signInOffline' | 'signInOnline' | 'homeAfterReload' | 'homeSlowServer' | 'slow4g';
-const ALL_SCENARIOS: Scenario[] = ['signInOffline', 'signInOnline', 'homeAfterReload', 'homeSlowServer', 'slow4g'];
-// BENCH_SCENARIOS=signInOffline,slow4g runs only those.
-const SCENARIOS = ALL_SCENARIOS.filter((s) => process.env.BENCH_SCENARIOS?.split(',').includes(s) ?? true);
-/** Only the app talks to a server. */
-const APP_ONLY: ReadonlySet<Scenario> = new Set(['homeSlowServer']);
-const LABELS: Record<Scenario, string> = {
-  signInOffline: 'sign-in interactive, offline',
-  signInOnline: 'sign-in interactive, online',
-  homeAfterReload: 'signed-in home after a reload',
-  homeSlowServer: 'home, every answer 10 s late',
-  slow4g: 'online start, slow 4G',
+type Screen = 'signIn' | 'home' | 'tab';
+type Net = 'offline' | 'online' | 'slow4g';
+type Language = 'hi' | 'en' | 'od';
+
+const pick = <T extends string>(name: string, all: readonly T[]): T[] => {
+  const wanted = process.env[name]?.split(',');
+  return all.filter((v) => wanted === undefined || wanted.includes(v));
+};
+const LANGUAGES = pick<Language>('BENCH_LANGS', ['hi', 'en', 'od']);
+const SCREENS = pick<Screen>('BENCH_CASES', ['signIn', 'home', 'tab']);
+const NETS = pick<Net>('BENCH_NETS', ['offline', 'online', 'slow4g']);
+
+interface Case {
+  screen: Screen;
+  language: Language;
+  net: Net;
+}
+
+/** Every case, in the order a run measures them; the tab tap has no offline case (its screen may ask the server). */
+const CASES: Case[] = SCREENS.flatMap((screen) =>
+  LANGUAGES.flatMap((language) => NETS.filter((net) => screen !== 'tab' || net !== 'offline').map((net) => ({ screen, language, net }))),
+);
+const caseKey = (c: Case): string => `${c.screen} ${c.language} ${c.net}`;
+
+// What each page shows first, and (home) the tab tapped and the view it opens.
+const SELECTORS: Record<Target, { signIn: string; home: string; tab: string; next: string }> = {
+  app: {
+    signIn: '[data-testid="phone-field"]',
+    home: '[data-testid="main-bottom-nav-bar"]',
+    tab: '[data-testid="main-bottom-nav-bar"] [data-tab-index="1"]',
+    next: '[data-testid="syllabus-block-card"]',
+  },
+  bare: {
+    signIn: '[data-testid="bare-phone-field"]',
+    home: '[data-testid="bare-nav-bar"]',
+    tab: '[data-testid="bare-nav-bar"] [data-tab-index="1"]',
+    next: '[data-testid="bare-study-card"]',
+  },
 };
 
-// What each page shows first, and the control tapped on it.
-const SELECTORS: Record<Target, { signIn: string; home: string }> = {
-  app: { signIn: '[data-testid="phone-field"]', home: '[data-testid="main-bottom-nav-bar"]' },
-  bare: { signIn: '[data-testid="bare-button"]', home: '[data-testid="bare-button"]' },
-};
-
-// In-page probe, as plain script text: notes when the awaited control is first drawn, and the first
-// input's tap-to-paint time. "Drawn" is the paint that presented it: the render time of the first
-// largest-contentful-paint entry after the control was inserted and before the tap, when the
-// browser reports one; else the end of the frame that drew it (a frame callback plus a task). The
-// tap comes at that frame's end either way, as a student's would right after the screen appears.
-const PROBE = `(() => {
-  const w = window;
-  w.__start = { shownAt: null, insertedAt: null, frameEnd: null, paints: [], firstInput: null, scripts: [] };
-  const sel = () => sessionStorage.getItem('__bench_selector');
-  const visible = (el) => el != null && el.getClientRects().length > 0;
+// In-page probe, as plain script text, installed before the page's own scripts. The selectors come
+// from sessionStorage (written by the benchmark before the navigation). `whenShown` settles when the
+// first screen's control has been drawn, with the scripts fetched by then and the tab's centre, and
+// calls the `__benchShown` binding when there is one; `whenNext` settles when, after the first
+// tap, the next screen's content has been drawn.
+const START_PROBE = `(() => {
+  const want = JSON.parse(sessionStorage.getItem('__bench_want') || 'null');
+  if (want == null) return;
+  const start = { shownAt: null, tapAt: null, nextAt: null };
+  window.__benchStart = start;
+  const visible = (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+  const drawn = (then) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
+  });
+  let shown;
+  let next;
+  start.whenShown = new Promise((r) => (shown = r));
+  start.whenNext = new Promise((r) => (next = r));
+  let stage = 'shown';
   const check = () => {
-    if (w.__start.insertedAt != null) return;
-    const s = sel();
-    if (s == null || !visible(document.querySelector(s))) return;
-    w.__start.insertedAt = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const start = w.__start;
-        start.frameEnd = performance.now();
-        start.shownAt = start.frameEnd;
-        start.scripts = performance.getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-          .map((e) => e.name);
-      };
-      channel.port2.postMessage(0);
-    });
+    if (stage === 'shown' && visible(want.shown)) {
+      stage = 'drawing';
+      drawn((at) => {
+        start.shownAt = at;
+        const tab = want.tab && document.querySelector(want.tab);
+        const box = tab ? tab.getBoundingClientRect() : null;
+        const info = {
+          at,
+          scripts: performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')),
+          tab: box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null,
+        };
+        if (typeof window.__benchShown === 'function') window.__benchShown(info.tab);
+        stage = want.next ? 'tap' : 'done';
+        shown(info);
+      });
+    } else if (stage === 'tapped' && visible(want.next)) {
+      stage = 'done';
+      drawn((at) => {
+        start.nextAt = at;
+        next(at);
+      });
+    }
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('pointerdown', (e) => {
+    if (stage !== 'tap') return;
+    start.tapAt = e.timeStamp;
+    stage = 'tapped';
+    check();
+  }, { capture: true });
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__start.paints.push(e.renderTime || e.startTime);
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch (e) {}
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (w.__start.firstInput == null) {
-          w.__start.firstInput = e.duration;
-          w.__start.inputAt = e.startTime;
-        }
-      }
+      for (const e of list.getEntries()) if (e.name === 'pointerdown') start.tapAt = e.startTime;
     }).observe({ type: 'first-input', buffered: true });
   } catch (e) {}
 })()`;
 
 interface Sample {
+  /** Interactive (sign-in, home) or tap to next screen drawn (tab), ms. */
   ms: number;
+  /** The first screen's control drawn, ms from the navigation. */
+  shownMs: number;
+  longTasks: number;
   jsGzipKb: number;
-  /** The two parts of `ms`: the control first drawn, and the tap on it to the next paint. */
-  shownMs?: number;
-  inputMs?: number;
-  /** Whether `shownMs` is the paint's own time (else the end of the frame that drew it). */
-  painted?: boolean;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this name
-    }
-  }
-  throw new Error('chromium is not on PATH (or set CHROMIUM_PATH)');
-}
-
-function viteBuild(root: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync(
-    'npx',
-    ['vite', 'build', root, '--config', join(ROOT, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
-  );
-}
-
-/** gzip size of the page's own scripts among the URLs, read from the build folder. */
-function gzipKb(urls: readonly string[], baseUrl: string, dist: string): number {
-  let bytes = 0;
-  for (const url of new Set(urls)) {
-    if (!url.startsWith(baseUrl)) continue;
-    const path = new URL(url).pathname;
-    if (!path.endsWith('.js')) continue;
-    bytes += gzipSync(readFileSync(join(dist, path))).length;
-  }
-  return bytes / 1024;
-}
-
-async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-}
-
-/** Opens (or reloads) the page at full speed up to the navigation, then throttled, and times its first screen. */
-async function measure(page: Page, url: string | null, selector: string, dist: string, baseUrl: string, slow = false): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  await page.evaluate((s) => sessionStorage.setItem('__bench_selector', s), selector).catch(() => undefined);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  if (slow) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  }
-  if (url !== null) await page.goto(url, { waitUntil: 'commit' });
-  else await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction('window.__start && window.__start.shownAt > 0', null, { timeout: 120_000, polling: 50 });
-  await page.locator(selector).first().tap({ timeout: 30_000 });
-  await page.waitForFunction('window.__start.firstInput != null', null, { timeout: 30_000, polling: 50 });
-  const probe = (await page.evaluate('window.__start')) as {
-    insertedAt: number;
-    frameEnd: number;
-    paints: number[];
-    firstInput: number;
-    inputAt: number;
-    scripts: string[];
-  };
-  // The paint entries arrive after their paint: read once the tap is done.
-  const paint = probe.paints.find((t) => t >= probe.insertedAt && t <= probe.inputAt);
-  const shownAt = paint ?? probe.frameEnd;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  await cdp.detach();
-  return { ms: shownAt + probe.firstInput, jsGzipKb: gzipKb(probe.scripts, baseUrl, dist), shownMs: shownAt, inputMs: probe.firstInput, painted: paint !== undefined };
+  /** The tab case: the tap's actual delay after the first frame. */
+  tapDelayMs?: number;
+  error?: string;
 }
 
 interface Served {
@@ -179,72 +169,186 @@ interface Served {
   server: ReturnType<typeof createStandInServer>;
 }
 
-let phoneCounter = 0;
+// Stored state written from a blank page of the same origin before the page itself ever starts, so
+// a first start is a first start (the HTTP cache stays empty). The app's language preference is a
+// text under `global_active_language` in its preferences database ('tarvix-prefs', store 'kv').
+async function seed(page: Page, served: Served, language: Language, signedIn: boolean): Promise<void> {
+  const seedUrl = `${served.url}/__bench_seed`;
+  await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(seedUrl);
+  await page.evaluate(
+    ([lang, bareSignedIn]) =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.setItem('bare_language', lang);
+        if (bareSignedIn) localStorage.setItem('bare_signed_in', '1');
+        const open = indexedDB.open('tarvix-prefs');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(lang, 'global_active_language');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [language, signedIn] as const,
+  );
+  await page.unroute(seedUrl);
+}
 
-async function runScenario(browser: Browser, served: Served, scenario: Scenario): Promise<Sample> {
-  const context = await newPhone(browser);
+async function want(page: Page, selectors: { shown: string; tab?: string; next?: string }): Promise<void> {
+  await page.evaluate((s) => sessionStorage.setItem('__bench_want', JSON.stringify(s)), selectors);
+}
+
+/** Signs a fresh student in through the form at full speed and waits until home has settled. */
+async function signInApp(page: Page, served: Served): Promise<void> {
+  const phone = newPhone('97');
+  served.server.control.createAccount({ phone, name: 'Bench Student', password: STUDENT_PASSWORD });
+  const form = page.locator('[data-testid="login-signup-screen"]:visible');
+  await form.getByTestId('phone-field').fill(phone, { timeout: 60_000 });
+  await form.getByTestId('password-field').fill(STUDENT_PASSWORD);
+  await form.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await dismissHomeOverlays(page, { wait: true });
+}
+
+async function measure(browser: Browser, served: Served, c: Case): Promise<Sample> {
+  const context: BrowserContext = await newPhoneContext(browser);
+  const selectors = SELECTORS[served.target];
   try {
-    await context.addInitScript({ content: PROBE });
+    await context.addInitScript({ content: LONG_TASK_PROBE });
+    await context.addInitScript({ content: START_PROBE });
     const page = await context.newPage();
-    const selectors = SELECTORS[served.target];
-    const setSelector = (s: string) => context.addInitScript({ content: `sessionStorage.setItem('__bench_selector', ${JSON.stringify(s)})` });
-    if (scenario === 'signInOffline') {
-      if (served.target === 'app') await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-      await setSelector(selectors.signIn);
-      return await measure(page, served.url + '/', selectors.signIn, served.dist, served.url);
-    }
-    if (scenario === 'signInOnline' || scenario === 'slow4g') {
-      await setSelector(selectors.signIn);
-      return await measure(page, served.url + '/', selectors.signIn, served.dist, served.url, scenario === 'slow4g');
-    }
-    // Signed-in home after a reload: sign in once at full speed, then reload and time it.
-    await setSelector(selectors.home);
-    await page.goto(served.url + '/');
-    if (served.target === 'app') {
-      phoneCounter += 1;
-      const phone = `97${String(Date.now() % 1_000_000).padStart(6, '0')}${String(phoneCounter % 100).padStart(2, '0')}`;
-      served.server.control.createAccount({ phone, name: 'Bench Student', password: PASSWORD });
-      await page.getByTestId('phone-field').fill(phone);
-      await page.getByTestId('password-field').fill(PASSWORD);
-      await page.getByTestId('login-button').click();
-      await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-      const skip = page.getByTestId('app-guide-skip');
-      await skip.waitFor({ timeout: 10_000 }).catch(() => undefined);
-      if (await skip.isVisible().catch(() => false)) await skip.click();
-      // Let the idle prefetch and the first sync finish, as on a phone that has been used.
-      await page.waitForTimeout(3000);
+    await seed(page, served, c.language, c.screen !== 'signIn');
+
+    let navigate: () => Promise<unknown>;
+    if (c.screen === 'signIn') {
+      await want(page, { shown: selectors.signIn });
+      navigate = () => page.goto(`${served.url}/`, { waitUntil: 'commit' });
     } else {
-      await page.locator(selectors.home).waitFor();
+      // A phone that has been used: signed in, home drawn, the post-start work done; then a reload.
+      await page.goto(`${served.url}/`);
+      if (served.target === 'app') await signInApp(page, served);
+      await page.locator(selectors.home).waitFor({ timeout: 60_000 });
+      await quietAfter(page, (await page.evaluate('performance.now()')) as number, 30_000);
+      await want(page, c.screen === 'tab' ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home });
+      navigate = () => page.reload({ waitUntil: 'commit' });
     }
-    if (scenario === 'homeSlowServer') served.server.control.addFault({ path: '*', delayMs: 10_000 });
-    return await measure(page, null, selectors.home, served.dist, served.url);
+    const slowed = await throttle(page, c.net === 'slow4g' ? { network: SLOW_4G } : {});
+    try {
+      // Offline: the browser's own network stack refuses every API request (no request
+      // interception, which would route every file through this process).
+      if (c.net === 'offline') {
+        await slowed.cdp.send('Network.enable');
+        await slowed.cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
+      }
+      // Home on slow 4G: the files come over the link, as on a phone whose cache was cleared.
+      if (c.net === 'slow4g' && c.screen !== 'signIn') await slowed.cdp.send('Network.clearBrowserCache');
+      let tapSent: Promise<void> | null = null;
+      if (c.screen === 'tab') {
+        // The tap goes through the browser's touch input, TAP_AFTER_MS after the page reported
+        // its first frame, wherever the page's main thread is by then.
+        await page.exposeBinding('__benchShown', (_source, point: { x: number; y: number } | null) => {
+          if (point === null) return;
+          tapSent = new Promise<void>((resolve) => setTimeout(resolve, TAP_AFTER_MS)).then(async () => {
+            await slowed.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+            await slowed.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          });
+        });
+      }
+      await navigate();
+      const shown = (await page.evaluate('window.__benchStart.whenShown')) as { at: number; scripts: string[] };
+      const jsGzipKb = scriptGzipKb(shown.scripts, served.url, served.dist);
+      if (c.screen === 'tab') {
+        const nextAt = (await page.evaluate(`Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`)) as number | null;
+        await tapSent;
+        const tapAt = (await page.evaluate('window.__benchStart.tapAt')) as number | null;
+        if (nextAt === null || tapAt === null) throw new Error(tapAt === null ? 'the tap never arrived' : 'the next screen never showed');
+        const quiet = await quietAfter(page, shown.at, 1);
+        return { ms: nextAt - tapAt, shownMs: shown.at, longTasks: quiet.longTasks, jsGzipKb, tapDelayMs: tapAt - shown.at };
+      }
+      const quiet = await quietAfter(page, shown.at, 120_000);
+      if (quiet.timedOut) throw new Error('never quiet within 120 s');
+      return { ms: quiet.at, shownMs: shown.at, longTasks: quiet.longTasks, jsGzipKb };
+    } finally {
+      await slowed.release();
+    }
   } finally {
-    served.server.control.clearFaults();
     await context.close();
   }
 }
 
-function stats(values: readonly number[]): { min: number; median: number; max: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+// ---------------------------------------------------------------- figures
+
+const seconds = (ms: number): string => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'failed');
+const millis = (ms: number): string => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : 'failed');
+const LABELS: Record<Screen, string> = { signIn: 'sign-in interactive', home: 'home interactive', tab: 'tab tap -> screen drawn' };
+const NET_LABELS: Record<Net, string> = { offline: 'offline', online: 'online', slow4g: 'slow 4G' };
+
+function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
+  console.log('');
+  console.log(`Start-up at ${CPU_RATE}x CPU, ${RUNS} interleaved runs, min / median / max; ratio = app / bare (of medians, and the range of the runs' own ratios)`);
+  console.log(`(${SLOW_4G_LABEL}; interactive = first screen drawn, then the end of the last long task before ${QUIET_WINDOW_MS / 1000} s without one)`);
+  for (const c of CASES) {
+    const row = results.get(caseKey(c));
+    if (row === undefined) continue;
+    const show = c.screen === 'tab' ? millis : seconds;
+    const mmm = (samples: Sample[]): string => {
+      const s = minMedianMax(samples.map((x) => x.ms));
+      return `${show(s.min)} / ${show(s.median)} / ${show(s.max)}`;
+    };
+    const app = minMedianMax(row.app.map((x) => x.ms));
+    const bare = minMedianMax(row.bare.map((x) => x.ms));
+    const perRun = row.app.map((a, i) => a.ms / row.bare[i].ms).filter(Number.isFinite);
+    const range = perRun.length === 0 ? '' : ` (runs ${Math.min(...perRun).toFixed(2)}-${Math.max(...perRun).toFixed(2)}x)`;
+    const extra = c.screen === 'tab' ? `  tapped ${minMedianMax(row.app.map((x) => x.tapDelayMs ?? Number.NaN)).median.toFixed(0)} ms after the first frame` : '';
+    const label = `${LABELS[c.screen]}, ${c.language}, ${NET_LABELS[c.net]}`;
+    console.log(`  ${label.padEnd(40)} app ${mmm(row.app).padEnd(26)} bare ${mmm(row.bare).padEnd(26)} ratio ${(app.median / bare.median).toFixed(2)}x${range}${extra}`);
+  }
+  console.log('');
+  console.log('first-screen JS (gzip, the most any run fetched before the first screen was up):');
+  for (const screen of ['signIn', 'home'] as const) {
+    const parts = LANGUAGES.map((language) => {
+      const of = (target: Target): number => {
+        const all = CASES.filter((c) => c.language === language && (c.screen === screen || (screen === 'home' && c.screen === 'tab')))
+          .flatMap((c) => results.get(caseKey(c))?.[target] ?? [])
+          .map((s) => s.jsGzipKb)
+          .filter((kb) => kb > 0);
+        return all.length === 0 ? Number.NaN : Math.max(...all);
+      };
+      const app = of('app');
+      const bare = of('bare');
+      return Number.isNaN(app) ? `${language} -` : `${language} app ${app.toFixed(1)} KB / bare ${bare.toFixed(1)} KB`;
+    });
+    console.log(`  ${screen === 'signIn' ? 'sign-in' : 'home   '}  ${parts.join('   ')}`);
+  }
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'tarvix-bench-start-'));
+  // BENCH_KEEP_BUILD=/some/dir keeps both builds there and reuses them on the next start.
+  const kept = process.env.BENCH_KEEP_BUILD;
+  const work = kept ?? mkdtempSync(join(tmpdir(), 'tarvix-bench-start-'));
   const servers: Array<{ close(): Promise<void> }> = [];
   let browser: Browser | null = null;
   const cleanUp = async (): Promise<void> => {
     await browser?.close().catch(() => undefined);
     for (const s of servers) await s.close().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
+    if (kept === undefined) rmSync(work, { recursive: true, force: true });
   };
   process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
   try {
     const appDist = join(work, 'app');
     const bareDist = join(work, 'bare');
-    console.log('> vite build (the app, as npm start builds it) and the bare page, same config');
-    viteBuild(ROOT, appDist, { VITE_API_BASE_URL: '/api' });
-    viteBuild(BARE_ROOT, bareDist);
+    if (kept !== undefined && existsSync(join(appDist, 'index.html')) && existsSync(join(bareDist, 'index.html'))) {
+      console.log(`> reusing the builds in ${kept}`);
+    } else {
+      console.log('> vite build (the app, as npm start builds it) and the bare page, same config');
+      viteBuild(appDist, { env: { VITE_API_BASE_URL: '/api' } });
+      viteBuild(bareDist, { root: BARE_ROOT });
+    }
 
     const targets: Served[] = [];
     for (const [target, dist] of [['app', appDist], ['bare', bareDist]] as const) {
@@ -253,65 +357,29 @@ async function main(): Promise<void> {
       servers.push(running);
       targets.push({ target, dist, url: running.url, server });
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
 
-    const results: Record<Target, Record<Scenario, Sample[]>> = {
-      app: { signInOffline: [], signInOnline: [], homeAfterReload: [], homeSlowServer: [], slow4g: [] },
-      bare: { signInOffline: [], signInOnline: [], homeAfterReload: [], homeSlowServer: [], slow4g: [] },
-    };
-    console.log(`> ${RUNS} runs, ${CPU_RATE}x CPU slowdown, app and bare page interleaved`);
+    const results = new Map<string, Record<Target, Sample[]>>(CASES.map((c) => [caseKey(c), { app: [], bare: [] }]));
+    console.log(`> ${RUNS} runs of ${CASES.length} cases, ${CPU_RATE}x CPU slowdown, app and bare page alternating`);
     for (let run = 1; run <= RUNS; run++) {
+      const started = Date.now();
       const order = run % 2 === 1 ? targets : [...targets].reverse();
-      const line: string[] = [];
-      for (const scenario of SCENARIOS) {
+      for (const c of CASES) {
         for (const served of order) {
-          if (served.target === 'bare' && APP_ONLY.has(scenario)) continue;
-          // A page that never shows its screen within the time limit counts as not started.
-          const sample = await runScenario(browser, served, scenario).catch((): Sample => ({ ms: Number.POSITIVE_INFINITY, jsGzipKb: 0 }));
-          results[served.target][scenario].push(sample);
+          const sample = await measure(browser, served, c).catch(
+            (error: unknown): Sample => ({ ms: Number.POSITIVE_INFINITY, shownMs: Number.NaN, longTasks: 0, jsGzipKb: 0, error: String(error).split('\n')[0] }),
+          );
+          (results.get(caseKey(c)) as Record<Target, Sample[]>)[served.target].push(sample);
+          if (DETAIL || sample.error !== undefined) {
+            const tap = sample.tapDelayMs === undefined ? '' : `, tapped ${sample.tapDelayMs.toFixed(0)} ms after it`;
+            const what = sample.error ?? `${millis(sample.ms)} (first frame ${millis(sample.shownMs)}, ${sample.longTasks} long tasks after it${tap})`;
+            console.log(`  run ${run} ${caseKey(c)} ${served.target}: ${what}`);
+          }
         }
-        const a = results.app[scenario].at(-1) as Sample;
-        const b = results.bare[scenario].at(-1);
-        // BENCH_DETAIL=1 also shows each figure as shown + tap-to-paint.
-        const detail = (x: Sample): string => (process.env.BENCH_DETAIL === '1' && x.shownMs !== undefined ? ` (${x.shownMs.toFixed(0)}${x.painted === true ? 'p' : 'f'}+${(x.inputMs ?? 0).toFixed(0)})` : '');
-        line.push(`${scenario} ${a.ms.toFixed(0)}${detail(a)}${b === undefined ? '' : `/${b.ms.toFixed(0)}${detail(b)}`} ms`);
       }
-      console.log(`run ${run}: ${line.join('  ')}  (app/bare)`);
+      console.log(`run ${run}/${RUNS} done (${((Date.now() - started) / 1000).toFixed(0)} s)`);
     }
-
-    const f = (v: number): string => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'never (> 120 s)');
-    console.log('');
-    const jsOf = (target: Target, scenario: Scenario): number | null =>
-      results[target][scenario].length === 0 ? null : stats(results[target][scenario].map((s) => s.jsGzipKb)).median;
-    // The first screen's download, from whichever runs measured it (a signed-out and a signed-in start).
-    const signInScenario = SCENARIOS.find((s) => s === 'signInOffline' || s === 'signInOnline' || s === 'slow4g');
-    const homeScenario = SCENARIOS.find((s) => s === 'homeAfterReload' || s === 'homeSlowServer');
-    const bareScenario = signInScenario ?? (homeScenario === 'homeAfterReload' ? homeScenario : undefined);
-    const kb = (v: number | null): string => (v === null ? 'not measured' : `${v.toFixed(1)} KB`);
-    const appSignIn = signInScenario === undefined ? null : jsOf('app', signInScenario);
-    const appHome = homeScenario === undefined ? null : jsOf('app', homeScenario);
-    const bare = bareScenario === undefined ? null : jsOf('bare', bareScenario);
-    const ratio = (v: number | null): string => (v === null || bare === null ? '-' : `${(v / bare).toFixed(2)}x`);
-    console.log(
-      `first-screen JS (gzip): app sign-in ${kb(appSignIn)}, app home ${kb(appHome)}; bare ${kb(bare)} ` +
-        `(ratio ${ratio(appSignIn)} / ${ratio(appHome)})`,
-    );
-    for (const scenario of SCENARIOS) {
-      const a = stats(results.app[scenario].map((s) => s.ms));
-      if (APP_ONLY.has(scenario)) {
-        console.log(`${LABELS[scenario].padEnd(31)} app min ${f(a.min)} median ${f(a.median)} max ${f(a.max)}`);
-        continue;
-      }
-      const b = stats(results.bare[scenario].map((s) => s.ms));
-      console.log(
-        `${LABELS[scenario].padEnd(31)} app min ${f(a.min)} median ${f(a.median)} max ${f(a.max)} | ` +
-          `bare min ${f(b.min)} median ${f(b.median)} max ${f(b.max)} | ratio of medians ${(a.median / b.median).toFixed(2)}x`,
-      );
-    }
+    printFigures(results);
   } finally {
     await cleanUp();
   }

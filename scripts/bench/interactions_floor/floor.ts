@@ -1,13 +1,45 @@
 // The bare pages the interaction benchmark measures beside the app, in the same browser and run:
 // ?mode=clock a text clock ticking each second, ?mode=tap a button that changes its colour,
-// ?mode=field one MUI text field. Built on its own by scripts/bench/interactions.ts.
-import { createElement, useState } from 'react';
+// ?mode=field a search field over a list of 500 rows that it filters as the student types (the
+// list follows the typed text as a deferred value and is rebuilt per query, drawing only the rows
+// that fit on the screen). Built on its own by scripts/bench/interactions.ts.
+import { createElement, useDeferredValue, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import TextField from '@mui/material/TextField';
 
 const mode = new URLSearchParams(location.search).get('mode') ?? 'clock';
 const root = document.getElementById('root');
 if (root == null) throw new Error('no #root');
+
+const WORDS = ['child', 'development', 'growth', 'health', 'nutrition', 'learning', 'play', 'language', 'community', 'care'];
+const ROWS = Array.from({ length: 500 }, (_, i) => ({
+  id: i + 1,
+  text: `Q${i + 1}. Which stage of ${WORDS[i % WORDS.length]} and ${WORDS[(i * 7 + 3) % WORDS.length]} comes first?`,
+}));
+const ROWS_ON_SCREEN = 12;
+
+function SearchList() {
+  const [value, setValue] = useState('');
+  const query = useDeferredValue(value).trim().toLowerCase();
+  const matches = query === '' ? ROWS : ROWS.filter((row) => row.text.toLowerCase().includes(query));
+  return createElement(
+    'div',
+    null,
+    createElement('input', {
+      value,
+      onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+      placeholder: 'Search',
+      'data-testid': 'floor-field',
+      style: { width: '90%', minHeight: '48px', margin: '12px', fontSize: '16px' },
+    }),
+    createElement(
+      'ul',
+      { key: query, 'data-testid': 'floor-list', 'data-count': matches.length, style: { margin: 0, padding: '0 12px', listStyle: 'none' } },
+      matches.slice(0, ROWS_ON_SCREEN).map((row) =>
+        createElement('li', { key: row.id, 'data-row-id': row.id, style: { padding: '14px 0', borderBottom: '1px solid #ddd', fontSize: '15px' } }, row.text),
+      ),
+    ),
+  );
+}
 
 if (mode === 'clock') {
   const clock = document.createElement('span');
@@ -34,15 +66,5 @@ if (mode === 'clock') {
   });
   root.appendChild(button);
 } else {
-  const Field = () => {
-    const [value, setValue] = useState('');
-    return createElement(TextField, {
-      value,
-      onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-      placeholder: 'Search',
-      slotProps: { htmlInput: { 'data-testid': 'floor-field' } },
-      fullWidth: true,
-    });
-  };
-  createRoot(root).render(createElement(Field));
+  createRoot(root).render(createElement(SearchList));
 }
