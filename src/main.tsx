@@ -16,7 +16,7 @@ import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/tran
 import { preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
-import { SecurityService, SecurityStatus } from './core/security/security_service';
+import { SecurityService, SecurityStatus } from './services/security_service';
 import { lastFirstScreen } from './platform/first_screen_hint';
 
 function stackOf(error: unknown): string | undefined {

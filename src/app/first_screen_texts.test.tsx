@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { TarvixApp } from './tarvix_app';
-import { SecurityService, SecurityStatus } from '../core/security/security_service';
+import { SecurityService, SecurityStatus } from '../services/security_service';
 import { FakeAssets, installFakePlatform } from '../platform/testing';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';

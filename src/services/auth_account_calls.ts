@@ -4,7 +4,7 @@
 // one-line member. Tokens, passwords and one-time codes are never logged.
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { DEFAULT_COURSE, DEFAULT_USER_NAME, type UserModel, userFieldText } from '../models/user_model';
 import { buildUrl } from '../platform/http';

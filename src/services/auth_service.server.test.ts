@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandInServer } from '../../server/app';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { FetchHttpClient } from '../platform/http';
 import { configurePlatform } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';

@@ -2,7 +2,7 @@
 // The end-to-end account flows against the stand-in server are in auth_service.server.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { UserModel } from '../models/user_model';
 import type { HttpRequest } from '../platform/types';

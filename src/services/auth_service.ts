@@ -5,7 +5,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import {
   DEFAULT_COURSE,
   DEFAULT_USER_NAME,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import { DEVICE_SWITCH_FAILURE_MESSAGE, SecurityService, type SecurityStatus } from '../../core/security/security_service';
+import { DEVICE_SWITCH_FAILURE_MESSAGE, SecurityService, type SecurityStatus } from '../../services/security_service';
 import { AppSnackbar, SUCCESS_GREEN, type SnackbarRequest } from '../../core/snackbar';
 import { UserModel } from '../../models/user_model';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';
