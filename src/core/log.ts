@@ -1,4 +1,5 @@
-// The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent.
+// The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent. A
+// development build also prints the warnings and errors to the console, where the developer looks.
 import { lightFormat } from 'date-fns';
 
 export type AppLogLevel = 'WARN' | 'ERROR' | 'EVENT';
@@ -18,6 +19,11 @@ export class AppLogEntry {
 
 const MAX_ENTRIES = 200;
 
+/** A development build, not a test run (tests read the entries instead). */
+function echoesToConsole(): boolean {
+  return import.meta.env.DEV && import.meta.env.MODE !== 'test';
+}
+
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
   if (typeof value === 'string') return value;
@@ -29,7 +35,7 @@ function textOf(value: unknown): string {
 }
 
 export class AppLogger {
-  private static _entries: AppLogEntry[] = [];
+  private static readonly _entries: AppLogEntry[] = [];
   /** Tests read the clock from here; production uses the real one. */
   static now: () => Date = () => new Date();
 
@@ -51,15 +57,15 @@ export class AppLogger {
     AppLogger._record('EVENT', 'Telemetry', pairs.length === 0 ? name : `${name} ${pairs.join(', ')}`);
   }
 
-  /** Tests only. */
-  static clear(): void {
-    AppLogger._entries = [];
-  }
-
   private static _record(level: AppLogLevel, tag: string, message: string): void {
     try {
       if (AppLogger._entries.length >= MAX_ENTRIES) AppLogger._entries.shift();
-      AppLogger._entries.push(new AppLogEntry(AppLogger.now(), level, tag, message));
+      const entry = new AppLogEntry(AppLogger.now(), level, tag, message);
+      AppLogger._entries.push(entry);
+      if (level !== 'EVENT' && echoesToConsole()) {
+        if (level === 'ERROR') console.error(entry.toString());
+        else console.warn(entry.toString());
+      }
     } catch {
       // Logging never fails towards its caller.
     }

@@ -10,6 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
 import { RealtimeEvent, RealtimeService } from './realtime_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const BASE = 'http://stand-in.test/api';
 const PHONE = '9876543210';
@@ -61,7 +62,7 @@ beforeEach(async () => {
     refreshes.push(options ?? null);
   });
   await SecurityService.instance.initializeSecurity();
-  AppLogger.clear();
+  clearAppLog();
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../platf
 import { AuthService, REVOKED_TOKEN_MARKER } from './auth_service';
 import { ContentService } from './content_service';
 import { RealtimeService } from './realtime_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const PHONE = '9876543210';
 const TOKEN = 'tok_secret_1';
@@ -57,7 +58,7 @@ function setUp(stored: Record<string, unknown> = {}): void {
   vi.spyOn(ContentService.instance, 'refreshLiveContent').mockImplementation(async () => {
     refreshes++;
   });
-  AppLogger.clear();
+  clearAppLog();
 }
 
 function meAnswer(status: number, body: unknown): void {

@@ -7,6 +7,7 @@ import { resetPlatform } from '../platform/platform';
 import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import type { HttpRequest } from '../platform/types';
 import { ContentService, notificationNumberOf } from './content_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const q = (id: string, extra: JsonMap = {}): JsonMap => ({ id, question_en: id, options: ['a', 'b'], ...extra });
 
@@ -52,7 +53,7 @@ async function start(stored: Record<string, unknown> = {}, files = assets()): Pr
 }
 
 beforeEach(() => {
-  AppLogger.clear();
+  clearAppLog();
   fakes = installFakePlatform();
   ContentService.resetForTests();
 });

@@ -9,7 +9,7 @@ import type { HttpResult } from '../../platform/types';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { RealtimeService } from '../../services/realtime_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import {
   ADMIN_RESET_FALLBACK_MESSAGE,
   BANNED_TEXT_WITHOUT_REASON,
