@@ -9,6 +9,7 @@ import { configurePlatform } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
+import { startUp } from './start_up';
 import { RealtimeEvent, RealtimeService } from './realtime_service';
 import { clearAppLog } from '../test_support/app_log';
 
@@ -189,7 +190,7 @@ describe('one active device per account', () => {
     RealtimeService.resetForTests();
     const restarted = await fakes.store.reopen();
     configurePlatform({ store: restarted });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     const auth = AuthService.instance;
     expect([auth.currentUser?.phone, auth.isSessionRevoked, auth.isBanned]).toEqual([PHONE, false, false]);
     expect(auth.currentUser?.pdfDownloads).toEqual({ kolm1: 0, kolm2: 0, kolm3: 0 });

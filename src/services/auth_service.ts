@@ -163,12 +163,6 @@ export class AuthService extends ChangeNotifier {
 
   // ---------------------------------------------------------------- restore, check, heartbeat
 
-  /** Start-up restore: the stored session, its first server check, then the heartbeat. */
-  async loadUserSession(): Promise<void> {
-    const restored = this.restoreStoredSession();
-    if (restored !== null) await this.checkRestoredSession(restored);
-  }
-
   /**
    * The first part of the restore, all on the phone: the stored account becomes the current user
    * (the first frame is drawn from it). Answers what the server check then needs, or null.

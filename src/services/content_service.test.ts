@@ -7,6 +7,7 @@ import { resetPlatform } from '../platform/platform';
 import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import type { HttpRequest } from '../platform/types';
 import { ContentService, notificationNumberOf } from './content_service';
+import { startUp } from './start_up';
 import { clearAppLog } from '../test_support/app_log';
 
 const q = (id: string, extra: JsonMap = {}): JsonMap => ({ id, question_en: id, options: ['a', 'b'], ...extra });
@@ -48,7 +49,7 @@ async function start(stored: Record<string, unknown> = {}, files = assets()): Pr
   for (const [path, content] of Object.entries(files)) fakes.assets.set(path, content);
   ContentService.resetForTests();
   const cs = ContentService.instance;
-  await cs.loadAllContent();
+  await startUp();
   return cs;
 }
 
@@ -79,6 +80,7 @@ describe('start-up', () => {
       global_active_language: 'od',
       global_font_scale: 1.7,
       global_dark_mode: true,
+      user_id: 'u1',
       user_phone: '+91 98765-43210',
       read_notification_ids: ['a', 'b'],
     });
@@ -214,14 +216,15 @@ describe('start-up', () => {
 });
 
 describe('offline flag', () => {
-  it('is set when the server is unreachable at start, with one notification, and the built-in content stays', async () => {
+  it('is set when the server is unreachable at start, the sync telling the screens once, and the built-in content stays', async () => {
     for (const [path, content] of Object.entries(assets())) fakes.assets.set(path, content);
     const cs = ContentService.instance;
     let notified = 0;
     cs.addListener(() => notified++);
-    await cs.loadAllContent();
+    await startUp();
     expect(cs.isOfflineMode).toBe(true);
-    expect(notified).toBe(1);
+    // Once for the stored questions after the first frame, once for the sync's verdict.
+    expect(notified).toBe(2);
     expect(ids(cs, 'kolm1')).toEqual(['k1_s1']);
     expect(AppLogger.entries.map((e) => e.tag)).toContain('ContentService.syncAppConfig');
   });

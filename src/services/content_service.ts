@@ -171,13 +171,6 @@ export class ContentService extends ChangeNotifier {
     return requestHeaders(identity);
   }
 
-  /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
-  async loadAllContent(): Promise<void> {
-    await this.loadStoredContent();
-    await (await loadQuestionCode()).stq._loadStoredQuestions(this);
-    await this.syncStartupContent();
-  }
-
   /**
    * The first part of the start-up, all on the phone: settings, the built-in assets the first
    * screen shows and the active language's texts. The first frame is drawn from this; every
