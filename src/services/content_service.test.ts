@@ -1,8 +1,7 @@
 // Start-up, settings, per-user keys, headers, the sign-out wipe and the server sync.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages } from '../core/translations';
 import { resetPlatform } from '../platform/platform';
 import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import type { HttpRequest } from '../platform/types';
@@ -144,11 +143,14 @@ describe('start-up', () => {
     ['only start texts were drawn: nothing to redraw', ['nav_home'], 0],
     ['a text beyond the start part was drawn meanwhile: the screens are told', ['nav_home', 'auth_error'], 1],
   ])('draws from the start part of the texts and loads the rest after the first frame; %s', async (_case, drawn, told) => {
-    forgetLoadedTextsForTests();
+    // A page that has loaded no texts yet: the modules evaluated afresh.
+    vi.resetModules();
+    const testing = await import('../platform/testing');
+    const { isLanguageLoaded } = await import('../core/translations');
+    const fresh = await import('./content_service');
     try {
-      fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'od' }) });
-      ContentService.resetForTests();
-      const cs = ContentService.instance;
+      testing.installFakePlatform({ store: new testing.MemoryKeyValueStore({ global_active_language: 'od' }) });
+      const cs = fresh.ContentService.instance;
       await cs.loadStoredContent();
       expect(isLanguageLoaded('od')).toBe(false);
       expect(cs.t('nav_home')).toBe('ହୋମ୍');
@@ -164,7 +166,7 @@ describe('start-up', () => {
       await cs.loadActiveLanguageRest();
       expect(notified).toBe(told);
     } finally {
-      await loadAllLanguages();
+      vi.resetModules();
     }
   });
 
