@@ -170,7 +170,6 @@ export class AuthService extends ChangeNotifier {
   restoreStoredSession(): RestoredSession | null {
     try {
       const store = platform().store;
-      ApiClient.instance.readStoredOverride(store);
 
       const userId = store.getString('user_id');
       const phone = store.getString('user_phone');
