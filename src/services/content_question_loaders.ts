@@ -70,7 +70,8 @@ async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<
     }
 
     const result = await ApiClient.instance.request({
-      path: load.path, query: load.query,
+      path: load.path,
+      query: load.query,
       headers: cs._storedAuthHeaders(store),
       timeoutMs: LOADER_TIMEOUT_MS,
     });
@@ -192,7 +193,8 @@ async function listWithAssetFallback(
 ): Promise<JsonMap[]> {
   try {
     const result = await ApiClient.instance.request({
-      path: path, query: { subject: subjectId },
+      path,
+      query: { subject: subjectId },
       timeoutMs: SHORT_TIMEOUT_MS,
     });
     if (!result.ok) {

@@ -314,7 +314,8 @@ export async function getMistakeQuestions(cs: ContentForRecords, phone?: string 
     try {
       const answer = await ApiClient.instance.request({
         method: 'GET',
-        path: '/mistakes', query: { phone },
+        path: '/mistakes',
+        query: { phone },
         headers: cs._storedAuthHeaders(store()),
         timeoutMs: 4000,
       });

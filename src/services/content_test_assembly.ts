@@ -125,7 +125,8 @@ export async function generateDynamicMockTest(
     const query: Record<string, string | number> = { subject: subjectId, difficulty, count: GENERATED_COUNT };
     if (testId !== '') query['test_key'] = testId;
     const result = await ApiClient.instance.request({
-      path: '/mock-test/generate', query: query,
+      path: '/mock-test/generate',
+      query,
       headers: cs._storedAuthHeaders(platform().store),
       timeoutMs: SHORT_TIMEOUT_MS,
     });
