@@ -24,10 +24,13 @@ describe('AppLogger', () => {
   });
 
   it('formats an entry as its text form with local time', () => {
-    AppLogger.now = () => new Date(2026, 0, 2, 3, 4, 5, 6);
-    AppLogger.warn('Sync', 'slow');
+    vi.useFakeTimers({ now: new Date(2026, 0, 2, 3, 4, 5, 6) });
+    try {
+      AppLogger.warn('Sync', 'slow');
+    } finally {
+      vi.useRealTimers();
+    }
     expect(String(AppLogger.entries[0])).toBe('[2026-01-02T03:04:05.006] [WARN] [Sync] slow');
-    AppLogger.now = () => new Date();
   });
 
   describe('in the console', () => {

@@ -36,9 +36,6 @@ function textOf(value: unknown): string {
 
 export class AppLogger {
   private static readonly _entries: AppLogEntry[] = [];
-  /** Tests read the clock from here; production uses the real one. */
-  static now: () => Date = () => new Date();
-
   static get entries(): readonly AppLogEntry[] {
     return AppLogger._entries;
   }
@@ -60,7 +57,7 @@ export class AppLogger {
   private static _record(level: AppLogLevel, tag: string, message: string): void {
     try {
       if (AppLogger._entries.length >= MAX_ENTRIES) AppLogger._entries.shift();
-      const entry = new AppLogEntry(AppLogger.now(), level, tag, message);
+      const entry = new AppLogEntry(new Date(), level, tag, message);
       AppLogger._entries.push(entry);
       if (level !== 'EVENT' && echoesToConsole()) {
         if (level === 'ERROR') console.error(entry.toString());
