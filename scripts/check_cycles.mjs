@@ -10,8 +10,20 @@ import { root } from './setup.mjs';
 
 const CYCLE_CHECKED = ['src/services', 'src/core', 'src/platform'];
 
-/** Higher imports lower; equal ranks may import each other only when they are the same layer. */
-const RANK = { core: 0, models: 1, platform: 1, ui: 2, services: 3, app: 4, widgets: 5, screens: 6 };
+/**
+ * What each layer may import besides itself. The UI kit is drawn with by the app, the widgets and
+ * the screens; it knows no service.
+ */
+const MAY_IMPORT = {
+  core: [],
+  models: ['core'],
+  platform: ['core'],
+  services: ['models', 'platform', 'core'],
+  ui: ['platform', 'core'],
+  app: ['ui', 'services', 'models', 'platform', 'core'],
+  widgets: ['app', 'ui', 'services', 'models', 'platform', 'core'],
+  screens: ['widgets', 'app', 'ui', 'services', 'models', 'platform', 'core'],
+};
 const CHUNK_TABLE = 'screens/screen_chunks.tsx';
 
 const layerOf = (file) => file.split('/')[0];
@@ -35,7 +47,7 @@ for (const [file, imports] of Object.entries(whole.obj())) {
   const layer = layerOf(file);
   // The entry point (main.tsx) starts everything.
   if (!file.includes('/')) continue;
-  if (!(layer in RANK)) {
+  if (!(layer in MAY_IMPORT)) {
     problems.push(`not in the layer order: ${file}`);
     continue;
   }
@@ -44,10 +56,12 @@ for (const [file, imports] of Object.entries(whole.obj())) {
       problems.push(`product code imports test code: ${file} > ${imported}`);
       continue;
     }
+    // Built-in assets (images, content) are not code.
+    if (imported.startsWith('../')) continue;
     const target = layerOf(imported);
-    if (!(target in RANK) || target === layer) continue;
+    if (target === layer || MAY_IMPORT[layer].includes(target)) continue;
     if (imported === CHUNK_TABLE && layer === 'app') continue;
-    if (RANK[target] >= RANK[layer]) problems.push(`${layer} imports a layer above or beside it: ${file} > ${imported}`);
+    problems.push(`${layer} imports a layer it may not: ${file} > ${imported}`);
   }
 }
 // An import madge cannot resolve is left out of the graph: said, so a hole in the check is seen.
