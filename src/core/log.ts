@@ -19,11 +19,6 @@ export class AppLogEntry {
 
 const MAX_ENTRIES = 200;
 
-/** A development build, not a test run (tests read the entries instead). */
-function echoesToConsole(): boolean {
-  return import.meta.env.DEV && import.meta.env.MODE !== 'test';
-}
-
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
   if (typeof value === 'string') return value;
@@ -59,7 +54,9 @@ export class AppLogger {
       if (AppLogger._entries.length >= MAX_ENTRIES) AppLogger._entries.shift();
       const entry = new AppLogEntry(new Date(), level, tag, message);
       AppLogger._entries.push(entry);
-      if (level !== 'EVENT' && echoesToConsole()) {
+      // A development build, not a test run (tests read the entries instead); a production build
+      // drops this statement.
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && level !== 'EVENT') {
         if (level === 'ERROR') console.error(entry.toString());
         else console.warn(entry.toString());
       }

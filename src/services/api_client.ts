@@ -1,12 +1,12 @@
 // The one client of the app's REST server. It owns the API base address (the build's, or the
-// stored override), builds every header set the requests carry, gives every request a time-out,
-// and turns what comes back into typed answers, so that the services never touch the HTTP helper
-// themselves and no view builds a request. Nothing here logs: an address may carry a token.
-import { isRecord, type JsonMap } from '../core/json';
+// stored override), builds every header set the requests carry and gives every request a
+// time-out, so that the services never touch the HTTP helper themselves and no view builds a
+// request; api_calls.ts holds what only the calls after the first frame use (typed answers,
+// files, the event stream), so that the first download carries only what the first screens use. Nothing here logs: an address may carry a token.
 import { AppLogger } from '../core/log';
 import { buildUrl, type QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
-import type { HttpBytesResult, HttpMethod, HttpResult, HttpStreamResult, KeyValueStore } from '../platform/types';
+import type { HttpMethod, HttpResult, KeyValueStore } from '../platform/types';
 import { REVOKED_TOKEN_MARKER, builtInApiBaseUrl, isHttpAddress } from './content_defaults';
 
 export type RequestHeaders = Record<string, string>;
@@ -52,30 +52,6 @@ export function storedSessionIdentity(prefs: KeyValueStore): { token: string; de
     token: prefs.getString('local_session_token') ?? prefs.getString('active_session_token') ?? '',
     deviceId: prefs.getString('bound_device_id') ?? '',
   };
-}
-
-/** The event stream's request: no body, and no cached copy. */
-export const STREAM_HEADERS: Readonly<RequestHeaders> = { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' };
-
-// ---------------------------------------------------------------- answers
-
-/** A server answer as the content calls read it: status and decoded JSON, or why there is none. */
-export type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
-
-export function answerOf(result: HttpResult): Answer {
-  if (!result.ok) return { ok: false, message: `${result.kind}: ${result.message}` };
-  return { ok: true, status: result.status, json: result.json, decoded: result.json !== undefined };
-}
-
-/** A JSON object answer, or why there is none: no connection, a time-out, or another body. */
-export type ObjectAnswer =
-  | { ok: true; status: number; json: JsonMap }
-  | { ok: false; kind: 'network' | 'timeout' | 'not_an_object'; status: number | null };
-
-export function objectAnswerOf(result: HttpResult): ObjectAnswer {
-  if (!result.ok) return { ok: false, kind: result.kind, status: null };
-  if (!isRecord(result.json)) return { ok: false, kind: 'not_an_object', status: result.status };
-  return { ok: true, status: result.status, json: result.json };
 }
 
 // ---------------------------------------------------------------- requests
@@ -140,25 +116,5 @@ export class ApiClient {
       redirect: call.redirect,
       signal: call.signal,
     });
-  }
-
-  /** GET, answered as status and decoded JSON. */
-  async get(path: string, options: Omit<ApiCall, 'path' | 'method' | 'body'> = {}): Promise<Answer> {
-    return answerOf(await this.request({ ...options, path, method: 'GET' }));
-  }
-
-  /** POST a JSON body, answered as a JSON object or why there is none. */
-  async postForObject(path: string, body: JsonMap, options: Omit<ApiCall, 'path' | 'method' | 'body'> = {}): Promise<ObjectAnswer> {
-    return objectAnswerOf(await this.request({ ...options, path, method: 'POST', body: JSON.stringify(body) }));
-  }
-
-  /** A file at an address the server gave (under the API base), as bytes. */
-  fetchBytes(url: string, headers: RequestHeaders, timeoutMs: number): Promise<HttpBytesResult> {
-    return platform().http.requestBytes({ method: 'GET', url, headers, timeoutMs });
-  }
-
-  /** The server's event stream: no time-out (it stays open), ended through the signal. */
-  openStream(path: string, query: Record<string, QueryValue>, signal: AbortSignal): Promise<HttpStreamResult> {
-    return platform().http.openStream(this.url(path, query), { headers: { ...STREAM_HEADERS }, signal });
   }
 }

@@ -9,7 +9,8 @@ import { stableTextHash } from '../core/security/stable_text_hash';
 import { DEFAULT_COURSE, DEFAULT_USER_NAME, type UserModel, userFieldText } from '../models/user_model';
 import { platform } from '../platform/platform';
 import { ContentService } from './content_service';
-import { ApiClient, requestHeaders, type RequestHeaders } from './api_client';
+import { requestHeaders, type RequestHeaders } from './api_client';
+import { postForObject } from './api_calls';
 import { ADMIN_RESET_NOTICE } from './auth_notices';
 
 export { ADMIN_RESET_NOTICE };
@@ -276,7 +277,7 @@ async function applySignInAnswer(
 
 /** POST a JSON body; the decoded object, or UnusableAnswer. Never logs the body or headers. */
 async function post(path: string, body: JsonMap, headers: RequestHeaders, timeoutMs: number): Promise<AuthAnswer> {
-  const answer = await ApiClient.instance.postForObject(path, body, { headers, timeoutMs });
+  const answer = await postForObject(path, body, { headers, timeoutMs });
   if (answer.ok) return answer.json;
   if (answer.kind === 'not_an_object') AppLogger.warn(`${LOG_TAG}.${path}`, `status ${String(answer.status)} without a JSON object`);
   throw new UnusableAnswer(answer.kind === 'network' ? 'network' : 'other');

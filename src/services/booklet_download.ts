@@ -2,7 +2,7 @@
 // student, so the request carries the student's headers. The address carries the session token
 // and is never logged.
 import type { HttpBytesResult } from '../platform/types';
-import { ApiClient } from './api_client';
+import { fetchBytes } from './api_calls';
 import { AuthService } from './auth_service';
 
 /** The server renders 500 questions into the PDF: it may take a while. */
@@ -10,5 +10,5 @@ export const BOOKLET_TIMEOUT_MS = 35_000;
 
 /** The booklet at the address the content service gave (`getWatermarkedBookletUrl`), as bytes. */
 export function downloadWatermarkedBooklet(address: string): Promise<HttpBytesResult> {
-  return ApiClient.instance.fetchBytes(address, AuthService.instance.authHeaders, BOOKLET_TIMEOUT_MS);
+  return fetchBytes(address, AuthService.instance.authHeaders, BOOKLET_TIMEOUT_MS);
 }

@@ -16,7 +16,8 @@ import {
   digitsOf,
   notificationReadKey,
 } from './content_defaults';
-import { ApiClient, isUsableSessionToken, type Answer } from './api_client';
+import { ApiClient, isUsableSessionToken } from './api_client';
+import type { Answer } from './api_calls';
 
 /**
  * What these functions read on the content service. ContentService has this shape; the functions

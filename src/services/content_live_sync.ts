@@ -13,7 +13,8 @@ import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import { BUILT_IN_SUBJECT_IDS, notificationNumberOf } from './content_defaults';
-import { ApiClient, type Answer } from './api_client';
+import { ApiClient } from './api_client';
+import { getAnswer, type Answer } from './api_calls';
 
 /** The arguments of one request per subject: see `_getForEachSubject`. */
 export type SubjectRoundArgs = [
@@ -74,7 +75,7 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 export async function _get(cs: ContentForLiveSync, path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> {
-  return ApiClient.instance.get(path, { query, timeoutMs, headers });
+  return getAnswer(path, { query, timeoutMs, headers });
 }
 
 /**

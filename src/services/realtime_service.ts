@@ -3,7 +3,7 @@
 // reconnects by itself after 1, 2, 4, 8 and then 15 seconds; a 401 answer stops it.
 // The stream address carries the session token, so it is never logged.
 import { platform } from '../platform/platform';
-import { ApiClient } from './api_client';
+import { openEventStream } from './api_calls';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
 import { SseEventReader, SseLineSplitter, eventDataOf } from './sse_line_reader';
@@ -120,7 +120,7 @@ export class RealtimeService {
 
     let iterator: AsyncIterator<string> | null = null;
     try {
-      const result = await ApiClient.instance.openStream(
+      const result = await openEventStream(
         '/realtime/stream',
         { token: user.activeSessionToken, phone: user.phone },
         client.signal,
