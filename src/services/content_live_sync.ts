@@ -53,7 +53,6 @@ export interface ContentForLiveSync {
   _notificationsFromServer: boolean;
   _pendingContentVersion: string | null;
   notifyListeners(): void;
-  _endpoint(path: string, query?: Record<string, QueryValue>): string;
   _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
   _appendQuestions(subjectId: string, questions: readonly McqModel[]): void;
   _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void>;

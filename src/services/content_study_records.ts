@@ -21,7 +21,6 @@ import { bookmarksKey, mistakeVaultKey, readIds } from './content_record_counts'
  * functions name it by this interface so that this module does not import the service back.
  */
 export interface ContentForRecords {
-  readonly _apiBaseUrl: string;
   _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
   _userKey(base: string, phone?: string | null): string;
   readonly activeSubject: string;
