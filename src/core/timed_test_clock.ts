@@ -5,7 +5,7 @@
 // a backgrounded app run the time down, and keeps the time spent between 0 and the duration.
 
 /** The two readings a stopwatch needs; the platform's clock has this shape. */
-export interface TestClockSource {
+interface TestClockSource {
   /** Wall-clock milliseconds since the epoch. */
   now(): number;
   /** Milliseconds from a fixed start that the phone's clock setting does not move. */

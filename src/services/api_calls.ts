@@ -12,17 +12,17 @@ type CallOptions = Omit<ApiCall, 'path' | 'method' | 'body'>;
 /** A server answer as the content calls read it: status and decoded JSON, or why there is none. */
 export type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
 
-export function answerOf(result: HttpResult): Answer {
+function answerOf(result: HttpResult): Answer {
   if (!result.ok) return { ok: false, message: `${result.kind}: ${result.message}` };
   return { ok: true, status: result.status, json: result.json, decoded: result.json !== undefined };
 }
 
 /** A JSON object answer, or why there is none: no connection, a time-out, or another body. */
-export type ObjectAnswer =
+type ObjectAnswer =
   | { ok: true; status: number; json: JsonMap }
   | { ok: false; kind: 'network' | 'timeout' | 'not_an_object'; status: number | null };
 
-export function objectAnswerOf(result: HttpResult): ObjectAnswer {
+function objectAnswerOf(result: HttpResult): ObjectAnswer {
   if (!result.ok) return { ok: false, kind: result.kind, status: null };
   if (!isRecord(result.json)) return { ok: false, kind: 'not_an_object', status: result.status };
   return { ok: true, status: result.status, json: result.json };

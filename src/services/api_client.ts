@@ -2,7 +2,8 @@
 // stored override), builds every header set the requests carry and gives every request a
 // time-out, so that the services never touch the HTTP helper themselves and no view builds a
 // request; api_calls.ts holds what only the calls after the first frame use (typed answers,
-// files, the event stream), so that the first download carries only what the first screens use. Nothing here logs: an address may carry a token.
+// files, the event stream), so that the first download carries only what the first screens use.
+// Nothing here logs: an address may carry a token.
 import { AppLogger } from '../core/log';
 import { buildUrl, type QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
@@ -12,10 +13,10 @@ import { REVOKED_TOKEN_MARKER, builtInApiBaseUrl, isHttpAddress } from './conten
 export type RequestHeaders = Record<string, string>;
 
 /** A request that names no time-out of its own waits this long for the headers and the body. */
-export const DEFAULT_TIMEOUT_MS = 10_000;
+const DEFAULT_TIMEOUT_MS = 10_000;
 
 /** The preference that points a phone at another server; nothing in the app writes it. */
-export const API_BASE_URL_OVERRIDE_KEY = 'custom_api_base_url';
+const API_BASE_URL_OVERRIDE_KEY = 'custom_api_base_url';
 
 // ---------------------------------------------------------------- header sets
 
@@ -25,7 +26,7 @@ export function isUsableSessionToken(token: string | null | undefined): token is
 }
 
 /** Whose request it is: the session token and the device id, each left out when unknown. */
-export interface SessionIdentity {
+interface SessionIdentity {
   token?: string | null;
   deviceId?: string | null;
 }

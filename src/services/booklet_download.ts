@@ -6,7 +6,7 @@ import { fetchBytes } from './api_calls';
 import { AuthService } from './auth_service';
 
 /** The server renders 500 questions into the PDF: it may take a while. */
-export const BOOKLET_TIMEOUT_MS = 35_000;
+const BOOKLET_TIMEOUT_MS = 35_000;
 
 /** The booklet at the address the content service gave (`getWatermarkedBookletUrl`), as bytes. */
 export function downloadWatermarkedBooklet(address: string): Promise<HttpBytesResult> {

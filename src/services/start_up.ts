@@ -9,7 +9,7 @@ import { platform } from '../platform/platform';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
 
-export interface StartUpHooks {
+interface StartUpHooks {
   /** The store is open: whether a student is stored, so that the right first screen is fetched. */
   onStoreOpen?(signedIn: boolean): void;
   /** Draws the first frame from the stored state; answers once it is drawn. */
