@@ -27,7 +27,8 @@ const MAY_IMPORT = {
 const CHUNK_TABLE = 'screens/screen_chunks.tsx';
 
 const layerOf = (file) => file.split('/')[0];
-const isTestOnly = (file) => /\.(test|e2e)\.tsx?$/.test(file) || file.startsWith('test_support/') || file.includes('/testing/') || /^test_setup_/.test(file);
+const isTestOnly = (file) =>
+  /\.(test|e2e)\.tsx?$/.test(file) || file.startsWith('test_support/') || file.includes('/testing/') || /^test_setup_/.test(file);
 
 const cycles = await madge(
   CYCLE_CHECKED.map((dir) => join(root, dir)),

@@ -40,7 +40,10 @@ describe('AppLogger', () => {
     });
 
     it.each([
-      ['a development build prints warnings and errors, not events', true, 'development', [['warn', '[WARN] [Sync] slow'], ['error', '[ERROR] [Boot] Error: bad']]],
+      ['a development build prints warnings and errors, not events', true, 'development', [
+        ['warn', '[WARN] [Sync] slow'],
+        ['error', '[ERROR] [Boot] Error: bad'],
+      ]],
       ['a production build prints nothing', false, 'production', []],
       ['a test run prints nothing', true, 'test', []],
     ])('%s', (_case, dev, mode, printed) => {

@@ -10,7 +10,10 @@ import { RealtimeService } from './realtime_service';
 import { SecurityService } from './security_service';
 
 const BASE = 'https://api.test/api';
-const JSON_ONLY = { 'Content-Type': 'application/json' };
+type Pair = [string, string];
+const CT: Pair = ['Content-Type', 'application/json'];
+const token = (value: string): Pair => ['x-session-token', value];
+const device = (value: string): Pair => ['x-device-id', value];
 
 let fakes: FakePlatform;
 
@@ -32,7 +35,7 @@ function user(token: string, boundDeviceId = 'bound_1'): UserModel {
 }
 
 /** Headers as sent: an array of pairs, so that the order is pinned too. */
-function sent(headers: Record<string, string> | undefined): [string, string][] {
+function sent(headers: Record<string, string> | undefined): Pair[] {
   return Object.entries(headers ?? {});
 }
 
@@ -50,35 +53,39 @@ afterEach(() => {
 });
 
 describe('header sets', () => {
-  it.each<[string, { token?: string | null; deviceId?: string | null }, [string, string][]]>([
-    ['nobody', {}, [['Content-Type', 'application/json']]],
-    ['token and device', { token: 'tok', deviceId: 'dev' }, [['Content-Type', 'application/json'], ['x-session-token', 'tok'], ['x-device-id', 'dev']]],
-    ['the takeover mark is never sent as a token', { token: REVOKED_TOKEN_MARKER, deviceId: 'dev' }, [['Content-Type', 'application/json'], ['x-device-id', 'dev']]],
-    ['empty values are left out', { token: '', deviceId: '' }, [['Content-Type', 'application/json']]],
+  it.each<[string, { token?: string | null; deviceId?: string | null }, Pair[]]>([
+    ['nobody', {}, [CT]],
+    ['token and device', { token: 'tok', deviceId: 'dev' }, [CT, token('tok'), device('dev')]],
+    ['the takeover mark is never sent as a token', { token: REVOKED_TOKEN_MARKER, deviceId: 'dev' }, [CT, device('dev')]],
+    ['empty values are left out', { token: '', deviceId: '' }, [CT]],
   ])('every set is built one way: %s', (_case, identity, expected) => {
     expect(sent(requestHeaders(identity))).toEqual(expected);
   });
 
-  it.each<[string, Record<string, string>, [string, string][]]>([
-    ['both tokens and a bound device', { local_session_token: 'loc', active_session_token: 'act', bound_device_id: 'b1' }, [['Content-Type', 'application/json'], ['x-session-token', 'loc'], ['x-device-id', 'b1']]],
-    ['only the active token', { active_session_token: 'act' }, [['Content-Type', 'application/json'], ['x-session-token', 'act']]],
-    ['an empty local token counts as present', { local_session_token: '', active_session_token: 'act' }, [['Content-Type', 'application/json']]],
-    ['the takeover mark', { active_session_token: REVOKED_TOKEN_MARKER, bound_device_id: 'b1' }, [['Content-Type', 'application/json'], ['x-device-id', 'b1']]],
+  it.each<[string, Record<string, string>, Pair[]]>([
+    ['both tokens and a bound device', { local_session_token: 'loc', active_session_token: 'act', bound_device_id: 'b1' }, [
+      CT,
+      token('loc'),
+      device('b1'),
+    ]],
+    ['only the active token', { active_session_token: 'act' }, [CT, token('act')]],
+    ['an empty local token counts as present', { local_session_token: '', active_session_token: 'act' }, [CT]],
+    ['the takeover mark', { active_session_token: REVOKED_TOKEN_MARKER, bound_device_id: 'b1' }, [CT, device('b1')]],
   ])('the content requests carry the stored session: %s', (_case, stored, expected) => {
     expect(sent(ContentService.instance._storedAuthHeaders(new MemoryKeyValueStore(stored)))).toEqual(expected);
   });
 
-  it.each<[string, string, string | null, [string, string][]]>([
-    ['signed in, the phone id known', 'tok', 'phone_1', [['Content-Type', 'application/json'], ['x-session-token', 'tok'], ['x-device-id', 'phone_1']]],
-    ['signed in, the phone id not read yet: the bound id', 'tok', null, [['Content-Type', 'application/json'], ['x-session-token', 'tok'], ['x-device-id', 'bound_1']]],
-    ['a session taken over by another phone sends no token', REVOKED_TOKEN_MARKER, 'phone_1', [['Content-Type', 'application/json'], ['x-device-id', 'phone_1']]],
+  it.each<[string, string, string | null, Pair[]]>([
+    ['signed in, the phone id known', 'tok', 'phone_1', [CT, token('tok'), device('phone_1')]],
+    ['signed in, the phone id not read yet: the bound id', 'tok', null, [CT, token('tok'), device('bound_1')]],
+    ['a session taken over by another phone sends no token', REVOKED_TOKEN_MARKER, 'phone_1', [CT, device('phone_1')]],
   ])("the signed-in student's headers: %s", (_case, token, deviceId, expected) => {
     AuthService.instance.currentUser = user(token);
     SecurityService.instance.deviceId = deviceId;
     expect(sent(AuthService.instance.authHeaders)).toEqual(expected);
   });
 
-  it('the account calls send theirs: sign-in plain JSON, device switch the token alone, a ticket the token and the bound device', async () => {
+  it('the account calls send theirs: sign-in plain, the switch its token, a ticket its token and the bound device', async () => {
     const http = fakes.http;
     http.fallback = FakeHttpClient.json(200, { success: false });
     await fakes.store.setString('bound_device_id', 'bound_9');
@@ -91,10 +98,10 @@ describe('header sets', () => {
     await auth.submitSupportTicket({ category: 'pdf_limit_reset', message: 'm', subject: 's' });
     await auth.updateProfile({ course: 'kolm', enrollmentNumber: 'e1', name: 'Asha' });
     expect(http.requests.map((r) => [r.url, sent(r.headers)])).toEqual([
-      [`${BASE}/auth/send-otp`, sent(JSON_ONLY)],
-      [`${BASE}/security/switch-device`, [['Content-Type', 'application/json'], ['x-session-token', 'tok_1']]],
-      [`${BASE}/support/create-ticket`, [['Content-Type', 'application/json'], ['x-session-token', 'tok_1'], ['x-device-id', 'bound_9']]],
-      [`${BASE}/users/update-profile`, [['Content-Type', 'application/json'], ['x-session-token', 'tok_1'], ['x-device-id', 'phone_1']]],
+      [`${BASE}/auth/send-otp`, [CT]],
+      [`${BASE}/security/switch-device`, [CT, token('tok_1')]],
+      [`${BASE}/support/create-ticket`, [CT, token('tok_1'), device('bound_9')]],
+      [`${BASE}/users/update-profile`, [CT, token('tok_1'), device('phone_1')]],
     ]);
 
     // After a takeover the student's old token is the mark: no call sends it.
@@ -126,6 +133,7 @@ describe('the API base', () => {
     if (stored !== null) await fakes.store.setString('custom_api_base_url', stored);
     await ContentService.instance.loadStoredContent();
     AuthService.instance.restoreStoredSession();
-    expect([ApiClient.instance.baseUrl, ContentService.instance._apiBaseUrl, AuthService.instance.apiBaseUrl]).toEqual([expected, expected, expected]);
+    const bases = [ApiClient.instance.baseUrl, ContentService.instance._apiBaseUrl, AuthService.instance.apiBaseUrl];
+    expect(bases).toEqual([expected, expected, expected]);
   });
 });
