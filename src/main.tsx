@@ -1,14 +1,12 @@
-// The entry point: error hooks first, then the stored preferences, the content and the session as
-// the phone has them, and the root view. The first frame never waits for the network: the first
-// server sync and the session check run after it, in that order, and the screens follow their
-// answers through the services' notifications. Every step catches its own failures.
+// The entry point: error hooks first, then the start-up of the services (services/start_up.ts),
+// which hands over to the root view for the first frame. Every step catches its own failures.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadScriptFonts } from './core/fonts';
 import { AppLogger } from './core/log';
-import { platform } from './platform/platform';
 import { ContentService } from './services/content_service';
 import { AuthService, loadAccountCalls } from './services/auth_service';
+import { startUp } from './services/start_up';
 import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
@@ -16,21 +14,13 @@ import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/tran
 import { preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
-import { SecurityService, SecurityStatus } from './core/security/security_service';
+import { SecurityService, SecurityStatus } from './services/security_service';
 import { lastFirstScreen } from './platform/first_screen_hint';
+import { platform } from './platform/platform';
 import { installStorageNotices } from './services/storage_notices';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-async function step(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    // Each step is meant to catch its own failures; the app still starts when one escapes.
-    AppLogger.error(`main.${name}`, error, stackOf(error));
-  }
 }
 
 /** Asked on the side: the answer is logged, and the start never waits for it. */
@@ -49,35 +39,11 @@ async function firstAudit(): Promise<SecurityStatus> {
   }
 }
 
-async function main(): Promise<void> {
-  installWindowErrorHooks();
-  askForPersistentStorage();
-  // The screen the last start showed is fetched (and its code run) while the store is read.
-  // So are the first screen's built-in files and the last start's texts: none of it needs the store.
-  const hint = lastFirstScreen();
-  const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
-  ContentService.instance.readFirstScreenAssetsEarly();
-  if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
-  // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
-  const scriptFirstScreen = (language: string) => textLanguageOf(language) !== 'en';
-  if (hint?.language != null && scriptFirstScreen(hint.language)) void loadScriptFonts();
-  // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
-  installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
-  await step('store.load', () => platform().store.load());
-  const store = platform().store;
-  const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
-  const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
-  // On a first start the guide is drawn with home's first frame, so its code comes with home's.
-  const firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
-  await step('loadAllContent', () => ContentService.instance.loadStoredContent());
-  const restored = AuthService.instance.restoreStoredSession();
-  // The first frame is the first screen itself (the page's own loading view stands until then).
-  const status = await firstAudit();
-  await firstScreen;
-  if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
+// End-to-end builds only: lets a flow read service state that the screens do not show.
+const e2eHooks: Record<string, unknown> = {};
 
-  // End-to-end builds only: lets a flow read service state that the screens do not show.
-  const e2eHooks: Record<string, unknown> = { content: ContentService.instance, auth: AuthService.instance, log: AppLogger };
+function drawRoot(status: SecurityStatus): void {
+  Object.assign(e2eHooks, { content: ContentService.instance, auth: AuthService.instance, log: AppLogger });
   if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(globalThis, { __tarvix: e2eHooks });
 
   const container = document.getElementById('root');
@@ -93,9 +59,13 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+}
 
-  // Nothing read or fetched after the first frame competes with the first screen: wait until it is
-  // drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
+/**
+ * Nothing read or fetched after the first frame competes with the first screen: waits until it is
+ * drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
+ */
+async function firstFrameDrawn(): Promise<void> {
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
   // The screen's effects may run before the browser paints it, and a painted frame reaches the
   // display a little later still: a frame more, then the first idle moment (a short wait at most).
@@ -104,16 +74,47 @@ async function main(): Promise<void> {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 200 });
     else window.setTimeout(resolve, 50);
   });
-  // The rest of the active language's texts first: whatever the student opens next reads them.
-  void ContentService.instance.loadActiveLanguageRest();
-  void loadScriptFonts();
-  // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
-  if (!signedIn) void preloadFirstRunGuide();
-  // The other screens and languages are fetched while the app is idle, so they open offline later.
-  e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
-  await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
-  await step('loadAllContent', () => ContentService.instance.syncStartupContent());
-  if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));
+}
+
+async function main(): Promise<void> {
+  installWindowErrorHooks();
+  askForPersistentStorage();
+  // The screen the last start showed is fetched (and its code run) while the store is read.
+  // So are the first screen's built-in files and the last start's texts: none of it needs the store.
+  const hint = lastFirstScreen();
+  const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
+  ContentService.instance.readFirstScreenAssetsEarly();
+  if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
+  // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
+  const scriptFirstScreen = (language: string) => textLanguageOf(language) !== 'en';
+  if (hint?.language != null && scriptFirstScreen(hint.language)) void loadScriptFonts();
+  // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
+  installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
+  let firstScreen: Promise<unknown> | null = null;
+  let signedInAtStart = false;
+  await startUp({
+    onStoreOpen: (signedIn) => {
+      signedInAtStart = signedIn;
+      const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
+      // On a first start the guide is drawn with home's first frame, so its code comes with home's.
+      firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
+    },
+    drawFirstFrame: async () => {
+      // The first frame is the first screen itself (the page's own loading view stands until then).
+      const status = await firstAudit();
+      await firstScreen;
+      if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
+      drawRoot(status);
+      await firstFrameDrawn();
+      // The rest of the active language's texts first: whatever the student opens next reads them.
+      void ContentService.instance.loadActiveLanguageRest();
+      void loadScriptFonts();
+      // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
+      if (!signedInAtStart) void preloadFirstRunGuide();
+      // The other screens and languages are fetched while the app is idle, so they open offline later.
+      e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
+    },
+  });
 }
 
 void main();

@@ -4,10 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/log';
 import { PLATFORM_ERROR_HOOK_TAG, UI_ERROR_HOOK_TAG, installWindowErrorHooks, rootErrorCallbacks } from './error_hooks';
+import { clearAppLog } from '../test_support/app_log';
 
 let remove: () => void;
 beforeEach(() => {
-  AppLogger.clear();
+  clearAppLog();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   remove = installWindowErrorHooks();
 });

@@ -5,25 +5,47 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { TarvixApp } from './tarvix_app';
-import { SecurityService, SecurityStatus } from '../core/security/security_service';
-import { FakeAssets, installFakePlatform } from '../platform/testing';
-import { AuthService } from '../services/auth_service';
-import { ContentService } from '../services/content_service';
-import { OfflineSyncService } from '../services/offline_sync_service';
-import { RealtimeService } from '../services/realtime_service';
 import { HAS_SEEN_APP_GUIDE_KEY } from '../widgets/app_guide_sheet';
-import { AppTranslations, forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages, type AppLanguage } from '../core/translations';
+import type { AppLanguage } from '../core/translations';
 import { TEXT_PARTS_BY_LANGUAGE, TRANSLATION_ROWS } from '../core/translations/all_rows';
 
 const TABLE_KEYS = new Set(TRANSLATION_ROWS.map(([key]) => key));
 
 /** The built-in content as the phone has it. */
-function builtInAssets(): FakeAssets {
+function builtInFiles(): Record<string, string> {
   const dir = join(process.cwd(), 'assets', 'content');
   const files: Record<string, string> = {};
   for (const name of readdirSync(dir)) files[`content/${name}`] = readFileSync(join(dir, name), 'utf8');
-  return new FakeAssets(files);
+  return files;
+}
+
+/**
+ * The app as a page that has loaded no texts yet: every module of it evaluated afresh, with the
+ * screens' chunks already here as in the other view tests.
+ */
+async function freshApp() {
+  vi.resetModules();
+  const [app, security, testing, auth, content, translations, lazy] = await Promise.all([
+    import('./tarvix_app'),
+    import('../services/security_service'),
+    import('../platform/testing'),
+    import('../services/auth_service'),
+    import('../services/content_service'),
+    import('../core/translations'),
+    import('./lazy_component'),
+  ]);
+  await lazy.loadEveryChunk();
+  await auth.loadAccountCalls();
+  return {
+    TarvixApp: app.TarvixApp,
+    SecurityStatus: security.SecurityStatus,
+    installFakePlatform: testing.installFakePlatform,
+    FakeAssets: testing.FakeAssets,
+    AuthService: auth.AuthService,
+    ContentService: content.ContentService,
+    AppTranslations: translations.AppTranslations,
+    isLanguageLoaded: translations.isLanguageLoaded,
+  };
 }
 
 /** Lets the first screen's post-frame steps and their awaited calls run. */
@@ -41,9 +63,9 @@ async function afterFirstFrame(): Promise<void> {
  */
 async function lookupsBeyondStart(language: AppLanguage, subject: string | null): Promise<{ firstFrame: string[]; questions: string[] }> {
   const signedIn = subject !== null;
-  forgetLoadedTextsForTests();
-  const fakes = installFakePlatform({ assets: builtInAssets() });
-  for (const service of [AuthService, RealtimeService, SecurityService, ContentService, OfflineSyncService]) service.resetForTests();
+  const { TarvixApp, SecurityStatus, installFakePlatform, FakeAssets, AuthService, ContentService, AppTranslations, isLanguageLoaded } =
+    await freshApp();
+  const fakes = installFakePlatform({ assets: new FakeAssets(builtInFiles()) });
   await fakes.store.setString('global_active_language', language);
   await fakes.store.setBool(HAS_SEEN_APP_GUIDE_KEY, true);
   if (signedIn) {
@@ -80,10 +102,8 @@ async function lookupsBeyondStart(language: AppLanguage, subject: string | null)
   }
 }
 
-afterAll(async () => {
-  RealtimeService.resetForTests();
-  AuthService.resetForTests();
-  await loadAllLanguages();
+afterAll(() => {
+  vi.resetModules();
 });
 
 describe('the first screens with only the start part of the texts', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../core/change_notifier';
-import type { SecurityStatus } from '../core/security/security_service';
+import type { SecurityStatus } from '../services/security_service';
 import type { AppLifecycleState } from '../platform/types';
 import { _TarvixAppState, computeTextScale, type RootPage } from './root_state';
 

@@ -3,7 +3,7 @@
 // lifecycle reactions and the text scale. No React here: the root view reads and dispatches.
 import { ChangeNotifier } from '../core/change_notifier';
 import { AppLogger } from '../core/log';
-import { SecurityStatus } from '../core/security/security_service';
+import { SecurityStatus } from '../services/security_service';
 import type { AppLifecycle, AppLifecycleState, TextZoom } from '../platform/types';
 
 export const MIN_TEXT_SCALE = 0.9;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from '../services/security_service';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { documentLanguageOf } from '../core/control_labels';
-import { SecurityService, type SecurityStatus } from '../core/security/security_service';
+import { SecurityService, type SecurityStatus } from '../services/security_service';
 import { SubjectTheme } from '../core/subject_theme';
 import { rememberFirstScreen } from '../platform/first_screen_hint';
 import { platform } from '../platform/platform';

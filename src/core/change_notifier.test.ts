@@ -1,8 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { AppLogger } from './log';
+import { clearAppLog } from '../test_support/app_log';
 
-beforeEach(() => AppLogger.clear());
+beforeEach(() => clearAppLog());
 
 it('calls every listener from a copy of the list, even when one throws or removes itself', () => {
   const notifier = new ChangeNotifier();

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from './log';
+import { clearAppLog } from '../test_support/app_log';
 
 describe('AppLogger', () => {
-  beforeEach(() => AppLogger.clear());
+  beforeEach(() => clearAppLog());
 
   it('keeps only the last 200 entries', () => {
     for (let i = 0; i < 201; i++) AppLogger.warn('T', `m${i}`);
@@ -23,9 +24,39 @@ describe('AppLogger', () => {
   });
 
   it('formats an entry as its text form with local time', () => {
-    AppLogger.now = () => new Date(2026, 0, 2, 3, 4, 5, 6);
-    AppLogger.warn('Sync', 'slow');
+    vi.useFakeTimers({ now: new Date(2026, 0, 2, 3, 4, 5, 6) });
+    try {
+      AppLogger.warn('Sync', 'slow');
+    } finally {
+      vi.useRealTimers();
+    }
     expect(String(AppLogger.entries[0])).toBe('[2026-01-02T03:04:05.006] [WARN] [Sync] slow');
-    AppLogger.now = () => new Date();
+  });
+
+  describe('in the console', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['a development build prints warnings and errors, not events', true, 'development', [
+        ['warn', '[WARN] [Sync] slow'],
+        ['error', '[ERROR] [Boot] Error: bad'],
+      ]],
+      ['a production build prints nothing', false, 'production', []],
+      ['a test run prints nothing', true, 'test', []],
+    ])('%s', (_case, dev, mode, printed) => {
+      vi.stubEnv('DEV', dev);
+      vi.stubEnv('MODE', mode);
+      const lines: string[][] = [];
+      vi.spyOn(console, 'warn').mockImplementation((text: string) => void lines.push(['warn', text]));
+      vi.spyOn(console, 'error').mockImplementation((text: string) => void lines.push(['error', text]));
+      AppLogger.warn('Sync', 'slow');
+      AppLogger.error('Boot', new Error('bad'));
+      AppLogger.event('ping');
+      expect(lines.map(([level, text]) => [level, text.replace(/^\[[^\]]+\] /, '')])).toEqual(printed);
+      expect(AppLogger.entries).toHaveLength(3);
+    });
   });
 });

@@ -1,4 +1,5 @@
-// The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent.
+// The in-memory log: the last 200 warnings, errors and events. Never written to disk or sent. A
+// development build also prints the warnings and errors to the console, where the developer looks.
 import { lightFormat } from 'date-fns';
 
 export type AppLogLevel = 'WARN' | 'ERROR' | 'EVENT';
@@ -29,10 +30,7 @@ function textOf(value: unknown): string {
 }
 
 export class AppLogger {
-  private static _entries: AppLogEntry[] = [];
-  /** Tests read the clock from here; production uses the real one. */
-  static now: () => Date = () => new Date();
-
+  private static readonly _entries: AppLogEntry[] = [];
   static get entries(): readonly AppLogEntry[] {
     return AppLogger._entries;
   }
@@ -51,15 +49,17 @@ export class AppLogger {
     AppLogger._record('EVENT', 'Telemetry', pairs.length === 0 ? name : `${name} ${pairs.join(', ')}`);
   }
 
-  /** Tests only. */
-  static clear(): void {
-    AppLogger._entries = [];
-  }
-
   private static _record(level: AppLogLevel, tag: string, message: string): void {
     try {
       if (AppLogger._entries.length >= MAX_ENTRIES) AppLogger._entries.shift();
-      AppLogger._entries.push(new AppLogEntry(AppLogger.now(), level, tag, message));
+      const entry = new AppLogEntry(new Date(), level, tag, message);
+      AppLogger._entries.push(entry);
+      // A development build, not a test run (tests read the entries instead); a production build
+      // drops this statement.
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && level !== 'EVENT') {
+        if (level === 'ERROR') console.error(entry.toString());
+        else console.warn(entry.toString());
+      }
     } catch {
       // Logging never fails towards its caller.
     }

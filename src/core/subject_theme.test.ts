@@ -1,10 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  ChildCareOutlinedIcon as ChildCareOutlined,
-  MenuBookOutlinedIcon as MenuBookOutlined,
-  RestaurantMenuOutlinedIcon as RestaurantMenuOutlined,
-  VolunteerActivismOutlinedIcon as VolunteerActivismOutlined,
-} from '../ui/icons';
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { AppTranslations } from './translations';
@@ -95,10 +89,10 @@ describe('colours and icons', () => {
 
   it('gives each subject its icon', () => {
     expect([SubjectTheme.iconOf('kolm1'), SubjectTheme.iconOf('KOLM2'), SubjectTheme.iconOf('kolm3'), SubjectTheme.iconOf('xyz')]).toEqual([
-      ChildCareOutlined,
-      RestaurantMenuOutlined,
-      VolunteerActivismOutlined,
-      MenuBookOutlined,
+      'child_care',
+      'restaurant_menu',
+      'volunteer_activism',
+      'menu_book',
     ]);
   });
 });

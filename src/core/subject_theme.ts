@@ -1,8 +1,6 @@
 // Each subject's name, short code, colours and icon, and the application theme built from the
 // active subject's colour. The three built-in subjects have fixed looks; any other subject takes
 // its look from its entry in the syllabus the server sent.
-import type { AppIcon } from '../ui/icon';
-import { ChildCareOutlinedIcon, MenuBookOutlinedIcon, RestaurantMenuOutlinedIcon, VolunteerActivismOutlinedIcon } from '../ui/icons';
 import { asList, asText, isRecord, type JsonMap } from './json';
 import { AppTranslations } from './translations';
 import { APP_FONT_FAMILY } from './fonts';
@@ -10,7 +8,8 @@ import { subjectContent } from './subject_content';
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
-export type SubjectIcon = AppIcon;
+/** Which picture stands for a subject; the kit draws it (`subjectIconOf`). */
+export type SubjectIconName = 'child_care' | 'restaurant_menu' | 'volunteer_activism' | 'menu_book';
 
 const DEFAULT_SUBJECT_COLOR: ArgbColor = 0xffe11d48;
 const SOFT_OPACITY = 0.12;
@@ -18,15 +17,15 @@ const SOFT_OPACITY = 0.12;
 interface FixedLook {
   color: ArgbColor;
   soft: ArgbColor;
-  icon: SubjectIcon;
+  icon: SubjectIconName;
   /** A darker shade of the colour for text and icons, where the colour itself reads too faint on its tints. */
   text?: ArgbColor;
 }
 
 const FIXED_LOOKS: Record<string, FixedLook> = {
-  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: ChildCareOutlinedIcon, text: 0xffbe123c },
-  kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: RestaurantMenuOutlinedIcon },
-  kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: VolunteerActivismOutlinedIcon },
+  kolm1: { color: 0xffe11d48, soft: 0xfffff1f2, icon: 'child_care', text: 0xffbe123c },
+  kolm2: { color: 0xff047857, soft: 0xffecfdf5, icon: 'restaurant_menu' },
+  kolm3: { color: 0xff7c3aed, soft: 0xfffaf5ff, icon: 'volunteer_activism' },
 };
 
 function fixedLookOf(id: string): FixedLook | null {
@@ -120,8 +119,8 @@ export class SubjectTheme {
     return cssOfArgb(SubjectTheme.softArgbOf(subjectId));
   }
 
-  static iconOf(subjectId: string): SubjectIcon {
-    return fixedLookOf(subjectId.toLowerCase())?.icon ?? MenuBookOutlinedIcon;
+  static iconOf(subjectId: string): SubjectIconName {
+    return fixedLookOf(subjectId.toLowerCase())?.icon ?? 'menu_book';
   }
 
   /** The application theme of a subject; one theme object per colour and mode. */

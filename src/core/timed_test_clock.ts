@@ -3,7 +3,14 @@
 // may stand still while the phone sleeps). The larger of the two, held within 0 .. the duration and
 // never below what was already counted, makes a clock set back add nothing, lets a sleeping phone or
 // a backgrounded app run the time down, and keeps the time spent between 0 and the duration.
-import type { Clock } from '../platform/types';
+
+/** The two readings a stopwatch needs; the platform's clock has this shape. */
+interface TestClockSource {
+  /** Wall-clock milliseconds since the epoch. */
+  now(): number;
+  /** Milliseconds from a fixed start that the phone's clock setting does not move. */
+  monotonicNow(): number;
+}
 
 /** One reading of both clocks. */
 export interface ClockMark {
@@ -11,7 +18,7 @@ export interface ClockMark {
   readonly monotonicMs: number;
 }
 
-export function clockMark(clock: Pick<Clock, 'now' | 'monotonicNow'>): ClockMark {
+export function clockMark(clock: TestClockSource): ClockMark {
   return { wallMs: clock.now(), monotonicMs: clock.monotonicNow() };
 }
 
@@ -33,7 +40,7 @@ export class TestStopwatch {
   private _counted = 0;
 
   constructor(
-    private readonly _clock: Pick<Clock, 'now' | 'monotonicNow'>,
+    private readonly _clock: TestClockSource,
     durationSeconds: number,
   ) {
     this.durationMs = Math.max(0, durationSeconds) * 1000;

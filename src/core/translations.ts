@@ -86,11 +86,6 @@ export async function loadAllLanguages(): Promise<void> {
   await Promise.all(APP_LANGUAGES.map((lang) => loadLanguage(lang)));
 }
 
-/** Tests only: forget every loaded text, as in a page that has not loaded any yet. */
-export function forgetLoadedTextsForTests(): void {
-  loadedTexts.clear();
-}
-
 /** The loaded parts seen as one table. */
 const LOADED_TABLE: TranslationTable = {
   get(key: string): TranslationRow | undefined {

@@ -1,6 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/log';
+import { clearAppLog } from '../test_support/app_log';
 import { MOVE_DONE_MARKER, NativeFileStore } from './files';
 import { MemoryFilesystem } from './testing';
 
@@ -21,7 +22,7 @@ function phoneWithOldBooklets(): MemoryFilesystem {
 
 const listings = (fs: MemoryFilesystem): number => fs.calls.filter((call) => call.startsWith('readdir')).length;
 
-beforeEach(() => AppLogger.clear());
+beforeEach(() => clearAppLog());
 
 describe('NativeFileStore: booklets move from the shared Documents folder into the app\'s folder', () => {
   it('moves only the booklets, once, before the first use; later starts do not look again', async () => {

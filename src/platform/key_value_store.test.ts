@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { AppLogger } from '../core/log';
 import { IdbKeyValueStore, idbBackend, secureBackend, type KeyValueBackend, type SecureStorageApi } from './key_value_store';
+import { clearAppLog } from '../test_support/app_log';
 
 let dbCounter = 0;
 function freshDbName(): string {
@@ -35,7 +36,7 @@ function recordingBackend(slowKey: string, failKey?: string): { backend: KeyValu
   return { backend, finished };
 }
 
-beforeEach(() => AppLogger.clear());
+beforeEach(() => clearAppLog());
 
 describe('IdbKeyValueStore', () => {
   it('reads every type back after a restart over IndexedDB', async () => {

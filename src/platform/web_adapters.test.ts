@@ -12,6 +12,7 @@ import { WebWindowLocks } from './window_locks';
 import { requestPersistentStorage } from './storage_persistence';
 import { AppLogger } from '../core/log';
 import type { AppLifecycleState } from './types';
+import { clearAppLog } from '../test_support/app_log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -133,7 +134,7 @@ describe('web adapters in a plain page', () => {
     expect(missing.acrossWindows).toBe(false);
     await expect(missing.hold('q', async () => 'sent')).resolves.toBe('sent');
 
-    AppLogger.clear();
+    clearAppLog();
     const refused = new WebWindowLocks(() => Promise.reject(new DOMException('opaque origin', 'SecurityError')));
     await expect(refused.hold('q', async () => 'sent')).resolves.toBe('sent');
     expect(AppLogger.entries.map((e) => e.tag)).toEqual(['window_locks']);
@@ -154,7 +155,7 @@ describe('web adapters in a plain page', () => {
     ['on the phone', async () => true, true, null, null],
   ];
   it.each(persistCases)('persistent storage %s: answers and logs as the browser answered', async (_name, persist, native, answer, level) => {
-    AppLogger.clear();
+    clearAppLog();
     const asked = persist === null ? null : vi.fn(persist);
     await expect(requestPersistentStorage(asked, native)).resolves.toBe(answer);
     expect(AppLogger.entries.map((e) => e.level)).toEqual(level === null ? [] : [level]);

@@ -4,13 +4,13 @@
 // one-line member. Tokens, passwords and one-time codes are never logged.
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { DEFAULT_COURSE, DEFAULT_USER_NAME, type UserModel, userFieldText } from '../models/user_model';
-import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
-import type { HttpResult } from '../platform/types';
-import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
+import { ContentService } from './content_service';
+import { requestHeaders, type RequestHeaders } from './api_client';
+import { postForObject } from './api_calls';
 import { ADMIN_RESET_NOTICE } from './auth_notices';
 
 export { ADMIN_RESET_NOTICE };
@@ -27,7 +27,6 @@ export interface AuthForAccountCalls {
   readonly isBanned: boolean;
   isSessionRevoked: boolean;
   _sessionEpoch: number;
-  readonly apiBaseUrl: string;
   readonly authHeaders: Record<string, string>;
   notifyListeners(): void;
   clearLocalSessionForRelogin(options?: { notice?: string | null }): Promise<void>;
@@ -104,7 +103,7 @@ export async function sendWhatsAppOtp(auth: AuthForAccountCalls, args: SendOtpAr
   };
   if (args.password != null && args.password !== '') body.password = args.password;
   try {
-    const answer = await post(auth, '/auth/send-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+    const answer = await post('/auth/send-otp', body, requestHeaders(), SIGN_IN_TIMEOUT_MS);
     return auth._applyBanRule(answer) ?? answer;
   } catch (error) {
     return failure(error, auth._t('network_error'), auth._t('timeout_error'));
@@ -126,7 +125,7 @@ export async function verifyWhatsAppOtp(auth: AuthForAccountCalls, args: VerifyO
       course: DEFAULT_COURSE,
     };
     if (args.password != null && args.password !== '') body.password = args.password;
-    const answer = await post(auth, '/auth/verify-otp', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+    const answer = await post('/auth/verify-otp', body, requestHeaders(), SIGN_IN_TIMEOUT_MS);
     const banned = auth._applyBanRule(answer);
     if (banned != null) return banned;
     if (answer.success === true && answer.user != null) {
@@ -143,7 +142,7 @@ export async function loginWithPassword(auth: AuthForAccountCalls, phone: string
     const deviceId = SecurityService.instance.deviceId ?? `dev_${stableTextHash(phone)}`;
     const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
     const body: JsonMap = { phone_number: phone, password, device_id: deviceId, device_model: deviceModel };
-    const answer = await post(auth, '/auth/login-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+    const answer = await post('/auth/login-password', body, requestHeaders(), SIGN_IN_TIMEOUT_MS);
     const banned = auth._applyBanRule(answer);
     if (banned != null) return banned;
     if (answer.success === true && answer.user != null) {
@@ -158,7 +157,7 @@ export async function loginWithPassword(auth: AuthForAccountCalls, phone: string
 export async function resetPassword(auth: AuthForAccountCalls, phone: string, otp: string, newPassword: string): Promise<AuthAnswer> {
   try {
     const body: JsonMap = { phone_number: phone, otp, new_password: newPassword };
-    return await post(auth, '/auth/reset-password', body, { 'Content-Type': 'application/json' }, SIGN_IN_TIMEOUT_MS);
+    return await post('/auth/reset-password', body, requestHeaders(), SIGN_IN_TIMEOUT_MS);
   } catch (error) {
     return failure(error, auth._t('network_error'), auth._t('password_reset_error'));
   }
@@ -172,7 +171,7 @@ export async function updateProfile(auth: AuthForAccountCalls, args: UpdateProfi
   const course = args.course.trim().toUpperCase();
   try {
     const body: JsonMap = { phone: user.phone, name, enrollment_number: enrollmentNumber, course };
-    const answer = await post(auth, '/users/update-profile', body, auth.authHeaders, ACCOUNT_TIMEOUT_MS);
+    const answer = await post('/users/update-profile', body, auth.authHeaders, ACCOUNT_TIMEOUT_MS);
     if (answer.success === true && isRecord(answer.user)) {
       const store = platform().store;
       void store.setString('user_name', name);
@@ -200,8 +199,7 @@ export async function requestSelfDeviceSwitch(auth: AuthForAccountCalls): Promis
     const deviceId = SecurityService.instance.deviceId ?? `dev_${clock.now()}`;
     const deviceModel = SecurityService.instance.deviceModel ?? DEFAULT_DEVICE_MODEL;
     const token = auth.currentUser?.activeSessionToken ?? store.getString('local_session_token') ?? '';
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
+    const headers = requestHeaders({ token });
     const body: JsonMap = {
       phone_number: phone,
       device_id: deviceId,
@@ -209,7 +207,7 @@ export async function requestSelfDeviceSwitch(auth: AuthForAccountCalls): Promis
       device_model: deviceModel,
       new_device_model: deviceModel,
     };
-    const answer = await post(auth, '/security/switch-device', body, headers, ACCOUNT_TIMEOUT_MS);
+    const answer = await post('/security/switch-device', body, headers, ACCOUNT_TIMEOUT_MS);
     if (answer.admin_reset === true) {
       await auth.clearLocalSessionForRelogin({ notice: userFieldText(answer.message) ?? ADMIN_RESET_NOTICE });
       return answer;
@@ -246,10 +244,7 @@ export async function submitSupportTicket(auth: AuthForAccountCalls, args: Suppo
     const name = user?.name ?? store.getString('user_name') ?? 'Student';
     const enrollmentNumber = user?.enrollmentNumber ?? store.getString('user_enrollment') ?? '';
     const token = user?.activeSessionToken ?? store.getString('local_session_token') ?? '';
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== '' && token !== REVOKED_TOKEN_MARKER) headers['x-session-token'] = token;
-    const boundDeviceId = store.getString('bound_device_id') ?? '';
-    if (boundDeviceId !== '') headers['x-device-id'] = boundDeviceId;
+    const headers = requestHeaders({ token, deviceId: store.getString('bound_device_id') });
     const body: JsonMap = {
       phone_number: phone,
       name,
@@ -258,7 +253,7 @@ export async function submitSupportTicket(auth: AuthForAccountCalls, args: Suppo
       subject: args.subject,
       message: args.message,
     };
-    return await post(auth, '/support/create-ticket', body, headers, ACCOUNT_TIMEOUT_MS);
+    return await post('/support/create-ticket', body, headers, ACCOUNT_TIMEOUT_MS);
   } catch (error) {
     const text = failureText();
     return failure(error, text, text);
@@ -281,26 +276,11 @@ async function applySignInAnswer(
 }
 
 /** POST a JSON body; the decoded object, or UnusableAnswer. Never logs the body or headers. */
-async function post(
-  auth: AuthForAccountCalls,
-  path: string,
-  body: JsonMap,
-  headers: Record<string, string>,
-  timeoutMs: number,
-): Promise<AuthAnswer> {
-  const result: HttpResult = await platform().http.request({
-    method: 'POST',
-    url: buildUrl(auth.apiBaseUrl, path),
-    headers,
-    body: JSON.stringify(body),
-    timeoutMs,
-  });
-  if (!result.ok) throw new UnusableAnswer(result.kind === 'network' ? 'network' : 'other');
-  if (!isRecord(result.json)) {
-    AppLogger.warn(`${LOG_TAG}.${path}`, `status ${result.status} without a JSON object`);
-    throw new UnusableAnswer('other');
-  }
-  return result.json;
+async function post(path: string, body: JsonMap, headers: RequestHeaders, timeoutMs: number): Promise<AuthAnswer> {
+  const answer = await postForObject(path, body, { headers, timeoutMs });
+  if (answer.ok) return answer.json;
+  if (answer.kind === 'not_an_object') AppLogger.warn(`${LOG_TAG}.${path}`, `status ${String(answer.status)} without a JSON object`);
+  throw new UnusableAnswer(answer.kind === 'network' ? 'network' : 'other');
 }
 
 function failure(error: unknown, networkText: string, otherText: string): AuthAnswer {

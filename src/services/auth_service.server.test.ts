@@ -3,13 +3,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandInServer } from '../../server/app';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { FetchHttpClient } from '../platform/http';
 import { configurePlatform } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
+import { startUp } from './start_up';
 import { RealtimeEvent, RealtimeService } from './realtime_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const BASE = 'http://stand-in.test/api';
 const PHONE = '9876543210';
@@ -61,7 +63,7 @@ beforeEach(async () => {
     refreshes.push(options ?? null);
   });
   await SecurityService.instance.initializeSecurity();
-  AppLogger.clear();
+  clearAppLog();
 });
 
 afterEach(() => {
@@ -188,7 +190,7 @@ describe('one active device per account', () => {
     RealtimeService.resetForTests();
     const restarted = await fakes.store.reopen();
     configurePlatform({ store: restarted });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     const auth = AuthService.instance;
     expect([auth.currentUser?.phone, auth.isSessionRevoked, auth.isBanned]).toEqual([PHONE, false, false]);
     expect(auth.currentUser?.pdfDownloads).toEqual({ kolm1: 0, kolm2: 0, kolm3: 0 });

@@ -2,14 +2,16 @@
 // The end-to-end account flows against the stand-in server are in auth_service.server.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import { stableTextHash } from '../core/security/stable_text_hash';
 import { UserModel } from '../models/user_model';
 import type { HttpRequest } from '../platform/types';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AuthService, REVOKED_TOKEN_MARKER } from './auth_service';
 import { ContentService } from './content_service';
+import { startUp } from './start_up';
 import { RealtimeService } from './realtime_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const PHONE = '9876543210';
 const TOKEN = 'tok_secret_1';
@@ -57,7 +59,7 @@ function setUp(stored: Record<string, unknown> = {}): void {
   vi.spyOn(ContentService.instance, 'refreshLiveContent').mockImplementation(async () => {
     refreshes++;
   });
-  AppLogger.clear();
+  clearAppLog();
 }
 
 function meAnswer(status: number, body: unknown): void {
@@ -103,7 +105,7 @@ describe('loadUserSession', () => {
     fakes.store.setString('custom_api_base_url', 'https://override.test/api');
     SecurityService.instance.deviceId = 'dev x/1';
     meAnswer(200, { success: true });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     const u = AuthService.instance.currentUser!;
     expect([u.userId, u.phone, u.name, u.activeSessionToken, u.boundDeviceId, u.deviceSwitchCount, u.walletBalance]).toEqual(['u1', PHONE, 'Asha', TOKEN, DEVICE, 1, 5]);
     expect(u.lastDeviceSwitchAt?.getTime()).toBe(1_700_000_000_000);
@@ -117,9 +119,10 @@ describe('loadUserSession', () => {
 
   it('with a phone but no user id restores nobody and asks nothing; a later sync builds the user', async () => {
     setUp({ user_phone: '+91 98765-43210' });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     expect(AuthService.instance.currentUser).toBeNull();
-    expect(http.requests).toHaveLength(0);
+    expect(http.requestsTo('/auth/me')).toHaveLength(0);
+    expect(ContentService.instance.activeUserPhone).toBeNull();
     expect(notifications).toBe(1);
     meAnswer(200, { user: { ...serverUser, device_switches_count: 4, pdf_downloads: { kolm1: 2 } } });
     await AuthService.instance.syncUserSession();
@@ -155,7 +158,7 @@ describe('the server check', () => {
   beforeEach(async () => {
     setUp(storedSession());
     meAnswer(200, { user: serverUser });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     notifications = 0;
   });
 
@@ -270,7 +273,7 @@ describe('the heartbeat', () => {
   it('checks the account and refreshes live content every 60 s, and its ticks do nothing after a ban', async () => {
     setUp(storedSession());
     meAnswer(200, { user: serverUser });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     expect(http.requestsTo('/auth/me')).toHaveLength(1);
     fakes.clock.advance(59_999);
     expect(http.requestsTo('/auth/me')).toHaveLength(1);
@@ -281,7 +284,7 @@ describe('the heartbeat', () => {
     // A ban found at start-up: the heartbeat still runs, its ticks do nothing.
     setUp(storedSession());
     meAnswer(200, { is_banned: true });
-    await AuthService.instance.loadUserSession();
+    await startUp();
     expect(AuthService.instance.isBanned).toBe(true);
     expect(AuthService.instance.heartbeatTimer).not.toBeNull();
     fakes.clock.advance(180_000);
@@ -417,7 +420,7 @@ describe('account calls', () => {
 
   it('a device switch after a revocation sends the old token, stores the new one and re-checks before it notifies', async () => {
     meAnswer(401, {});
-    await AuthService.instance.loadUserSession();
+    await startUp();
     expect(AuthService.instance.isSessionRevoked).toBe(true);
     SecurityService.instance.deviceId = 'new_phone';
     SecurityService.instance.deviceModel = 'Tarvix X';
@@ -466,7 +469,7 @@ describe('logout', () => {
   it('removes the session keys and the study data, keeps settings and the notices', async () => {
     setUp(storedSession({ last_synced_fcm_token: 'f', [`bookmarked_mcqs_${PHONE}`]: '[]', global_active_language: 'hi', persistent_fallback_device_id: 'fb' }));
     meAnswer(200, {});
-    await AuthService.instance.loadUserSession();
+    await startUp();
     AuthService.instance.isSessionRevoked = true;
     AuthService.instance.reloginPhone = PHONE;
     await AuthService.instance.logout();

@@ -5,7 +5,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { SecurityService } from '../core/security/security_service';
+import { SecurityService } from './security_service';
 import {
   DEFAULT_COURSE,
   DEFAULT_USER_NAME,
@@ -16,11 +16,11 @@ import {
   parseTruncatedNumber,
   userFieldText,
 } from '../models/user_model';
-import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
 import { ContentService, REVOKED_TOKEN_MARKER } from './content_service';
 import type { AuthAnswer, SendOtpArgs, SupportTicketArgs, UpdateProfileArgs, VerifyOtpArgs } from './auth_account_calls';
 import { ADMIN_RESET_NOTICE } from './auth_notices';
+import { ApiClient, requestHeaders } from './api_client';
 import { lazyModule } from '../core/lazy_module';
 
 /**
@@ -111,7 +111,6 @@ export class AuthService extends ChangeNotifier {
     AuthService._sessionStream = stream;
   }
 
-  apiBaseUrlOverride: string | null = null;
   currentUser: UserModel | null = null;
   isBanned = false;
   private _banReason = '';
@@ -138,29 +137,31 @@ export class AuthService extends ChangeNotifier {
     return this.currentUser != null;
   }
 
-  get apiBaseUrl(): string {
-    const override = this.apiBaseUrlOverride;
-    if (override != null && override !== '') return override;
-    return ContentService.instance._apiBaseUrl;
+  /** The stored API base override; the API client holds the one copy. */
+  get apiBaseUrlOverride(): string | null {
+    return ApiClient.instance.apiBaseUrlOverride;
   }
 
-  /** The signed-in student's request headers, built fresh on every read. */
+  set apiBaseUrlOverride(value: string | null) {
+    ApiClient.instance.apiBaseUrlOverride = value;
+  }
+
+  get apiBaseUrl(): string {
+    return ApiClient.instance.baseUrl;
+  }
+
+  /**
+   * The signed-in student's request headers, built fresh on every read. A token revoked by
+   * another phone is never sent.
+   */
   get authHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = this.currentUser?.activeSessionToken ?? '';
-    if (token !== '') headers['x-session-token'] = token;
-    const deviceId = SecurityService.instance.deviceId ?? this.currentUser?.boundDeviceId ?? '';
-    if (deviceId !== '') headers['x-device-id'] = deviceId;
-    return headers;
+    return requestHeaders({
+      token: this.currentUser?.activeSessionToken,
+      deviceId: SecurityService.instance.deviceId ?? this.currentUser?.boundDeviceId,
+    });
   }
 
   // ---------------------------------------------------------------- restore, check, heartbeat
-
-  /** Start-up restore: the stored session, its first server check, then the heartbeat. */
-  async loadUserSession(): Promise<void> {
-    const restored = this.restoreStoredSession();
-    if (restored !== null) await this.checkRestoredSession(restored);
-  }
 
   /**
    * The first part of the restore, all on the phone: the stored account becomes the current user
@@ -169,8 +170,6 @@ export class AuthService extends ChangeNotifier {
   restoreStoredSession(): RestoredSession | null {
     try {
       const store = platform().store;
-      const override = store.getString('custom_api_base_url');
-      if (override != null && override !== '') this.apiBaseUrlOverride = override;
 
       const userId = store.getString('user_id');
       const phone = store.getString('user_phone');
@@ -246,8 +245,11 @@ export class AuthService extends ChangeNotifier {
     const digits = digitsOf(phone);
     const deviceId = SecurityService.instance.deviceId ?? this.currentUser?.boundDeviceId ?? '';
     const token = this.currentUser?.activeSessionToken ?? '';
-    const url = buildUrl(this.apiBaseUrl, '/auth/me', { phone: digits, device_id: deviceId, session_token: token });
-    const result = await platform().http.request({ method: 'GET', url, timeoutMs: CHECK_TIMEOUT_MS });
+    const result = await ApiClient.instance.request({
+      path: '/auth/me',
+      query: { phone: digits, device_id: deviceId, session_token: token },
+      timeoutMs: CHECK_TIMEOUT_MS,
+    });
     // No connection or a time-out: silent, the next tick tries again.
     if (!result.ok) return;
     if (epoch !== this._sessionEpoch) return;

@@ -13,11 +13,11 @@ import {
   BUILT_IN_BLOCK_COUNTS,
   BUILT_IN_HELPLINE_NUMBER,
   BUILT_IN_SUBJECTS,
-  REVOKED_TOKEN_MARKER,
   digitsOf,
   notificationReadKey,
-  type Answer,
 } from './content_defaults';
+import { ApiClient, isUsableSessionToken } from './api_client';
+import type { Answer } from './api_calls';
 
 /**
  * What these functions read on the content service. ContentService has this shape; the functions
@@ -202,9 +202,9 @@ export async function getReferralStats(cs: ContentForConfig, phone: string): Pro
 /** The server's answer to a withdrawal, whatever its status; a failure map when there is none. */
 export async function requestWithdrawal(cs: ContentForConfig, amount: number, phone: string, upiId: string): Promise<JsonMap> {
   try {
-    const result = await platform().http.request({
+    const result = await ApiClient.instance.request({
       method: 'POST',
-      url: cs._endpoint('/wallet/withdraw'),
+      path: '/wallet/withdraw',
       headers: cs._storedAuthHeaders(),
       body: { phone, upi_id: upiId, amount: Math.trunc(amount) },
       timeoutMs: 8000,
@@ -226,7 +226,7 @@ export function getWatermarkedBookletUrl(cs: ContentForConfig, subjectId: string
     enrollment,
     lang: cs.activeLanguage,
     format: 'pdf',
-    session_token: token !== '' && token !== REVOKED_TOKEN_MARKER ? token : null,
+    session_token: isUsableSessionToken(token) ? token : null,
   });
 }
 

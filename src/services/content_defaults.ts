@@ -4,7 +4,6 @@
 import { asText } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { stableTextHash } from '../core/security/stable_text_hash';
-import type { HttpResult } from '../platform/types';
 
 export const BUILT_IN_SUBJECT_IDS = ['kolm1', 'kolm2', 'kolm3'] as const;
 
@@ -71,12 +70,4 @@ export function notificationReadKey(record: JsonMap): string {
 /** The system-notification number of a server notification id: 0 .. 99999, the same on every phone. */
 export function notificationNumberOf(id: string): number {
   return Number(stableTextHash(id)) % 100000;
-}
-
-/** A server answer as the content calls read it: status and decoded JSON, or why there is none. */
-export type Answer = { ok: true; status: number; json: unknown; decoded: boolean } | { ok: false; message: string };
-
-export function answerOf(result: HttpResult): Answer {
-  if (!result.ok) return { ok: false, message: `${result.kind}: ${result.message}` };
-  return { ok: true, status: result.status, json: result.json, decoded: result.json !== undefined };
 }

@@ -12,7 +12,9 @@ import { GoldenPointModel } from '../models/golden_point_model';
 import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
-import { BUILT_IN_SUBJECT_IDS, answerOf, notificationNumberOf, type Answer } from './content_defaults';
+import { BUILT_IN_SUBJECT_IDS, notificationNumberOf } from './content_defaults';
+import { ApiClient } from './api_client';
+import { getAnswer, type Answer } from './api_calls';
 
 /** The arguments of one request per subject: see `_getForEachSubject`. */
 export type SubjectRoundArgs = [
@@ -51,7 +53,6 @@ export interface ContentForLiveSync {
   _notificationsFromServer: boolean;
   _pendingContentVersion: string | null;
   notifyListeners(): void;
-  _endpoint(path: string, query?: Record<string, QueryValue>): string;
   _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
   _appendQuestions(subjectId: string, questions: readonly McqModel[]): void;
   _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void>;
@@ -73,8 +74,7 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 export async function _get(cs: ContentForLiveSync, path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> {
-  const result = await platform().http.request({ method: 'GET', url: cs._endpoint(path, query), timeoutMs, headers });
-  return answerOf(result);
+  return getAnswer(path, { query, timeoutMs, headers });
 }
 
 /**
@@ -391,9 +391,9 @@ export async function _applyNativeSecurityAndNotifications(cs: ContentForLiveSyn
       const changed =
         token !== (prefs.getString('last_synced_fcm_token') ?? '') || phone !== (prefs.getString('last_synced_fcm_phone') ?? '');
       if (allowed && changed) {
-        const result = await platform().http.request({
+        const result = await ApiClient.instance.request({
           method: 'POST',
-          url: cs._endpoint('/user/fcm-token'),
+          path: '/user/fcm-token',
           headers,
           body: { fcm_token: token, phone },
           timeoutMs: 5000,

@@ -6,7 +6,7 @@ import { asList, asNumLoose, isRecord, tryParseJson, type JsonMap } from '../cor
 import { AppLogger } from '../core/log';
 import type { McqModel } from '../models/mcq_model';
 import { platform } from '../platform/platform';
-import { buildUrl } from '../platform/http';
+import { ApiClient } from './api_client';
 import {
   BANK_SIZE,
   BANK_THRESHOLD,
@@ -74,8 +74,9 @@ async function loadThrough(cs: ContentForQuestions, load: LoadThrough): Promise<
       }
     }
 
-    const result = await platform().http.request({
-      url: buildUrl(cs._apiBaseUrl, load.path, load.query),
+    const result = await ApiClient.instance.request({
+      path: load.path,
+      query: load.query,
       headers: cs._storedAuthHeaders(store),
       timeoutMs: LOADER_TIMEOUT_MS,
     });
@@ -205,8 +206,9 @@ async function listWithAssetFallback(
   subjectId: string,
 ): Promise<JsonMap[]> {
   try {
-    const result = await platform().http.request({
-      url: buildUrl(cs._apiBaseUrl, path, { subject: subjectId }),
+    const result = await ApiClient.instance.request({
+      path,
+      query: { subject: subjectId },
       timeoutMs: SHORT_TIMEOUT_MS,
     });
     if (!result.ok) {

@@ -7,6 +7,7 @@ import { configurePlatform, resetPlatform } from '../platform/platform';
 import { MemoryKeyValueStore } from '../platform/testing/memory_store';
 import { SeededRandom } from '../platform/testing/fakes';
 import { ContentService } from './content_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const mcq = (id: string, extra: JsonMap = {}): McqModel =>
   McqModel.fromJson({ id, options: ['A', 'B', 'C', 'D'], correct_index: 0, ...extra });
@@ -17,7 +18,7 @@ const blockQs = (block: number, n: number, prefix = `b${block}`): McqModel[] =>
 let cs: ContentService;
 
 beforeEach(() => {
-  AppLogger.clear();
+  clearAppLog();
   configurePlatform({ store: new MemoryKeyValueStore(), random: new SeededRandom(7) });
   ContentService.resetForTests();
   cs = ContentService.instance;

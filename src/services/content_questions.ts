@@ -13,7 +13,6 @@ import type { KeyValueStore } from '../platform/types';
  * functions name it by this interface so that this module does not import the service back.
  */
 export interface ContentForQuestions {
-  readonly _apiBaseUrl: string;
   _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
   readonly activeSubjectIds: string[];
   readonly appConfig: JsonMap;

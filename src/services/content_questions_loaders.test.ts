@@ -13,6 +13,7 @@ import { FakeAssets, FakeClock, SeededRandom } from '../platform/testing/fakes';
 import { installFakePlatform } from '../platform/testing/install';
 import type { KeyValueStore } from '../platform/types';
 import { ContentService } from './content_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const server = createStandInServer();
 let running: RunningServer;
@@ -53,7 +54,7 @@ let store: KeyValueStore;
 
 beforeEach(async () => {
   server.control.reset();
-  AppLogger.clear();
+  clearAppLog();
   dbName = `tarvix-questions-test-${++dbCount}`;
   const fakes = installFakePlatform();
   assets = fakes.assets;

@@ -1,12 +1,13 @@
 // Start-up, settings, per-user keys, headers, the sign-out wipe and the server sync.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
-import { forgetLoadedTextsForTests, isLanguageLoaded, loadAllLanguages } from '../core/translations';
 import { resetPlatform } from '../platform/platform';
 import { FakeHttpClient, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import type { HttpRequest } from '../platform/types';
 import { ContentService, notificationNumberOf } from './content_service';
+import { startUp } from './start_up';
+import { clearAppLog } from '../test_support/app_log';
 
 const q = (id: string, extra: JsonMap = {}): JsonMap => ({ id, question_en: id, options: ['a', 'b'], ...extra });
 
@@ -47,12 +48,12 @@ async function start(stored: Record<string, unknown> = {}, files = assets()): Pr
   for (const [path, content] of Object.entries(files)) fakes.assets.set(path, content);
   ContentService.resetForTests();
   const cs = ContentService.instance;
-  await cs.loadAllContent();
+  await startUp();
   return cs;
 }
 
 beforeEach(() => {
-  AppLogger.clear();
+  clearAppLog();
   fakes = installFakePlatform();
   ContentService.resetForTests();
 });
@@ -78,6 +79,7 @@ describe('start-up', () => {
       global_active_language: 'od',
       global_font_scale: 1.7,
       global_dark_mode: true,
+      user_id: 'u1',
       user_phone: '+91 98765-43210',
       read_notification_ids: ['a', 'b'],
     });
@@ -141,11 +143,14 @@ describe('start-up', () => {
     ['only start texts were drawn: nothing to redraw', ['nav_home'], 0],
     ['a text beyond the start part was drawn meanwhile: the screens are told', ['nav_home', 'auth_error'], 1],
   ])('draws from the start part of the texts and loads the rest after the first frame; %s', async (_case, drawn, told) => {
-    forgetLoadedTextsForTests();
+    // A page that has loaded no texts yet: the modules evaluated afresh.
+    vi.resetModules();
+    const testing = await import('../platform/testing');
+    const { isLanguageLoaded } = await import('../core/translations');
+    const fresh = await import('./content_service');
     try {
-      fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'od' }) });
-      ContentService.resetForTests();
-      const cs = ContentService.instance;
+      testing.installFakePlatform({ store: new testing.MemoryKeyValueStore({ global_active_language: 'od' }) });
+      const cs = fresh.ContentService.instance;
       await cs.loadStoredContent();
       expect(isLanguageLoaded('od')).toBe(false);
       expect(cs.t('nav_home')).toBe('ହୋମ୍');
@@ -161,7 +166,7 @@ describe('start-up', () => {
       await cs.loadActiveLanguageRest();
       expect(notified).toBe(told);
     } finally {
-      await loadAllLanguages();
+      vi.resetModules();
     }
   });
 
@@ -213,14 +218,15 @@ describe('start-up', () => {
 });
 
 describe('offline flag', () => {
-  it('is set when the server is unreachable at start, with one notification, and the built-in content stays', async () => {
+  it('is set when the server is unreachable at start, the sync telling the screens once, and the built-in content stays', async () => {
     for (const [path, content] of Object.entries(assets())) fakes.assets.set(path, content);
     const cs = ContentService.instance;
     let notified = 0;
     cs.addListener(() => notified++);
-    await cs.loadAllContent();
+    await startUp();
     expect(cs.isOfflineMode).toBe(true);
-    expect(notified).toBe(1);
+    // Once for the stored questions after the first frame, once for the sync's verdict.
+    expect(notified).toBe(2);
     expect(ids(cs, 'kolm1')).toEqual(['k1_s1']);
     expect(AppLogger.entries.map((e) => e.tag)).toContain('ContentService.syncAppConfig');
   });

@@ -10,18 +10,14 @@ import { AppTranslations, isLanguageLoaded, loadLanguage } from '../core/transla
 import { provideSubjectContent } from '../core/subject_content';
 import type { McqModel } from '../models/mcq_model';
 import type { GoldenPointModel } from '../models/golden_point_model';
-import { buildUrl, type QueryValue } from '../platform/http';
+import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model';
 import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
-import {
-  BUILT_IN_SUBJECT_IDS,
-  REVOKED_TOKEN_MARKER,
-  builtInApiBaseUrl,
-  digitsOf,
-  type Answer,
-} from './content_defaults';
+import { BUILT_IN_SUBJECT_IDS, digitsOf } from './content_defaults';
+import { ApiClient, requestHeaders, storedSessionIdentity, isUsableSessionToken } from './api_client';
+import type { Answer } from './api_calls';
 import * as cfg from './content_config';
 import * as st from './content_startup';
 import { readBlockStudyProgress } from './content_block_progress';
@@ -104,9 +100,10 @@ export class ContentService extends ChangeNotifier {
   /** Tests only: forget the instance so the next use builds a fresh one over the configured platform. */
   static resetForTests(): void {
     ContentService._instance = null;
+    // The override the start-up read belongs to the content being forgotten.
+    ApiClient.instance.apiBaseUrlOverride = null;
   }
 
-  apiBaseUrlOverride: string | null = null;
   activeSubject = 'kolm1';
   activeLanguage = 'en';
   isDarkMode = false;
@@ -134,6 +131,15 @@ export class ContentService extends ChangeNotifier {
     super();
   }
 
+  /** The stored API base override; the API client holds it. */
+  get apiBaseUrlOverride(): string | null {
+    return ApiClient.instance.apiBaseUrlOverride;
+  }
+
+  set apiBaseUrlOverride(value: string | null) {
+    ApiClient.instance.apiBaseUrlOverride = value;
+  }
+
   // ---- core: settings, start-up loading, per-user keys, headers (content core) ----
 
   /** Text by translation key in the active language. */
@@ -143,13 +149,12 @@ export class ContentService extends ChangeNotifier {
 
   /** The API base: a valid stored override, else the address this build was made for. */
   get _apiBaseUrl(): string {
-    const override = this.apiBaseUrlOverride?.trim() ?? '';
-    return override !== '' ? override : builtInApiBaseUrl();
+    return ApiClient.instance.baseUrl;
   }
 
   /** An address under the API base; every query value is encoded. */
   _endpoint(path: string, query?: Record<string, QueryValue>): string {
-    return buildUrl(this._apiBaseUrl, path, query);
+    return ApiClient.instance.url(path, query);
   }
 
   /** A base key for the signed-in (or the given) phone: base + "_" + its digits. */
@@ -162,21 +167,9 @@ export class ContentService extends ChangeNotifier {
 
   /** The signed-in request headers, from the stored session token and bound device id. */
   _storedAuthHeaders(prefs: KeyValueStore = platform().store): Record<string, string> {
-    const token = prefs.getString('local_session_token') ?? prefs.getString('active_session_token') ?? '';
-    const device = prefs.getString('bound_device_id') ?? '';
-    const usable = token !== '' && token !== REVOKED_TOKEN_MARKER;
-    if (usable) this.lastSessionToken = token;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (usable) headers['x-session-token'] = token;
-    if (device !== '') headers['x-device-id'] = device;
-    return headers;
-  }
-
-  /** Start-up: settings, built-in assets, cached questions, the first sync, the queued attempts. */
-  async loadAllContent(): Promise<void> {
-    await this.loadStoredContent();
-    await (await loadQuestionCode()).stq._loadStoredQuestions(this);
-    await this.syncStartupContent();
+    const identity = storedSessionIdentity(prefs);
+    if (isUsableSessionToken(identity.token)) this.lastSessionToken = identity.token;
+    return requestHeaders(identity);
   }
 
   /**

@@ -9,6 +9,7 @@ import { McqModel } from '../models/mcq_model';
 import { resetPlatform } from '../platform/platform';
 import { FakeAssets, installFakePlatform } from '../platform/testing';
 import { BUILT_IN_SUBJECT_IDS, ContentService } from './content_service';
+import { clearAppLog } from '../test_support/app_log';
 
 const contentDir = join(process.cwd(), 'assets', 'content');
 const read = (name: string): unknown => JSON.parse(readFileSync(join(contentDir, name), 'utf8')) as unknown;
@@ -16,7 +17,7 @@ const read = (name: string): unknown => JSON.parse(readFileSync(join(contentDir,
 let cs: ContentService;
 
 beforeAll(async () => {
-  AppLogger.clear();
+  clearAppLog();
   const files: Record<string, string> = {};
   for (const name of readdirSync(contentDir)) files[`content/${name}`] = readFileSync(join(contentDir, name), 'utf8');
   installFakePlatform({ assets: new FakeAssets(files) });

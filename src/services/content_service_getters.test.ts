@@ -13,12 +13,13 @@ import {
   notificationReadKey,
   resolveBuiltInApiBaseUrl,
 } from './content_service';
+import { clearAppLog } from '../test_support/app_log';
 
 let fakes: FakePlatform;
 let cs: ContentService;
 
 beforeEach(async () => {
-  AppLogger.clear();
+  clearAppLog();
   fakes = installFakePlatform({ store: new MemoryKeyValueStore({}) });
   await fakes.store.load();
   ContentService.resetForTests();

@@ -10,14 +10,14 @@ import { AppTranslations, isLanguageLoaded, loadLanguage, loadLanguageStart, tex
 import type { McqModel } from '../models/mcq_model';
 import type { GoldenPointModel } from '../models/golden_point_model';
 import { platform } from '../platform/platform';
-import { digitsOf, isHttpAddress } from './content_defaults';
+import { digitsOf } from './content_defaults';
+import { ApiClient } from './api_client';
 
 /**
  * What these functions read and change on the content service. ContentService has this shape; the
  * functions name it by this interface so that this module does not import the service back.
  */
 export interface ContentForStartUp {
-  apiBaseUrlOverride: string | null;
   activeSubject: string;
   activeLanguage: string;
   fontScale: number;
@@ -55,11 +55,7 @@ export async function loadStoredContent(cs: ContentForStartUp): Promise<void> {
   // The store was opened (read into memory) by the start-up before this runs.
   const prefs = platform().store;
   try {
-    const custom = prefs.getString('custom_api_base_url')?.trim() ?? '';
-    if (custom !== '') {
-      if (isHttpAddress(custom)) cs.apiBaseUrlOverride = custom;
-      else AppLogger.warn('content_service', 'custom_api_base_url is not an http(s) address; ignored');
-    }
+    ApiClient.instance.readStoredOverride(prefs);
     cs.activeSubject = prefs.getString('global_active_subject') ?? 'kolm1';
     cs.activeLanguage = prefs.getString('global_active_language') ?? 'en';
     cs.fontScale = prefs.getDouble('global_font_scale') ?? 1.0;

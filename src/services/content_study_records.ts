@@ -7,7 +7,7 @@ import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { McqModel } from '../models/mcq_model';
 import { TestAttemptResult } from '../models/mock_test_model';
-import { buildUrl } from '../platform/http';
+import { ApiClient } from './api_client';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import { StoredQueue } from './stored_queue';
@@ -21,7 +21,6 @@ import { bookmarksKey, mistakeVaultKey, readIds } from './content_record_counts'
  * functions name it by this interface so that this module does not import the service back.
  */
 export interface ContentForRecords {
-  readonly _apiBaseUrl: string;
   _storedAuthHeaders(prefs?: KeyValueStore): Record<string, string>;
   _userKey(base: string, phone?: string | null): string;
   readonly activeSubject: string;
@@ -134,9 +133,9 @@ export async function saveMockAttempt(
   try {
     // Older queued attempts go first.
     await flushPendingMockAttempts(cs);
-    const answer = await platform().http.request({
+    const answer = await ApiClient.instance.request({
       method: 'POST',
-      url: buildUrl(cs._apiBaseUrl, RECORD_ATTEMPT_PATH),
+      path: RECORD_ATTEMPT_PATH,
       headers: cs._storedAuthHeaders(store()),
       body: payloadText,
       timeoutMs: 4000,
@@ -175,7 +174,6 @@ async function runFlush(cs: ContentForRecords): Promise<void> {
   const snapshot = mockQueue.read();
   if (snapshot.length === 0) return;
   const headers = cs._storedAuthHeaders(store());
-  const url = buildUrl(cs._apiBaseUrl, RECORD_ATTEMPT_PATH);
   const student = storedStudentDigits();
   for (const text of snapshot) {
     // Only the stored student's attempts go out with their headers; the others wait for them.
@@ -184,9 +182,9 @@ async function runFlush(cs: ContentForRecords): Promise<void> {
     if (student === '' || owner !== student) continue;
     let outcome: UploadOutcome = 'kept';
     try {
-      const answer = await platform().http.request({
+      const answer = await ApiClient.instance.request({
         method: 'POST',
-        url,
+        path: RECORD_ATTEMPT_PATH,
         headers,
         body: text,
         timeoutMs: 3000,
@@ -267,9 +265,9 @@ function readVault(cs: ContentForRecords, phone?: string | null): { key: string;
 }
 
 async function postMistakes(cs: ContentForRecords, body: JsonMap, timeoutMs: number): Promise<void> {
-  const answer = await platform().http.request({
+  const answer = await ApiClient.instance.request({
     method: 'POST',
-    url: buildUrl(cs._apiBaseUrl, '/mistakes/record'),
+    path: '/mistakes/record',
     headers: cs._storedAuthHeaders(store()),
     body,
     timeoutMs,
@@ -313,9 +311,10 @@ function allStoredQuestions(cs: ContentForRecords): McqModel[] {
 export async function getMistakeQuestions(cs: ContentForRecords, phone?: string | null): Promise<McqModel[]> {
   if (hasPhone(phone)) {
     try {
-      const answer = await platform().http.request({
+      const answer = await ApiClient.instance.request({
         method: 'GET',
-        url: buildUrl(cs._apiBaseUrl, '/mistakes', { phone }),
+        path: '/mistakes',
+        query: { phone },
         headers: cs._storedAuthHeaders(store()),
         timeoutMs: 4000,
       });
@@ -445,10 +444,10 @@ export async function recordDailyTestCompletion(
   await prefs.setInt(scoreKey, Math.trunc(score));
   if (hasPhone(phone)) {
     // Not awaited; the server's copy of the streak is best effort.
-    void platform()
-      .http.request({
+    void ApiClient.instance
+      .request({
         method: 'POST',
-        url: buildUrl(cs._apiBaseUrl, '/users/update-streak'),
+        path: '/users/update-streak',
         headers: cs._storedAuthHeaders(prefs),
         body: { phone, streak, last_date: today },
         timeoutMs: 4000,

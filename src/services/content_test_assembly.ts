@@ -6,7 +6,7 @@ import { AppLogger } from '../core/log';
 import type { McqModel } from '../models/mcq_model';
 import { MockTestModel } from '../models/mock_test_model';
 import { platform } from '../platform/platform';
-import { buildUrl } from '../platform/http';
+import { ApiClient } from './api_client';
 import {
   SHORT_TIMEOUT_MS,
   TAG,
@@ -124,8 +124,9 @@ export async function generateDynamicMockTest(
   try {
     const query: Record<string, string | number> = { subject: subjectId, difficulty, count: GENERATED_COUNT };
     if (testId !== '') query['test_key'] = testId;
-    const result = await platform().http.request({
-      url: buildUrl(cs._apiBaseUrl, '/mock-test/generate', query),
+    const result = await ApiClient.instance.request({
+      path: '/mock-test/generate',
+      query,
       headers: cs._storedAuthHeaders(platform().store),
       timeoutMs: SHORT_TIMEOUT_MS,
     });

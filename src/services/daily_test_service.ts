@@ -5,6 +5,7 @@ import { isValid, parseISO } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
+import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { uploadOutcomeOfStatus } from './upload_rule';
 
@@ -277,14 +278,10 @@ export class DailyTestService {
 
   private constructor() {}
 
-  private _url(path: string): string {
-    return AuthService.instance.apiBaseUrl.replace(/\/+$/, '') + path;
-  }
-
   /** Today's test from the server, else the newest cached day, else null. */
   async getTodayTest(): Promise<DailyTestModel | null> {
     try {
-      const result = await platform().http.request({ method: 'GET', url: this._url('/daily-test/today'), timeoutMs: 6000 });
+      const result = await ApiClient.instance.request({ path: '/daily-test/today', timeoutMs: 6000 });
       if (result.ok && result.status === 200 && isRecord(result.json) && result.json['success'] === true) {
         const test = result.json['test'];
         if (test !== undefined && test !== null) {
@@ -375,9 +372,9 @@ export class DailyTestService {
     let result: HttpResult;
     try {
       const body = buildDailySubmission(answers, phone, testDate, secondsSpent);
-      result = await platform().http.request({
+      result = await ApiClient.instance.request({
         method: 'POST',
-        url: this._url('/daily-test/submit'),
+        path: '/daily-test/submit',
         headers: AuthService.instance.authHeaders,
         body,
         timeoutMs: 8000,
@@ -404,9 +401,7 @@ export class DailyTestService {
   /** The server's "leaderboard" object unchanged, or null. */
   async getTodayLeaderboard(date: string, phone: string): Promise<JsonMap | null> {
     try {
-      const url =
-        this._url('/daily-test/leaderboard') + '?date=' + encodeURIComponent(date) + '&phone=' + encodeURIComponent(phone);
-      const result = await platform().http.request({ method: 'GET', url, timeoutMs: 6000 });
+      const result = await ApiClient.instance.request({ path: '/daily-test/leaderboard', query: { date, phone }, timeoutMs: 6000 });
       if (!successTrue(result) || result.status !== 200) return null;
       const board = result.json['leaderboard'];
       return isRecord(board) ? board : null;

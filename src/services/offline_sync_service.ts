@@ -6,6 +6,7 @@ import { isRecord, tryParseJson, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
+import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { DailyTestService } from './daily_test_service';
 import { StoredQueue } from './stored_queue';
@@ -147,9 +148,8 @@ export class OfflineSyncService {
       let answer: HttpResult | null = null;
       let verdict: UploadVerdict;
       try {
-        answer = await platform().http.request({
+        answer = await ApiClient.instance.requestAt(target, {
           method: 'POST',
-          url: target,
           headers,
           body: JSON.stringify(payload),
           timeoutMs: 6000,

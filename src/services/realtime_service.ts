@@ -2,8 +2,8 @@
 // and turns account events into session checks and content events into content refreshes. It
 // reconnects by itself after 1, 2, 4, 8 and then 15 seconds; a 401 answer stops it.
 // The stream address carries the session token, so it is never logged.
-import { buildUrl } from '../platform/http';
 import { platform } from '../platform/platform';
+import { openEventStream } from './api_calls';
 import { AuthService } from './auth_service';
 import { ContentService } from './content_service';
 import { SseEventReader, SseLineSplitter, eventDataOf } from './sse_line_reader';
@@ -118,13 +118,13 @@ export class RealtimeService {
     // A stop() or a newer connection takes the handle away; this one then ends quietly.
     const isCurrent = () => this.isRunning && this.streamClient === client;
 
-    const url = buildUrl(auth.apiBaseUrl, '/realtime/stream', { token: user.activeSessionToken, phone: user.phone });
     let iterator: AsyncIterator<string> | null = null;
     try {
-      const result = await platform().http.openStream(url, {
-        headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
-        signal: client.signal,
-      });
+      const result = await openEventStream(
+        '/realtime/stream',
+        { token: user.activeSessionToken, phone: user.phone },
+        client.signal,
+      );
       if (!isCurrent()) {
         client.abort();
         return;

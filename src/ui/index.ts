@@ -44,6 +44,7 @@ export type { Tone } from './tone';
 
 export { Icon, createIcon, type AppIcon, type IconProps, type IconSize, type IconViewProps } from './icon';
 export * from './icons';
+export { subjectIconOf } from './subject_icon';
 
 export { TapButton, type TapButtonProps } from './tap_button';
 export { Button, type ButtonProps, type ButtonVariant, type ButtonSize } from './button';

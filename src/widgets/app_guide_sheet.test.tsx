@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { AppGuideSheet, HAS_SEEN_APP_GUIDE_KEY } from './app_guide_sheet';
-import { renderWithNavigator } from './widget_test_kit';
+import { renderWithNavigator } from '../test_support/view_test_kit';
 
 let fakes: FakePlatform;
 

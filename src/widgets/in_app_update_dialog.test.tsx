@@ -6,7 +6,7 @@ import { ContentService } from '../services/content_service';
 import type { Navigator } from '../app/navigator';
 import { BUILT_IN_UPDATE_URL, isVersionNewer } from './app_version';
 import { InAppUpdateDialog, LAST_IN_APP_UPDATE_PROMPT_KEY, updateOfferFor } from './in_app_update_dialog';
-import { renderWithNavigator } from './widget_test_kit';
+import { renderWithNavigator } from '../test_support/view_test_kit';
 
 const DAY_MS = 86_400_000;
 let fakes: FakePlatform;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { PageScaffold, type PageScaffoldProps } from './page_scaffold';
-import { renderWithNavigator } from './widget_test_kit';
+import { renderWithNavigator } from '../test_support/view_test_kit';
 
 beforeEach(() => {
   installFakePlatform();

@@ -17,6 +17,7 @@ import {
   type BookletConfirmArgs,
   type BookletDownloadRun,
 } from './question_bank_booklet';
+import { clearAppLog } from '../test_support/app_log';
 
 const PDF = '%PDF-1.4 booklet bytes';
 const PATH = '/question-bank/export-pdf';
@@ -105,7 +106,7 @@ beforeEach(() => {
   ContentService.instance.activeLanguage = 'hi';
   snacks = [];
   AppSnackbar.messengerKey.current = { showSnackBar: (r) => snacks.push(r), clearSnackBars: () => undefined };
-  AppLogger.clear();
+  clearAppLog();
   ui = new FakeUi();
   downloaded = [];
   signIn();

@@ -10,8 +10,8 @@ import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
+import { downloadWatermarkedBooklet } from '../services/booklet_download';
 
-export const BOOKLET_TIMEOUT_MS = 35_000;
 export const BOOKLET_SHARE_SUBJECT = 'ORVEN KOLM Study Material PDF';
 
 /** The booklet's file name in the documents folder: one per subject and language. */
@@ -171,12 +171,7 @@ export async function downloadPrintablePdf(run: BookletDownloadRun): Promise<Boo
     if (!ui.isShown()) return 'gone';
     closeProgress = ui.openProgress();
 
-    const answer = await platform().http.requestBytes({
-      method: 'GET',
-      url: address,
-      headers: auth.authHeaders,
-      timeoutMs: BOOKLET_TIMEOUT_MS,
-    });
+    const answer = await downloadWatermarkedBooklet(address);
     closeProgressDialog();
     // The address carries the session token: only the kind of failure is logged, never the address.
     if (!answer.ok) throw new DownloadFailure(`${answer.kind}: ${answer.message}`);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';
 import { showTestLanguageDialog } from './test_language_sheet';
-import { renderWithNavigator } from './widget_test_kit';
+import { renderWithNavigator } from '../test_support/view_test_kit';
 
 let fakes: FakePlatform;
 

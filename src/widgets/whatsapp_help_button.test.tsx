@@ -12,7 +12,7 @@ import {
   formattedDisplayNumber,
   launchWhatsApp,
 } from './whatsapp_help_button';
-import { recordSnackbars } from './widget_test_kit';
+import { recordSnackbars } from '../test_support/view_test_kit';
 
 let fakes: FakePlatform;
 let snackbars: SnackbarRequest[];

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../core/log';
 import { platform, resetPlatform } from '../platform';
 import { FakeClock, FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, SeededRandom } from './index';
+import { clearAppLog } from '../../test_support/app_log';
 
-beforeEach(() => AppLogger.clear());
+beforeEach(() => clearAppLog());
 
 describe('test fakes', () => {
   it('FakeClock runs due timers in time order, repeats intervals and honours clears', () => {

@@ -5,7 +5,7 @@ import { McqModel } from '../../models/mcq_model';
 import { TestAttemptResult } from '../../models/mock_test_model';
 import { installFakePlatform } from '../../platform/testing';
 import { ContentService } from '../../services/content_service';
-import { renderWithNavigator } from '../../widgets/widget_test_kit';
+import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { BlockHubScreen } from './block_hub_screen';
 
 let content: ContentService;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import { DEVICE_SWITCH_FAILURE_MESSAGE, SecurityService, type SecurityStatus } from '../../core/security/security_service';
+import { DEVICE_SWITCH_FAILURE_MESSAGE, SecurityService, type SecurityStatus } from '../../services/security_service';
 import { AppSnackbar, SUCCESS_GREEN, type SnackbarRequest } from '../../core/snackbar';
 import { UserModel } from '../../models/user_model';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';
@@ -9,7 +9,7 @@ import type { HttpResult } from '../../platform/types';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { RealtimeService } from '../../services/realtime_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import {
   ADMIN_RESET_FALLBACK_MESSAGE,
   BANNED_TEXT_WITHOUT_REASON,

@@ -17,7 +17,7 @@ import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { asText, type JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
-import { SecurityService, type SecurityStatus } from '../../core/security/security_service';
+import { SecurityService, type SecurityStatus } from '../../services/security_service';
 import { AppSnackbar, SUCCESS_GREEN } from '../../core/snackbar';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { bookmarkedQuestionsRouteEntry } from './bookmarks_screen';
 
 function question(id: string, subject: string, explanation = `Because of ${id}.`): McqModel {

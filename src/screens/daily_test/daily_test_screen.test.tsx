@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { DailyQuestionModel, DailyTestModel, DailyTestService } from '../../services/daily_test_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from '../../services/offline_sync_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { DailyColors, DailyFillsUnderWhite } from './daily_test_rules';
 import { dailyTestScreenEntry, openTodaysDailyTest } from './daily_test_screen';
 

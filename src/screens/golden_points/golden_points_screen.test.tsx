@@ -5,7 +5,7 @@ import { GoldenPointModel } from '../../models/golden_point_model';
 import { installFakePlatform } from '../../platform/testing';
 import { ContentService } from '../../services/content_service';
 import { pt } from '../../widgets/style_units';
-import { renderWithNavigator } from '../../widgets/widget_test_kit';
+import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { GOLDEN_POINTS_PAUSED_HI, goldenNoteFontSize, goldenPointsScreenEntry } from './golden_points_screen';
 
 let content: ContentService;

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { DailyTestService } from '../../services/daily_test_service';
 import { RealtimeService } from '../../services/realtime_service';
-import { recordSnackbars } from '../../widgets/widget_test_kit';
+import { recordSnackbars } from '../../test_support/view_test_kit';
 import { DASHBOARD_TEXT_KEYS, HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 

@@ -6,6 +6,7 @@ import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { Icon } from '../../ui/icon';
+import { subjectIconOf } from '../../ui/subject_icon';
 import { AppColors } from '../../widgets/style_units';
 import { TapButton } from '../../ui/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
@@ -90,7 +91,7 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
     <InfoCard variant={InfoCardVariant.white} testId="home-subject-card" padding={14}>
       <div className="tx-home-subject-row" style={subjectColours(subject)}>
         <div className="tx-home-subject-tile">
-          <Icon icon={SubjectTheme.iconOf(subject)} className="tx-home-subject-icon" />
+          <Icon icon={subjectIconOf(subject)} className="tx-home-subject-icon" />
         </div>
         <div className="tx-home-grow">
           <p className="tx-home-text tx-home-subject-short">{SubjectTheme.shortName(subject)}</p>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../app/navigator';
-import { SecurityService } from '../../core/security/security_service';
+import { SecurityService } from '../../services/security_service';
 import { SubjectTheme } from '../../core/subject_theme';
 import { UserModel } from '../../models/user_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';

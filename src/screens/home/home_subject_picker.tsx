@@ -12,6 +12,7 @@ import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
 import { AppColors, pt } from '../../widgets/style_units';
 import { pickerSubjectId } from './home_dashboard_rules';
+import { subjectIconOf } from '../../ui/subject_icon';
 
 function SubjectPickerSheet(): ReactNode {
   useServiceVersion(ContentService.instance);
@@ -31,7 +32,7 @@ function SubjectPickerSheet(): ReactNode {
           const selected = id === active;
           const colour = SubjectTheme.colorOf(id);
           const soft = SubjectTheme.softOf(id);
-          const Icon = SubjectTheme.iconOf(id);
+          const Icon = subjectIconOf(id);
           const Mark = selected ? CheckCircle : RadioButtonUnchecked;
           return (
             <ButtonBase

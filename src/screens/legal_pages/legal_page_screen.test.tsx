@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../../services/content_service';
-import { renderWithNavigator } from '../../widgets/widget_test_kit';
+import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { LegalPageScreen } from './legal_page_screen';
 
 let fakes: FakePlatform;

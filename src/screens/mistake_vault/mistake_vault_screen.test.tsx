@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { MASTERED_REMOVAL_DELAY_MS, mistakeVaultRouteEntry } from './mistake_vault_screen';
 
 function question(id: string, subject: string, extra: Record<string, unknown> = {}): McqModel {

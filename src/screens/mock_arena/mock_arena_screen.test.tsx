@@ -5,7 +5,7 @@ import type { JsonMap } from '../../core/json';
 import { MockTestModel, TestAttemptResult } from '../../models/mock_test_model';
 import { installFakePlatform } from '../../platform/testing';
 import { ContentService } from '../../services/content_service';
-import { renderWithNavigator } from '../../widgets/widget_test_kit';
+import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { MockArenaScreen } from './mock_arena_screen';
 
 interface Deferred<T> {

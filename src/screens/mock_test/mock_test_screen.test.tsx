@@ -7,7 +7,7 @@ import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { mockTestScreenEntry } from './mock_test_screen';
 
 let fakes: FakePlatform;

@@ -8,8 +8,9 @@ import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { NO_MISTAKE_QUESTIONS_MESSAGE, NO_SAVED_QUESTIONS_MESSAGE, testResultScreenEntry, wronglyAnswered } from './test_result_screen';
+import { clearAppLog } from '../../test_support/app_log';
 
 let snackbars: SnackbarRequest[];
 
@@ -18,7 +19,7 @@ beforeEach(() => {
   AuthService.resetForTests();
   ContentService.resetForTests();
   ContentService.instance.activeLanguage = 'en';
-  AppLogger.clear();
+  clearAppLog();
   snackbars = recordSnackbars();
 });
 

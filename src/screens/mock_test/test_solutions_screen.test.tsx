@@ -5,7 +5,7 @@ import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { testSolutionsScreenEntry } from './test_solutions_screen';
 
 let fakes: FakePlatform;

@@ -8,7 +8,7 @@ import { UserModel } from '../../models/user_model';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { MyEbooksScreen, ebookCardsOf } from './my_ebooks_screen';
 
 let fakes: FakePlatform;

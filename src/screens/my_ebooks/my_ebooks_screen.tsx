@@ -15,7 +15,7 @@ import { useServiceVersion } from '../../app/use_service';
 import { asText, type JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
-import { SubjectTheme, cssOfArgb, withOpacity, type SubjectIcon } from '../../core/subject_theme';
+import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
@@ -26,6 +26,8 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { checkDownloadedFiles, downloadPrintablePdf, openBookletFile, shareBooklet } from '../../widgets/question_bank_booklet';
 import { bookletDownloadUi } from '../../widgets/question_bank_booklet_dialogs';
 import { QuestionBankScreen } from '../screen_chunks';
+import { subjectIconOf } from '../../ui/subject_icon';
+import type { AppIcon } from '../../ui/icon';
 
 const TAG = 'my_ebooks_screen';
 const PALE_GREEN = '#F0FDF4';
@@ -42,7 +44,7 @@ export interface EbookCard {
   textColor: string;
   /** The subject colour at 12 % opacity, behind the icon. */
   tint: string;
-  icon: SubjectIcon;
+  icon: AppIcon;
 }
 
 /** One card per subject of the syllabus, in its order; a subject without an id is KOLM-1. */
@@ -56,7 +58,7 @@ export function ebookCardsOf(subjects: readonly JsonMap[]): EbookCard[] {
       color: SubjectTheme.colorOf(id),
       textColor: SubjectTheme.textColorOf(id),
       tint: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(id), 0.12)),
-      icon: SubjectTheme.iconOf(id),
+      icon: subjectIconOf(id),
     };
   });
 }

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { practicePositionKey } from './mcq_practice_rules';
 import { McqPracticeScreen } from './mcq_practice_screen';
 

@@ -9,7 +9,7 @@ import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../pl
 import type { HttpRequest } from '../../platform/types';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { ProfileScreen } from './profile_screen';
 
 const PHONE = '9876543210';

@@ -8,7 +8,7 @@ import { UserModel } from '../../models/user_model';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { QuestionBankScreen } from './question_bank_screen';
 
 function q(id: string, fields: Partial<McqFields> = {}): McqModel {

@@ -8,7 +8,7 @@ import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../pl
 import type { HttpRequest, HttpResult } from '../../platform/types';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { ReferEarnScreen } from './refer_earn_screen';
 
 const PHONE = '9876544321';

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../app/navigator';
-import { SecurityService } from '../../core/security/security_service';
+import { SecurityService } from '../../services/security_service';
 import { AppSnackbar, ERROR_RED, SUCCESS_GREEN, type SnackbarRequest } from '../../core/snackbar';
 import type { HttpRequest } from '../../platform/types';
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';

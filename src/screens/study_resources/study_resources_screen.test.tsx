@@ -4,7 +4,7 @@ import { ERROR_RED, INFO_INDIGO, type SnackbarRequest } from '../../core/snackba
 import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { recordSnackbars, renderWithNavigator } from '../../widgets/widget_test_kit';
+import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { StudyResourcesScreen } from './study_resources_screen';
 
 let fakes: FakePlatform;

@@ -4,7 +4,7 @@ import type { Navigator } from '../../app/navigator';
 import type { JsonMap } from '../../core/json';
 import { installFakePlatform } from '../../platform/testing';
 import { ContentService } from '../../services/content_service';
-import { renderWithNavigator } from '../../widgets/widget_test_kit';
+import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { SyllabusExplorerScreen } from './syllabus_explorer_screen';
 
 let content: ContentService;

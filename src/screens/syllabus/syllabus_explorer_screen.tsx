@@ -30,6 +30,7 @@ import {
   explorerSubjectTabs,
 } from '../../widgets/block_rules';
 import { blockHubScreenEntry, goldenPointsScreenEntry } from '../screen_chunks';
+import { subjectIconOf } from '../../ui/subject_icon';
 
 const TAG = 'syllabus_explorer_screen';
 
@@ -58,7 +59,7 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
   const textColor = SubjectTheme.textColorOf(subjectId);
   const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12));
   const faint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.05));
-  const Icon = SubjectTheme.iconOf(subjectId);
+  const Icon = subjectIconOf(subjectId);
   const shortName = SubjectTheme.shortName(subjectId);
   const blocks = content.getBlocksForSubject(subjectId);
   const tabs = explorerSubjectTabs(content.activeSubjects, (id) => SubjectTheme.shortName(id));

@@ -1,8 +1,8 @@
 // This phone's identity and the local record of its binding to the signed-in account. The server
 // stays the authority on the single active device; here we only compare what is stored locally.
-import { platform } from '../../platform/platform';
-import type { DeviceInfoSource } from '../../platform/types';
-import { stableTextHash } from './stable_text_hash';
+import { platform } from '../platform/platform';
+import type { DeviceInfoSource } from '../platform/types';
+import { stableTextHash } from '../core/security/stable_text_hash';
 
 export const SecurityStatus = {
   secure: 'secure',

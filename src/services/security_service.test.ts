@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, FakeDeviceInfo, MemoryKeyValueStore, installFakePlatform } from '../../platform/testing';
-import type { DeviceDetails } from '../../platform/types';
+import { FakeClock, FakeDeviceInfo, MemoryKeyValueStore, installFakePlatform } from '../platform/testing';
+import type { DeviceDetails } from '../platform/types';
 import {
   SECURITY_STATUS_VALUES,
   SecurityService,
   SecurityStatus,
   securityStatusText,
 } from './security_service';
-import { stableTextHash } from './stable_text_hash';
+import { stableTextHash } from '../core/security/stable_text_hash';
 
 const PHONE_A: DeviceDetails = { buildId: 'TP1A.220624.014', buildFingerprint: 'google/a/a:13/user', manufacturer: 'Google', model: 'Pixel 7' };
 
