@@ -47,10 +47,10 @@ export function CompletionDialog({ title, count }: { title: string; count: numbe
       </DialogTitle>
       <DialogContent className={styles.text}>{fill(content.t('practice_done_dialog_sub'), { title, n: count })}</DialogContent>
       <DialogActions>
-        <Button data-testid="practice-again" variant="text" tone="indigo" size="small" className={styles.action} onClick={() => route.close('again')}>
+        <Button data-testid="practice-again" variant="text" tone="indigo" className={styles.action} onClick={() => route.close('again')}>
           {content.t('re_practice_btn_text')}
         </Button>
-        <Button data-testid="practice-go-back" variant="contained" tone="indigo" size="small" className={styles.filled} onClick={() => route.close('back')}>
+        <Button data-testid="practice-go-back" variant="contained" tone="indigo" className={styles.filled} onClick={() => route.close('back')}>
           {content.t('go_back_btn')}
         </Button>
       </DialogActions>
@@ -66,10 +66,10 @@ export function ExitConfirmDialog(): ReactNode {
       <DialogTitle className={styles.exitTitle}>{content.t('exit_test_title')}</DialogTitle>
       <DialogContent className={styles.text}>{content.t('exit_test_desc')}</DialogContent>
       <DialogActions>
-        <Button data-testid="practice-stay" variant="text" tone="indigo" size="small" className={styles.action} onClick={() => route.close(false)}>
+        <Button data-testid="practice-stay" variant="text" tone="indigo" className={styles.action} onClick={() => route.close(false)}>
           {content.t('stay_in_test')}
         </Button>
-        <Button data-testid="practice-confirm-exit" variant="contained" tone="red" size="small" className={styles.filled} onClick={() => route.close(true)}>
+        <Button data-testid="practice-confirm-exit" variant="contained" tone="red" className={styles.filled} onClick={() => route.close(true)}>
           {content.t('confirm_exit_btn')}
         </Button>
       </DialogActions>
