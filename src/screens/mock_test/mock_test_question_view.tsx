@@ -16,7 +16,7 @@ interface BodyProps {
 }
 
 const QuestionText = memo(function QuestionText({ text, diagramUrl }: { text: string; diagramUrl: string | undefined }): ReactNode {
-  return <FormattedQuestionWidget text={text} diagramUrl={diagramUrl} fontSize={22} fontWeight={600} />;
+  return <FormattedQuestionWidget text={text} diagramUrl={diagramUrl} fontSize={22} color="var(--tx-text)" fontWeight={600} />;
 });
 
 const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { text: string; index: number; selected: boolean; actions: ScreenActions }): ReactNode {

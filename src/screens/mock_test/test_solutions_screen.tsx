@@ -110,7 +110,7 @@ function SolutionCard({ index, question: q, chosen, bookmarked, language, onTogg
           {bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
         </TapButton>
       </Row>
-      <FormattedQuestionWidget text={q.getQuestion(language)} diagramUrl={q.diagramUrl} fontSize={18} fontWeight={600} />
+      <FormattedQuestionWidget text={q.getQuestion(language)} diagramUrl={q.diagramUrl} fontSize={18} color="var(--tx-text)" fontWeight={600} />
       <Stack gap={8}>
         {q.getOptions(language).map((text, k) => {
           const right = k === q.correctIndex;
