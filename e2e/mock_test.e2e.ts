@@ -215,9 +215,13 @@ describe('timed mock test', () => {
     await photograph(page, `mock_${language}_practice_revealed`, 'mcq-practice-screen');
     await page.getByTestId('practice-bookmark').click();
     await page.getByTestId('bookmark-on').waitFor();
-    // The bookmark's snackbar rises under the pointer, and a hovered snackbar stays: the finger leaves.
-    await page.mouse.move(195, 300);
-    await page.getByTestId('practice-next').click();
+    // "Saved to Bookmarks" stands above the Previous / Bookmark / Next bar, so Next takes the tap at once.
+    const saved = page.locator('[data-snackbar][data-open="true"]').last();
+    await saved.waitFor();
+    const snackBox = await saved.boundingBox();
+    const barBox = await page.getByTestId('practice-bottom-bar').boundingBox();
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(barBox!.y + 1);
+    await page.getByTestId('practice-next').click({ timeout: 1_000 });
     await expect.poll(() => page.getByTestId('practice-counter').innerText()).toMatch(/2\s*\/\s*2/);
     await leavePractice(page);
     await page.getByTestId('test-result-screen').waitFor();

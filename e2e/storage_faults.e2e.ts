@@ -130,6 +130,8 @@ describe('storage that fails', () => {
     // The result screen tells the student, once, that the phone does not keep this result.
     const notice = page.getByText(FULL_NOTICE);
     const first = await sitShortTest(page, 0, () => notice.waitFor({ timeout: 10_000 }));
+    // Snackbars stand above the test's bars, so nothing waits the notice out: it leaves by its own time.
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
     const second = await sitShortTest(page, 1, async () => {
       await page.waitForTimeout(1000);
       expect(await notice.count()).toBe(0);

@@ -8,15 +8,17 @@ import styles from './bottom_bar.module.css';
 export interface BottomBarProps {
   children: ReactNode;
   className?: string;
+  /** The element drawn: a `footer` keeps a bar that was one a landmark. */
+  as?: 'div' | 'footer';
   'data-testid'?: string;
 }
 
-export function BottomBar({ children, className, ...rest }: BottomBarProps): ReactNode {
+export function BottomBar({ children, className, as: As = 'div', ...rest }: BottomBarProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   useBottomBar(ref);
   return (
-    <div ref={ref} className={cx(styles.bar, className)} {...rest}>
+    <As ref={ref} className={cx(styles.bar, className)} {...rest}>
       {children}
-    </div>
+    </As>
   );
 }

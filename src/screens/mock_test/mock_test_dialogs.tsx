@@ -1,50 +1,41 @@
 // The timed test's confirmations: before leaving and before submitting.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useRouteEntry } from '../../app/navigator';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { Button, DialogActions, DialogContent, DialogTitle, Row } from '../../ui';
+import styles from './mock_test_dialogs.module.css';
 
 export function ExitDialog(): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="mock-test-exit-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>{content.t('exit_test_title')}</DialogTitle>
+    <div data-testid="mock-test-exit-dialog">
+      <DialogTitle className={styles.title}>{content.t('exit_test_title')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: pt(14), color: AppColors.muted }}>{content.t('exit_test_desc')}</Typography>
+        <p className={styles.lead}>{content.t('exit_test_desc')}</p>
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, flexWrap: 'wrap', gap: 1 }}>
-        <Button data-testid="mock-test-exit-stay" onClick={() => route.close(false)} sx={{ color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}>
+      <DialogActions>
+        <Button data-testid="mock-test-exit-stay" variant="text" tone="indigo" className={styles.action} onClick={() => route.close(false)}>
           {content.t('stay_in_test')}
         </Button>
-        <Button
-          data-testid="mock-test-exit-confirm"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ backgroundColor: AppColors.red, fontWeight: 700, textTransform: 'none', fontSize: pt(14), '&:hover': { backgroundColor: AppColors.red } }}
-        >
+        <Button data-testid="mock-test-exit-confirm" variant="contained" tone="red" className={styles.filled} onClick={() => route.close(true)}>
           {content.t('confirm_exit_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
 
-function _buildDialogRow(label: string, value: number, colour: string, testId: string): ReactNode {
+type RowTone = 'answered' | 'marked' | 'unanswered';
+
+function _buildDialogRow(label: string, value: number, tone: RowTone, testId: string): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: '5px' }}>
-      <Typography sx={{ flex: '1 1 auto', fontSize: pt(14), color: AppColors.ink }}>{label}</Typography>
-      <Typography data-testid={testId} sx={{ fontSize: pt(16), fontWeight: 800, color: colour }}>
+    <Row gap={8} className={styles.row}>
+      <p className={styles.rowLabel}>{label}</p>
+      <p data-testid={testId} data-tone={tone} className={styles.rowValue}>
         {value}
-      </Typography>
-    </Box>
+      </p>
+    </Row>
   );
 }
 
@@ -52,28 +43,22 @@ export function SubmitDialog({ answered, marked, unanswered }: { answered: numbe
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="mock-test-submit-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>{content.t('submit_test_dialog_title')}</DialogTitle>
+    <div data-testid="mock-test-submit-dialog">
+      <DialogTitle className={styles.title}>{content.t('submit_test_dialog_title')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: pt(14), color: AppColors.muted, mb: 1 }}>{content.t('submit_test_dialog_summary')}</Typography>
-        {_buildDialogRow(content.t('answered_label'), answered, AppColors.green, 'submit-summary-answered')}
-        {_buildDialogRow(content.t('marked_review_label'), marked, AppColors.amber, 'submit-summary-marked')}
-        {_buildDialogRow(content.t('unanswered_remaining_label'), unanswered, AppColors.muted, 'submit-summary-unanswered')}
+        <p className={styles.lead}>{content.t('submit_test_dialog_summary')}</p>
+        {_buildDialogRow(content.t('answered_label'), answered, 'answered', 'submit-summary-answered')}
+        {_buildDialogRow(content.t('marked_review_label'), marked, 'marked', 'submit-summary-marked')}
+        {_buildDialogRow(content.t('unanswered_remaining_label'), unanswered, 'unanswered', 'submit-summary-unanswered')}
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, flexWrap: 'wrap', gap: 1 }}>
-        <Button data-testid="mock-test-submit-cancel" onClick={() => route.close(false)} sx={{ color: AppColors.muted, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}>
+      <DialogActions>
+        <Button data-testid="mock-test-submit-cancel" variant="text" tone="neutral" className={styles.action} onClick={() => route.close(false)}>
           {content.t('solve_more_btn')}
         </Button>
-        <Button
-          data-testid="mock-test-submit-confirm"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ backgroundColor: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14), '&:hover': { backgroundColor: AppColors.indigo } }}
-        >
+        <Button data-testid="mock-test-submit-confirm" variant="contained" tone="indigo" className={styles.filled} onClick={() => route.close(true)}>
           {content.t('submit_confirm_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }

@@ -3,10 +3,6 @@
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
 // mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useBackHandler, useNavigator, useRouteEntry, type RouteEntry, type RouteHandle } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -17,8 +13,8 @@ import type { McqModel } from '../../models/mcq_model';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
+import { ArrowBackIcon, IconButton, Row } from '../../ui';
 import { SecondsStore } from '../../widgets/seconds_store';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import type { ScreenActions } from './mock_test_actions';
 import { MockTestClock } from './mock_test_clock';
@@ -29,6 +25,7 @@ import { PaletteSheet, type PaletteProps } from './mock_test_palette_sheet';
 import { QuestionBody } from './mock_test_question_view';
 import { buildAttempt, shouldStoreAttempt } from './mock_test_scoring';
 import { testResultScreenEntry } from '../screen_chunks';
+import styles from './mock_test_screen.module.css';
 
 const TAG = 'mock_test_screen';
 const LOW_TIME_SNACKBAR_MS = 4000;
@@ -256,25 +253,23 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
 
   if (count === 0) {
     return (
-      <Box data-testid="mock-test-screen" data-empty="true" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.line}` }}>
+      <div data-testid="mock-test-screen" data-empty="true" className={styles.screen}>
+        <Row gap={8} className={styles.emptyBar}>
           <IconButton
             data-testid="mock-test-back"
-            aria-label={controlLabel('back', content.activeLanguage)}
+            label={controlLabel('back', content.activeLanguage)}
+            icon={ArrowBackIcon}
+            className={styles.back}
             onClick={() => {
               if (!submittedRef.current && navigator.canPop()) route.close();
             }}
-          >
-            <ArrowBack sx={{ color: AppColors.ink }} />
-          </IconButton>
-          <Typography noWrap sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
-            {test.title}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography sx={{ fontSize: pt(17), fontWeight: 700, color: AppColors.muted, textAlign: 'center' }}>{content.t('empty_questions_title')}</Typography>
-        </Box>
-      </Box>
+          />
+          <p className={styles.emptyTitle}>{test.title}</p>
+        </Row>
+        <Row justify="center" className={styles.emptyBody}>
+          <p className={styles.emptyText}>{content.t('empty_questions_title')}</p>
+        </Row>
+      </div>
     );
   }
 
@@ -284,11 +279,11 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
   // refresh that changes other content (the heartbeat's) passes them by.
   const version = content.activeLanguage;
   return (
-    <Box data-testid="mock-test-screen" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: AppColors.page }}>
+    <div data-testid="mock-test-screen" className={styles.screen}>
       <MockTestHeader version={version} index={currentIndex} count={count} title={test.title} seconds={attempt.seconds} actions={actions} />
       <LowTimeBand store={attempt.seconds} durationSeconds={attempt.clock.durationSeconds} />
       <QuestionBody version={version} question={questions[currentIndex]} chosen={answers.get(currentIndex)} actions={actions} />
       <MockTestFooter version={version} index={currentIndex} marked={markedForReview.has(currentIndex)} isLast={isLast} actions={actions} />
-    </Box>
+    </div>
   );
 }

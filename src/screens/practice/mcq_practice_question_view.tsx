@@ -1,28 +1,29 @@
 // What the practice screen shows of one question: its text, the options, the explanation after
 // the first tap, and the bar with bookmark, previous and next. Also the page of an empty list.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MenuBook from '@mui/icons-material/MenuBook';
 import { controlLabel } from '../../core/control_labels';
-import { SUCCESS_GREEN } from '../../core/snackbar';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
+import {
+  ArrowBackIcon,
+  ArrowForwardIcon,
+  BookmarkBorderIcon,
+  BookmarkIcon,
+  BottomBar,
+  CheckCircleIcon,
+  InfoOutlinedIcon,
+  MenuBookIcon,
+  Row,
+  Stack,
+  TapButton,
+  Tooltip,
+} from '../../ui';
 import { BigButton } from '../../widgets/big_button';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { OptionTile } from '../../widgets/option_tile';
-import { AppColors, pt } from '../../widgets/style_units';
 import { practiceOptionState } from './mcq_practice_rules';
-
-const QUESTION_COLOUR = '#0F172A';
+import styles from './mcq_practice_question_view.module.css';
 
 export interface PracticeQuestionBodyProps {
   question: McqModel;
@@ -37,10 +38,11 @@ export function PracticeQuestionBody({ question, language: L, selectedOption, an
   const options = question.getOptions(L);
   const chosenRight = selectedOption != null && selectedOption === question.correctIndex;
   const explanation = question.getExplanation(L);
+  const Mark = chosenRight ? CheckCircleIcon : InfoOutlinedIcon;
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <FormattedQuestionWidget text={question.getQuestion(L)} diagramUrl={question.diagramUrl} fontSize={22} color={QUESTION_COLOUR} fontWeight={600} />
-      <Box role="group" aria-label={controlLabel('options', content.activeLanguage)} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '6px' }}>
+    <Stack gap={12} className={styles.body}>
+      <FormattedQuestionWidget text={question.getQuestion(L)} diagramUrl={question.diagramUrl} fontSize={22} color="var(--tx-text)" fontWeight={600} />
+      <Stack gap={10} role="group" aria-label={controlLabel('options', content.activeLanguage)} className={styles.options}>
         {options.map((option, i) => (
           <OptionTile
             key={i}
@@ -50,21 +52,21 @@ export function PracticeQuestionBody({ question, language: L, selectedOption, an
             onTap={() => onSelect(i)}
           />
         ))}
-      </Box>
+      </Stack>
       {answered && (
         <InfoCard padding={16} variant={chosenRight ? InfoCardVariant.softSuccess : InfoCardVariant.softPrimary} testId="practice-explanation">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px', color: chosenRight ? SUCCESS_GREEN : AppColors.indigo }}>
-            {chosenRight ? <CheckCircle sx={{ fontSize: 20 }} /> : <InfoOutlined sx={{ fontSize: 20 }} />}
-            <Box component="span" data-testid="practice-explanation-banner" sx={{ fontSize: pt(15), fontWeight: 700 }}>
+          <Row gap={8} className={styles.banner} data-right={chosenRight}>
+            <Mark fontSize="inherit" className={styles.bannerIcon} />
+            <span data-testid="practice-explanation-banner" className={styles.bannerText}>
               {content.t(chosenRight ? 'correct_explanation_banner' : 'wrong_explanation_banner')}
-            </Box>
-          </Box>
-          <Box data-testid="practice-explanation-text" sx={{ fontSize: pt(15), color: AppColors.ink, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            </span>
+          </Row>
+          <div data-testid="practice-explanation-text" className={styles.explanation}>
             {explanation.trim() === '' ? question.getQuestion(L) : explanation}
-          </Box>
+          </div>
         </InfoCard>
       )}
-    </Box>
+    </Stack>
   );
 }
 
@@ -81,65 +83,28 @@ export interface PracticeBottomBarProps {
 export function PracticeBottomBar({ bookmarksOn, isBookmarked, showPrevious, isLast, onToggleBookmark, onPrevious, onNext }: PracticeBottomBarProps): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        px: '16px',
-        pt: '10px',
-        pb: 'calc(10px + var(--app-safe-area-bottom, 0px))',
-        backgroundColor: AppColors.white,
-        borderTop: `1px solid ${AppColors.line}`,
-      }}
-    >
+    <BottomBar className={styles.bar} data-testid="practice-bottom-bar">
       {bookmarksOn && (
-        <SquareButton
-          testId="practice-bookmark"
-          label={controlLabel('bookmark', content.activeLanguage)}
-          pressed={isBookmarked}
-          fill={isBookmarked ? AppColors.softIndigo : AppColors.page}
-          border={isBookmarked ? AppColors.indigo : '#CBD5E1'}
-          onTap={onToggleBookmark}
-        >
-          {isBookmarked ? (
-            <Bookmark data-testid="bookmark-on" sx={{ color: AppColors.indigo }} />
-          ) : (
-            <BookmarkBorder data-testid="bookmark-off" sx={{ color: AppColors.muted }} />
-          )}
+        <SquareButton testId="practice-bookmark" kind="bookmark" label={controlLabel('bookmark', content.activeLanguage)} pressed={isBookmarked} onTap={onToggleBookmark}>
+          {isBookmarked ? <BookmarkIcon data-testid="bookmark-on" /> : <BookmarkBorderIcon data-testid="bookmark-off" />}
         </SquareButton>
       )}
       {showPrevious && (
-        <SquareButton
-          testId="practice-prev"
-          label={content.t('prev_question_tooltip')}
-          tooltip
-          fill={AppColors.page}
-          border={AppColors.line}
-          onTap={onPrevious}
-        >
-          <ArrowBack sx={{ color: AppColors.ink }} />
+        <SquareButton testId="practice-prev" kind="previous" label={content.t('prev_question_tooltip')} tooltip onTap={onPrevious}>
+          <ArrowBackIcon />
         </SquareButton>
       )}
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <BigButton
-          testId="practice-next"
-          height={56}
-          icon={ArrowForward}
-          label={content.t(isLast ? 'finish_btn' : 'next_btn')}
-          onPressed={onNext}
-        />
-      </Box>
-    </Box>
+      <div className={styles.next}>
+        <BigButton testId="practice-next" height={56} icon={ArrowForwardIcon} label={content.t(isLast ? 'finish_btn' : 'next_btn')} onPressed={onNext} />
+      </div>
+    </BottomBar>
   );
 }
 
 interface SquareButtonProps {
   testId: string;
+  kind: 'bookmark' | 'previous';
   label: string;
-  fill: string;
-  border: string;
   pressed?: boolean;
   /** Show the label as a tooltip too. */
   tooltip?: boolean;
@@ -147,24 +112,11 @@ interface SquareButtonProps {
   children: ReactNode;
 }
 
-function SquareButton({ testId, label, fill: background, border, pressed, tooltip = false, onTap, children }: SquareButtonProps): ReactNode {
+function SquareButton({ testId, kind, label, pressed, tooltip = false, onTap, children }: SquareButtonProps): ReactNode {
   const button = (
-    <ButtonBase
-      data-testid={testId}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        width: 56,
-        height: 56,
-        borderRadius: '16px',
-        backgroundColor: background,
-        boxShadow: `inset 0 0 0 1.4px ${border}`,
-      }}
-    >
+    <TapButton data-testid={testId} data-kind={kind} aria-label={label} aria-pressed={pressed} className={styles.square} onClick={onTap}>
       {children}
-    </ButtonBase>
+    </TapButton>
   );
   return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
@@ -172,37 +124,18 @@ function SquareButton({ testId, label, fill: background, border, pressed, toolti
 export function EmptyPractice({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      data-testid="mcq-practice-empty"
-      data-screen="McqPracticeScreen"
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 2,
-          pt: 'calc(8px + var(--app-safe-area-top, 0px))',
-          pb: 1,
-          minHeight: 56,
-          boxSizing: 'border-box',
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <Box component="h1" sx={{ m: 0, fontSize: pt(17), fontWeight: 700, color: AppColors.ink, textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {title}
-        </Box>
-      </Box>
-      <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px', textAlign: 'center' }}>
-        <MenuBook sx={{ fontSize: 72, color: '#CBD5E1' }} />
-        <Box sx={{ fontSize: pt(18), fontWeight: 700, color: AppColors.ink }}>{content.t('empty_questions_title')}</Box>
-        <Box sx={{ fontSize: pt(14), color: AppColors.muted }}>{content.t('no_questions_chapter_desc')}</Box>
-        <Box sx={{ width: '100%', mt: '12px' }}>
+    <Stack data-testid="mcq-practice-empty" data-screen="McqPracticeScreen" className={styles.empty}>
+      <Row justify="center" className={styles.emptyBar}>
+        <h1 className={styles.emptyTitle}>{title}</h1>
+      </Row>
+      <Stack gap={12} align="center" justify="center" className={styles.emptyBody}>
+        <MenuBookIcon fontSize="inherit" className={styles.emptyIcon} />
+        <div className={styles.emptyHeading}>{content.t('empty_questions_title')}</div>
+        <div className={styles.emptyText}>{content.t('no_questions_chapter_desc')}</div>
+        <div className={styles.emptyAction}>
           <BigButton testId="practice-empty-back" height={56} label={content.t('go_back_btn')} onPressed={onBack} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </Stack>
+    </Stack>
   );
 }

@@ -1,13 +1,7 @@
 // Untimed practice: one question at a time, the answer and explanation revealed at the first tap,
 // wrong answers sent to the mistake vault, a bookmark toggle, a palette to jump, and a saved
 // position per list so that the student resumes where they left off.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Close from '@mui/icons-material/Close';
-import GridView from '@mui/icons-material/GridView';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRouteEntry, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -18,7 +12,7 @@ import type { McqModel } from '../../models/mcq_model';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { CloseIcon, GridViewIcon, IconButton, Row, Stack, TapButton, Tooltip } from '../../ui';
 import { useMounted } from '../../widgets/use_mounted';
 import { CompletionDialog, ExitConfirmDialog, PaletteSheet } from './mcq_practice_dialogs';
 import { EmptyPractice, PracticeBottomBar, PracticeQuestionBody } from './mcq_practice_question_view';
@@ -31,6 +25,7 @@ import {
   practiceQuestionsOf,
   restorablePosition,
 } from './mcq_practice_rules';
+import styles from './mcq_practice_screen.module.css';
 
 const TAG = 'mcq_practice_screen';
 
@@ -269,56 +264,43 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
   const bookmarksOn = content.isFeatureEnabled('enable_bookmarks', true);
   const progress = (index + 1) / total;
 
+  const barVars = { '--progress': `${progress * 100}%`, '--bar-fill': SubjectTheme.colorOf(subjectId) } as CSSProperties;
+
   return (
-    <Box
-      data-testid="mcq-practice-screen"
-      data-screen="McqPracticeScreen"
-      data-index={index}
-      data-answered={answered}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.page }}
-    >
+    <div data-testid="mcq-practice-screen" data-screen="McqPracticeScreen" data-index={index} data-answered={answered} className={styles.screen}>
       {/* App bar */}
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-          px: '4px',
-          pt: 'calc(6px + var(--app-safe-area-top, 0px))',
-          pb: '6px',
-          minHeight: 56,
-          boxSizing: 'border-box',
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="practice-close" onClick={() => void _confirmExit()} sx={{ color: AppColors.ink }}>
-          <Close />
-        </IconButton>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
-          <Box component="h1" data-testid="practice-counter" sx={{ m: 0, fontSize: pt(16), fontWeight: 700, color: AppColors.ink, whiteSpace: 'nowrap' }}>
+      <Row className={styles.bar}>
+        <IconButton
+          label={controlLabel('close', content.activeLanguage)}
+          data-testid="practice-close"
+          icon={CloseIcon}
+          className={styles.barButton}
+          onClick={() => void _confirmExit()}
+        />
+        <Stack gap={6} align="center" className={styles.middle}>
+          <h1 data-testid="practice-counter" className={styles.counter}>
             {`${content.t('question_label')} ${index + 1}/${total}`}
-          </Box>
-          <Box
+          </h1>
+          <div
             role="progressbar"
             aria-label={`${content.t('question_label')} ${index + 1}/${total}`}
             aria-valuemin={0}
             aria-valuemax={total}
             aria-valuenow={index + 1}
-            sx={{ width: 120, height: 4, borderRadius: '2px', backgroundColor: AppColors.line, overflow: 'hidden' }}
+            className={styles.track}
+            style={barVars}
           >
-            <Box sx={{ height: '100%', width: `${progress * 100}%`, backgroundColor: SubjectTheme.colorOf(subjectId) }} />
-          </Box>
-        </Box>
+            <div className={styles.fill} />
+          </div>
+        </Stack>
         <Tooltip title={content.t('palette_tooltip')}>
           <IconButton
-            aria-label={content.t('palette_tooltip')}
+            label={content.t('palette_tooltip')}
             data-testid="practice-palette"
+            icon={GridViewIcon}
+            className={styles.barButton}
             onClick={() => void _showQuestionPalette()}
-            sx={{ color: AppColors.ink }}
-          >
-            <GridView />
-          </IconButton>
+          />
         </Tooltip>
         <ChipButton testId="practice-font-chip" label={fontChipLabel(content.fontScale)} onTap={() => startQuietly(() => content.cycleFontScale())} />
         <ChipButton
@@ -326,7 +308,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
           label={languageChipLabel(L)}
           onTap={() => startQuietly(() => content.setActiveLanguage(nextPracticeLanguage(L)))}
         />
-      </Box>
+      </Row>
 
       <PracticeQuestionBody question={question} language={L} selectedOption={selectedOption} answered={answered} onSelect={_handleOptionSelect} />
 
@@ -339,7 +321,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
         onPrevious={_prevQuestion}
         onNext={_nextQuestion}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -351,29 +333,11 @@ interface ChipButtonProps {
 
 function ChipButton({ label, onTap, testId }: ChipButtonProps): ReactNode {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        minWidth: 48,
-        height: 32,
-        px: '8px',
-        ml: '6px',
-        mr: '2px',
-        borderRadius: '16px',
-        backgroundColor: AppColors.softIndigo,
-        color: AppColors.indigo,
-        fontSize: pt(13),
-        fontWeight: 800,
-        fontFamily: 'inherit',
-      }}
-    >
+    <TapButton data-testid={testId} className={styles.chip} onClick={onTap}>
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 }
-
 
 /** Opens the practice of a list on top of the stack; answers when the student has left it. */
 export async function openMcqPractice(
