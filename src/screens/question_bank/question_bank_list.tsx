@@ -111,7 +111,7 @@ function BookletCard({ shortName, downloaded, onShare, onOpen, onDownload }: Boo
       {downloaded ? (
         <div className={styles.bookletActions}>
           <Tooltip title={content.t('print_share_tooltip')}>
-            <IconButton icon={ShareIcon} label={content.t('print_share_tooltip')} tone="green" data-testid="qb-booklet-share" onClick={onShare} />
+            <IconButton icon={ShareIcon} label={content.t('print_share_tooltip')} tone="green" data-testid="qb-booklet-share" onClick={onShare} className={styles.share} />
           </Tooltip>
           <TapButton data-testid="qb-booklet-open" onClick={onOpen} className={styles.fill}>
             {content.t('open_btn')}

@@ -324,7 +324,7 @@ interface BarButtonProps {
 function BarButton({ testId, label, tone, icon, onTap }: BarButtonProps): ReactNode {
   return (
     <Tooltip title={label}>
-      <IconButton icon={icon} label={label} tone={tone} data-testid={testId} onClick={onTap} />
+      <IconButton icon={icon} label={label} tone={tone} data-testid={testId} onClick={onTap} className={styles.barButton} />
     </Tooltip>
   );
 }
