@@ -25,9 +25,9 @@ function openSignedIn(language: string): Promise<SignedInPhone> {
   return openSignedInAs(app, { language });
 }
 
-/** The daily test screen may not reach past the edge; a progress bar slides its fill under a clipping track. */
+/** The daily test screen may not reach past the edge; the progress bar's fill sits inside its clipping track. */
 function overflowingDailyTest(page: Page): Promise<string[]> {
-  return overflowingElements(page, 'daily-test-screen', { skip: '.MuiLinearProgress-root, .MuiLinearProgress-root *' });
+  return overflowingElements(page, 'daily-test-screen', { skip: '[data-testid="daily-test-progress-bar"] *' });
 }
 
 async function openSprint(page: Page): Promise<void> {
