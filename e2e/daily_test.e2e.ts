@@ -25,9 +25,34 @@ function openSignedIn(language: string): Promise<SignedInPhone> {
   return openSignedInAs(app, { language });
 }
 
-/** The daily test screen may not reach past the edge; a progress bar slides its fill under a clipping track. */
+/** The daily test screen may not reach past the edge; the progress bar's fill sits inside its clipping track. */
 function overflowingDailyTest(page: Page): Promise<string[]> {
-  return overflowingElements(page, 'daily-test-screen', { skip: '.MuiLinearProgress-root, .MuiLinearProgress-root *' });
+  return overflowingElements(page, 'daily-test-screen', { skip: '[data-testid="daily-test-progress-bar"] *' });
+}
+
+/** The contrast ratio of an element's text on its own background, both read as the browser resolved them. */
+function textContrastOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => {
+    // A 1x1 canvas turns any CSS colour (rgb(), color(srgb ...), a color-mix result) into sRGB bytes.
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) return 0;
+    const luminance = (css: string): number => {
+      context.clearRect(0, 0, 1, 1);
+      context.fillStyle = css;
+      context.fillRect(0, 0, 1, 1);
+      const [r, g, b] = [...context.getImageData(0, 0, 1, 1).data].slice(0, 3).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const style = getComputedStyle(element);
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
 }
 
 async function openSprint(page: Page): Promise<void> {
@@ -86,6 +111,8 @@ describe('daily test', () => {
     await rank.waitFor({ timeout: 15_000 });
     expect(await rank.innerText()).toMatch(/^#\d+ of 9 छात्र \(Top .+%\)$/);
     expect(await page.getByTestId('daily-ranker').count()).toBe(9);
+    // The time on the rank card sits on a teal gradient: its own well must carry it at AA.
+    expect(await textContrastOf(page, 'daily-user-rank-time')).toBeGreaterThanOrEqual(4.5);
     expect(await overflowingDailyTest(page)).toEqual([]);
     await screenshot(page, `daily_test_leaderboard_${language}`);
 

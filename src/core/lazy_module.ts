@@ -59,16 +59,31 @@ export function freshImport<M, T = M>(
 ): () => Promise<T> {
   let failedUrl: string | null = null;
   let retries = 0;
+  let failedBefore = false;
+  const noteFailure = (error: unknown): string | null => {
+    failedBefore = true;
+    // A retry that fails again keeps the file's address (its message names the retry address).
+    const named = failedImportUrl(error, origin === undefined ? pageOrigin() : origin);
+    if (named === null) return null;
+    const bare = new URL(named);
+    bare.searchParams.delete('retry');
+    failedUrl = bare.href;
+    return failedUrl;
+  };
+  const importAgain = (url: string): Promise<T> =>
+    (importUrl(retryUrl(url, (retries += 1))) as Promise<M>).then(pick, (error: unknown) => {
+      noteFailure(error);
+      throw error;
+    });
   return () => {
-    const attempt = failedUrl === null ? load() : (importUrl(retryUrl(failedUrl, (retries += 1))) as Promise<M>);
-    return attempt.then(pick, (error: unknown) => {
-      // A retry that fails again keeps the file's address (its message names the retry address).
-      const named = failedImportUrl(error, origin === undefined ? pageOrigin() : origin);
-      if (named !== null) {
-        const bare = new URL(named);
-        bare.searchParams.delete('retry');
-        failedUrl = bare.href;
-      }
+    if (failedUrl !== null) return importAgain(failedUrl);
+    const triedBefore = failedBefore;
+    return load().then(pick, (error: unknown) => {
+      const named = noteFailure(error);
+      // An earlier attempt failed on a style sheet before the module itself was imported; its
+      // module preload failed with it and the browser keeps that failure, so this attempt's import
+      // answers it at once. The file is fetched anew under a retry address within the same attempt.
+      if (named !== null && triedBefore) return importAgain(named);
       throw error;
     });
   };

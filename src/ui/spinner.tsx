@@ -16,9 +16,12 @@ export interface SpinnerProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** Names the spinner by a visible (or visually hidden) text instead. */
+  'aria-labelledby'?: string;
+  'data-testid'?: string;
 }
 
-export function Spinner({ size = 40, thickness = 3.6, value, className, style, 'aria-label': label }: SpinnerProps): ReactNode {
+export function Spinner({ size = 40, thickness = 3.6, value, className, style, 'aria-label': label, 'aria-labelledby': labelledBy, 'data-testid': testId }: SpinnerProps): ReactNode {
   const radius = (VIEW - thickness) / 2;
   const filling = value !== undefined;
   let circleStyle: CSSProperties | undefined;
@@ -34,6 +37,8 @@ export function Spinner({ size = 40, thickness = 3.6, value, className, style, '
       style={{ width: size, height: size, ...style }}
       role="progressbar"
       aria-label={label}
+      aria-labelledby={labelledBy}
+      data-testid={testId}
       aria-valuenow={filling ? value : undefined}
       aria-valuemin={filling ? 0 : undefined}
       aria-valuemax={filling ? 100 : undefined}

@@ -2,17 +2,6 @@
 // bound device, or the session has moved to another phone. Every way out ends with the root's
 // re-check, which replaces the whole stack once the state is no longer blocked.
 import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import BlockOutlined from '@mui/icons-material/BlockOutlined';
-import DevicesOutlined from '@mui/icons-material/DevicesOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Login from '@mui/icons-material/Login';
-import Logout from '@mui/icons-material/Logout';
-import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
-import Refresh from '@mui/icons-material/Refresh';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import Sync from '@mui/icons-material/Sync';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { asText, type JsonMap } from '../../core/json';
@@ -21,12 +10,25 @@ import { SecurityService, type SecurityStatus } from '../../services/security_se
 import { AppSnackbar, SUCCESS_GREEN } from '../../core/snackbar';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
+import {
+  BlockOutlinedIcon,
+  DevicesOutlinedIcon,
+  InfoOutlinedIcon,
+  LoginIcon,
+  LogoutIcon,
+  PhoneAndroidOutlinedIcon,
+  RefreshIcon,
+  ShieldOutlinedIcon,
+  SyncIcon,
+  TapButton,
+  type AppIcon,
+} from '../../ui';
+import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { LoginSignupScreen } from '../screen_chunks';
+import styles from './security_blocked_screen.module.css';
 
 export interface SecurityBlockedScreenProps {
   status: SecurityStatus;
@@ -60,7 +62,7 @@ function caseLook(blockedCase: BlockedCase): CaseLook {
     case 'banned': {
       const reason = AuthService.instance.banReason;
       return {
-        icon: BlockOutlined,
+        icon: BlockOutlinedIcon,
         title: BANNED_TITLE,
         text: reason !== '' ? `${BANNED_REASON_PREFIX}${reason}\n\n${BANNED_REASON_FOOTER}` : BANNED_TEXT_WITHOUT_REASON,
         whatsAppMessage: BANNED_WHATSAPP_MESSAGE,
@@ -69,7 +71,7 @@ function caseLook(blockedCase: BlockedCase): CaseLook {
     }
     case 'unboundDevice':
       return {
-        icon: PhoneAndroidOutlined,
+        icon: PhoneAndroidOutlinedIcon,
         title: content.t('new_phone_title'),
         text: content.t('new_phone_desc'),
         whatsAppMessage: content.t('device_support_wa_3'),
@@ -77,7 +79,7 @@ function caseLook(blockedCase: BlockedCase): CaseLook {
       };
     case 'concurrentSessionDetected':
       return {
-        icon: DevicesOutlined,
+        icon: DevicesOutlinedIcon,
         title: content.t('account_active_other_phone_title'),
         text: content.t('account_active_other_phone_desc'),
         whatsAppMessage: content.t('device_support_wa_2'),
@@ -85,7 +87,7 @@ function caseLook(blockedCase: BlockedCase): CaseLook {
       };
     case 'secure':
       return {
-        icon: ShieldOutlined,
+        icon: ShieldOutlinedIcon,
         title: content.t('account_sec_notice_title'),
         text: content.t('account_sec_notice_desc'),
         whatsAppMessage: content.t('account_sec_wa_prompt'),
@@ -178,154 +180,77 @@ export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScre
   const showRelogin = !isBanned && (look.offersTransfer || requiresRelogin);
 
   return (
-    <Box
-      data-testid="security-blocked-screen"
-      data-status={status}
-      data-case={blockedCase}
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        backgroundColor: AppColors.page,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
-        sx={{
-          my: 'auto',
-          px: '24px',
-          pt: 'calc(20px + var(--app-safe-area-top, env(safe-area-inset-top, 0px)))',
-          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          boxSizing: 'border-box',
-          width: '100%',
-          maxWidth: 560,
-          mx: 'auto',
-        }}
-      >
-        <Box
-          data-testid="blocked-badge"
-          sx={{
-            alignSelf: 'center',
-            width: 84,
-            height: 84,
-            borderRadius: '50%',
-            backgroundColor: AppColors.softIndigo,
-            boxShadow: 'inset 0 0 0 2px rgba(55, 48, 163, 0.25)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: '0 0 auto',
-          }}
-        >
-          <Icon data-testid={`blocked-icon-${blockedCase}`} style={{ fontSize: 42, color: AppColors.indigo }} />
-        </Box>
-        <Box
-          component="h1"
-          sx={{ m: 0, mt: '20px', textAlign: 'center', fontSize: pt(22), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}
-        >
-          {look.title}
-        </Box>
-        <Box
-          data-testid="blocked-text"
-          sx={{
-            mt: '12px',
-            textAlign: 'center',
-            fontSize: pt(16),
-            color: AppColors.muted,
-            lineHeight: 1.5,
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-          }}
-        >
+    <div data-testid="security-blocked-screen" data-status={status} data-case={blockedCase} className={styles.screen}>
+      <div className={styles.column}>
+        <div data-testid="blocked-badge" className={styles.badge}>
+          <Icon data-testid={`blocked-icon-${blockedCase}`} className={styles.badgeIcon} />
+        </div>
+        <h1 className={styles.title}>{look.title}</h1>
+        <div data-testid="blocked-text" className={styles.text}>
           {look.text}
-        </Box>
+        </div>
         {transferMessage != null && (
-          <Box sx={{ mt: '18px' }}>
+          <div className={styles.notice}>
             <InfoCard variant={InfoCardVariant.softDanger} padding={16} radius={16} testId="transfer-notice">
-              <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-                <InfoOutlined sx={{ fontSize: 20, color: AppColors.red, flex: '0 0 auto' }} />
-                <Box sx={{ minWidth: 0 }}>
-                  <Box sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.red }}>{content.t('transfer_notice_title')}</Box>
-                  <Box sx={{ mt: '4px', fontSize: pt(13), color: AppColors.ink, overflowWrap: 'anywhere' }}>{transferMessage}</Box>
-                </Box>
-              </Box>
+              <div className={styles.noticeRow}>
+                <InfoOutlinedIcon className={styles.noticeIcon} />
+                <div className={styles.noticeText}>
+                  <div className={styles.noticeTitle}>{content.t('transfer_notice_title')}</div>
+                  <div className={styles.noticeMessage}>{transferMessage}</div>
+                </div>
+              </div>
             </InfoCard>
-          </Box>
+          </div>
         )}
-        <Box sx={{ mt: '28px' }}>
-          <WhatsAppHelpButton
-            style={WhatsAppButtonStyle.cardBanner}
-            label={content.t('resolve_wa_1min')}
-            message={look.whatsAppMessage}
-          />
-        </Box>
+        <div className={styles.gap28}>
+          <WhatsAppHelpButton style={WhatsAppButtonStyle.cardBanner} label={content.t('resolve_wa_1min')} message={look.whatsAppMessage} />
+        </div>
         {look.offersTransfer && (
           <>
-            <Box sx={{ mt: '14px' }}>
+            <div className={styles.gap14}>
               <BigButton
                 testId="self-transfer-button"
                 type={BigButtonType.secondary}
                 fullWidth
                 height={56}
-                icon={Sync}
+                icon={SyncIcon}
                 isLoading={isTransferring}
                 label={content.t(isTransferring ? 'transferring_progress' : 'self_transfer_btn')}
                 onPressed={isTransferring ? null : () => void _handleDeviceTransfer()}
               />
-            </Box>
-            <Box sx={{ mt: '8px', textAlign: 'center', fontSize: pt(12), color: AppColors.muted, lineHeight: 1.4 }}>
-              {content.t('self_transfer_rule')}
-            </Box>
+            </div>
+            <div className={styles.rule}>{content.t('self_transfer_rule')}</div>
           </>
         )}
         {showRelogin && (
-          <Box sx={{ mt: '14px' }}>
+          <div className={styles.gap14}>
             <BigButton
               testId="relogin-button"
               type={BigButtonType.primary}
               fullWidth
               height={56}
-              icon={Login}
+              icon={LoginIcon}
               label={RELOGIN_LABEL}
               onPressed={() => void _openReloginFlow()}
             />
-          </Box>
+          </div>
         )}
-        <Box sx={{ mt: '12px' }}>
+        <div className={styles.gap12}>
           <BigButton
             testId="check-again-button"
             type={BigButtonType.outline}
             fullWidth
             height={56}
-            icon={Refresh}
+            icon={RefreshIcon}
             label={content.t('check_again_btn')}
             onPressed={() => void onRecheck()}
           />
-        </Box>
-        <Button
-          data-testid="sign-out-button"
-          variant="text"
-          onClick={() => void _handleLogoutAndSwitchAccount()}
-          startIcon={<Logout sx={{ fontSize: '18px !important', color: AppColors.muted }} />}
-          sx={{
-            mt: '10px',
-            alignSelf: 'center',
-            textTransform: 'none',
-            fontSize: pt(13),
-            fontWeight: 600,
-            color: AppColors.muted,
-            maxWidth: '100%',
-            whiteSpace: 'normal',
-            textAlign: 'center',
-          }}
-        >
+        </div>
+        <TapButton data-testid="sign-out-button" onClick={() => void _handleLogoutAndSwitchAccount()} className={styles.signOut}>
+          <LogoutIcon className={styles.signOutIcon} />
           {SIGN_OUT_LABEL}
-        </Button>
-      </Box>
-    </Box>
+        </TapButton>
+      </div>
+    </div>
   );
 }

@@ -1,55 +1,41 @@
 // The finished daily test: the verdict, the review of each question and the leaderboard tab.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import CloudUpload from '@mui/icons-material/CloudUploadOutlined';
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Leaderboard from '@mui/icons-material/Leaderboard';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import MonetizationOn from '@mui/icons-material/MonetizationOn';
 import type { JsonMap } from '../../core/json';
 import type { DailyTestResult } from '../../services/daily_test_service';
-import type { AppIcon } from '../../widgets/big_button';
-import { pt } from '../../widgets/style_units';
+import {
+  BottomBar,
+  CancelIcon,
+  CheckCircleIcon,
+  CloudUploadOutlinedIcon,
+  EmojiEventsIcon,
+  InfoOutlinedIcon,
+  LeaderboardIcon,
+  LocalFireDepartmentIcon,
+  MonetizationOnIcon,
+  TapButton,
+  type AppIcon,
+} from '../../ui';
 import { AppBarTitle, TealAppBar } from './daily_test_bar';
 import { DailyLeaderboardView } from './daily_test_leaderboard';
 import {
-  DailyColors,
-  DailyFillsUnderWhite,
   dailyText,
-  dailyTextShade,
   reviewCorrectLetter,
   reviewExplanationText,
   reviewIsCorrect,
   reviewQuestionText,
   type DailyTextRow,
 } from './daily_test_rules';
+import styles from './daily_test_completed_view.module.css';
 
-/** A pill tinted with 12 % of its colour: an icon and bold text in the colour. */
-function _buildBadge(Icon: AppIcon, text: string, colour: string, testId: string): ReactNode {
+type BadgeTone = 'orange' | 'amber' | 'green';
+
+/** A pill in a soft tint of its colour: an icon and bold text in the colour's text shade. */
+function _buildBadge(Icon: AppIcon, text: string, tone: BadgeTone, testId: string): ReactNode {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '10px',
-        py: '5px',
-        borderRadius: '999px',
-        backgroundColor: `${colour}1F`,
-        color: dailyTextShade(colour),
-      }}
-    >
-      <Icon style={{ fontSize: 16, color: dailyTextShade(colour) }} />
-      <Box component="span" sx={{ fontSize: pt(12.5), fontWeight: 800, whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
-    </Box>
+    <div data-testid={testId} data-tone={tone} className={styles.badge}>
+      <Icon className={styles.badgeIcon} />
+      <span className={styles.badgeText}>{text}</span>
+    </div>
   );
 }
 
@@ -58,59 +44,32 @@ function _buildReviewCard(review: JsonMap, index: number, language: string): Rea
   const correct = reviewIsCorrect(review);
   const explanation = reviewExplanationText(review, language);
   return (
-    <Box
-      key={index}
-      data-testid="daily-review-card"
-      data-correct={correct ? 'true' : 'false'}
-      sx={{ p: 1.75, borderRadius: '14px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        {correct ? <CheckCircle sx={{ color: dailyTextShade(DailyColors.green), flex: '0 0 auto' }} /> : <Cancel sx={{ color: dailyTextShade(DailyColors.red), flex: '0 0 auto' }} />}
-        <Typography data-testid="daily-review-question" sx={{ fontSize: pt(14.5), fontWeight: 600, color: DailyColors.nearBlack, overflowWrap: 'anywhere' }}>
+    <div key={index} data-testid="daily-review-card" data-correct={correct ? 'true' : 'false'} className={styles.reviewCard}>
+      <div className={styles.reviewHead}>
+        {correct ? <CheckCircleIcon className={styles.right} /> : <CancelIcon className={styles.wrong} />}
+        <p data-testid="daily-review-question" className={styles.reviewQuestion}>
           {reviewQuestionText(review, language)}
-        </Typography>
-      </Box>
-      <Typography data-testid="daily-review-answer" sx={{ fontSize: pt(13.5), fontWeight: 700, color: dailyTextShade(DailyColors.green) }}>
+        </p>
+      </div>
+      <p data-testid="daily-review-answer" className={styles.reviewAnswer}>
         {`${t(16)}: ${reviewCorrectLetter(review)}`}
-      </Typography>
+      </p>
       {explanation !== '' && (
-        <Typography data-testid="daily-review-explanation" sx={{ fontSize: pt(12.5), color: dailyTextShade(DailyColors.grey), overflowWrap: 'anywhere' }}>
+        <p data-testid="daily-review-explanation" className={styles.reviewExplanation}>
           {`${t(17)}: ${explanation}`}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 
 function _buildTab(selected: boolean, label: string, onTap: () => void, testId: string, icon?: ReactNode): ReactNode {
   return (
-  <ButtonBase
-    data-testid={testId}
-    aria-pressed={selected}
-    onClick={onTap}
-    sx={{
-      flex: '1 1 0',
-      minWidth: 0,
-      display: 'flex',
-      gap: '4px',
-      py: 1.25,
-      px: 1,
-      borderRadius: '10px',
-      backgroundColor: selected ? '#FFFFFF' : 'transparent',
-      boxShadow: selected ? '0 1px 4px rgba(15, 23, 42, 0.15)' : 'none',
-      color: selected ? dailyTextShade(DailyColors.teal) : dailyTextShade(DailyColors.grey),
-      fontSize: pt(13),
-      fontWeight: 800,
-      fontFamily: 'inherit',
-      textAlign: 'center',
-    }}
-  >
-    {icon}
-    <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-      {label}
-    </Box>
-  </ButtonBase>
-);
+    <TapButton data-testid={testId} aria-pressed={selected} onClick={onTap} className={styles.tab}>
+      {icon}
+      <span className={styles.tabLabel}>{label}</span>
+    </TapButton>
+  );
 }
 
 export interface DailyCompletedViewProps {
@@ -146,70 +105,66 @@ export function DailyCompletedView({
 }: DailyCompletedViewProps): ReactNode {
   const t = (row: DailyTextRow): string => dailyText(language, row);
   return (
-  <Box data-testid="daily-test-screen" data-view="result" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: DailyColors.page }}>
-    <TealAppBar onBack={onBack}>
-      <AppBarTitle text={t(8)} testId="daily-result-title" />
-    </TealAppBar>
-    <Box data-testid="daily-result-body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {alreadyCompleted && (
-        <Box data-testid="daily-already-completed" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: DailyColors.lightTeal }}>
-          <CheckCircle sx={{ color: dailyTextShade(DailyColors.teal), flex: '0 0 auto' }} />
-          <Typography sx={{ fontSize: pt(13.5), fontWeight: 600, color: DailyColors.darkTeal }}>{t(9)}</Typography>
-        </Box>
-      )}
-      {shown.alreadySubmitted && (
-        <Box data-testid="daily-already-submitted" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: DailyColors.lightTeal }}>
-          <CheckCircle sx={{ color: DailyColors.teal, flex: '0 0 auto' }} />
-          <Typography sx={{ fontSize: pt(13.5), fontWeight: 600, color: DailyColors.darkTeal, overflowWrap: 'anywhere' }}>{shown.message ?? t(20)}</Typography>
-        </Box>
-      )}
-      {awaitingGrading ? (
-        <Box data-testid="daily-awaiting-grading" sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-          <CloudUpload sx={{ color: DailyColors.teal, fontSize: 44 }} />
-          <Typography sx={{ fontSize: pt(15), fontWeight: 700, color: DailyColors.nearBlack }}>{t(21)}</Typography>
-        </Box>
-      ) : scoreUnknown ? (
-        <Box data-testid="daily-score-unknown" sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-          <InfoOutlined sx={{ color: DailyColors.teal, fontSize: 44 }} />
-          <Typography sx={{ fontSize: pt(15), fontWeight: 700, color: DailyColors.nearBlack }}>{t(22)}</Typography>
-        </Box>
-      ) : (
-        <Box sx={{ p: 2.5, borderRadius: '18px', backgroundColor: '#FFFFFF', border: `1px solid ${DailyColors.lightGrey}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <EmojiEvents sx={{ color: DailyColors.amber, fontSize: 48 }} />
-          <Typography sx={{ fontSize: pt(18), fontWeight: 800, color: DailyColors.nearBlack }}>{t(10)}</Typography>
-          <Typography data-testid="daily-result-score" sx={{ fontSize: pt(36), fontWeight: 900, color: DailyColors.teal, lineHeight: 1.1 }}>
-            {`${shown.score} / ${shown.total}`}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, mt: 0.5 }}>
-            {/* An earlier verdict earned nothing new. */}
-            {!shown.alreadySubmitted && _buildBadge(LocalFireDepartment, '+1 Day Streak', DailyColors.deepOrange, 'daily-badge-streak')}
-            {!shown.alreadySubmitted && _buildBadge(MonetizationOn, `+${shown.earnedCoins} Coins`, DailyColors.amber, 'daily-badge-coins')}
-            {_buildBadge(CheckCircle, `${shown.correctCount} ${t(11)}`, DailyColors.green, 'daily-badge-correct')}
-          </Box>
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '12px', backgroundColor: DailyColors.lightGrey }}>
-        {_buildTab(resultTab === 0, t(12), onSelectReview, 'daily-tab-review')}
-        {_buildTab(resultTab === 1, t(13), onSelectLeaderboard, 'daily-tab-leaderboard', <Leaderboard sx={{ fontSize: 18 }} />)}
-      </Box>
-      {resultTab === 0 ? (
-        <Box data-testid="daily-review" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          <Typography sx={{ fontSize: pt(15), fontWeight: 800, color: DailyColors.nearBlack }}>{t(14)}</Typography>
-          {shown.review.map((review, index) => _buildReviewCard(review, index, language))}
-        </Box>
-      ) : (
-        <DailyLeaderboardView loading={leaderboardLoading} leaderboard={leaderboard} />
-      )}
-    </Box>
-    <Box sx={{ flex: '0 0 auto', p: 2, pb: 'calc(16px + var(--app-safe-area-bottom, 0px))', backgroundColor: '#FFFFFF', borderTop: `1px solid ${DailyColors.lightGrey}` }}>
-      <ButtonBase
-        data-testid="daily-back-home"
-        onClick={onClose}
-        sx={{ width: '100%', minHeight: 52, borderRadius: '14px', backgroundColor: DailyFillsUnderWhite.teal, color: '#FFFFFF', fontSize: pt(15), fontWeight: 800, fontFamily: 'inherit', px: 2 }}
-      >
-        {t(15)}
-      </ButtonBase>
-    </Box>
-  </Box>
+    <div data-testid="daily-test-screen" data-view="result" className={styles.screen}>
+      <TealAppBar onBack={onBack}>
+        <AppBarTitle text={t(8)} testId="daily-result-title" />
+      </TealAppBar>
+      <div data-testid="daily-result-body" className={styles.body}>
+        {alreadyCompleted && (
+          <div data-testid="daily-already-completed" className={styles.notice}>
+            <CheckCircleIcon className={styles.noticeIcon} />
+            <p className={styles.noticeText}>{t(9)}</p>
+          </div>
+        )}
+        {shown.alreadySubmitted && (
+          <div data-testid="daily-already-submitted" className={styles.notice}>
+            <CheckCircleIcon className={styles.noticeIcon} />
+            <p className={styles.noticeText}>{shown.message ?? t(20)}</p>
+          </div>
+        )}
+        {awaitingGrading ? (
+          <div data-testid="daily-awaiting-grading" className={styles.verdict}>
+            <CloudUploadOutlinedIcon className={styles.verdictIcon} />
+            <p className={styles.verdictText}>{t(21)}</p>
+          </div>
+        ) : scoreUnknown ? (
+          <div data-testid="daily-score-unknown" className={styles.verdict}>
+            <InfoOutlinedIcon className={styles.verdictIcon} />
+            <p className={styles.verdictText}>{t(22)}</p>
+          </div>
+        ) : (
+          <div className={styles.verdict}>
+            <EmojiEventsIcon className={styles.trophy} />
+            <p className={styles.greeting}>{t(10)}</p>
+            <p data-testid="daily-result-score" className={styles.score}>
+              {`${shown.score} / ${shown.total}`}
+            </p>
+            <div className={styles.badges}>
+              {/* An earlier verdict earned nothing new. */}
+              {!shown.alreadySubmitted && _buildBadge(LocalFireDepartmentIcon, '+1 Day Streak', 'orange', 'daily-badge-streak')}
+              {!shown.alreadySubmitted && _buildBadge(MonetizationOnIcon, `+${shown.earnedCoins} Coins`, 'amber', 'daily-badge-coins')}
+              {_buildBadge(CheckCircleIcon, `${shown.correctCount} ${t(11)}`, 'green', 'daily-badge-correct')}
+            </div>
+          </div>
+        )}
+        <div className={styles.tabs}>
+          {_buildTab(resultTab === 0, t(12), onSelectReview, 'daily-tab-review')}
+          {_buildTab(resultTab === 1, t(13), onSelectLeaderboard, 'daily-tab-leaderboard', <LeaderboardIcon className={styles.tabIcon} />)}
+        </div>
+        {resultTab === 0 ? (
+          <div data-testid="daily-review" className={styles.review}>
+            <p className={styles.reviewHeading}>{t(14)}</p>
+            {shown.review.map((review, index) => _buildReviewCard(review, index, language))}
+          </div>
+        ) : (
+          <DailyLeaderboardView loading={leaderboardLoading} leaderboard={leaderboard} />
+        )}
+      </div>
+      <BottomBar className={styles.footer}>
+        <TapButton data-testid="daily-back-home" onClick={onClose} className={styles.home}>
+          {t(15)}
+        </TapButton>
+      </BottomBar>
+    </div>
   );
 }

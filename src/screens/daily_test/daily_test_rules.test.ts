@@ -3,8 +3,7 @@ import {
   DAILY_TEXTS,
   _formatTime,
   dailyText,
-  difficultyColour,
-  DailyColors,
+  difficultyTone,
   isLastMinute,
   languageButtonLabel,
   nextLanguage,
@@ -69,12 +68,12 @@ describe('texts and language', () => {
   });
 
   it.each([
-    ['easy', DailyColors.green],
-    ['hard', DailyColors.red],
-    ['medium', DailyColors.orange],
-    ['Easy', DailyColors.orange],
+    ['easy', 'green'],
+    ['hard', 'red'],
+    ['medium', 'orange'],
+    ['Easy', 'orange'],
   ])('difficulty %s is coloured %s', (difficulty, colour) => {
-    expect(difficultyColour(difficulty)).toBe(colour);
+    expect(difficultyTone(difficulty)).toBe(colour);
   });
 });
 

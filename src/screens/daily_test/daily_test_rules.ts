@@ -3,47 +3,8 @@
 // No React here, so each rule is tested on its own.
 import { isRecord, type JsonMap } from '../../core/json';
 
-/** The screen's accent and the colours its rules pick. */
-export const DailyColors = {
-  teal: '#0D9488',
-  darkTeal: '#115E59',
-  lightTeal: '#CCFBF1',
-  paleTeal: '#F0FDFA',
-  page: '#F8FAFC',
-  nearBlack: '#0F172A',
-  grey: '#64748B',
-  lightGrey: '#E2E8F0',
-  darkRed: '#991B1B',
-  green: '#16A34A',
-  red: '#DC2626',
-  orange: '#EA580C',
-  deepOrange: '#E64A19',
-  amber: '#D97706',
-  blueGrey: '#607D8B',
-  brown: '#8D6E63',
-} as const;
-
-/**
- * Darker shades of the same hues for text and icons (and for fills under white text), where the
- * colour itself reads below 4.5:1 on white or on its own tint; fills and borders keep the colours.
- */
-const TEXT_SHADES: Readonly<Record<string, string>> = {
-  [DailyColors.teal]: '#0F766E',
-  [DailyColors.green]: '#166534',
-  [DailyColors.red]: '#B91C1C',
-  [DailyColors.orange]: '#9A3412',
-  [DailyColors.deepOrange]: '#BF360C',
-  [DailyColors.amber]: '#92400E',
-  [DailyColors.grey]: '#475569',
-};
-
-/** The shade of a daily test colour that text and icons are drawn in. */
-export function dailyTextShade(colour: string): string {
-  return TEXT_SHADES[colour] ?? colour;
-}
-
-/** Fills that carry white text: teal 700 and amber 700, where white reads at 4.5:1. */
-export const DailyFillsUnderWhite = { teal: '#0F766E', amber: '#B45309' } as const;
+/** The queued-submission snackbar's fill: the screen's teal, from the tokens. */
+export const DAILY_TEAL_FILL = 'var(--tx-teal)';
 
 /** Hindi, English, Odia. */
 type Texts = readonly [hi: string, en: string, od: string];
@@ -156,11 +117,13 @@ export function languageButtonLabel(language: string): string {
 
 // ---- question card ----
 
+export type DifficultyTone = 'green' | 'red' | 'orange';
+
 /** Exact, case-sensitive: "easy" green, "hard" red, anything else orange. */
-export function difficultyColour(difficulty: string): string {
-  if (difficulty === 'easy') return DailyColors.green;
-  if (difficulty === 'hard') return DailyColors.red;
-  return DailyColors.orange;
+export function difficultyTone(difficulty: string): DifficultyTone {
+  if (difficulty === 'easy') return 'green';
+  if (difficulty === 'hard') return 'red';
+  return 'orange';
 }
 
 /** A, B, C, ... for 0, 1, 2, ... */

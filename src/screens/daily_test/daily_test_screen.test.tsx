@@ -10,7 +10,7 @@ import { ContentService } from '../../services/content_service';
 import { DailyQuestionModel, DailyTestModel, DailyTestService } from '../../services/daily_test_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from '../../services/offline_sync_service';
 import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
-import { DailyColors, DailyFillsUnderWhite } from './daily_test_rules';
+import { DAILY_TEAL_FILL } from './daily_test_rules';
 import { dailyTestScreenEntry, openTodaysDailyTest } from './daily_test_screen';
 
 const PHONE = '9876543210';
@@ -128,7 +128,6 @@ describe('DailyTestScreen clock', () => {
     await advance(1000);
     expect(clockText()).toBe('00:59');
     expect(screen.getByTestId('daily-test-clock')).toHaveAttribute('data-last-minute', 'true');
-    expect(screen.getByTestId('daily-test-clock')).toHaveStyle({ backgroundColor: DailyColors.darkRed });
     expect(submits()).toHaveLength(0);
     await advance(59_000);
     await screen.findByTestId('daily-result-score');
@@ -185,7 +184,7 @@ describe('DailyTestScreen clock', () => {
       void navigator.push(dailyTestScreenEntry(threeQuestions, false));
     });
     expect(clockText()).toBe('10:00');
-    expect(screen.getByTestId('daily-option-2')).toHaveAttribute('data-selected', 'false');
+    expect(screen.getByTestId('daily-option-2')).toHaveAttribute('aria-checked', 'false');
     expect(submits()).toHaveLength(0);
     expect(fakes.store.getStringList(OFFLINE_QUEUE_KEY)).toBeNull();
   });
@@ -242,7 +241,7 @@ describe('DailyTestScreen submission', () => {
     expect(Object.keys(record.payload)).toEqual(['phone', 'answers', 'time_spent_seconds', 'test_date']);
     expect(record.payload).toEqual({ phone: PHONE, answers: { d0: 2 }, time_spent_seconds: 61, test_date: DATE });
     expect(mark()).toBe(true);
-    expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DailyFillsUnderWhite.teal });
+    expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DAILY_TEAL_FILL });
     expect(await DailyTestService.instance.isTodayTestCompleted(DATE, PHONE)).toBe(true);
 
     // Opened again while the answers still wait: they are saved and not yet graded, no 0 / 3.
@@ -423,13 +422,13 @@ describe('DailyTestScreen views', () => {
     fireEvent.click(screen.getByTestId('daily-option-1'));
     fireEvent.click(screen.getByTestId('daily-option-2'));
     fireEvent.click(screen.getByTestId('daily-option-2'));
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('data-selected'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     goToLast();
     expect(screen.queryByTestId('daily-test-next')).toBeNull();
     expect(screen.getByTestId('daily-test-difficulty')).toHaveTextContent('HARD');
     fireEvent.click(screen.getByTestId('daily-test-previous'));
     fireEvent.click(screen.getByTestId('daily-test-previous'));
-    expect(screen.getByTestId('daily-option-2')).toHaveAttribute('data-selected', 'true');
+    expect(screen.getByTestId('daily-option-2')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('a test without questions shows the notice, and its clock still submits an empty answer map', async () => {

@@ -4,8 +4,6 @@
 // gets no answer from the server is queued for resending, the day is marked done on this phone and
 // the screen closes. The screen keeps a language of its own.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator, useRouteEntry, useRouteTitleId, type Navigator, type RouteEntry } from '../../app/navigator';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
@@ -23,12 +21,13 @@ import {
   type DailyTestModel,
 } from '../../services/daily_test_service';
 import { OfflineSyncService } from '../../services/offline_sync_service';
+import { Spinner, VisuallyHidden } from '../../ui';
 import { SecondsStore } from '../../widgets/seconds_store';
-import { visuallyHidden } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { DailyCompletedView } from './daily_test_completed_view';
 import { DailyEmptyView, DailyQuestionView } from './daily_test_question_view';
-import { DailyColors, DailyFillsUnderWhite, dailyText, nextLanguage, remainingSecondsAt } from './daily_test_rules';
+import { DAILY_TEAL_FILL, dailyText, nextLanguage, remainingSecondsAt } from './daily_test_rules';
+import styles from './daily_test_screen.module.css';
 
 const TAG = 'daily_test_screen';
 const TICK_MS = 1000;
@@ -60,12 +59,10 @@ export interface OpenDailyTestOptions {
 function ProgressDialog(): ReactNode {
   const titleId = useRouteTitleId();
   return (
-    <Box data-testid="daily-test-progress" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-      <Box component="span" id={titleId} sx={visuallyHidden}>
-        {controlLabel('loading', ContentService.instance.activeLanguage)}
-      </Box>
-      <CircularProgress aria-labelledby={titleId} sx={{ color: DailyColors.teal }} />
-    </Box>
+    <div data-testid="daily-test-progress" className={styles.progress}>
+      <VisuallyHidden id={titleId}>{controlLabel('loading', ContentService.instance.activeLanguage)}</VisuallyHidden>
+      <Spinner aria-labelledby={titleId} />
+    </div>
   );
 }
 
@@ -228,7 +225,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
           else autoSubmitRefusedRef.current = true;
           return;
         }
-        AppSnackbar.show(dailyText(languageRef.current, 18), DailyFillsUnderWhite.teal, { duration: QUEUED_SNACKBAR_MS });
+        AppSnackbar.show(dailyText(languageRef.current, 18), DAILY_TEAL_FILL, { duration: QUEUED_SNACKBAR_MS });
         _closeScreen();
         return;
       }

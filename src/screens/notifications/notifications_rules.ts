@@ -6,13 +6,6 @@ import { hasUriScheme, isAllowedExternalLink } from '../../widgets/external_link
 
 export type NotificationLook = 'offer' | 'examAlert' | 'studyReminder' | 'general';
 
-export const NOTIFICATION_COLOURS: Record<NotificationLook, string> = {
-  offer: '#B45309',
-  examAlert: '#B91C1C',
-  studyReminder: '#166534',
-  general: '#3730A3',
-};
-
 /** The type is compared exactly; anything unknown is a general announcement. */
 export function notificationLookOf(record: JsonMap): NotificationLook {
   switch (asText(record.type) ?? 'general') {

@@ -2,26 +2,26 @@
 // with an optional picture and an optional button leading to a screen of the app or a web page.
 // Opening the screen marks them read. It shows the list held at each build and does not listen.
 import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Campaign from '@mui/icons-material/Campaign';
-import LocalOffer from '@mui/icons-material/LocalOffer';
-import MenuBook from '@mui/icons-material/MenuBook';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { asText, type JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
 import { ContentService } from '../../services/content_service';
 import { linkFieldAddress, openExternalLink } from '../../widgets/external_links';
-import { AppColors, pt } from '../../widgets/style_units';
+import {
+  ArrowForwardIcon,
+  CampaignIcon,
+  LocalOfferIcon,
+  MenuBookIcon,
+  NotificationsActiveIcon,
+  NotificationsNoneIcon,
+  TapButton,
+  type AppIcon,
+} from '../../ui';
 import { useMounted } from '../../widgets/use_mounted';
 import { libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
-  NOTIFICATION_COLOURS,
   actionWordOf,
   dailyTestMissingText,
   notificationActionOf,
@@ -36,14 +36,15 @@ import {
   type NotificationLook,
 } from './notifications_rules';
 import { MockArenaScreen, MyEbooksScreen, openTodaysDailyTest, QuestionBankScreen, ReferEarnScreen } from '../screen_chunks';
+import styles from './notifications_screen.module.css';
 
 const TAG = 'notifications_screen';
 
-const LOOK_ICONS: Record<NotificationLook, typeof Campaign> = {
-  offer: LocalOffer,
-  examAlert: NotificationsActive,
-  studyReminder: MenuBook,
-  general: Campaign,
+const LOOK_ICONS: Record<NotificationLook, AppIcon> = {
+  offer: LocalOfferIcon,
+  examAlert: NotificationsActiveIcon,
+  studyReminder: MenuBookIcon,
+  general: CampaignIcon,
 };
 
 export function NotificationsScreen(): ReactNode {
@@ -113,17 +114,14 @@ export function NotificationsScreen(): ReactNode {
       title={t('notifications_title')}
       {...libraryScaffold('notifications')}
     >
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.scroll}>
         {visible.length === 0 ? (
-          <Box
-            data-testid="notifications-empty"
-            sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}
-          >
-            <NotificationsNone sx={{ fontSize: 60, color: AppColors.muted, opacity: 0.6 }} />
-            <Box sx={{ fontSize: pt(15), color: AppColors.muted, textAlign: 'center' }}>{t('no_notifications')}</Box>
-          </Box>
+          <div data-testid="notifications-empty" className={styles.empty}>
+            <NotificationsNoneIcon className={styles.emptyIcon} />
+            <div className={styles.emptyText}>{t('no_notifications')}</div>
+          </div>
         ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
+          <div className={styles.list}>
             {visible.map((record, index) => {
               const word = actionWordOf(rawActionOf(record));
               const action = notificationActionOf(word);
@@ -137,9 +135,9 @@ export function NotificationsScreen(): ReactNode {
                 />
               );
             })}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </PageScaffold>
   );
 }
@@ -153,78 +151,34 @@ interface NotificationCardProps {
 
 function NotificationCard({ record, language, label, onAction }: NotificationCardProps): ReactNode {
   const look = notificationLookOf(record);
-  const colour = NOTIFICATION_COLOURS[look];
   const Icon = LOOK_ICONS[look];
   const body = notificationBody(record, language);
   // A server path loads from the API host, also inside the phone's WebView; another scheme not at all.
   const content = ContentService.instance;
   const imageUrl = linkFieldAddress(asText(record.image_url) ?? '', (path) => content.resolveServerMediaUrl(path));
   return (
-    <Box
-      data-testid="notification-card"
-      data-look={look}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        p: '14px',
-        borderRadius: '16px',
-        backgroundColor: AppColors.white,
-        // The type colour at 30 % opacity.
-        border: `1.2px solid ${colour}4D`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            flex: '0 0 auto',
-            width: 40,
-            height: 40,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: `${colour}1F`,
-          }}
-        >
-          <Icon sx={{ color: colour, fontSize: 22 }} />
-        </Box>
-        <Box
-          data-testid="notification-title"
-          sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}
-        >
+    <div data-testid="notification-card" data-look={look} className={styles.card}>
+      <div className={styles.head}>
+        <div className={styles.lookIcon}>
+          <Icon fontSize="inherit" />
+        </div>
+        <div data-testid="notification-title" className={styles.title}>
           {notificationTitle(record, language)}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {body !== '' && (
-        <Box data-testid="notification-body" sx={{ fontSize: pt(14), color: AppColors.muted, lineHeight: 1.5, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+        <div data-testid="notification-body" className={styles.body}>
           {body}
-        </Box>
+        </div>
       )}
       {imageUrl !== '' && <NotificationPicture url={imageUrl} />}
       {label !== '' && (
-        <ButtonBase
-          data-testid="notification-action"
-          onClick={onAction}
-          sx={{
-            width: '100%',
-            minHeight: 44,
-            px: '14px',
-            py: '6px',
-            gap: '8px',
-            borderRadius: '12px',
-            fontFamily: 'inherit',
-            backgroundColor: colour,
-            color: AppColors.white,
-          }}
-        >
-          <Box component="span" sx={{ fontSize: pt(14), fontWeight: 800, textAlign: 'center', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-            {label}
-          </Box>
-          <ArrowForward sx={{ fontSize: 18, flex: '0 0 auto' }} />
-        </ButtonBase>
+        <TapButton data-testid="notification-action" onClick={onAction} className={styles.action}>
+          <span className={styles.actionLabel}>{label}</span>
+          <ArrowForwardIcon className={styles.actionIcon} />
+        </TapButton>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -232,14 +186,5 @@ function NotificationCard({ record, language, label, onAction }: NotificationCar
 function NotificationPicture({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <Box
-      component="img"
-      data-testid="notification-image"
-      src={url}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ display: 'block', width: '100%', height: 170, objectFit: 'cover', borderRadius: '12px', backgroundColor: AppColors.line }}
-    />
-  );
+  return <img data-testid="notification-image" src={url} alt="" onError={() => setFailed(true)} className={styles.picture} />;
 }

@@ -2,16 +2,6 @@
 // the answer marked and the explanation; subject tabs, a search field, filter chips (past papers and
 // the three difficulties), bookmarks, and the subject's printable booklet (download, open, share).
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
-import Clear from '@mui/icons-material/Clear';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -21,7 +11,7 @@ import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { ClearIcon, IconButton, OpenInNewIcon, PictureAsPdfIcon, RefreshIcon, SearchIcon, ShareIcon, Tooltip, type AppIcon } from '../../ui';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useMounted } from '../../widgets/use_mounted';
 import {
@@ -40,8 +30,9 @@ import {
   subjectTabsOf,
   visibleQuestions,
 } from './question_bank_rules';
-import { FilterChip, SubjectTabs } from './question_bank_filters';
+import { FilterChip, FilterChips, SubjectTabs } from './question_bank_filters';
 import { BankList, type BankListActions } from './question_bank_list';
+import styles from './question_bank_screen.module.css';
 
 const TAG = 'question_bank_screen';
 
@@ -228,22 +219,23 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
         <>
           {isDownloaded && (
             <>
-              <BarButton testId="qb-redownload" label={contentService.t('redownload_fresh_pdf_tooltip')} color={AppColors.indigo} onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}>
-                <Refresh />
-              </BarButton>
-              <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} color={AppColors.green} onTap={() => void _shareBooklet(_selectedSubjectId)}>
-                <Share />
-              </BarButton>
+              <BarButton
+                testId="qb-redownload"
+                label={contentService.t('redownload_fresh_pdf_tooltip')}
+                tone="indigo"
+                icon={RefreshIcon}
+                onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}
+              />
+              <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} tone="green" icon={ShareIcon} onTap={() => void _shareBooklet(_selectedSubjectId)} />
             </>
           )}
           <BarButton
             testId="qb-pdf"
             label={contentService.t(isDownloaded ? 'ebooks_open_pdf' : 'ebooks_download_pdf')}
-            color={isDownloaded ? AppColors.green : AppColors.indigo}
+            tone={isDownloaded ? 'green' : 'indigo'}
+            icon={isDownloaded ? PdfOpenIcon : PdfDownloadIcon}
             onTap={() => void _downloadPrintablePdf()}
-          >
-            {isDownloaded ? <OpenInNew data-testid="qb-pdf-open-icon" /> : <PictureAsPdf data-testid="qb-pdf-download-icon" />}
-          </BarButton>
+          />
         </>
       }
       column={null}
@@ -252,43 +244,34 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
       <SubjectTabs tabs={tabs} selectedId={_selectedSubjectId} onSelect={_selectSubject} />
 
       {/* Search */}
-      <Box sx={{ flex: '0 0 auto', px: '12px', pt: '8px' }}>
-        <Box
-          sx={{
-            height: 42,
-            display: 'flex',
-            alignItems: 'center',
-            gap: '6px',
-            pl: '10px',
-            pr: '2px',
-            borderRadius: '12px',
-            backgroundColor: AppColors.white,
-            border: `1px solid ${AppColors.line}`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <Search sx={{ color: AppColors.muted, fontSize: 20, flex: '0 0 auto' }} />
-          <InputBase
+      <div className={styles.searchRow}>
+        <div className={styles.search}>
+          <SearchIcon className={styles.searchIcon} />
+          <input
+            type="text"
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
             placeholder={contentService.t('qb_search_hint')}
-            inputProps={{ 'data-testid': 'qb-search', 'aria-label': contentService.t('qb_search_hint'), enterKeyHint: 'search' }}
-            sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontFamily: 'inherit', color: AppColors.ink }}
+            data-testid="qb-search"
+            aria-label={contentService.t('qb_search_hint')}
+            enterKeyHint="search"
+            className={styles.input}
           />
           {searchQuery !== '' && (
-            <IconButton aria-label={controlLabel('clearSearch', ContentService.instance.activeLanguage)} data-testid="qb-search-clear" size="small" onClick={() => setSearchText('')} sx={{ color: AppColors.muted }}>
-              <Clear fontSize="small" />
-            </IconButton>
+            <IconButton
+              icon={ClearIcon}
+              iconSize="small"
+              label={controlLabel('clearSearch', ContentService.instance.activeLanguage)}
+              data-testid="qb-search-clear"
+              onClick={() => setSearchText('')}
+              className={styles.clear}
+            />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
 
       {/* Filter chips */}
-      <Box
-        role="tablist"
-        aria-label={controlLabel('filters', ContentService.instance.activeLanguage)}
-        sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}
-      >
+      <FilterChips label={controlLabel('filters', ContentService.instance.activeLanguage)}>
         {QUESTION_BANK_FILTERS.map(({ key, labelKey }) => (
           <FilterChip
             key={key}
@@ -298,18 +281,15 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
             onSelect={_selectFilter}
           />
         ))}
-      </Box>
+      </FilterChips>
 
-      <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
+      <div className={styles.divider} />
 
       {/* List body */}
       {visible.length === 0 ? (
-        <Box
-          data-testid="qb-no-results"
-          sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', textAlign: 'center', fontSize: pt(15), color: AppColors.muted }}
-        >
+        <div data-testid="qb-no-results" className={styles.empty}>
           {contentService.t('qb_no_results')}
-        </Box>
+        </div>
       ) : (
         <BankList
           listKey={`${_selectedSubjectId}|${_selectedFilter}|${listQuery}`}
@@ -329,13 +309,22 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
 
 // ---------------------------------------------------------------- parts of the screen
 
-function BarButton({ testId, label, color, onTap, children }: { testId: string; label: string; color: string; onTap: () => void; children: ReactNode }): ReactNode {
+// The flows tell the two looks of the booklet button apart by its icon.
+const PdfOpenIcon: AppIcon = (props) => <OpenInNewIcon {...props} data-testid="qb-pdf-open-icon" />;
+const PdfDownloadIcon: AppIcon = (props) => <PictureAsPdfIcon {...props} data-testid="qb-pdf-download-icon" />;
+
+interface BarButtonProps {
+  testId: string;
+  label: string;
+  tone: 'indigo' | 'green';
+  icon: AppIcon;
+  onTap: () => void;
+}
+
+function BarButton({ testId, label, tone, icon, onTap }: BarButtonProps): ReactNode {
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} data-testid={testId} onClick={onTap} sx={{ color, flex: '0 0 auto' }}>
-        {children}
-      </IconButton>
+      <IconButton icon={icon} label={label} tone={tone} data-testid={testId} onClick={onTap} className={styles.barButton} />
     </Tooltip>
   );
 }
-
