@@ -223,7 +223,7 @@ export function MistakeVaultScreen(): ReactNode {
       mistakes.length > 0 ? (
         <InfoCard variant={InfoCardVariant.softDanger} testId="vault-summary">
           <Row data-state="mistakes" gap={12} className={styles.summary}>
-            <ErrorOutline className={styles.summaryIcon} />
+            <ErrorOutline className={styles.summaryIcon} fontSize="inherit" />
             <div className={styles.summaryText}>
               <Text data-testid="vault-summary-head" size={16} weight="heavy" className={styles.summaryHead}>
                 {vaultSummaryHead(t('mistakes_saved_count'), mistakes.length)}
@@ -237,7 +237,7 @@ export function MistakeVaultScreen(): ReactNode {
       ) : (
         <InfoCard variant={InfoCardVariant.softSuccess} testId="vault-summary">
           <Row data-state="empty" gap={12} className={styles.summary}>
-            <CheckCircle className={styles.summaryIcon} />
+            <CheckCircle className={styles.summaryIcon} fontSize="inherit" />
             <div className={styles.summaryText}>
               <Text data-testid="vault-summary-head" size={16} weight="heavy" className={styles.summaryHead}>
                 {t('zero_mistakes_head')}
@@ -317,7 +317,7 @@ export function MistakeVaultScreen(): ReactNode {
       headKeys.push('empty');
       heads.push(
           <Stack data-testid="vault-empty" gap={10} align="center" className={styles.empty}>
-            <ThumbUpAltOutlined className={styles.emptyIcon} />
+            <ThumbUpAltOutlined className={styles.emptyIcon} fontSize="inherit" />
             <Text size={15} weight="semibold" tone="secondary">
               {t('no_mistakes_subject')}
             </Text>
@@ -444,8 +444,8 @@ function VaultOption({ index, label, text, state, bold, onTap }: VaultOptionProp
       <span data-testid="vault-option-text" data-bold={bold} className={styles.optionText}>
         {`${label}. ${text}`}
       </span>
-      {state === OptionState.correct && <CheckCircle data-testid="vault-option-right" className={styles.rightIcon} />}
-      {state === OptionState.incorrect && <Cancel data-testid="vault-option-wrong" className={styles.wrongIcon} />}
+      {state === OptionState.correct && <CheckCircle data-testid="vault-option-right" className={styles.rightIcon} fontSize="inherit" />}
+      {state === OptionState.incorrect && <Cancel data-testid="vault-option-wrong" className={styles.wrongIcon} fontSize="inherit" />}
     </TapButton>
   );
 }
@@ -454,7 +454,7 @@ function ClearMistakesDialog(): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <div data-testid="clear-mistakes-dialog">
+    <div data-testid="clear-mistakes-dialog" className={styles.dialog}>
       <DialogTitle className={styles.dialogTitle}>{content.t('clear_mistakes_title')}</DialogTitle>
       <DialogContent className={styles.dialogText}>{content.t('clear_mistakes_desc')}</DialogContent>
       <DialogActions>

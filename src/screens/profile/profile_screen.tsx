@@ -62,7 +62,7 @@ function LogoutConfirmDialog(): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <div data-testid="logout-confirm-dialog">
+    <div data-testid="logout-confirm-dialog" className={styles.dialog}>
       <DialogTitle className={styles.dialogTitle}>{content.t('logout_confirm_title')}</DialogTitle>
       <DialogContent>
         <Text size={14} tone="secondary">
@@ -156,7 +156,7 @@ function _buildUserCard(onEdit: () => void): ReactNode {
         <span className={styles.targetTag}>{content.t('target_diploma_exam')}</span>
       </Stack>
       <Tooltip title={content.t('edit_profile_title')}>
-        <IconButton data-testid="profile-edit" label={content.t('edit_profile_title')} icon={Edit} iconSize="small" tone="indigo" filled onClick={onEdit} className={styles.editButton} />
+        <IconButton data-testid="profile-edit" label={content.t('edit_profile_title')} icon={Edit} iconSize="small" tone="indigo" filled onClick={onEdit} />
       </Tooltip>
     </Row>
   );

@@ -62,7 +62,7 @@ function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCa
       onKeyDown={submitOnEnter(onEnter)}
       startAdornment={
         <FieldAdornment position="start">
-          <Icon className={styles.fieldIcon} />
+          <Icon className={styles.fieldIcon} fontSize="inherit" />
         </FieldAdornment>
       }
       inputProps={{ 'data-testid': testId, autoCapitalize, autoComplete: 'off', autoCorrect: 'off', spellCheck: false }}
@@ -174,7 +174,7 @@ export function WeakPointsSheet({ questions }: { questions: readonly McqModel[] 
     <Stack data-testid="weak-points-sheet" gap={12} className={styles.weakSheet}>
       <div aria-hidden className={styles.handle} />
       <div className={styles.weakBadge}>
-        <Psychology className={styles.weakIcon} />
+        <Psychology className={styles.weakIcon} fontSize="inherit" />
       </div>
       <SheetTitle className={styles.weakTitle}>{content.t('weak_summary_headline')}</SheetTitle>
       <Text data-testid="weak-points-summary" align="center" size={13} tone="secondary">

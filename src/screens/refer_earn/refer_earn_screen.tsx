@@ -195,7 +195,7 @@ export function ReferEarnScreen(): ReactNode {
     <div className={styles.scroll}>
       <Stack gap={16} className={styles.column}>
         {/* 1: wallet */}
-        <Stack data-testid="refer-wallet-card" gap={8} className={styles.card}>
+        <Stack data-testid="refer-wallet-card" gap={8} className={cx(styles.card, styles.wallet)}>
           <Row gap={8} wrap>
             <Text size={14} weight="bold" tone="secondary" className={styles.grow}>
               {t('total_wallet_balance')}
@@ -247,7 +247,7 @@ export function ReferEarnScreen(): ReactNode {
             {t('your_referral_code')}
           </Text>
           {/* The button moves under the code when the two do not fit side by side. */}
-          <Row gap={8} wrap align="stretch">
+          <Row gap={8} wrap align="stretch" className={styles.codeRow}>
             <div data-testid="refer-code" className={styles.code}>
               {figures.code}
             </div>
@@ -267,7 +267,7 @@ export function ReferEarnScreen(): ReactNode {
         </Stack>
 
         {/* 4: how it works */}
-        <Stack className={styles.card}>
+        <Stack className={cx(styles.card, styles.steps)}>
           <Text as="h2" size={15.5} weight="heavy" tone="default" className={styles.stepsTitle}>
             {t('how_refer_works_title')}
           </Text>
@@ -291,7 +291,7 @@ export function ReferEarnScreen(): ReactNode {
         {/* 6: friends */}
         {figures.friends.length === 0 ? (
           <Stack data-testid="refer-no-friends" gap={8} align="center" className={cx(styles.card, styles.noFriends)}>
-            <Groups className={styles.noFriendsIcon} />
+            <Groups className={styles.noFriendsIcon} fontSize="inherit" />
             <Text size={14} weight="bold" tone="default">
               {t('no_friends_yet')}
             </Text>

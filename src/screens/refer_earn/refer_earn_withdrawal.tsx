@@ -101,9 +101,9 @@ export function WithdrawalSuccessDialog({ text }: { text: string }): ReactNode {
   const route = useRouteEntry<void>();
   const content = ContentService.instance;
   return (
-    <div data-testid="withdrawal-success-dialog">
+    <div data-testid="withdrawal-success-dialog" className={styles.dialog}>
       <Row gap={8} className={styles.dialogHead}>
-        <CheckCircle className={styles.doneIcon} />
+        <CheckCircle className={styles.doneIcon} fontSize="inherit" />
         <DialogTitle className={styles.dialogTitle}>{content.t('request_received_title')}</DialogTitle>
       </Row>
       <DialogContent>
