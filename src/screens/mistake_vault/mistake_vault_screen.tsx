@@ -458,10 +458,10 @@ function ClearMistakesDialog(): ReactNode {
       <DialogTitle className={styles.dialogTitle}>{content.t('clear_mistakes_title')}</DialogTitle>
       <DialogContent className={styles.dialogText}>{content.t('clear_mistakes_desc')}</DialogContent>
       <DialogActions>
-        <Button data-testid="clear-mistakes-cancel" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.cancel}>
+        <Button data-testid="clear-mistakes-cancel" variant="text" tone="neutral" onClick={() => route.close(false)} className={styles.cancel}>
           {content.t('cancel_btn')}
         </Button>
-        <Button data-testid="clear-mistakes-confirm" variant="contained" tone="red" size="small" onClick={() => route.close(true)} className={styles.confirm}>
+        <Button data-testid="clear-mistakes-confirm" variant="contained" tone="red" onClick={() => route.close(true)}>
           {content.t('yes_remove_btn')}
         </Button>
       </DialogActions>

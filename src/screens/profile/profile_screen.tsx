@@ -70,10 +70,10 @@ function LogoutConfirmDialog(): ReactNode {
         </Text>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" tone="neutral" size="small" className={styles.cancel} onClick={() => route.close(false)}>
+        <Button variant="text" tone="neutral" className={styles.cancel} onClick={() => route.close(false)}>
           {content.t('cancel_btn')}
         </Button>
-        <Button data-testid="logout-confirm" variant="contained" tone="red" size="small" className={styles.dialogButton} onClick={() => route.close(true)}>
+        <Button data-testid="logout-confirm" variant="contained" tone="red" onClick={() => route.close(true)}>
           {content.t('logout_btn_label')}
         </Button>
       </DialogActions>

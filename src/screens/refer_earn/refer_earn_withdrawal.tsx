@@ -112,7 +112,7 @@ export function WithdrawalSuccessDialog({ text }: { text: string }): ReactNode {
         </Text>
       </DialogContent>
       <DialogActions>
-        <Button data-testid="withdrawal-success-ok" variant="contained" tone="indigo" size="small" onClick={() => route.close()} className={styles.ok}>
+        <Button data-testid="withdrawal-success-ok" variant="contained" tone="indigo" onClick={() => route.close()}>
           {content.t('ok_btn')}
         </Button>
       </DialogActions>
