@@ -3,22 +3,26 @@
 // again. Subject and block chips narrow the list, the big button practises what is shown, and the
 // delete action empties the vault after a confirmation.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
-import DeleteSweep from '@mui/icons-material/DeleteSweep';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Refresh from '@mui/icons-material/Refresh';
-import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
+import {
+  Button,
+  CancelIcon as Cancel,
+  CheckCircleIcon as CheckCircle,
+  CloseIcon as Close,
+  DeleteSweepIcon as DeleteSweep,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  ErrorOutlineOutlinedIcon as ErrorOutline,
+  IconButton,
+  RefreshIcon as Refresh,
+  Row,
+  Spinner,
+  Stack,
+  TapButton,
+  Text,
+  ThumbUpAltOutlinedIcon as ThumbUpAltOutlined,
+  Tooltip,
+} from '../../ui';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -32,8 +36,7 @@ import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { OPTION_LOOKS, OptionState } from '../../widgets/option_tile';
-import { AppColors, pt } from '../../widgets/style_units';
+import { OptionState } from '../../widgets/option_tile';
 import { useMounted } from '../../widgets/use_mounted';
 import { VirtualList, occurrenceKeys } from '../../widgets/virtual_list';
 import {
@@ -55,12 +58,14 @@ import {
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ChipRow, FilterChip, RECORDS_SCAFFOLD } from '../../widgets/study_records_widgets';
 import { openMcqPractice } from '../screen_chunks';
+import styles from './mistake_vault_screen.module.css';
 
 const TAG = 'mistake_vault_screen';
 /** First guesses of row heights (px) until a row has been drawn and measured. */
 const HEAD_ESTIMATE = 64;
 const CARD_ESTIMATE = 420;
-const QUESTION_COLOUR = '#0F172A';
+/** The question's ink: the page's text colour, light or dark. */
+const QUESTION_COLOUR = 'var(--tx-text)';
 /** How long a mastered card stays green before it leaves the list. */
 export const MASTERED_REMOVAL_DELAY_MS = 1200;
 
@@ -200,9 +205,9 @@ export function MistakeVaultScreen(): ReactNode {
   let body: ReactNode;
   if (loading) {
     body = (
-      <Box data-testid="vault-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: AppColors.red }} />
-      </Box>
+      <div data-testid="vault-loading" className={styles.loading}>
+        <Spinner />
+      </div>
     );
   } else {
     const subjectOnly = questionsForSubject(mistakes, subjectFilter);
@@ -216,30 +221,34 @@ export function MistakeVaultScreen(): ReactNode {
     headKeys.push('summary');
     heads.push(
       mistakes.length > 0 ? (
-          <InfoCard variant={InfoCardVariant.softDanger} testId="vault-summary">
-            <Box data-state="mistakes" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-              <ErrorOutline sx={{ color: AppColors.red, fontSize: 32, flex: '0 0 auto' }} />
-              <Box sx={{ minWidth: 0 }}>
-                <Box data-testid="vault-summary-head" sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.red, overflowWrap: 'anywhere' }}>
-                  {vaultSummaryHead(t('mistakes_saved_count'), mistakes.length)}
-                </Box>
-                <Box sx={{ fontSize: pt(13), color: AppColors.ink, mt: '2px', overflowWrap: 'anywhere' }}>{t('mistake_auto_remove_tip')}</Box>
-              </Box>
-            </Box>
-          </InfoCard>
-        ) : (
-          <InfoCard variant={InfoCardVariant.softSuccess} testId="vault-summary">
-            <Box data-state="empty" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-              <CheckCircle sx={{ color: SUCCESS_GREEN, fontSize: 32, flex: '0 0 auto' }} />
-              <Box sx={{ minWidth: 0 }}>
-                <Box data-testid="vault-summary-head" sx={{ fontSize: pt(16), fontWeight: 800, color: SUCCESS_GREEN, overflowWrap: 'anywhere' }}>
-                  {t('zero_mistakes_head')}
-                </Box>
-                <Box sx={{ fontSize: pt(13), color: AppColors.ink, mt: '2px', overflowWrap: 'anywhere' }}>{t('mistake_auto_add_tip')}</Box>
-              </Box>
-            </Box>
-          </InfoCard>
-        ),
+        <InfoCard variant={InfoCardVariant.softDanger} testId="vault-summary">
+          <Row data-state="mistakes" gap={12} className={styles.summary}>
+            <ErrorOutline className={styles.summaryIcon} fontSize="inherit" />
+            <div className={styles.summaryText}>
+              <Text data-testid="vault-summary-head" size={16} weight="heavy" className={styles.summaryHead}>
+                {vaultSummaryHead(t('mistakes_saved_count'), mistakes.length)}
+              </Text>
+              <Text size={13} className={styles.summaryTip}>
+                {t('mistake_auto_remove_tip')}
+              </Text>
+            </div>
+          </Row>
+        </InfoCard>
+      ) : (
+        <InfoCard variant={InfoCardVariant.softSuccess} testId="vault-summary">
+          <Row data-state="empty" gap={12} className={styles.summary}>
+            <CheckCircle className={styles.summaryIcon} fontSize="inherit" />
+            <div className={styles.summaryText}>
+              <Text data-testid="vault-summary-head" size={16} weight="heavy" className={styles.summaryHead}>
+                {t('zero_mistakes_head')}
+              </Text>
+              <Text size={13} className={styles.summaryTip}>
+                {t('mistake_auto_add_tip')}
+              </Text>
+            </div>
+          </Row>
+        </InfoCard>
+      ),
     );
     if (mistakes.length > 0) {
       headKeys.push('subjects', 'blocks');
@@ -249,7 +258,7 @@ export function MistakeVaultScreen(): ReactNode {
                 testId="vault-subject-all"
                 label={`${t('mock_filter_all')} (${mistakes.length})`}
                 selected={subjectFilter === ALL_SUBJECTS}
-                selectedFill={AppColors.red}
+                selectedFill="var(--tx-red)"
                 onTap={() => {
                   setSubjectFilter(ALL_SUBJECTS);
                   setBlockFilter(0);
@@ -262,7 +271,7 @@ export function MistakeVaultScreen(): ReactNode {
                   testId={`vault-subject-${key}`}
                   label={`${SubjectTheme.shortName(key)} (${countForSubject(mistakes, key)})`}
                   selected={subjectFilter === key}
-                  selectedFill={AppColors.red}
+                  selectedFill="var(--tx-red)"
                   onTap={() => {
                     setSubjectFilter(key);
                     setBlockFilter(0);
@@ -275,7 +284,7 @@ export function MistakeVaultScreen(): ReactNode {
                 testId="vault-block-0"
                 label={`सभी ब्लॉक्स (${subjectOnly.length})`}
                 selected={blockFilter === 0}
-                selectedFill={AppColors.amber}
+                selectedFill="var(--tx-amber)"
                 onTap={() => setBlockFilter(0)}
               />
               {blocks.map((n) => (
@@ -284,7 +293,7 @@ export function MistakeVaultScreen(): ReactNode {
                   testId={`vault-block-${n}`}
                   label={`Block ${n} (${countForBlock(subjectOnly, n)})`}
                   selected={blockFilter === n}
-                  selectedFill={AppColors.amber}
+                  selectedFill="var(--tx-amber)"
                   onTap={() => setBlockFilter(n)}
                 />
               ))}
@@ -307,10 +316,12 @@ export function MistakeVaultScreen(): ReactNode {
     } else {
       headKeys.push('empty');
       heads.push(
-          <Box data-testid="vault-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '32px', textAlign: 'center' }}>
-            <ThumbUpAltOutlined sx={{ fontSize: 56, color: SUCCESS_GREEN }} />
-            <Box sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.muted }}>{t('no_mistakes_subject')}</Box>
-          </Box>,
+          <Stack data-testid="vault-empty" gap={10} align="center" className={styles.empty}>
+            <ThumbUpAltOutlined className={styles.emptyIcon} fontSize="inherit" />
+            <Text size={15} weight="semibold" tone="secondary">
+              {t('no_mistakes_subject')}
+            </Text>
+          </Stack>,
       );
     }
     const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
@@ -350,9 +361,7 @@ export function MistakeVaultScreen(): ReactNode {
       actions={
         !loading && mistakes.length > 0 ? (
           <Tooltip title={t('clear_all_tooltip')}>
-            <IconButton aria-label={t('clear_all_tooltip')} data-testid="vault-clear-all" onClick={() => void _handleClearAll()} sx={{ color: AppColors.red }}>
-              <DeleteSweep />
-            </IconButton>
+            <IconButton label={t('clear_all_tooltip')} data-testid="vault-clear-all" icon={DeleteSweep} tone="red" onClick={() => void _handleClearAll()} />
           </Tooltip>
         ) : null
       }
@@ -372,14 +381,7 @@ interface MistakeCardProps {
 }
 
 function Tag({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      component="span"
-      sx={{ px: '8px', py: '2px', borderRadius: '8px', backgroundColor: AppColors.page, border: `1px solid ${AppColors.line}`, fontSize: pt(11), fontWeight: 700, color: AppColors.muted, overflowWrap: 'anywhere' }}
-    >
-      {children}
-    </Box>
-  );
+  return <span className={styles.tag}>{children}</span>;
 }
 
 function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemove }: MistakeCardProps): ReactNode {
@@ -387,33 +389,24 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
   const answered = chosen != null;
   const explanation = question.getExplanation(language);
   return (
-    <Box
-      data-testid="vault-card"
-      data-question-id={question.id}
-      data-mastered={isMastered}
-      sx={{
-        p: '14px',
-        borderRadius: '16px',
-        backgroundColor: isMastered ? '#DCFCE7' : AppColors.white,
-        border: `1.4px solid ${isMastered ? SUCCESS_GREEN : AppColors.line}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        transition: 'background-color 200ms ease, border-color 200ms ease',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+    <Stack data-testid="vault-card" data-question-id={question.id} data-mastered={isMastered} gap={10} className={styles.card}>
+      <Row gap={8} align="start">
+        <Row gap={6} wrap align="start" className={styles.tags}>
           <Tag>{question.subjectId.toUpperCase()}</Tag>
           <Tag>{`Block ${blockForQuestion(question)}`}</Tag>
           {question.unitName.trim() !== '' && <Tag>{question.unitName}</Tag>}
-        </Box>
-        <IconButton aria-label={controlLabel('remove', content.activeLanguage)} data-testid="vault-card-remove" size="small" onClick={onRemove} sx={{ flex: '0 0 auto', color: AppColors.muted, mt: '-4px' }}>
-          <Close fontSize="small" />
-        </IconButton>
-      </Box>
+        </Row>
+        <IconButton
+          label={controlLabel('remove', content.activeLanguage)}
+          data-testid="vault-card-remove"
+          icon={Close}
+          iconSize="small"
+          onClick={onRemove}
+          className={styles.remove}
+        />
+      </Row>
       <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={17} color={QUESTION_COLOUR} fontWeight={600} />
-      <Box role="group" aria-label={controlLabel('options', content.activeLanguage)} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Stack role="group" aria-label={controlLabel('options', content.activeLanguage)} gap={8}>
         {question.getOptions(language).map((option, i) => (
           <VaultOption
             key={i}
@@ -426,13 +419,13 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
             onTap={() => onSelect(i)}
           />
         ))}
-      </Box>
+      </Stack>
       {answered && (
-        <Box data-testid="vault-explanation" sx={{ fontSize: pt(14), color: AppColors.ink, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <div data-testid="vault-explanation" className={styles.explanation}>
           {`${content.t('explanation_header')}: ${explanation.trim() === '' ? question.getQuestion(language) : explanation}`}
-        </Box>
+        </div>
       )}
-    </Box>
+    </Stack>
   );
 }
 
@@ -446,39 +439,14 @@ interface VaultOptionProps {
 }
 
 function VaultOption({ index, label, text, state, bold, onTap }: VaultOptionProps): ReactNode {
-  const look = OPTION_LOOKS[state];
   return (
-    <ButtonBase
-      data-testid={`vault-option-${index}`}
-      data-state={state}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 48,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '10px',
-        px: '12px',
-        py: '8px',
-        borderRadius: '12px',
-        backgroundColor: look.fill,
-        boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.border}`,
-        textAlign: 'left',
-        font: 'inherit',
-      }}
-    >
-      <Box
-        component="span"
-        data-testid="vault-option-text"
-        sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(15), color: AppColors.ink, lineHeight: 1.35, fontWeight: bold ? 700 : 500, overflowWrap: 'anywhere' }}
-      >
+    <TapButton data-testid={`vault-option-${index}`} data-state={state} onClick={onTap} className={styles.option}>
+      <span data-testid="vault-option-text" data-bold={bold} className={styles.optionText}>
         {`${label}. ${text}`}
-      </Box>
-      {state === OptionState.correct && <CheckCircle data-testid="vault-option-right" sx={{ flex: '0 0 auto', fontSize: 22, color: SUCCESS_GREEN }} />}
-      {state === OptionState.incorrect && <Cancel data-testid="vault-option-wrong" sx={{ flex: '0 0 auto', fontSize: 22, color: AppColors.red }} />}
-    </ButtonBase>
+      </span>
+      {state === OptionState.correct && <CheckCircle data-testid="vault-option-right" className={styles.rightIcon} fontSize="inherit" />}
+      {state === OptionState.incorrect && <Cancel data-testid="vault-option-wrong" className={styles.wrongIcon} fontSize="inherit" />}
+    </TapButton>
   );
 }
 
@@ -486,24 +454,18 @@ function ClearMistakesDialog(): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="clear-mistakes-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>{content.t('clear_mistakes_title')}</DialogTitle>
-      <DialogContent sx={{ fontSize: pt(14), color: AppColors.muted }}>{content.t('clear_mistakes_desc')}</DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, flexWrap: 'wrap', gap: 1 }}>
-        <Button data-testid="clear-mistakes-cancel" onClick={() => route.close(false)} sx={{ color: AppColors.muted, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}>
+    <div data-testid="clear-mistakes-dialog" className={styles.dialog}>
+      <DialogTitle className={styles.dialogTitle}>{content.t('clear_mistakes_title')}</DialogTitle>
+      <DialogContent className={styles.dialogText}>{content.t('clear_mistakes_desc')}</DialogContent>
+      <DialogActions>
+        <Button data-testid="clear-mistakes-cancel" variant="text" tone="neutral" onClick={() => route.close(false)} className={styles.cancel}>
           {content.t('cancel_btn')}
         </Button>
-        <Button
-          data-testid="clear-mistakes-confirm"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ backgroundColor: AppColors.red, fontWeight: 700, textTransform: 'none', fontSize: pt(14), borderRadius: '10px', '&:hover': { backgroundColor: AppColors.red } }}
-        >
+        <Button data-testid="clear-mistakes-confirm" variant="contained" tone="red" onClick={() => route.close(true)}>
           {content.t('yes_remove_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
 

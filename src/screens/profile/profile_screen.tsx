@@ -2,26 +2,30 @@
 // language, the roads to the personal study screens, help on WhatsApp and the sign-out. It keeps
 // no data of its own: everything is read from the session and content services on each change.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import Analytics from '@mui/icons-material/Analytics';
-import BookmarkOutlined from '@mui/icons-material/BookmarkOutlined';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
-import Edit from '@mui/icons-material/Edit';
-import History from '@mui/icons-material/History';
-import Logout from '@mui/icons-material/Logout';
-import MenuBook from '@mui/icons-material/MenuBook';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import Shield from '@mui/icons-material/Shield';
+import {
+  AnalyticsIcon as Analytics,
+  BookmarkOutlinedIcon as BookmarkOutlined,
+  Button,
+  CardGiftcardIcon as CardGiftcard,
+  ChevronRightIcon as ChevronRight,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  DownloadForOfflineIcon as DownloadForOffline,
+  EditIcon as Edit,
+  HistoryIcon as History,
+  IconButton,
+  LogoutIcon as Logout,
+  MenuBookIcon as MenuBook,
+  NotificationsOutlinedIcon as NotificationsOutlined,
+  Row,
+  ShieldIcon as Shield,
+  Stack,
+  TapButton,
+  Text,
+  Tooltip,
+  type AppIcon,
+} from '../../ui';
 import { useNavigator, useRouteEntry, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
@@ -30,10 +34,8 @@ import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
-import type { AppIcon } from '../../widgets/big_button';
-import { PULL_CONTENT_MIN_HEIGHT, PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt, textOnTintOf } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import {
@@ -50,45 +52,32 @@ import {
   type BadgeTone,
   type MenuBadge,
 } from './profile_rules';
+import styles from './profile_screen.module.css';
 import { bookmarkedQuestionsRouteEntry, LegalPageScreen, LoginSignupScreen, mistakeVaultRouteEntry, MyEbooksScreen, NotificationsScreen, openMcqPractice, ReferEarnScreen, showEditProfileSheet, WeakPointsSheet } from '../screen_chunks';
 
 const TAG = 'profile_screen';
-const GREY = '#64748B';
-
-const TONE_COLOURS: Record<BadgeTone, string> = {
-  green: AppColors.green,
-  red: AppColors.red,
-  grey: GREY,
-  amber: AppColors.amber,
-  indigo: AppColors.indigo,
-};
-
 // ---------------------------------------------------------------- sign-out
 
 function LogoutConfirmDialog(): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="logout-confirm-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>{content.t('logout_confirm_title')}</DialogTitle>
+    <div data-testid="logout-confirm-dialog" className={styles.dialog}>
+      <DialogTitle className={styles.dialogTitle}>{content.t('logout_confirm_title')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: pt(14), color: AppColors.muted }}>{content.t('logout_confirm_desc')}</Typography>
+        <Text size={14} tone="secondary">
+          {content.t('logout_confirm_desc')}
+        </Text>
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, flexWrap: 'wrap', gap: 1 }}>
-        <Button onClick={() => route.close(false)} sx={{ color: AppColors.muted, fontWeight: 700, textTransform: 'none' }}>
+      <DialogActions>
+        <Button variant="text" tone="neutral" className={styles.cancel} onClick={() => route.close(false)}>
           {content.t('cancel_btn')}
         </Button>
-        <Button
-          data-testid="logout-confirm"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ backgroundColor: AppColors.red, fontWeight: 700, textTransform: 'none', '&:hover': { backgroundColor: AppColors.red } }}
-        >
+        <Button data-testid="logout-confirm" variant="contained" tone="red" onClick={() => route.close(true)}>
           {content.t('logout_btn_label')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
 
@@ -148,92 +137,36 @@ function _buildUserCard(onEdit: () => void): ReactNode {
   const user = AuthService.instance.currentUser;
   const lines = userCardLines(user, (key) => content.t(key));
   return (
-    <Box
-      data-testid="profile-user-card"
-      sx={{ backgroundColor: AppColors.white, borderRadius: '20px', border: `1px solid ${AppColors.line}`, p: 2, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          flex: '0 0 auto',
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          backgroundColor: AppColors.indigo,
-          color: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: pt(24),
-          fontWeight: 800,
-        }}
-      >
+    <Row data-testid="profile-user-card" gap={12} align="start" className={styles.userCard}>
+      <div aria-hidden className={styles.avatar}>
         {lines.initial}
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography data-testid="profile-name" sx={{ fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+      </div>
+      <Stack gap={2} className={styles.userLines}>
+        <Text data-testid="profile-name" size={18} weight="heavy" tone="default">
           {lines.name}
-        </Typography>
-        <Typography data-testid="profile-phone" sx={{ fontSize: pt(14), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+        </Text>
+        <Text data-testid="profile-phone" size={14} tone="secondary">
           {lines.phoneLine}
-        </Typography>
+        </Text>
         {lines.enrollmentLine != null && (
-          <Typography data-testid="profile-enrollment" sx={{ fontSize: pt(12.5), color: AppColors.ink, fontWeight: 600, overflowWrap: 'anywhere' }}>
+          <Text data-testid="profile-enrollment" size={12.5} weight="semibold" tone="default">
             {lines.enrollmentLine}
-          </Typography>
+          </Text>
         )}
-        <Box
-          component="span"
-          sx={{
-            alignSelf: 'flex-start',
-            mt: '6px',
-            px: '10px',
-            py: '3px',
-            borderRadius: '999px',
-            backgroundColor: AppColors.softIndigo,
-            color: AppColors.indigo,
-            fontSize: pt(11.5),
-            fontWeight: 700,
-            maxWidth: '100%',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {content.t('target_diploma_exam')}
-        </Box>
-      </Box>
+        <span className={styles.targetTag}>{content.t('target_diploma_exam')}</span>
+      </Stack>
       <Tooltip title={content.t('edit_profile_title')}>
-        <IconButton data-testid="profile-edit" aria-label={content.t('edit_profile_title')} onClick={onEdit} sx={{ flex: '0 0 auto', color: AppColors.indigo, backgroundColor: AppColors.softIndigo }}>
-          <Edit fontSize="small" />
-        </IconButton>
+        <IconButton data-testid="profile-edit" label={content.t('edit_profile_title')} icon={Edit} iconSize="small" tone="indigo" filled onClick={onEdit} />
       </Tooltip>
-    </Box>
+    </Row>
   );
 }
 
 function _buildFontPill(label: string, selected: boolean, onTap: () => void, testId: string): ReactNode {
   return (
-    <ButtonBase
-      key={testId}
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 40,
-        px: '6px',
-        borderRadius: '12px',
-        fontFamily: 'inherit',
-        fontSize: pt(14),
-        fontWeight: 800,
-        backgroundColor: selected ? AppColors.indigo : AppColors.page,
-        color: selected ? AppColors.white : AppColors.ink,
-        border: `1px solid ${selected ? AppColors.indigo : AppColors.line}`,
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <TapButton key={testId} data-testid={testId} aria-pressed={selected} onClick={onTap} className={styles.pill}>
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -241,84 +174,68 @@ function _buildSettingsSection(): ReactNode {
   const content = ContentService.instance;
   const marked = selectedFontPill(content.fontScale);
   const label = (text: string): ReactNode => (
-    <Typography sx={{ fontSize: pt(13.5), fontWeight: 700, color: AppColors.muted, overflowWrap: 'anywhere' }}>{text}</Typography>
+    <Text size={13.5} weight="bold" tone="secondary">
+      {text}
+    </Text>
   );
   return (
-    <Box
-      data-testid="profile-settings"
-      sx={{ backgroundColor: AppColors.white, borderRadius: '16px', border: `1px solid ${AppColors.line}`, p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
-    >
-      <Typography component="h2" sx={{ fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+    <Stack data-testid="profile-settings" gap={10} className={styles.card}>
+      <Text as="h2" size={15.5} weight="heavy" tone="default">
         {content.t('reading_language_settings')}
-      </Typography>
+      </Text>
       {label(content.t('font_size_label'))}
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Row gap={8} align="stretch">
         {FONT_PILLS.map((pill) =>
           _buildFontPill(content.t(pill.key), marked === pill.value, () => void content.setFontScale(pill.value), `font-pill-${pill.key}`),
         )}
-      </Box>
+      </Row>
       {label(content.t('app_language_label'))}
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Row gap={8} align="stretch">
         {LANGUAGE_PILLS.map((pill) =>
           _buildFontPill(pill.label, content.activeLanguage === pill.code, () => void content.setActiveLanguage(pill.code), `language-pill-${pill.code}`),
         )}
-      </Box>
-    </Box>
+      </Row>
+    </Stack>
   );
 }
 
 interface MenuTileArgs {
   icon: AppIcon;
-  colour: string;
+  tone: BadgeTone;
   onTap: () => void;
   subtitle: string;
   title: string;
   testId: string;
   badgeText?: string;
-  badgeColor?: string;
+  badgeTone?: BadgeTone;
 }
 
-function _buildMenuTile({ icon: Icon, colour, onTap, subtitle, title, testId, badgeText, badgeColor }: MenuTileArgs): ReactNode {
-  const badgeColour = badgeColor ?? colour;
+function _buildMenuTile({ icon: Icon, tone, onTap, subtitle, title, testId, badgeText, badgeTone }: MenuTileArgs): ReactNode {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5, textAlign: 'left', fontFamily: 'inherit' }}
-    >
-      <Box sx={{ flex: '0 0 auto', width: 40, height: 40, borderRadius: '12px', backgroundColor: `${colour}1A`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon style={{ color: colour, fontSize: 22 }} />
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Box>
-        <Box sx={{ fontSize: pt(12), color: AppColors.muted, overflowWrap: 'anywhere' }}>{subtitle}</Box>
-      </Box>
+    <TapButton data-testid={testId} onClick={onTap} className={styles.tile}>
+      <span className={`${styles.tileIcon} ${styles.tone}`} data-tone={tone}>
+        <Icon fontSize="inherit" />
+      </span>
+      <span className={styles.tileText}>
+        <Text as="span" size={15} weight="heavy" tone="default" className={styles.block}>
+          {title}
+        </Text>
+        <Text as="span" size={12} tone="secondary" className={styles.block}>
+          {subtitle}
+        </Text>
+      </span>
       {badgeText != null && (
-        <Box
-          component="span"
-          data-testid={`${testId}-badge`}
-          sx={{
-            flex: '0 0 auto',
-            px: '8px',
-            py: '2px',
-            borderRadius: '999px',
-            backgroundColor: `${badgeColour}1F`,
-            color: textOnTintOf(badgeColour),
-            fontSize: pt(11.5),
-            fontWeight: 800,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span data-testid={`${testId}-badge`} className={`${styles.badge} ${styles.tone}`} data-tone={badgeTone ?? tone}>
           {badgeText}
-        </Box>
+        </span>
       )}
-      <ChevronRight sx={{ flex: '0 0 auto', color: AppColors.muted }} />
-    </ButtonBase>
+      <ChevronRight className={styles.chevron} />
+    </TapButton>
   );
 }
 
-function badgeArgs(badge: MenuBadge | null): { badgeText?: string; badgeColor?: string } {
-  return badge == null ? {} : { badgeText: badge.text, badgeColor: TONE_COLOURS[badge.tone] };
+function badgeArgs(badge: MenuBadge | null): { badgeText?: string; badgeTone?: BadgeTone } {
+  return badge == null ? {} : { badgeText: badge.text, badgeTone: badge.tone };
 }
 
 // ---------------------------------------------------------------- screen
@@ -403,7 +320,7 @@ export function ProfileScreen(): ReactNode {
       _buildMenuTile({
         testId: 'profile-mistake-vault',
         icon: History,
-        colour: AppColors.red,
+        tone: 'red',
         title: t('my_mistakes_item_t'),
         subtitle: t('my_mistakes_item_s'),
         ...badgeArgs(mistakeBadge(counts.mistakes, t)),
@@ -416,7 +333,7 @@ export function ProfileScreen(): ReactNode {
       _buildMenuTile({
         testId: 'profile-bookmarks',
         icon: BookmarkOutlined,
-        colour: AppColors.amber,
+        tone: 'amber',
         title: t('bookmarked_qs'),
         subtitle: t('bookmarked_qs_sub'),
         ...badgeArgs(bookmarkBadge(counts.bookmarks, t)),
@@ -429,7 +346,7 @@ export function ProfileScreen(): ReactNode {
       _buildMenuTile({
         testId: 'profile-ebooks',
         icon: MenuBook,
-        colour: AppColors.indigo,
+        tone: 'indigo',
         title: t('my_ebooks_item_t'),
         subtitle: t('my_ebooks_item_s'),
         onTap: () => push('my_ebooks_screen', () => <MyEbooksScreen />),
@@ -441,7 +358,7 @@ export function ProfileScreen(): ReactNode {
       _buildMenuTile({
         testId: 'profile-offline-vault',
         icon: DownloadForOffline,
-        colour: AppColors.green,
+        tone: 'green',
         title: offline.title,
         subtitle: offline.subtitle,
         onTap: () => void downloadOfflineVault(),
@@ -453,11 +370,11 @@ export function ProfileScreen(): ReactNode {
       _buildMenuTile({
         testId: 'profile-refer-earn',
         icon: CardGiftcard,
-        colour: AppColors.amber,
+        tone: 'amber',
         title: t('refer_earn_item_t'),
         subtitle: t('refer_earn_item_s'),
         badgeText: t('refer_earn_badge'),
-        badgeColor: AppColors.amber,
+        badgeTone: 'amber',
         onTap: () => push('refer_earn_screen', () => <ReferEarnScreen />),
       }),
     );
@@ -466,17 +383,17 @@ export function ProfileScreen(): ReactNode {
     _buildMenuTile({
       testId: 'profile-weak-topics',
       icon: Analytics,
-      colour: AppColors.amber,
+      tone: 'amber',
       title: t('weak_analysis_item_t'),
       subtitle: t('weak_analysis_item_s'),
       badgeText: t('weak_analysis_badge'),
-      badgeColor: AppColors.amber,
+      badgeTone: 'amber',
       onTap: () => void _openWeakPointsDiagnostic(),
     }),
     _buildMenuTile({
       testId: 'profile-notifications',
       icon: NotificationsOutlined,
-      colour: AppColors.indigo,
+      tone: 'indigo',
       title: t('notif_offers_title'),
       subtitle: t('notif_offers_sub'),
       ...badgeArgs(unreadBadge(content.unreadNotificationsCount)),
@@ -485,7 +402,7 @@ export function ProfileScreen(): ReactNode {
     _buildMenuTile({
       testId: 'profile-legal',
       icon: Shield,
-      colour: AppColors.indigo,
+      tone: 'indigo',
       title: t('terms_privacy_title'),
       subtitle: LEGAL_TILE_SUBTITLE,
       onTap: () => push('legal_page_screen', () => <LegalPageScreen initialKey="terms_conditions" />),
@@ -494,14 +411,14 @@ export function ProfileScreen(): ReactNode {
 
   // _buildMenuSection: one card, thin dividers between the tiles shown.
   const menu = (
-    <Box data-testid="profile-menu" sx={{ backgroundColor: AppColors.white, borderRadius: '16px', border: `1px solid ${AppColors.line}`, overflow: 'hidden' }}>
+    <div data-testid="profile-menu" className={styles.menu}>
       {tiles.map((tile, index) => (
-        <Box key={index}>
-          {index > 0 && <Box sx={{ height: '1px', backgroundColor: AppColors.line, mx: 2 }} />}
+        <div key={index}>
+          {index > 0 && <div className={styles.divider} />}
           {tile}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 
   return (
@@ -515,18 +432,13 @@ export function ProfileScreen(): ReactNode {
       bar={{ px: 2, divider: true }}
       column={null}
       actions={
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.actions}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
-        </Box>
+        </div>
       }
     >
-      <Box
-        data-testid="profile-scroll"
-        data-refreshing={pull.refreshing ? 'true' : 'false'}
-        {...pull.handlers}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <Box sx={{ minHeight: PULL_CONTENT_MIN_HEIGHT, boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div data-testid="profile-scroll" data-refreshing={pull.refreshing ? 'true' : 'false'} {...pull.handlers} className={styles.scroll}>
+        <Stack gap={16} className={styles.column}>
           <PullIndicator state={pull} testId="profile-refresh-indicator" />
           {_buildUserCard(_showEditProfileModal)}
           {_buildSettingsSection()}
@@ -536,27 +448,19 @@ export function ProfileScreen(): ReactNode {
           <Button
             data-testid="logout-button"
             variant="outlined"
+            tone="red"
             fullWidth
-            startIcon={<Logout sx={{ color: AppColors.red }} />}
+            startIcon={Logout}
             onClick={() => void runLogout(navigator, isShown)}
-            sx={{
-              minHeight: 52,
-              borderRadius: '14px',
-              borderColor: AppColors.red,
-              color: AppColors.red,
-              fontWeight: 700,
-              fontSize: pt(15),
-              textTransform: 'none',
-              '&:hover': { borderColor: AppColors.red },
-            }}
+            className={styles.logout}
           >
             {t('logout_btn_label')}
           </Button>
-          <Typography data-testid="profile-version" sx={{ textAlign: 'center', fontSize: pt(12), color: AppColors.muted, pb: 1 }}>
+          <Text data-testid="profile-version" align="center" size={12} tone="secondary" className={styles.version}>
             {`${t('app_title')}${APP_VERSION_LINE}`}
-          </Typography>
-        </Box>
-      </Box>
+          </Text>
+        </Stack>
+      </div>
     </PageScaffold>
   );
 }

@@ -1,19 +1,23 @@
 // The account tab's two sheets: the profile editor (name, enrolment number, the fixed course) and
 // the weak-topic summary that groups the student's mistakes by subject and block.
 import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import Badge from '@mui/icons-material/Badge';
-import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
-import Edit from '@mui/icons-material/Edit';
-import Person from '@mui/icons-material/Person';
-import Psychology from '@mui/icons-material/Psychology';
-import Refresh from '@mui/icons-material/Refresh';
-import School from '@mui/icons-material/School';
+import {
+  BadgeIcon as Badge,
+  CheckIcon as Check,
+  CloseIcon as Close,
+  EditIcon as Edit,
+  FieldAdornment,
+  IconButton,
+  PersonIcon as Person,
+  PsychologyIcon as Psychology,
+  RefreshIcon as Refresh,
+  Row,
+  SchoolIcon as School,
+  SheetTitle,
+  Stack,
+  Text,
+  TextField,
+} from '../../ui';
 import { useRouteEntry, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -25,12 +29,11 @@ import type { UserModel } from '../../models/user_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
-import { AppColors, pt } from '../../widgets/style_units';
 import { groupMistakesByBlock, profileSaveMessage } from './profile_rules';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
+import styles from './profile_sheets.module.css';
 
 const TAG = 'profile_screen';
-const SOFT_RED = '#FEE2E2';
 
 // ---------------------------------------------------------------- edit profile
 
@@ -55,28 +58,14 @@ function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCa
       value={value}
       placeholder={hint}
       disabled={disabled}
-      onChange={(event) => onChange?.(event.target.value)}
+      onValueChange={(text) => onChange?.(text)}
       onKeyDown={submitOnEnter(onEnter)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon style={{ fontSize: 22, color: AppColors.muted }} />
-            </InputAdornment>
-          ),
-        },
-        htmlInput: { 'data-testid': testId, autoCapitalize, autoComplete: 'off', autoCorrect: 'off', spellCheck: false },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          borderRadius: '14px',
-          backgroundColor: disabled ? AppColors.page : AppColors.white,
-          fontSize: pt(16),
-          '& fieldset': { borderColor: AppColors.line },
-          '&.Mui-focused fieldset': { borderColor: AppColors.indigo },
-        },
-        '& .MuiInputLabel-root': { fontSize: pt(15) },
-      }}
+      startAdornment={
+        <FieldAdornment position="start">
+          <Icon className={styles.fieldIcon} fontSize="inherit" />
+        </FieldAdornment>
+      }
+      inputProps={{ 'data-testid': testId, autoCapitalize, autoComplete: 'off', autoCorrect: 'off', spellCheck: false }}
     />
   );
 }
@@ -126,28 +115,12 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
   };
 
   return (
-    <Box
-      data-testid="edit-profile-sheet"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: '22px',
-        borderTopRightRadius: '22px',
-        p: 2.5,
-        pb: 'calc(24px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Edit sx={{ color: AppColors.indigo }} />
-        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
-          {content.t('edit_profile_title')}
-        </Typography>
-        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="edit-profile-close" onClick={() => route.close()}>
-          <Close />
-        </IconButton>
-      </Box>
+    <Stack data-testid="edit-profile-sheet" gap={16} className={styles.editSheet}>
+      <Row gap={8}>
+        <Edit className={styles.titleIcon} />
+        <SheetTitle className={styles.editTitle}>{content.t('edit_profile_title')}</SheetTitle>
+        <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="edit-profile-close" icon={Close} onClick={() => route.close()} />
+      </Row>
       <ProfileField
         label={content.t('full_name_label')}
         value={name}
@@ -176,7 +149,7 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         isLoading={saving}
         onPressed={saving ? null : () => void save()}
       />
-    </Box>
+    </Stack>
   );
 }
 
@@ -198,55 +171,38 @@ export function WeakPointsSheet({ questions }: { questions: readonly McqModel[] 
   const content = ContentService.instance;
   const groups = [...groupMistakesByBlock(questions)];
   return (
-    <Box
-      data-testid="weak-points-sheet"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        p: 2.5,
-        pt: 1.5,
-        pb: 'calc(20px + var(--app-safe-area-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', backgroundColor: AppColors.line }} />
-      <Box sx={{ alignSelf: 'center', width: 56, height: 56, borderRadius: '50%', backgroundColor: SOFT_RED, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Psychology sx={{ color: AppColors.red, fontSize: 32 }} />
-      </Box>
-      <Typography id={route.titleId} component="h2" sx={{ textAlign: 'center', fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
-        {content.t('weak_summary_headline')}
-      </Typography>
-      <Typography data-testid="weak-points-summary" sx={{ textAlign: 'center', fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+    <Stack data-testid="weak-points-sheet" gap={12} className={styles.weakSheet}>
+      <div aria-hidden className={styles.handle} />
+      <div className={styles.weakBadge}>
+        <Psychology className={styles.weakIcon} fontSize="inherit" />
+      </div>
+      <SheetTitle className={styles.weakTitle}>{content.t('weak_summary_headline')}</SheetTitle>
+      <Text data-testid="weak-points-summary" align="center" size={13} tone="secondary">
         {fill(content.t('weak_summary_sub'), { n: questions.length })}
-      </Typography>
-      <Box sx={{ maxHeight: '45vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      </Text>
+      <Stack gap={8} className={styles.weakList}>
         {groups.map(([title, group], index) => (
-          <Box
+          <Stack
             // Titles are unique, but the position is the stable key of a list drawn once.
             key={index}
             data-testid="weak-group"
-            sx={{ border: `1px solid ${AppColors.line}`, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+            gap={4}
+            className={styles.weakGroup}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography data-testid="weak-group-title" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(15), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+            <Row gap={8}>
+              <Text data-testid="weak-group-title" size={15} weight="heavy" tone="default" className={styles.grow}>
                 {title}
-              </Typography>
-              <Box
-                component="span"
-                data-testid="weak-group-count"
-                sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '999px', backgroundColor: SOFT_RED, color: AppColors.red, fontSize: pt(12), fontWeight: 800, whiteSpace: 'nowrap' }}
-              >
+              </Text>
+              <span data-testid="weak-group-count" className={styles.weakCount}>
                 {`${group.length} ${content.t('mistakes_suffix')}`}
-              </Box>
-            </Box>
-            <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{content.t('weak_block_advice')}</Typography>
-          </Box>
+              </span>
+            </Row>
+            <Text size={12.5} tone="secondary">
+              {content.t('weak_block_advice')}
+            </Text>
+          </Stack>
         ))}
-      </Box>
+      </Stack>
       <BigButton
         testId="weak-practice"
         label={content.t('weak_practice_big_btn')}
@@ -254,6 +210,6 @@ export function WeakPointsSheet({ questions }: { questions: readonly McqModel[] 
         type={BigButtonType.primary}
         onPressed={() => route.close(true)}
       />
-    </Box>
+    </Stack>
   );
 }

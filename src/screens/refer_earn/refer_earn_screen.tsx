@@ -3,17 +3,21 @@
 // The figures are fetched once when the screen opens and again after each accepted payout; the
 // screen does not follow the services' change notifications.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import Groups from '@mui/icons-material/Groups';
-import People from '@mui/icons-material/People';
-import Person from '@mui/icons-material/Person';
-import Share from '@mui/icons-material/Share';
+import {
+  AccountBalanceWalletIcon as AccountBalanceWallet,
+  Button,
+  CheckCircleIcon as CheckCircle,
+  ContentCopyIcon as ContentCopy,
+  GroupsIcon as Groups,
+  PeopleIcon as People,
+  PersonIcon as Person,
+  Row,
+  ShareIcon as Share,
+  Spinner,
+  Stack,
+  Text,
+  cx,
+} from '../../ui';
 import { useNavigator } from '../../app/navigator';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
@@ -24,7 +28,6 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import {
@@ -38,55 +41,42 @@ import {
   withReward,
 } from './refer_earn_rules';
 import { WithdrawalSheet, WithdrawalSuccessDialog, type WithdrawalRequest } from './refer_earn_withdrawal';
+import styles from './refer_earn_screen.module.css';
 
 const TAG = 'refer_earn_screen';
-const SOFT_GREEN = '#DCFCE7';
-const SOFT_AMBER = '#FEF3C7';
-const GREEN_BORDER = '#A7F3D0';
+type StepTone = 'indigo' | 'amber' | 'green';
 
-function _buildStepRow(step: string, title: string, description: string, colour: string): ReactNode {
+function _buildStepRow(step: string, title: string, description: string, tone: StepTone): ReactNode {
   return (
-    <Box data-testid={`refer-step-${step}`} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', py: 1 }}>
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          backgroundColor: `${colour}1F`,
-          color: colour,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: pt(14),
-          fontWeight: 800,
-        }}
-      >
+    <Row data-testid={`refer-step-${step}`} gap={12} align="start" className={styles.step}>
+      <div className={styles.stepNumber} data-tone={tone}>
         {step}
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{description}</Typography>
-      </Box>
-    </Box>
+      </div>
+      <div className={styles.grow}>
+        <Text size={14.5} weight="heavy" tone="default">
+          {title}
+        </Text>
+        <Text size={12.5} tone="secondary">
+          {description}
+        </Text>
+      </div>
+    </Row>
   );
 }
 
-function FigureBox({ icon, label, value, valueColour, testId }: { icon: ReactNode; label: string; value: number; valueColour: string; testId: string }): ReactNode {
+function FigureBox({ icon, label, value, valueTone, testId }: { icon: ReactNode; label: string; value: number; valueTone: 'default' | 'green'; testId: string }): ReactNode {
   return (
-    <Box
-      sx={{ flex: '1 1 0', minWidth: 0, backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '16px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}
-    >
+    <Stack gap={4} className={styles.figure}>
       {icon}
-      <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, fontWeight: 600, overflowWrap: 'anywhere' }}>{label}</Typography>
-      <Typography data-testid={testId} sx={{ fontSize: pt(22), fontWeight: 800, color: valueColour }}>
+      <Text size={12.5} weight="semibold" tone="secondary">
+        {label}
+      </Text>
+      <p data-testid={testId} data-tone={valueTone} className={styles.figureValue}>
         {value}
-      </Typography>
-    </Box>
+      </p>
+    </Stack>
   );
 }
-
-const cardSx = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '18px', p: 2 } as const;
 
 export function ReferEarnScreen(): ReactNode {
   const navigator = useNavigator();
@@ -198,107 +188,73 @@ export function ReferEarnScreen(): ReactNode {
   const reward = content.referRewardPerBuyer;
 
   const body = isLoading ? (
-    <Box data-testid="refer-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: AppColors.indigo }} />
-    </Box>
+    <div data-testid="refer-loading" className={styles.loading}>
+      <Spinner />
+    </div>
   ) : (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ p: 2, pb: 'calc(24px + var(--app-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className={styles.scroll}>
+      <Stack gap={16} className={styles.column}>
         {/* 1: wallet */}
-        <Box data-testid="refer-wallet-card" sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontWeight: 700, color: AppColors.muted, overflowWrap: 'anywhere' }}>
+        <Stack data-testid="refer-wallet-card" gap={8} className={cx(styles.card, styles.wallet)}>
+          <Row gap={8} wrap>
+            <Text size={14} weight="bold" tone="secondary" className={styles.grow}>
               {t('total_wallet_balance')}
-            </Typography>
-            <Box
-              component="span"
-              data-testid="refer-rate-tag"
-              sx={{ px: '10px', py: '3px', borderRadius: '999px', backgroundColor: SOFT_GREEN, color: AppColors.green, fontSize: pt(12), fontWeight: 800, overflowWrap: 'anywhere' }}
-            >
+            </Text>
+            <span data-testid="refer-rate-tag" className={styles.rateTag}>
               {withReward(t('rate_per_friend'), reward)}
-            </Box>
-          </Box>
-          <Typography data-testid="refer-balance" sx={{ fontSize: pt(34), fontWeight: 800, color: AppColors.ink, lineHeight: 1.15 }}>
+            </span>
+          </Row>
+          <p data-testid="refer-balance" className={styles.balance}>
             {`₹${figures.walletBalance}`}
-          </Typography>
-          <Typography sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('earned_cash_label')}</Typography>
+          </p>
+          <Text size={13} tone="secondary">
+            {t('earned_cash_label')}
+          </Text>
           <Button
             data-testid="refer-withdraw"
             variant="contained"
-            disableElevation
+            tone="green"
             fullWidth
-            startIcon={<AccountBalanceWallet />}
+            startIcon={AccountBalanceWallet}
             onClick={() => void _openWithdrawalModal(figures.walletBalance)}
-            sx={{
-              mt: 0.5,
-              minHeight: 48,
-              borderRadius: '14px',
-              backgroundColor: AppColors.green,
-              fontWeight: 700,
-              fontSize: pt(15),
-              textTransform: 'none',
-              '&:hover': { backgroundColor: AppColors.green },
-            }}
+            className={styles.withdraw}
           >
             {t('withdraw_in_upi')}
           </Button>
-        </Box>
+        </Stack>
 
         {/* 2: figures */}
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Row gap={12} align="stretch">
           <FigureBox
             testId="refer-registered-count"
-            icon={<People sx={{ color: AppColors.indigo }} />}
+            icon={<People className={styles.indigoIcon} />}
             label={t('connected_friends')}
             value={figures.registeredFriends}
-            valueColour={AppColors.ink}
+            valueTone="default"
           />
           <FigureBox
             testId="refer-buyers-count"
-            icon={<CheckCircle sx={{ color: AppColors.green }} />}
+            icon={<CheckCircle className={styles.greenIcon} />}
             label={t('plan_buyers')}
             value={figures.paidBuyers}
-            valueColour={AppColors.green}
+            valueTone="green"
           />
-        </Box>
+        </Row>
 
         {/* 3: code */}
-        <Box data-testid="refer-code-card" sx={{ ...cardSx, border: `1.5px solid ${AppColors.indigo}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('your_referral_code')}</Typography>
+        <Stack data-testid="refer-code-card" gap={12} className={cx(styles.card, styles.codeCard)}>
+          <Text size={14} weight="bold" tone="default">
+            {t('your_referral_code')}
+          </Text>
           {/* The button moves under the code when the two do not fit side by side. */}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'stretch' }}>
-            <Box
-              data-testid="refer-code"
-              sx={{
-                flex: '1 1 auto',
-                maxWidth: '100%',
-                boxSizing: 'border-box',
-                px: 1.5,
-                py: 1,
-                borderRadius: '12px',
-                backgroundColor: AppColors.softIndigo,
-                color: AppColors.indigo,
-                fontSize: pt(21),
-                fontWeight: 800,
-                letterSpacing: '1.5px',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflowWrap: 'anywhere',
-              }}
-            >
+          <Row gap={8} wrap align="stretch" className={styles.codeRow}>
+            <div data-testid="refer-code" className={styles.code}>
               {figures.code}
-            </Box>
-            <Button
-              data-testid="refer-copy"
-              variant="outlined"
-              startIcon={<ContentCopy />}
-              onClick={() => void _copyCode(figures.code)}
-              sx={{ flex: '1 0 auto', minHeight: 48, borderRadius: '12px', borderColor: AppColors.indigo, color: AppColors.indigo, fontWeight: 700, textTransform: 'none', fontSize: pt(14) }}
-            >
+            </div>
+            <Button data-testid="refer-copy" variant="outlined" tone="indigo" startIcon={ContentCopy} onClick={() => void _copyCode(figures.code)} className={styles.copy}>
               {t('copy_btn')}
             </Button>
-          </Box>
+          </Row>
           <BigButton
             testId="refer-share-whatsapp"
             label={t('share_wa_friend_btn')}
@@ -308,95 +264,70 @@ export function ReferEarnScreen(): ReactNode {
             type={BigButtonType.success}
             onPressed={() => void _shareOnWhatsApp(figures.code)}
           />
-        </Box>
+        </Stack>
 
         {/* 4: how it works */}
-        <Box sx={{ ...cardSx, display: 'flex', flexDirection: 'column' }}>
-          <Typography component="h2" sx={{ fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, mb: 0.5, overflowWrap: 'anywhere' }}>
+        <Stack className={cx(styles.card, styles.steps)}>
+          <Text as="h2" size={15.5} weight="heavy" tone="default" className={styles.stepsTitle}>
             {t('how_refer_works_title')}
-          </Typography>
-          {_buildStepRow('1', t('refer_step_1_t'), fill(t('refer_step_1_d'), { code: figures.code }), AppColors.indigo)}
-          <Box sx={{ height: '1px', backgroundColor: AppColors.line }} />
-          {_buildStepRow('2', t('refer_step_2_t'), t('refer_step_2_d'), AppColors.amber)}
-          <Box sx={{ height: '1px', backgroundColor: AppColors.line }} />
-          {_buildStepRow('3', withReward(t('refer_step_3_t'), reward), withReward(t('refer_step_3_d'), reward), AppColors.green)}
-        </Box>
+          </Text>
+          {_buildStepRow('1', t('refer_step_1_t'), fill(t('refer_step_1_d'), { code: figures.code }), 'indigo')}
+          <div className={styles.line} />
+          {_buildStepRow('2', t('refer_step_2_t'), t('refer_step_2_d'), 'amber')}
+          <div className={styles.line} />
+          {_buildStepRow('3', withReward(t('refer_step_3_t'), reward), withReward(t('refer_step_3_d'), reward), 'green')}
+        </Stack>
 
         {/* 5: friends header */}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        <Row gap={8}>
+          <Text as="h2" size={15.5} weight="heavy" tone="default" className={styles.grow}>
             {t('friends_list_status')}
-          </Typography>
-          <Typography data-testid="refer-friends-count" sx={{ flex: '0 0 auto', fontSize: pt(13), fontWeight: 700, color: AppColors.indigo }}>
+          </Text>
+          <Text data-testid="refer-friends-count" size={13} weight="bold" tone="indigo" className={styles.friendsCount}>
             {fill(t('friends_count_label'), { n: figures.friends.length })}
-          </Typography>
-        </Box>
+          </Text>
+        </Row>
 
         {/* 6: friends */}
         {figures.friends.length === 0 ? (
-          <Box data-testid="refer-no-friends" sx={{ ...cardSx, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-            <Groups sx={{ color: AppColors.muted, fontSize: 40 }} />
-            <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('no_friends_yet')}</Typography>
-            <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('invite_first_friend')}</Typography>
-          </Box>
+          <Stack data-testid="refer-no-friends" gap={8} align="center" className={cx(styles.card, styles.noFriends)}>
+            <Groups className={styles.noFriendsIcon} fontSize="inherit" />
+            <Text size={14} weight="bold" tone="default">
+              {t('no_friends_yet')}
+            </Text>
+            <Text size={12.5} tone="secondary">
+              {t('invite_first_friend')}
+            </Text>
+          </Stack>
         ) : (
           figures.friends.map((friend, index) => (
-            <Box
+            <Row
               // Friends may repeat a name or a masked number: keyed by position.
               key={index}
               data-testid="refer-friend"
               data-bought={friend.hasPurchased ? 'true' : 'false'}
-              sx={{
-                ...cardSx,
-                p: 1.5,
-                border: `1px solid ${friend.hasPurchased ? GREEN_BORDER : AppColors.line}`,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-              }}
+              gap={12}
+              className={styles.friend}
             >
-              <Box
-                sx={{
-                  flex: '0 0 auto',
-                  width: 40,
-                  height: 40,
-                  borderRadius: '50%',
-                  backgroundColor: friend.hasPurchased ? SOFT_GREEN : AppColors.page,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {friend.hasPurchased ? <CheckCircle sx={{ color: AppColors.green }} /> : <Person sx={{ color: AppColors.muted }} />}
-              </Box>
-              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{friend.name}</Typography>
-                <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{friend.phoneMasked}</Typography>
-              </Box>
-              <Box
-                component="span"
-                data-testid="refer-friend-status"
-                sx={{
-                  flex: '0 1 auto',
-                  maxWidth: '45%',
-                  px: '8px',
-                  py: '3px',
-                  borderRadius: '999px',
-                  backgroundColor: friend.hasPurchased ? SOFT_GREEN : SOFT_AMBER,
-                  color: friend.hasPurchased ? AppColors.green : AppColors.amber,
-                  fontSize: pt(11.5),
-                  fontWeight: 800,
-                  textAlign: 'center',
-                  overflowWrap: 'anywhere',
-                }}
-              >
+              <div className={styles.friendBadge}>
+                {friend.hasPurchased ? <CheckCircle className={styles.greenIcon} /> : <Person className={styles.mutedIcon} />}
+              </div>
+              <div className={styles.grow}>
+                <Text size={14.5} weight="heavy" tone="default">
+                  {friend.name}
+                </Text>
+                <Text size={12.5} tone="secondary">
+                  {friend.phoneMasked}
+                </Text>
+              </div>
+              <span data-testid="refer-friend-status" className={styles.friendStatus}>
                 {friend.hasPurchased ? t('status_bought_reward') : t('status_pending_purchase')}
-              </Box>
-            </Box>
+              </span>
+            </Row>
           ))
         )}
-      </Box>
-    </Box>
+      </Stack>
+    </div>
   );
 
   return (
@@ -410,9 +341,9 @@ export function ReferEarnScreen(): ReactNode {
       bar={{ divider: true }}
       column={null}
       actions={
-        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '45%', display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
+        <div className={styles.actions}>
           <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={t('help_wa_label')} />
-        </Box>
+        </div>
       }
     >
       {body}

@@ -1,16 +1,21 @@
 // The payout road of the refer-and-earn screen: the sheet that takes the UPI address (checked
 // before anything is sent) and the dialog that confirms an accepted request.
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
-import Check from '@mui/icons-material/Check';
+import {
+  Button,
+  CheckCircleIcon as CheckCircle,
+  CheckIcon as Check,
+  CloseIcon as Close,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Row,
+  SheetTitle,
+  Stack,
+  Text,
+  TextField,
+} from '../../ui';
 import { useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -18,11 +23,9 @@ import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
-import { AppColors, pt } from '../../widgets/style_units';
 import { validUpi } from './refer_earn_rules';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
-
-const SOFT_GREEN = '#DCFCE7';
+import styles from './refer_earn_withdrawal.module.css';
 
 /** What a submitted sheet closes with: the checked UPI address and the phone it is paid for. */
 export interface WithdrawalRequest {
@@ -52,66 +55,44 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
   };
 
   return (
-    <Box
-      data-testid="withdrawal-sheet"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        p: 2.5,
-        pb: 'calc(24px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id={route.titleId} component="h2" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
-          {content.t('withdraw_upi_title')}
-        </Typography>
-        <IconButton aria-label={controlLabel('close', content.activeLanguage)} data-testid="withdrawal-close" onClick={() => route.close()}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Box sx={{ backgroundColor: SOFT_GREEN, borderRadius: '14px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontWeight: 600, color: AppColors.green, overflowWrap: 'anywhere' }}>
+    <Stack data-testid="withdrawal-sheet" gap={12} className={styles.sheet}>
+      <Row gap={8}>
+        <SheetTitle className={styles.sheetTitle}>{content.t('withdraw_upi_title')}</SheetTitle>
+        <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="withdrawal-close" icon={Close} onClick={() => route.close()} />
+      </Row>
+      <Row gap={8} wrap className={styles.balanceBox}>
+        <Text size={14} weight="semibold" className={styles.grow}>
           {content.t('available_wallet_bal')}
-        </Typography>
-        <Typography data-testid="withdrawal-balance" sx={{ fontSize: pt(20), fontWeight: 800, color: AppColors.green }}>
+        </Text>
+        <Text data-testid="withdrawal-balance" size={20} weight="heavy">
           {`₹${walletBalance}`}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: pt(14), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{content.t('enter_upi_id_label')}</Typography>
+        </Text>
+      </Row>
+      <Text size={14} weight="bold" tone="default">
+        {content.t('enter_upi_id_label')}
+      </Text>
       <TextField
         fullWidth
         value={upiText}
         placeholder={content.t('upi_hint')}
-        onChange={(event) => setUpiText(event.target.value)}
+        onValueChange={setUpiText}
         onKeyDown={submitOnEnter(submit)}
-        slotProps={{
-          htmlInput: {
-            enterKeyHint: 'send',
-            'data-testid': 'withdrawal-upi',
-            'aria-label': content.t('enter_upi_id_label'),
-            inputMode: 'text',
-            autoCapitalize: 'off',
-            autoComplete: 'off',
-            autoCorrect: 'off',
-            spellCheck: false,
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '14px',
-            fontSize: pt(16),
-            '& fieldset': { borderColor: AppColors.line },
-            '&.Mui-focused fieldset': { borderColor: AppColors.indigo },
-          },
+        enterKeyHint="send"
+        inputMode="text"
+        autoComplete="off"
+        inputProps={{
+          'data-testid': 'withdrawal-upi',
+          'aria-label': content.t('enter_upi_id_label'),
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
         }}
       />
-      <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{content.t('withdrawal_time_notice')}</Typography>
+      <Text size={12.5} tone="secondary">
+        {content.t('withdrawal_time_notice')}
+      </Text>
       <BigButton testId="withdrawal-submit" label={content.t('send_withdrawal_request')} icon={Check} type={BigButtonType.primary} onPressed={submit} />
-    </Box>
+    </Stack>
   );
 }
 
@@ -120,29 +101,21 @@ export function WithdrawalSuccessDialog({ text }: { text: string }): ReactNode {
   const route = useRouteEntry<void>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="withdrawal-success-dialog">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 3, pt: 2.5, pb: 1 }}>
-        <CheckCircle sx={{ color: AppColors.green, fontSize: 28 }} />
-        <Typography id={route.titleId} component="h2" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
-          {content.t('request_received_title')}
-        </Typography>
-      </Box>
-      <DialogContent sx={{ pt: 1 }}>
-        <Typography data-testid="withdrawal-success-text" sx={{ fontSize: pt(14), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+    <div data-testid="withdrawal-success-dialog" className={styles.dialog}>
+      <Row gap={8} className={styles.dialogHead}>
+        <CheckCircle className={styles.doneIcon} fontSize="inherit" />
+        <DialogTitle className={styles.dialogTitle}>{content.t('request_received_title')}</DialogTitle>
+      </Row>
+      <DialogContent>
+        <Text data-testid="withdrawal-success-text" size={14} tone="secondary">
           {text}
-        </Typography>
+        </Text>
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button
-          data-testid="withdrawal-success-ok"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close()}
-          sx={{ backgroundColor: AppColors.indigo, fontWeight: 700, textTransform: 'none', borderRadius: '10px', '&:hover': { backgroundColor: AppColors.indigo } }}
-        >
+      <DialogActions>
+        <Button data-testid="withdrawal-success-ok" variant="contained" tone="indigo" onClick={() => route.close()}>
           {content.t('ok_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
