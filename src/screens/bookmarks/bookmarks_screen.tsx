@@ -281,7 +281,7 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
         </span>
         <span className={styles.spacer} />
         <TapButton data-testid="bookmark-card-remove" onClick={onRemove} className={styles.remove}>
-          <BookmarkRemoveIcon fontSize="small" />
+          <BookmarkRemoveIcon className={styles.removeIcon} />
           {content.t('remove_bookmark_action')}
         </TapButton>
       </Row>
@@ -298,14 +298,14 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
               className={styles.option}
             >
               <span className={styles.optionText}>{`(${optionLetter(i)}) ${option}`}</span>
-              {right && <CheckCircleIcon fontSize="small" className={styles.optionMark} />}
+              {right && <CheckCircleIcon className={styles.optionMark} />}
             </Row>
           );
         })}
       </Stack>
       {explanation.trim() !== '' && (
         <Row data-testid="bookmark-explanation" gap={8} align="start" className={styles.explanation}>
-          <InfoOutlinedIcon fontSize="small" className={styles.explanationIcon} />
+          <InfoOutlinedIcon className={styles.explanationIcon} />
           <div className={styles.explanationText}>{explanation}</div>
         </Row>
       )}

@@ -209,7 +209,7 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
       </Row>
       <Row gap={8} align="stretch">
         <TapButton data-testid="ebook-read-in-app" onClick={onReadInApp} className={styles.readInApp}>
-          <MenuBookIcon fontSize="small" className={styles.buttonIcon} />
+          <MenuBookIcon className={styles.buttonIcon} />
           <span className={styles.readLabel}>{content.t('ebooks_read_in_app')}</span>
         </TapButton>
         <Row align="stretch" className={styles.half}>

@@ -142,7 +142,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
       <div className={styles.divider} />
       <PullToRefreshBox testId="resources-list" onRefresh={_refresh}>
         {visible.length === 0 ? (
-          <Stack data-testid="resources-empty" gap={12} align="center" justify="center" padding={32} grow>
+          <Stack data-testid="resources-empty" gap={12} align="center" justify="center" padding={32} grow className={styles.empty}>
             <FolderOpenIcon className={styles.emptyIcon} />
             <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>{texts.empty}</Text>
           </Stack>
