@@ -1,22 +1,13 @@
 // The study page of one syllabus block: untimed practice of the block's questions first, then five
 // timed sub-tests of 20 questions with their latest score and scorecard, and the subject's golden
 // notes. Every sub-test can be taken at any time, as often as wanted.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import PlayArrow from '@mui/icons-material/PlayArrow';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
-import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
+import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import type { TestAttemptResult } from '../../models/mock_test_model';
@@ -25,8 +16,9 @@ import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { FontScaleChip } from '../../widgets/font_scale_chip';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import { ArrowForwardIcon, CancelIcon, CheckCircleIcon, LightbulbOutlinedIcon, PlayArrowIcon, Row, Stack, TapButton, Text } from '../../ui';
+import styles from './block_hub_screen.module.css';
 import {
   HUB_FALLBACK_TITLE,
   SUB_TEST_NUMBERS,
@@ -43,11 +35,6 @@ import {
 import { goldenPointsScreenEntry, mockTestScreenEntry, openMcqPractice, showTestLanguageDialog, testResultScreenEntry } from '../screen_chunks';
 
 const TAG = 'block_hub_screen';
-const PALE_GREEN = '#F0FDF4';
-const GREEN_LINE = '#BBF7D0';
-const PALE_AMBER = '#FFFBEB';
-const AMBER_LINE = '#FCD34D';
-const GREY_LINE = '#CBD5E1';
 
 export interface BlockHubScreenProps {
   subjectId: string;
@@ -110,8 +97,10 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
   useEffect(() => () => AppSnackbar.hide(), []);
 
   const t = (key: string): string => content.t(key);
-  const color = SubjectTheme.colorOf(subjectId);
-  const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.1));
+  const subjectLook = {
+    '--hub-subject': SubjectTheme.colorOf(subjectId),
+    '--hub-subject-text': SubjectTheme.themeFor(subjectId, content.isDarkMode).subject.text,
+  } as CSSProperties;
   const shortName = SubjectTheme.shortName(subjectId);
   const title = blockTitleOf(block, content.activeLanguage, HUB_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
@@ -199,56 +188,49 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
       }
     >
       {/* Header */}
-      <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box
-          component="span"
-          data-testid="block-hub-pill"
-          sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px', maxWidth: '100%', overflowWrap: 'anywhere' }}
-        >
+      <Stack gap={8} className={styles.header} style={subjectLook}>
+        <span data-testid="block-hub-pill" className={styles.pill}>
           {blockLine}
-        </Box>
-        <Typography data-testid="block-hub-title" sx={{ fontSize: pt(21), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        </span>
+        <Text data-testid="block-hub-title" size={21} weight="heavy" tone="default" className={styles.title}>
           {title}
-        </Typography>
-        <Typography data-testid="block-hub-summary" sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+        </Text>
+        <Text data-testid="block-hub-summary" size={13} tone="secondary">
           {fill(t('block_units_summary'), { units: units.length, questions: questions.length })}
-        </Typography>
-      </Box>
+        </Text>
+      </Stack>
 
       {/* Step 1 */}
-      <Box sx={{ backgroundColor: PALE_GREEN, border: `1.5px solid ${GREEN_LINE}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.green, overflowWrap: 'anywhere' }}>{t('step1_learn_t')}</Typography>
-        <Typography sx={{ fontSize: pt(13), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step1_learn_s')}</Typography>
-        <Typography sx={{ fontSize: pt(13), color: AppColors.muted, overflowWrap: 'anywhere', mb: 0.5 }}>{t('step1_learn_desc')}</Typography>
-        <BigButton testId="block-hub-learn" label={t('step1_btn')} type={BigButtonType.success} icon={PlayArrow} fullWidth height={56} onPressed={() => void _learn()} />
-      </Box>
+      <Stack gap={8} className={styles.learn}>
+        <Text size={17} weight="heavy" tone="green">{t('step1_learn_t')}</Text>
+        <Text size={13} weight="bold" tone="default">{t('step1_learn_s')}</Text>
+        <Text size={13} tone="secondary" className={styles.learnDesc}>{t('step1_learn_desc')}</Text>
+        <BigButton testId="block-hub-learn" label={t('step1_btn')} type={BigButtonType.success} icon={PlayArrowIcon} fullWidth height={56} onPressed={() => void _learn()} />
+      </Stack>
 
       {/* Step 2 */}
-      <Box sx={{ mt: 1 }}>
-        <Typography sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{t('step2_test_t')}</Typography>
-        <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('step2_test_s')}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{SUB_TEST_NUMBERS.map((k) => _buildSubTestTile(k))}</Box>
+      <div className={styles.stepHead}>
+        <Text size={17} weight="heavy" tone="default">{t('step2_test_t')}</Text>
+        <Text size={12.5} tone="secondary">{t('step2_test_s')}</Text>
+      </div>
+      <Stack gap={12}>{SUB_TEST_NUMBERS.map((k) => _buildSubTestTile(k))}</Stack>
 
       {/* Golden notes: shown whatever the feature switches say. */}
-      <Box
-        data-testid="block-hub-golden-card"
-        sx={{ mt: 1, backgroundColor: PALE_AMBER, border: `1.5px solid ${AMBER_LINE}`, borderRadius: '20px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
-      >
-        <LightbulbOutlined sx={{ color: AppColors.amber, fontSize: 28, flex: '0 0 auto' }} />
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.amber, overflowWrap: 'anywhere' }}>{t('golden_notes_card_t')}</Typography>
-          <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('golden_notes_card_s')}</Typography>
-        </Box>
-        <IconButton
+      <Row data-testid="block-hub-golden-card" gap={12} className={styles.golden}>
+        <LightbulbOutlinedIcon className={styles.goldenIcon} />
+        <div className={styles.goldenText}>
+          <Text size={15} weight="heavy" tone="amber">{t('golden_notes_card_t')}</Text>
+          <Text size={12.5} tone="secondary">{t('golden_notes_card_s')}</Text>
+        </div>
+        <TapButton
           aria-label={t('golden_notes_card_t')}
           data-testid="block-hub-golden-open"
           onClick={() => void navigator.push(goldenPointsScreenEntry(hubGoldenPointsTitle(shortName, blockNumber, t), subjectId))}
-          sx={{ flex: '0 0 auto', backgroundColor: AppColors.amber, color: AppColors.white, '&:hover': { backgroundColor: AppColors.amber } }}
+          className={styles.goldenOpen}
         >
-          <ArrowForward />
-        </IconButton>
-      </Box>
+          <ArrowForwardIcon />
+        </TapButton>
+      </Row>
     </PageScaffold>
   );
 }
@@ -282,97 +264,43 @@ function SubTestTile({ testKey, k, version, returns, t, onStart, onScorecard }: 
   const figures = subTestFigures(state?.attempts ?? 0, state?.latest_result ?? null);
   const latest = state?.latest_result ?? null;
   const { attempted, passed, percent } = figures;
-  const border = attempted ? `1.5px solid ${passed ? AppColors.green : GREY_LINE}` : `2px solid ${AppColors.amber}`;
-
   return (
-    <Box
+    <Stack
+      gap={8}
       data-testid={`block-subtest-${k}`}
       data-test-key={testKey}
       data-attempted={attempted ? 'true' : 'false'}
       data-passed={attempted && passed ? 'true' : 'false'}
-      sx={{
-        backgroundColor: attempted ? AppColors.white : PALE_AMBER,
-        border,
-        borderRadius: '18px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        boxSizing: 'border-box',
-      }}
+      className={styles.tile}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(16), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+      <Row gap={8} className={styles.tileHead}>
+        <Text size={16} weight="heavy" tone="default" className={styles.tileTitle}>
           {`${t('subtest_prefix')} ${k}`}
-        </Typography>
+        </Text>
         {attempted ? (
-          <Box
-            data-testid={`block-subtest-${k}-status`}
-            sx={{
-              flex: '0 1 auto',
-              minWidth: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: '4px',
-              px: '10px',
-              py: '4px',
-              borderRadius: '999px',
-              backgroundColor: passed ? '#DCFCE7' : '#FEE2E2',
-              color: passed ? AppColors.green : AppColors.red,
-              fontSize: pt(12),
-              fontWeight: 800,
-            }}
-          >
-            {passed ? <CheckCircle sx={{ fontSize: 16 }} /> : <Cancel sx={{ fontSize: 16 }} />}
+          <span data-testid={`block-subtest-${k}-status`} data-passed={passed ? 'true' : 'false'} className={styles.score}>
+            {passed ? <CheckCircleIcon className={styles.scoreIcon} /> : <CancelIcon className={styles.scoreIcon} />}
             <span>{`${percent}% ${passed ? t('status_passed_short') : t('status_retry_short')}`}</span>
-          </Box>
+          </span>
         ) : (
-          <Box
-            data-testid={`block-subtest-${k}-status`}
-            sx={{
-              flex: '0 0 auto',
-              px: '10px',
-              py: '3px',
-              borderRadius: '999px',
-              border: `1.5px solid ${AppColors.amber}`,
-              color: AppColors.amber,
-              fontSize: pt(12),
-              fontWeight: 800,
-            }}
-          >
+          <span data-testid={`block-subtest-${k}-status`} className={styles.ready}>
             {t('status_ready')}
-          </Box>
+          </span>
         )}
-      </Box>
-      <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{t('block_test_card_meta')}</Typography>
+      </Row>
+      <Text size={12.5} tone="secondary">{t('block_test_card_meta')}</Text>
       {attempted && latest != null ? (
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
-          <Button
-            variant="outlined"
-            data-testid={`block-subtest-${k}-scorecard`}
-            onClick={() => onScorecard(latest)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              minHeight: 48,
-              borderRadius: '16px',
-              textTransform: 'none',
-              fontWeight: 700,
-              fontSize: pt(14),
-              lineHeight: 1.25,
-              color: AppColors.indigo,
-              borderColor: AppColors.indigo,
-            }}
-          >
+        <Row gap={8} align="stretch">
+          <TapButton data-testid={`block-subtest-${k}-scorecard`} onClick={() => onScorecard(latest)} className={styles.scorecard}>
             {t('subtest_scorecard_btn')}
-          </Button>
-          <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          </TapButton>
+          <div className={styles.half}>
             <BigButton testId={`block-subtest-${k}-start`} label={t('re_attempt_btn')} type={BigButtonType.primary} fullWidth height={48} onPressed={onStart} />
-          </Box>
-        </Box>
+          </div>
+        </Row>
       ) : (
         <BigButton testId={`block-subtest-${k}-start`} label={`${t('start_test_btn')} ▶`} type={BigButtonType.accent} fullWidth height={48} onPressed={onStart} />
       )}
-    </Box>
+    </Stack>
   );
 }

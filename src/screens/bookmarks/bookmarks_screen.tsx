@@ -1,31 +1,35 @@
 // The questions the student bookmarked while practising, testing or browsing, each with its right
 // answer and explanation for revision at a glance; a subject chip narrows the list, a remove action
 // drops a bookmark and the big button practises the questions shown.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import BookmarkRemove from '@mui/icons-material/BookmarkRemove';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MenuBook from '@mui/icons-material/MenuBook';
-import PlayArrow from '@mui/icons-material/PlayArrow';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../../core/snackbar';
-import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
+import { SubjectTheme } from '../../core/subject_theme';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { optionLetter } from '../../widgets/option_tile';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import {
+  BookmarkBorderIcon,
+  BookmarkIcon,
+  BookmarkRemoveIcon,
+  CheckCircleIcon,
+  InfoOutlinedIcon,
+  MenuBookIcon,
+  PlayArrowIcon,
+  Row,
+  Spinner,
+  Stack,
+  TapButton,
+  Text,
+} from '../../ui';
+import styles from './bookmarks_screen.module.css';
 import { VirtualList, occurrenceKeys } from '../../widgets/virtual_list';
 import {
   ALL_SUBJECTS,
@@ -43,8 +47,8 @@ const TAG = 'bookmarks_screen';
 /** First guesses of row heights (px) until a row has been drawn and measured. */
 const HEAD_ESTIMATE = 64;
 const CARD_ESTIMATE = 400;
-const SOFT_AMBER = '#FEF3C7';
-const DARK_GREEN = '#14532D';
+/** The fill of a selected subject chip. */
+const CHIP_FILL = 'var(--tx-indigo)';
 
 export function BookmarkedQuestionsScreen(): ReactNode {
   const contentService = ContentService.instance;
@@ -120,9 +124,9 @@ export function BookmarkedQuestionsScreen(): ReactNode {
   let body: ReactNode;
   if (isLoading) {
     body = (
-      <Box data-testid="bookmarks-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: AppColors.indigo }} />
-      </Box>
+      <Row data-testid="bookmarks-loading" grow justify="center" className={styles.loading}>
+        <Spinner />
+      </Row>
     );
   } else if (bookmarks.length === 0) {
     body = <EmptyBookmarks onStart={() => route.close()} />;
@@ -136,17 +140,17 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     headKeys.push('count');
     heads.push(
         <InfoCard variant={InfoCardVariant.white} padding={16} radius={16} testId="bookmarks-count-card">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-            <Box sx={{ flex: '0 0 auto', width: 48, height: 48, borderRadius: '14px', backgroundColor: SOFT_AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Bookmark sx={{ color: AppColors.amber, fontSize: 26 }} />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ fontSize: pt(13), color: AppColors.muted, fontWeight: 600, overflowWrap: 'anywhere' }}>{t('bookmarked_count_label')}</Box>
-              <Box data-testid="bookmarks-total" sx={{ fontSize: pt(26), fontWeight: 800, color: AppColors.ink, lineHeight: 1.2 }}>
+          <Row gap={14}>
+            <Row justify="center" className={styles.countBadge}>
+              <BookmarkIcon className={styles.countIcon} />
+            </Row>
+            <div className={styles.shrink}>
+              <Text as="div" size={13} weight="semibold" tone="secondary">{t('bookmarked_count_label')}</Text>
+              <Text as="div" data-testid="bookmarks-total" size={26} weight="heavy" tone="default" className={styles.total}>
                 {`${bookmarks.length} ${t('questions_suffix')}`}
-              </Box>
-            </Box>
-          </Box>
+              </Text>
+            </div>
+          </Row>
         </InfoCard>,
     );
     if (filtered.length > 0) {
@@ -155,7 +159,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
           <BigButton
             testId="bookmarks-practice"
             type={BigButtonType.primary}
-            icon={PlayArrow}
+            icon={PlayArrowIcon}
             fullWidth
             height={56}
             label={t('practice_bookmarks_btn')}
@@ -170,7 +174,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
             testId="bookmarks-subject-all"
             label={`सभी (${bookmarks.length})`}
             selected={filter === ALL_SUBJECTS}
-            selectedFill={AppColors.indigo}
+            selectedFill={CHIP_FILL}
             onTap={() => setFilter(ALL_SUBJECTS)}
           />
           {subjectKeys.map((key, i) => (
@@ -180,7 +184,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
               testId={`bookmarks-subject-${key}`}
               label={`${SubjectTheme.shortName(key)} (${countForSubject(bookmarks, key)})`}
               selected={filter === key}
-              selectedFill={AppColors.indigo}
+              selectedFill={CHIP_FILL}
               onTap={() => setFilter(key)}
             />
           ))}
@@ -189,9 +193,9 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     if (filtered.length === 0) {
       headKeys.push('none');
       heads.push(
-          <Box data-testid="bookmarks-none-here" sx={{ textAlign: 'center', py: '24px', fontSize: pt(15), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+          <Text as="div" data-testid="bookmarks-none-here" align="center" size={15} tone="secondary" className={styles.noneHere}>
             {t('no_bookmarks_title')}
-          </Box>,
+          </Text>,
       );
     }
     const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
@@ -229,21 +233,18 @@ export function BookmarkedQuestionsScreen(): ReactNode {
 function EmptyBookmarks({ onStart }: { onStart: () => void }): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
-      data-testid="bookmarks-empty"
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px', textAlign: 'center' }}
-    >
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', backgroundColor: SOFT_AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BookmarkBorder sx={{ fontSize: 48, color: AppColors.amber }} />
-      </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: pt(18), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+    <Stack data-testid="bookmarks-empty" gap={12} align="center" justify="center" padding={24} className={styles.empty}>
+      <Row justify="center" className={styles.emptyBadge}>
+        <BookmarkBorderIcon className={styles.emptyIcon} />
+      </Row>
+      <Text as="h2" size={18} weight="heavy" tone="default">
         {content.t('no_bookmarks_title')}
-      </Box>
-      <Box sx={{ fontSize: pt(14), color: AppColors.muted, maxWidth: 320, overflowWrap: 'anywhere' }}>{content.t('no_bookmarks_desc')}</Box>
-      <Box sx={{ width: 200, mt: '8px' }}>
-        <BigButton testId="bookmarks-start-study" type={BigButtonType.primary} icon={MenuBook} fullWidth height={56} label={content.t('start_study_btn')} onPressed={onStart} />
-      </Box>
-    </Box>
+      </Text>
+      <Text as="div" size={14} tone="secondary" className={styles.emptyDesc}>{content.t('no_bookmarks_desc')}</Text>
+      <div className={styles.emptyAction}>
+        <BigButton testId="bookmarks-start-study" type={BigButtonType.primary} icon={MenuBookIcon} fullWidth height={56} label={content.t('start_study_btn')} onPressed={onStart} />
+      </div>
+    </Stack>
   );
 }
 
@@ -257,77 +258,58 @@ interface BookmarkCardProps {
 function BookmarkCard({ question, position, language, onRemove }: BookmarkCardProps): ReactNode {
   const content = ContentService.instance;
   const subjectId = question.subjectId;
-  const subjectColour = SubjectTheme.colorOf(subjectId);
   const explanation = question.getExplanation(language);
   return (
-    <Box
+    <Stack
+      gap={10}
       data-testid="bookmark-card"
       data-question-id={question.id}
-      sx={{ p: '14px', borderRadius: '16px', backgroundColor: AppColors.white, border: `1.2px solid ${AppColors.line}`, display: 'flex', flexDirection: 'column', gap: '10px' }}
+      className={styles.card}
+      style={
+        {
+          '--bookmark-subject': SubjectTheme.colorOf(subjectId),
+          '--bookmark-subject-text': SubjectTheme.themeFor(subjectId, content.isDarkMode).subject.text,
+        } as CSSProperties
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          component="span"
-          data-testid="bookmark-card-subject"
-          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: SubjectTheme.textColorOf(subjectId), backgroundColor: cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12)) }}
-        >
+      <Row gap={8}>
+        <span data-testid="bookmark-card-subject" className={styles.subjectTag}>
           {SubjectTheme.shortName(subjectId)}
-        </Box>
-        <Box
-          component="span"
-          data-testid="bookmark-card-number"
-          sx={{ flex: '0 0 auto', px: '8px', py: '2px', borderRadius: '8px', fontSize: pt(11), fontWeight: 800, color: AppColors.muted, backgroundColor: AppColors.page, border: `1px solid ${AppColors.line}` }}
-        >
+        </span>
+        <span data-testid="bookmark-card-number" className={styles.numberTag}>
           {`Q${position + 1}`}
-        </Box>
-        <Box sx={{ flex: '1 1 auto' }} />
-        <ButtonBase
-          data-testid="bookmark-card-remove"
-          onClick={onRemove}
-          sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '4px', borderRadius: '10px', color: AppColors.amber, fontFamily: 'inherit', fontSize: pt(13), fontWeight: 700 }}
-        >
-          <BookmarkRemove sx={{ fontSize: 20 }} />
+        </span>
+        <span className={styles.spacer} />
+        <TapButton data-testid="bookmark-card-remove" onClick={onRemove} className={styles.remove}>
+          <BookmarkRemoveIcon className={styles.removeIcon} />
           {content.t('remove_bookmark_action')}
-        </ButtonBase>
-      </Box>
-      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color={AppColors.ink} fontWeight={600} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        </TapButton>
+      </Row>
+      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color="var(--tx-text)" fontWeight={600} />
+      <Stack gap={6}>
         {question.getOptions(language).map((option, i) => {
           const right = i === question.correctIndex;
           return (
-            <Box
+            <Row
               key={i}
+              gap={8}
               data-testid={`bookmark-option-${i}`}
               data-state={right ? 'correct' : 'defaultState'}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                px: '12px',
-                py: '8px',
-                borderRadius: '10px',
-                backgroundColor: right ? '#DCFCE7' : AppColors.white,
-                border: `1.2px solid ${right ? AppColors.green : AppColors.line}`,
-              }}
+              className={styles.option}
             >
-              <Box component="span" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(14), fontWeight: right ? 700 : 500, color: right ? DARK_GREEN : AppColors.ink, overflowWrap: 'anywhere' }}>
-                {`(${optionLetter(i)}) ${option}`}
-              </Box>
-              {right && <CheckCircle sx={{ flex: '0 0 auto', fontSize: 20, color: AppColors.green }} />}
-            </Box>
+              <span className={styles.optionText}>{`(${optionLetter(i)}) ${option}`}</span>
+              {right && <CheckCircleIcon className={styles.optionMark} />}
+            </Row>
           );
         })}
-      </Box>
+      </Stack>
       {explanation.trim() !== '' && (
-        <Box
-          data-testid="bookmark-explanation"
-          sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', p: '10px', borderRadius: '10px', backgroundColor: AppColors.softIndigo }}
-        >
-          <InfoOutlined sx={{ flex: '0 0 auto', fontSize: 20, color: AppColors.indigo }} />
-          <Box sx={{ minWidth: 0, fontSize: pt(13), color: AppColors.ink, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{explanation}</Box>
-        </Box>
+        <Row data-testid="bookmark-explanation" gap={8} align="start" className={styles.explanation}>
+          <InfoOutlinedIcon className={styles.explanationIcon} />
+          <div className={styles.explanationText}>{explanation}</div>
+        </Row>
       )}
-    </Box>
+    </Stack>
   );
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../../app/navigator';
@@ -7,6 +10,9 @@ import { ContentService } from '../../services/content_service';
 import { pt } from '../../widgets/style_units';
 import { renderWithNavigator } from '../../test_support/view_test_kit';
 import { GOLDEN_POINTS_PAUSED_HI, goldenNoteFontSize, goldenPointsScreenEntry } from './golden_points_screen';
+
+// The stylesheet as written: jsdom applies none, so its rules are read as text.
+const stylesheet = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'golden_points_screen.module.css'), 'utf8');
 
 let content: ContentService;
 
@@ -48,15 +54,11 @@ async function tapNext(): Promise<void> {
   });
 }
 
-/** The touch-action of the element's own style rules (jsdom computes no touch-action itself). */
-function touchActionOf(element: HTMLElement): string | null {
-  const css = [...document.querySelectorAll('style')].map((tag) => tag.textContent ?? '').join('\n');
-  for (const name of element.classList) {
-    const rule = new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css);
-    const value = rule == null ? null : /touch-action:\s*([^;]+)/.exec(rule[1] ?? '');
-    if (value != null) return (value[1] ?? '').trim();
-  }
-  return null;
+/** The touch-action a class of the screen's stylesheet declares (jsdom applies no stylesheet itself). */
+function touchActionOf(className: string): string | null {
+  const rule = new RegExp(`\\.${className}\\s*\\{([^}]*)\\}`).exec(stylesheet);
+  const value = rule == null ? null : /touch-action:\s*([^;]+)/.exec(rule[1] ?? '');
+  return value == null ? null : (value[1] ?? '').trim();
 }
 
 describe('GoldenPointsScreen', () => {
@@ -98,9 +100,8 @@ describe('GoldenPointsScreen', () => {
   it('the scrolling note box leaves sideways finger drags to the pager', async () => {
     // A scroll box starts a new touch-action scope; without pan-y on it the browser cancels the swipe.
     await open([point(1), point(2)]);
-    const boxes = screen.getAllByTestId('golden-point-note-scroll');
-    expect(boxes).toHaveLength(2);
-    for (const box of [...boxes, screen.getByTestId('golden-points-pager')]) expect(touchActionOf(box)).toBe('pan-y');
+    expect(screen.getAllByTestId('golden-point-note-scroll')).toHaveLength(2);
+    for (const name of ['noteScroll', 'pager']) expect(touchActionOf(name)).toBe('pan-y');
   });
 
   it('on page 3 of 10, EN switches the whole app to English and the screen stays on page 3', async () => {
@@ -129,7 +130,7 @@ describe('GoldenPointsScreen', () => {
     await open([point(1)]);
     const note = (): HTMLElement => within(shownCard()).getByTestId('golden-point-note');
     expect(screen.getByTestId('golden-font-chip')).toHaveTextContent('A');
-    expect(getComputedStyle(note()).fontSize).toBe(pt(20));
+    expect(note().style.getPropertyValue('--note-size')).toBe(pt(20));
     await act(async () => {
       fireEvent.click(screen.getByTestId('golden-font-chip'));
     });
@@ -138,7 +139,7 @@ describe('GoldenPointsScreen', () => {
     });
     expect(content.fontScale).toBe(1.3);
     expect(screen.getByTestId('golden-font-chip')).toHaveTextContent('A++');
-    expect(getComputedStyle(note()).fontSize).toBe(pt(26));
+    expect(note().style.getPropertyValue('--note-size')).toBe(pt(26));
   });
 
   it.each([[1.0, 20], [1.3, 26], [0.5, 18], [2, 28]])('note size at scale %d is %d', (scale, size) => {

@@ -1,12 +1,6 @@
 // A subject's golden points: short revision notes shown one per page like flash cards, swiped or
 // stepped through, with the app's font size and language switchable from the top bar.
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
@@ -17,12 +11,12 @@ import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { FontScaleChip } from '../../widgets/font_scale_chip';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt } from '../../widgets/style_units';
+import { pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import { ArrowBackIcon, ArrowForwardIcon, Row, Stack, TapButton, Text } from '../../ui';
+import styles from './golden_points_screen.module.css';
 
 const TAG = 'golden_points_screen';
-/** Page moves by button or at the end of a swipe. */
-const PAGE_MOVE_MS = 250;
 /** A horizontal drag longer than this (px) turns the page. */
 const SWIPE_DISTANCE = 48;
 
@@ -115,11 +109,11 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
   if (!content.isFeatureEnabled('enable_golden_points', true)) {
     return (
       <PageScaffold {...scaffold}>
-        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography data-testid="golden-points-paused" sx={{ textAlign: 'center', fontSize: pt(15), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+        <Row grow justify="center" padding={24}>
+          <Text data-testid="golden-points-paused" align="center" size={15} tone="secondary">
             {goldenPointsPausedText(content.activeLanguage)}
-          </Typography>
-        </Box>
+          </Text>
+        </Row>
       </PageScaffold>
     );
   }
@@ -138,7 +132,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
   };
 
   const _buildLangPill = (code: string, label: string, selected: boolean): ReactNode => (
-    <ButtonBase
+    <TapButton
       key={code}
       data-testid={`golden-lang-${code}`}
       aria-pressed={selected}
@@ -151,67 +145,53 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
           if (Math.round(pageController.page) !== remembered) pageController.jumpTo(remembered);
         }, 0);
       }}
-      sx={{
-        flex: '0 0 auto',
-        fontFamily: 'inherit',
-        fontSize: pt(11.5),
-        fontWeight: 800,
-        minWidth: 48,
-        minHeight: 30,
-        px: '8px',
-        borderRadius: '999px',
-        backgroundColor: selected ? AppColors.indigo : 'transparent',
-        color: selected ? AppColors.white : AppColors.muted,
-      }}
+      className={styles.langPill}
+      data-state={selected ? 'selected' : undefined}
     >
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 
   let body: ReactNode;
   if (n === 0) {
     body = (
-      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography data-testid="golden-points-empty" sx={{ textAlign: 'center', fontSize: pt(15), color: AppColors.muted }}>
+      <Row grow justify="center" padding={24}>
+        <Text data-testid="golden-points-empty" align="center" size={15} tone="secondary">
           {content.t('no_points_available')}
-        </Typography>
-      </Box>
+        </Text>
+      </Row>
     );
   } else {
     body = (
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pt: 1.5, pb: 2, gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography
-            data-testid="golden-points-counter"
-            sx={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              fontSize: pt(14),
-              fontWeight: 800,
-              color: AppColors.ink,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+      <Stack
+        gap={8}
+        className={styles.body}
+        style={
+          {
+            '--golden-colour': color,
+            '--golden-text': SubjectTheme.themeFor(subjectId, content.isDarkMode).subject.text,
+          } as CSSProperties
+        }
+      >
+        <Row gap={8}>
+          <Text data-testid="golden-points-counter" size={14} weight="heavy" tone="default" lines={2} className={styles.counter}>
             {fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
-          </Typography>
-          <Typography sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right', fontSize: pt(12.5), fontWeight: 700, color: SubjectTheme.textColorOf(subjectId) }}>
+          </Text>
+          <Text size={12.5} weight="bold" align="end" className={styles.hint}>
             {content.t('swipe_hint')}
-          </Typography>
-        </Box>
-        <Box
+          </Text>
+        </Row>
+        <div
           role="progressbar"
           data-testid="golden-points-progress"
           aria-label={fill(content.t('point_counter_label'), { curr: currentPage + 1, total: n })}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, (currentPage + 1) / n) * 100)}
-          sx={{ height: 5, borderRadius: '3px', backgroundColor: AppColors.line, overflow: 'hidden', flex: '0 0 auto' }}
+          className={styles.progress}
         >
-          <Box sx={{ height: '100%', width: `${Math.min(1, (currentPage + 1) / n) * 100}%`, backgroundColor: color, borderRadius: '3px' }} />
-        </Box>
+          <div className={styles.progressFill} style={{ '--golden-fill': `${Math.min(1, (currentPage + 1) / n) * 100}%` } as CSSProperties} />
+        </div>
         <Pager
           count={n}
           page={shownPage}
@@ -238,7 +218,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
             />
           ))}
         </Pager>
-      </Box>
+      </Stack>
     );
   }
 
@@ -249,9 +229,9 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
       actions={
         <>
           <FontScaleChip testId="golden-font-chip" logTag={TAG} minWidth={48} minHeight={30} px="8px" />
-          <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '2px', mr: 0.5 }}>
+          <Row gap={2} className={styles.langPills}>
             {GOLDEN_LANGUAGE_PILLS.map((pill) => _buildLangPill(pill.code, pill.label, pill.code === language))}
-      </Box>
+          </Row>
         </>
       }
     >
@@ -292,7 +272,7 @@ function Pager({ count, page, animate, onSwipe, children }: PagerProps): ReactNo
   };
 
   return (
-    <Box
+    <div
       data-testid="golden-points-pager"
       data-page={page}
       onPointerDown={(event) => {
@@ -317,22 +297,19 @@ function Pager({ count, page, animate, onSwipe, children }: PagerProps): ReactNo
           event.preventDefault();
         }
       }}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', mx: -2 }}
+      className={styles.pager}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
-          width: '100%',
-          transform: `translateX(calc(${-page * 100}% + ${drag}px))`,
-          transition: drag === 0 && animate ? `transform ${PAGE_MOVE_MS}ms ease-in-out` : 'none',
-        }}
+      <div
+        className={styles.track}
+        // The page follows the finger: its offset is the one value known only while drawing.
+        style={{ '--pager-offset': `calc(${-page * 100}% + ${drag}px)` } as CSSProperties}
+        data-moving={drag === 0 && animate ? 'true' : 'false'}
         data-count={count}
         data-pager-track=""
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -351,110 +328,53 @@ function GoldenPointCard({ point, index, count, shown, language, fontScale, onPr
   const content = ContentService.instance;
   const last = index === count - 1;
   return (
-    <Box
+    <div
       data-testid="golden-point-card"
       data-index={index}
       data-shown={shown ? 'true' : 'false'}
       aria-hidden={!shown}
       inert={!shown}
-      sx={{ flex: '0 0 100%', width: '100%', minWidth: 0, height: '100%', px: 2, pb: 0.5, boxSizing: 'border-box' }}
+      className={styles.page}
     >
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: AppColors.white,
-          border: `1px solid ${AppColors.line}`,
-          borderRadius: '20px',
-          boxShadow: '0 4px 14px rgba(31, 26, 23, 0.06)',
-          p: 2,
-          boxSizing: 'border-box',
-          minHeight: 0,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              flex: '0 0 auto',
-              fontSize: pt(12),
-              fontWeight: 800,
-              color: AppColors.white,
-              backgroundColor: AppColors.indigo,
-              borderRadius: '8px',
-              px: '8px',
-              py: '3px',
-            }}
-          >
-            {`#${index + 1}`}
-          </Box>
-          <Typography
-            data-testid="golden-point-unit"
-            noWrap
-            sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(12.5), fontWeight: 700, color: AppColors.muted }}
-          >
+      <Stack className={styles.card}>
+        <Row gap={8} className={styles.cardHead}>
+          <span className={styles.number}>{`#${index + 1}`}</span>
+          <Text data-testid="golden-point-unit" size={12.5} weight="bold" tone="secondary" lines={1} className={styles.unit}>
             {point.getUnit(language)}
-          </Typography>
-        </Box>
-        <Box sx={{ height: '1px', backgroundColor: AppColors.line, my: 1.5, flex: '0 0 auto' }} />
+          </Text>
+        </Row>
+        <div className={styles.rule} />
         {/* A scrolling box starts its own touch-action scope: without pan-y here the browser takes a
             sideways finger drag over the note for itself and cancels the pager's swipe. */}
-        <Box
-          data-testid="golden-point-note-scroll"
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column' }}
-        >
-          <Typography
+        <div data-testid="golden-point-note-scroll" className={styles.noteScroll}>
+          <p
             data-testid="golden-point-note"
-            sx={{
-              my: 'auto',
-              textAlign: 'left',
-              fontWeight: 700,
-              color: AppColors.ink,
-              lineHeight: 1.5,
-              letterSpacing: '-0.2px',
-              fontSize: pt(goldenNoteFontSize(fontScale)),
-              overflowWrap: 'anywhere',
-              whiteSpace: 'pre-wrap',
-            }}
+            className={styles.note}
+            style={{ '--note-size': pt(goldenNoteFontSize(fontScale)) } as CSSProperties}
           >
             {point.getPoint(language)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, mt: 1.5, flex: '0 0 auto' }}>
+          </p>
+        </div>
+        <Row gap={8} align="stretch" className={styles.actions}>
           {index > 0 && (
-            <Button
-              variant="outlined"
-              data-testid="golden-points-prev"
-              startIcon={<ArrowBack />}
-              onClick={onPrevious}
-              sx={{
-                flex: '0 0 auto',
-                minHeight: 52,
-                borderRadius: '16px',
-                textTransform: 'none',
-                fontWeight: 700,
-                fontSize: pt(14),
-                color: AppColors.ink,
-                borderColor: AppColors.line,
-              }}
-            >
+            <TapButton data-testid="golden-points-prev" onClick={onPrevious} className={styles.prev}>
+              <ArrowBackIcon className={styles.prevIcon} />
               {content.t('prev_btn')}
-            </Button>
+            </TapButton>
           )}
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div className={styles.nextSlot}>
             <BigButton
               testId="golden-points-next"
               label={last ? content.t('completed_btn') : content.t('next_point_btn')}
               type={BigButtonType.primary}
-              icon={ArrowForward}
+              icon={ArrowForwardIcon}
               fullWidth
               height={52}
               onPressed={onNext}
             />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </Row>
+      </Stack>
+    </div>
   );
 }

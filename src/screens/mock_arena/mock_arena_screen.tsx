@@ -1,26 +1,20 @@
 // The test tab: for one subject at a time the mock tests by difficulty and the solved past papers,
 // a summary of the latest attempt, and the start of a timed test (generated, or from a paper).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import Verified from '@mui/icons-material/Verified';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
-import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
+import { SubjectTheme } from '../../core/subject_theme';
 import type { MockTestModel, TestAttemptResult } from '../../models/mock_test_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import { InfoOutlinedIcon, Row, Stack, TapButton, Text, TimerOutlinedIcon, VerifiedIcon, VisibilityOutlinedIcon, cx } from '../../ui';
+import styles from './mock_arena_screen.module.css';
 import { mockTestPage, testResultPage } from './mock_arena_pages';
 import {
   buildMockSections,
@@ -54,10 +48,6 @@ interface SummaryRead {
   subject: string;
   attempt: TestAttemptResult | null;
 }
-
-const PALE_INDIGO = '#EEF2FF';
-const PASS_FILL = '#DCFCE7';
-const FAIL_FILL = '#FEE2E2';
 
 export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): ReactNode {
   const content = ContentService.instance;
@@ -212,13 +202,13 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
   let body: ReactNode;
   if (!mocksOn && !pyqOn) {
     body = (
-      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography data-testid="arena-paused" sx={{ textAlign: 'center', fontSize: pt(14), color: AppColors.muted }}>
+      <Row grow justify="center" padding={24}>
+        <Text data-testid="arena-paused" align="center" size={14} tone="secondary">
           {content.activeLanguage === 'en'
             ? 'Mock Tests & PYQ Papers are temporarily paused by Admin.'
             : 'मॉक टेस्ट और PYQ सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।'}
-        </Typography>
-      </Box>
+        </Text>
+      </Row>
     );
   } else {
     const sections = mocksOn ? buildMockSections(lists.mockConfigs, selectedSubject, shortName, categoryFilter, t) : [];
@@ -226,10 +216,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     const pyqCards = showPyq ? buildPyqCards(lists.pyqPapers, selectedSubject, shortName, content.appConfig, t) : [];
     const shownSummary = summary != null && summary.subject === selectedSubject ? summary.attempt : null;
     body = (
-      <Box
-        data-testid="arena-body"
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
+      <Stack data-testid="arena-body" gap={12} className={styles.body}>
         {shownSummary != null && (
           <PerformanceSummarySection
             attempt={shownSummary}
@@ -242,20 +229,10 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
             }}
           />
         )}
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1,
-            p: '10px 12px',
-            borderRadius: '12px',
-            backgroundColor: PALE_INDIGO,
-            color: AppColors.indigo,
-          }}
-        >
-          <InfoOutlined sx={{ fontSize: 18, flex: '0 0 auto', mt: '1px' }} />
-          <Typography sx={{ fontSize: pt(12), fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>{t('exam_rule_banner')}</Typography>
-        </Box>
+        <Row align="start" gap={8} className={styles.rule}>
+          <InfoOutlinedIcon className={styles.ruleIcon} />
+          <Text size={12} weight="semibold" className={styles.shrink}>{t('exam_rule_banner')}</Text>
+        </Row>
         {sections.map((section) => (
           <MockSection
             key={section.category}
@@ -280,7 +257,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
             ))}
           </>
         )}
-      </Box>
+      </Stack>
     );
   }
 
@@ -294,36 +271,26 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
       bar={{ pl: canGoBack ? 1 : 2 }}
       column={null}
       actions={
-        <ButtonBase
+        <TapButton
           data-testid="arena-language-chip"
           onClick={() => void content.setActiveLanguage(nextChipLanguage(content.activeLanguage))}
-          sx={{
-            flex: '0 0 auto',
-            fontFamily: 'inherit',
-            fontSize: pt(12),
-            fontWeight: 800,
-            color: AppColors.indigo,
-            backgroundColor: PALE_INDIGO,
-            borderRadius: '999px',
-            px: '12px',
-            minHeight: 32,
-            mr: 1,
-          }}
+          className={styles.languageChip}
         >
           {languageChipLabel(content.activeLanguage)}
-        </ButtonBase>
+        </TapButton>
       }
     >
       <SubjectTabs tabs={subjectTabsOf(content.activeSubjects, (id) => SubjectTheme.shortName(id))} selected={selectedSubject} onTap={onSubjectTab} />
-      <Box
+      <Row
         role="tablist"
         aria-label={controlLabel('filters', content.activeLanguage)}
-        sx={{ flex: '0 0 auto', display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, scrollbarWidth: 'none' }}
+        gap={8}
+        className={styles.pills}
       >
         {pills.map((pill) => (
           <CategoryFilterPill key={pill.key} pill={pill} selected={categoryFilter === pill.key} onTap={() => setCategoryFilter(pill.key)} />
         ))}
-      </Box>
+      </Row>
       {body}
     </PageScaffold>
   );
@@ -331,44 +298,39 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
 
 function SubjectTabs({ tabs, selected, onTap }: { tabs: ArenaSubjectTab[]; selected: string; onTap: (id: string) => void }): ReactNode {
   const scrolls = tabs.length > 3;
+  const dark = ContentService.instance.isDarkMode;
   return (
-    <Box
+    <Row
       role="tablist"
       aria-label={controlLabel('subjects', ContentService.instance.activeLanguage)}
-      sx={{ flex: '0 0 auto', display: 'flex', gap: 1, px: 2, pt: 1, overflowX: scrolls ? 'auto' : 'visible', scrollbarWidth: 'none' }}
+      gap={8}
+      align="stretch"
+      className={styles.subjectTabs}
+      data-scrolls={scrolls ? 'true' : 'false'}
     >
       {tabs.map((tab, index) => {
         const isSelected = tab.id === selected;
-        const color = SubjectTheme.colorOf(tab.id);
         return (
-          <ButtonBase
+          <TapButton
             key={index}
             role="tab"
             aria-selected={isSelected}
             data-testid={`arena-subject-${tab.id}`}
             onClick={() => onTap(tab.id)}
-            sx={{
-              flex: scrolls ? '0 0 auto' : '1 1 0',
-              minWidth: 0,
-              minHeight: 48,
-              px: '14px',
-              fontFamily: 'inherit',
-              fontSize: pt(13),
-              fontWeight: 700,
-              borderRadius: '12px',
-              boxSizing: 'border-box',
-              backgroundColor: isSelected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(tab.id), 0.12)) : AppColors.page,
-              border: isSelected ? `1.5px solid ${color}` : `1px solid ${AppColors.line}`,
-              color: isSelected ? SubjectTheme.textColorOf(tab.id) : AppColors.muted,
-            }}
+            className={styles.subjectTab}
+            data-state={isSelected ? 'selected' : undefined}
+            style={
+              {
+                '--tab-colour': SubjectTheme.colorOf(tab.id),
+                '--tab-text': SubjectTheme.themeFor(tab.id, dark).subject.text,
+              } as CSSProperties
+            }
           >
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {tab.label}
-            </Box>
-          </ButtonBase>
+            <span className={styles.ellipsis}>{tab.label}</span>
+          </TapButton>
         );
       })}
-    </Box>
+    </Row>
   );
 }
 
@@ -382,49 +344,27 @@ function CategoryFilterPill({
   onTap: () => void;
 }): ReactNode {
   return (
-    <ButtonBase
+    <TapButton
       role="tab"
       aria-selected={selected}
       data-testid={`arena-filter-${pill.key}`}
       onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        minHeight: 34,
-        px: '14px',
-        fontFamily: 'inherit',
-        fontSize: pt(12.5),
-        fontWeight: selected ? 700 : 600,
-        whiteSpace: 'nowrap',
-        borderRadius: '999px',
-        backgroundColor: selected ? AppColors.indigo : AppColors.white,
-        color: selected ? AppColors.white : AppColors.ink,
-        border: selected ? `1px solid ${AppColors.indigo}` : `1px solid ${AppColors.line}`,
-      }}
+      className={styles.pill}
+      data-state={selected ? 'selected' : undefined}
     >
       {pill.label}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
 function SectionHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
   return (
-    <Box sx={{ mt: 1 }}>
-      <Typography sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
-      <Typography sx={{ fontSize: pt(12), color: AppColors.muted, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
-    </Box>
+    <div className={styles.sectionHeader}>
+      <Text size={15} weight="heavy" tone="default">{title}</Text>
+      <Text size={12} tone="secondary">{subtitle}</Text>
+    </div>
   );
 }
-
-const CARD_SX = {
-  backgroundColor: AppColors.white,
-  border: `1.2px solid ${AppColors.line}`,
-  borderRadius: '16px',
-  p: '14px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '8px',
-  minWidth: 0,
-} as const;
 
 function MockSection({
   section,
@@ -440,31 +380,14 @@ function MockSection({
   onStart: (card: ArenaTestCard) => void;
 }): ReactNode {
   return (
-    <Box data-testid={`arena-section-${section.category}`} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Stack data-testid={`arena-section-${section.category}`} gap={12}>
       <SectionHeader title={section.title} subtitle={section.subtitle} />
       {section.cards.map((card, index) => (
-        <Box key={index} data-testid="arena-test-card" data-test-id={card.testId} sx={CARD_SX}>
-          <Box
-            component="span"
-            sx={{
-              alignSelf: 'flex-start',
-              fontSize: pt(10.5),
-              fontWeight: 800,
-              letterSpacing: '0.3px',
-              color: AppColors.indigo,
-              backgroundColor: PALE_INDIGO,
-              borderRadius: '6px',
-              px: '8px',
-              py: '2px',
-              maxWidth: '100%',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {card.tag}
-          </Box>
-          <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{card.title}</Typography>
+        <Stack key={index} gap={8} data-testid="arena-test-card" data-test-id={card.testId} className={styles.card}>
+          <span className={styles.tag}>{card.tag}</span>
+          <Text size={14.5} weight="heavy" tone="default">{card.title}</Text>
           {card.subtitle !== '' && (
-            <Typography sx={{ fontSize: pt(12), color: AppColors.muted, overflowWrap: 'anywhere' }}>{card.subtitle}</Typography>
+            <Text size={12} tone="secondary">{card.subtitle}</Text>
           )}
           <BigButton
             testId={`arena-start-${card.testId}`}
@@ -474,48 +397,32 @@ function MockSection({
             isLoading={loading}
             onPressed={ready ? () => onStart(card) : null}
           />
-        </Box>
+        </Stack>
       ))}
-    </Box>
+    </Stack>
   );
 }
 
 function PyqCard({ card, ready, t, onStart }: { card: ArenaPyqCard; ready: boolean; t: (key: string) => string; onStart: () => void }): ReactNode {
   return (
-    <Box data-testid="arena-pyq-card" data-test-id={card.testId} sx={CARD_SX}>
-      <Box
-        component="span"
-        sx={{
-          alignSelf: 'flex-start',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          fontSize: pt(10.5),
-          fontWeight: 800,
-          color: AppColors.green,
-          backgroundColor: PASS_FILL,
-          borderRadius: '6px',
-          px: '8px',
-          py: '2px',
-          maxWidth: '100%',
-        }}
-      >
-        <Verified sx={{ fontSize: 14 }} />
-        <span style={{ overflowWrap: 'anywhere' }}>{t('official_tee_paper')}</span>
-      </Box>
-      <Typography sx={{ fontSize: pt(14.5), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}>{card.title}</Typography>
+    <Stack gap={8} data-testid="arena-pyq-card" data-test-id={card.testId} className={styles.card}>
+      <span className={cx(styles.tag, styles.officialTag)}>
+        <VerifiedIcon className={styles.officialIcon} />
+        <span className={styles.anywhere}>{t('official_tee_paper')}</span>
+      </span>
+      <Text size={14.5} weight="heavy" tone="default">{card.title}</Text>
       {card.subtitle !== '' && (
-        <Typography sx={{ fontSize: pt(12), color: AppColors.muted, overflowWrap: 'anywhere' }}>{card.subtitle}</Typography>
+        <Text size={12} tone="secondary">{card.subtitle}</Text>
       )}
       <BigButton
         testId={`arena-pyq-start-${card.testId}`}
         label={`${t('start_test_btn')} (${card.durationMinutes}m)`}
         type={BigButtonType.success}
-        icon={TimerOutlined}
+        icon={TimerOutlinedIcon}
         height={48}
         onPressed={ready ? onStart : null}
       />
-    </Box>
+    </Stack>
   );
 }
 
@@ -530,52 +437,39 @@ function PerformanceSummarySection({
 }): ReactNode {
   const figures = summarizeAttempt(attempt);
   return (
-    <Box data-testid="arena-summary" data-test-id={attempt.testId} sx={CARD_SX}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ flex: '1 1 auto', fontSize: pt(15), fontWeight: 800, color: AppColors.ink, minWidth: 0 }}>
+    <Stack gap={8} data-testid="arena-summary" data-test-id={attempt.testId} className={styles.card}>
+      <Row gap={8} wrap>
+        <Text size={15} weight="heavy" tone="default" className={styles.summaryTitle}>
           {t('performance_summary_t')}
-        </Typography>
-        <Box
-          component="span"
-          data-testid="arena-summary-chip"
-          data-passed={figures.passed}
-          sx={{
-            fontSize: pt(11),
-            fontWeight: 800,
-            color: figures.passed ? AppColors.green : AppColors.red,
-            backgroundColor: figures.passed ? PASS_FILL : FAIL_FILL,
-            borderRadius: '999px',
-            px: '10px',
-            py: '3px',
-          }}
-        >
+        </Text>
+        <span data-testid="arena-summary-chip" data-passed={figures.passed} className={styles.summaryChip}>
           {t(figures.passed ? 'pass_qualified' : 'needs_improvement')}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+        </span>
+      </Row>
+      <Row gap={8} align="stretch">
         <Metric testId="arena-metric-score" value={figures.lastScore} caption={t('metric_last_score')} />
         <Metric testId="arena-metric-accuracy" value={figures.accuracy} caption={t('metric_accuracy')} />
         <Metric testId="arena-metric-time" value={figures.timeTaken} caption={t('metric_time_spent')} />
-      </Box>
+      </Row>
       <BigButton
         testId="arena-view-result"
         label={t('view_result_btn')}
         type={BigButtonType.secondary}
-        icon={VisibilityOutlined}
+        icon={VisibilityOutlinedIcon}
         height={44}
         onPressed={onViewResult}
       />
-    </Box>
+    </Stack>
   );
 }
 
 function Metric({ value, caption, testId }: { value: string; caption: string; testId: string }): ReactNode {
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', py: '6px', borderRadius: '12px', backgroundColor: AppColors.page }}>
-      <Typography data-testid={testId} sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
+    <div className={styles.metric}>
+      <Text data-testid={testId} size={17} weight="heavy" tone="default">
         {value}
-      </Typography>
-      <Typography sx={{ fontSize: pt(11), color: AppColors.muted, overflowWrap: 'anywhere' }}>{caption}</Typography>
-    </Box>
+      </Text>
+      <Text size={11} tone="secondary">{caption}</Text>
+    </div>
   );
 }

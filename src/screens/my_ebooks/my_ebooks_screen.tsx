@@ -1,15 +1,7 @@
 // The student's shelf of printable booklets: one card per subject, to read its question bank in
 // the app, download or open the subject's watermarked booklet PDF and share it. The booklet steps
 // and files are the question bank's; this screen runs them for the card's subject.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Download from '@mui/icons-material/Download';
-import MenuBook from '@mui/icons-material/MenuBook';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import Share from '@mui/icons-material/Share';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { asText, type JsonMap } from '../../core/json';
@@ -19,8 +11,9 @@ import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import { DownloadIcon, MenuBookIcon, OpenInNewIcon, PictureAsPdfIcon, Row, ShareIcon, Spinner, Stack, TapButton, Text } from '../../ui';
+import styles from './my_ebooks_screen.module.css';
 import { libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { checkDownloadedFiles, downloadPrintablePdf, openBookletFile, shareBooklet } from '../../widgets/question_bank_booklet';
@@ -30,8 +23,6 @@ import { subjectIconOf } from '../../ui/subject_icon';
 import type { AppIcon } from '../../ui/icon';
 
 const TAG = 'my_ebooks_screen';
-const PALE_GREEN = '#F0FDF4';
-const GREEN_LINE = '#BBF7D0';
 /** Both buttons of a card's row share half the width, so their labels are a little smaller. */
 const ROW_LABEL_POINTS = 14.5;
 
@@ -150,24 +141,21 @@ export function MyEbooksScreen(): ReactNode {
       {...libraryScaffold('ebooks')}
     >
       {isLoading ? (
-        <Box data-testid="ebooks-loading" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: AppColors.indigo }} />
-        </Box>
+        <Row data-testid="ebooks-loading" grow justify="center" className={styles.loading}>
+          <Spinner />
+        </Row>
       ) : (
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box
-            data-testid="ebooks-header"
-            sx={{ display: 'flex', alignItems: 'center', gap: '14px', p: '16px', borderRadius: '16px', backgroundColor: PALE_GREEN, border: `1px solid ${GREEN_LINE}` }}
-          >
-            <PictureAsPdf sx={{ color: AppColors.green, fontSize: 40, flex: '0 0 auto' }} />
-            <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ fontSize: pt(16), fontWeight: 800, color: AppColors.green, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{t('ebooks_header_title')}</Box>
-              <Box sx={{ fontSize: pt(13), color: AppColors.muted, mt: '4px', lineHeight: 1.4, overflowWrap: 'anywhere' }}>{t('ebooks_header_sub')}</Box>
-            </Box>
-          </Box>
-          <Box component="h2" sx={{ m: 0, fontSize: pt(17), fontWeight: 800, color: AppColors.ink }}>
+        <Stack gap={16} padding={16} className={styles.body}>
+          <Row data-testid="ebooks-header" gap={14} className={styles.header}>
+            <PictureAsPdfIcon className={styles.headerIcon} />
+            <div className={styles.shrink}>
+              <Text as="div" size={16} weight="heavy" tone="green" className={styles.headerTitle}>{t('ebooks_header_title')}</Text>
+              <Text as="div" size={13} tone="secondary" className={styles.headerSub}>{t('ebooks_header_sub')}</Text>
+            </div>
+          </Row>
+          <Text as="h2" size={17} weight="heavy" tone="default" className={styles.shelfTitle}>
             {t('ebooks_shelf_title')}
-          </Box>
+          </Text>
           {cards.map((card, index) => (
             <SubjectBookletCard
               key={index}
@@ -179,7 +167,7 @@ export function MyEbooksScreen(): ReactNode {
               onShare={() => void _shareBooklet(card.id, card.title)}
             />
           ))}
-        </Box>
+        </Stack>
       )}
     </PageScaffold>
   );
@@ -194,91 +182,52 @@ interface SubjectBookletCardProps {
   onShare: () => void;
 }
 
-const outlinedButton = {
-  fontFamily: 'inherit',
-  borderRadius: '16px',
-  px: '10px',
-  gap: '6px',
-  backgroundColor: AppColors.white,
-} as const;
-
 function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload, onShare }: SubjectBookletCardProps): ReactNode {
   const content = ContentService.instance;
   const Icon = card.icon;
+  // The card's shade is for light paper; on dark paper the subject's dark-theme shade reads.
+  const textColor = content.isDarkMode ? SubjectTheme.themeFor(card.id, true).subject.text : card.textColor;
   return (
-    <Box
+    <Stack
+      gap={14}
       data-testid={`ebook-card-${card.id}`}
       data-downloaded={downloaded}
-      sx={{ p: '14px', borderRadius: '18px', backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, display: 'flex', flexDirection: 'column', gap: '14px' }}
+      className={styles.card}
+      style={{ '--ebook-tint': card.tint, '--ebook-text': textColor } as CSSProperties}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            flex: '0 0 auto',
-            width: 48,
-            height: 48,
-            borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: card.tint,
-          }}
-        >
-          <Icon style={{ color: card.textColor, fontSize: 26 }} />
-        </Box>
-        <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
-          <Box data-testid="ebook-code" sx={{ fontSize: pt(12.5), fontWeight: 800, color: card.textColor, letterSpacing: '0.3px' }}>
+      <Row gap={12}>
+        <Row justify="center" className={styles.badge}>
+          <Icon className={styles.badgeIcon} />
+        </Row>
+        <div className={styles.cardText}>
+          <div data-testid="ebook-code" className={styles.code}>
             {card.code}
-          </Box>
-          <Box data-testid="ebook-title" sx={{ fontSize: pt(15.5), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+          </div>
+          <Text as="div" data-testid="ebook-title" size={15.5} weight="heavy" tone="default" className={styles.cardTitle}>
             {card.title}
-          </Box>
-          <Box sx={{ fontSize: pt(12.5), color: AppColors.muted, lineHeight: 1.4, mt: '2px', overflowWrap: 'anywhere' }}>{content.t('ebooks_item_sub')}</Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-        <ButtonBase
-          data-testid="ebook-read-in-app"
-          onClick={onReadInApp}
-          sx={{ ...outlinedButton, flex: '1 1 0', minWidth: 0, minHeight: 48, border: `1.5px solid ${AppColors.indigo}`, color: AppColors.indigo }}
-        >
-          <MenuBook sx={{ fontSize: 20, flex: '0 0 auto' }} />
-          <Box
-            component="span"
-            sx={{
-              fontSize: pt(13.5),
-              fontWeight: 700,
-              textAlign: 'center',
-              lineHeight: 1.2,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {content.t('ebooks_read_in_app')}
-          </Box>
-        </ButtonBase>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+          </Text>
+          <Text as="div" size={12.5} tone="secondary" className={styles.cardSub}>{content.t('ebooks_item_sub')}</Text>
+        </div>
+      </Row>
+      <Row gap={8} align="stretch">
+        <TapButton data-testid="ebook-read-in-app" onClick={onReadInApp} className={styles.readInApp}>
+          <MenuBookIcon className={styles.buttonIcon} />
+          <span className={styles.readLabel}>{content.t('ebooks_read_in_app')}</span>
+        </TapButton>
+        <Row align="stretch" className={styles.half}>
           {downloaded ? (
-            <BigButton testId="ebook-open" type={BigButtonType.success} icon={OpenInNew} label={content.t('ebooks_open_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onOpen} />
+            <BigButton testId="ebook-open" type={BigButtonType.success} icon={OpenInNewIcon} label={content.t('ebooks_open_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onOpen} />
           ) : (
-            <BigButton testId="ebook-download" type={BigButtonType.primary} icon={Download} label={content.t('ebooks_download_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onDownload} />
+            <BigButton testId="ebook-download" type={BigButtonType.primary} icon={DownloadIcon} label={content.t('ebooks_download_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onDownload} />
           )}
-        </Box>
-      </Box>
+        </Row>
+      </Row>
       {downloaded && (
-        <ButtonBase
-          data-testid="ebook-share"
-          onClick={onShare}
-          sx={{ ...outlinedButton, width: '100%', minHeight: 40, py: '4px', border: `1.5px solid ${AppColors.green}`, color: AppColors.green }}
-        >
-          <Share sx={{ fontSize: 18, flex: '0 0 auto' }} />
-          <Box component="span" sx={{ fontSize: pt(13), fontWeight: 700, textAlign: 'center', lineHeight: 1.25 }}>
-            {content.t('share_and_print_btn')}
-          </Box>
-        </ButtonBase>
+        <TapButton data-testid="ebook-share" onClick={onShare} className={styles.share}>
+          <ShareIcon className={styles.shareIcon} />
+          <span className={styles.shareLabel}>{content.t('share_and_print_btn')}</span>
+        </TapButton>
       )}
-    </Box>
+    </Stack>
   );
 }

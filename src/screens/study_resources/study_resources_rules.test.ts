@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json';
 import {
   isOpenableResourceAddress,
-  resourceColorOf,
+  resourceToneOf,
   resourceKindOf,
   resourceSubjectChips,
   resourceSubjectTag,
@@ -62,7 +62,7 @@ describe('texts of a resource', () => {
     expect(resourceKindOf({ type: 'web_link' })).toBe('link');
     expect(resourceKindOf({ type: 'audio' })).toBe('pdf');
     expect(resourceKindOf({})).toBe('pdf');
-    expect([resourceColorOf('video'), resourceColorOf('link'), resourceColorOf('pdf')]).toEqual(['#DC2626', '#3730A3', '#B45309']);
+    expect([resourceToneOf('video'), resourceToneOf('link'), resourceToneOf('pdf')]).toEqual(['red', 'indigo', 'amber']);
     expect(resourceSubjectTag({ subject: 'kolm2' })).toBe('KOLM2');
     expect(resourceSubjectTag({})).toBe('ALL');
   });

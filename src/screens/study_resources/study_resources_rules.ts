@@ -4,10 +4,6 @@
 import { asText, type JsonMap } from '../../core/json';
 import { SubjectTheme } from '../../core/subject_theme';
 
-export const RESOURCE_RED = '#DC2626';
-export const RESOURCE_INDIGO = '#3730A3';
-export const RESOURCE_AMBER = '#B45309';
-
 export type ResourceKind = 'video' | 'link' | 'pdf';
 
 /** "video_lecture" and "web_link" have their own look; every other type is drawn as a PDF e-book. */
@@ -18,14 +14,15 @@ export function resourceKindOf(resource: JsonMap): ResourceKind {
   return 'pdf';
 }
 
-export function resourceColorOf(kind: ResourceKind): string {
+/** The meaning colour a kind is drawn in: red for a video, indigo for a link, amber for a PDF. */
+export function resourceToneOf(kind: ResourceKind): 'red' | 'indigo' | 'amber' {
   switch (kind) {
     case 'video':
-      return RESOURCE_RED;
+      return 'red';
     case 'link':
-      return RESOURCE_INDIGO;
+      return 'indigo';
     case 'pdf':
-      return RESOURCE_AMBER;
+      return 'amber';
   }
 }
 

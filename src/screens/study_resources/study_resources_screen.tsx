@@ -2,16 +2,6 @@
 // subject chips and opened in another app. The list is refetched when the screen opens, from the
 // app bar's button and by pulling the list down.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import FolderOpen from '@mui/icons-material/FolderOpen';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import PlayCircle from '@mui/icons-material/PlayCircle';
-import Refresh from '@mui/icons-material/Refresh';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { asText, type JsonMap } from '../../core/json';
@@ -19,8 +9,23 @@ import { AppSnackbar, ERROR_RED, INFO_INDIGO } from '../../core/snackbar';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { launchExternalLink, linkFieldAddress } from '../../widgets/external_links';
-import { AppColors, pt } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
+import {
+  ChevronRightIcon,
+  FolderOpenIcon,
+  OpenInNewIcon,
+  PictureAsPdfIcon,
+  PlayCircleIcon,
+  RefreshIcon,
+  Row,
+  Spinner,
+  Stack,
+  TapButton,
+  Text,
+  cx,
+  type AppIcon,
+} from '../../ui';
+import styles from './study_resources_screen.module.css';
 import { LibraryChip, libraryScaffold, PullToRefreshBox } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
@@ -28,7 +33,7 @@ import {
   RESOURCE_LINK_UNAVAILABLE,
   RESOURCE_OPEN_FAILED,
   isOpenableResourceAddress,
-  resourceColorOf,
+  resourceToneOf,
   resourceKindOf,
   resourceSubjectChips,
   resourceSubjectTag,
@@ -39,18 +44,15 @@ import {
   type ResourceKind,
 } from './study_resources_rules';
 
-const OPEN_GREEN = '#166534';
-const SOFT_GREEN = '#DCFCE7';
-
 export interface StudyResourcesScreenProps {
   /** The subject preselected in the filter. */
   subjectId: string;
 }
 
-const KIND_ICONS: Record<ResourceKind, typeof PictureAsPdf> = {
-  video: PlayCircle,
-  link: OpenInNew,
-  pdf: PictureAsPdf,
+const KIND_ICONS: Record<ResourceKind, AppIcon> = {
+  video: PlayCircleIcon,
+  link: OpenInNewIcon,
+  pdf: PictureAsPdfIcon,
 };
 
 export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): ReactNode {
@@ -116,36 +118,36 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
       title={texts.title}
       {...libraryScaffold('resources')}
       actions={
-        <IconButton
+        <TapButton
           data-testid="resources-refresh"
           aria-label={controlLabel('refresh', ContentService.instance.activeLanguage)}
           aria-busy={isRefreshing || undefined}
           onClick={() => void _refresh()}
-          sx={{ color: AppColors.indigo, flex: '0 0 auto', width: 40, height: 40 }}
+          className={styles.refresh}
         >
-          {isRefreshing ? <CircularProgress data-testid="resources-refreshing" size={18} sx={{ color: AppColors.indigo }} /> : <Refresh />}
-        </IconButton>
+          {isRefreshing ? (
+            <span data-testid="resources-refreshing" className={styles.refreshing}>
+              <Spinner size={18} />
+            </span>
+          ) : (
+            <RefreshIcon />
+          )}
+        </TapButton>
       }
     >
-      <Box
-        data-testid="resources-chips"
-        sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white }}
-      >
+      <Row data-testid="resources-chips" gap={8} className={styles.chips}>
         {_buildFilterChip('all', texts.allSubjects)}
         {resourceSubjectChips(contentService.activeSubjects).map((chip) => _buildFilterChip(chip.id, chip.label))}
-      </Box>
-      <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
+      </Row>
+      <div className={styles.divider} />
       <PullToRefreshBox testId="resources-list" onRefresh={_refresh}>
         {visible.length === 0 ? (
-          <Box
-            data-testid="resources-empty"
-            sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}
-          >
-            <FolderOpen sx={{ fontSize: 56, color: AppColors.muted, opacity: 0.6 }} />
-            <Box sx={{ fontSize: pt(15), color: AppColors.muted, textAlign: 'center', lineHeight: 1.5 }}>{texts.empty}</Box>
-          </Box>
+          <Stack data-testid="resources-empty" gap={12} align="center" justify="center" padding={32} grow className={styles.empty}>
+            <FolderOpenIcon className={styles.emptyIcon} />
+            <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>{texts.empty}</Text>
+          </Stack>
         ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
+          <Stack gap={12} padding={16}>
             {visible.map((resource, index) => (
               <ResourceCard
                 key={index}
@@ -155,7 +157,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
                 onTap={() => void _openResource(resource)}
               />
             ))}
-          </Box>
+          </Stack>
         )}
       </PullToRefreshBox>
     </PageScaffold>
@@ -171,80 +173,36 @@ interface ResourceCardProps {
 
 function ResourceCard({ resource, language, openTag, onTap }: ResourceCardProps): ReactNode {
   const kind = resourceKindOf(resource);
-  const colour = resourceColorOf(kind);
   const Icon = KIND_ICONS[kind];
   const subtitle = resourceSubtitle(resource, language);
   return (
-    <ButtonBase
-      data-testid="resource-card"
-      data-kind={kind}
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        width: '100%',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        p: '14px',
-        borderRadius: '16px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.line}`,
-      }}
-    >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          width: 48,
-          height: 48,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: `${colour}1F`,
-        }}
-      >
-        <Icon sx={{ color: colour, fontSize: 26 }} />
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
-          <Tag text={resourceSubjectTag(resource)} colour={AppColors.indigo} fill={AppColors.softIndigo} testId="resource-subject-tag" />
-          <Tag text={openTag} colour={OPEN_GREEN} fill={SOFT_GREEN} testId="resource-open-tag" />
-        </Box>
-        <Box data-testid="resource-title" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+    <TapButton data-testid="resource-card" data-kind={kind} onClick={onTap} className={styles.card}>
+      <Row justify="center" className={styles.badge} data-tone={resourceToneOf(kind)}>
+        <Icon className={styles.badgeIcon} />
+      </Row>
+      <Stack gap={4} className={styles.cardText}>
+        <Row gap={6} wrap>
+          <Tag text={resourceSubjectTag(resource)} className={styles.subjectTag} testId="resource-subject-tag" />
+          <Tag text={openTag} className={styles.openTag} testId="resource-open-tag" />
+        </Row>
+        <Text as="div" data-testid="resource-title" size={15} weight="heavy" tone="default" className={styles.title}>
           {resourceTitle(resource, language)}
-        </Box>
+        </Text>
         {subtitle !== '' && (
-          <Box
-            data-testid="resource-subtitle"
-            sx={{
-              fontSize: pt(13),
-              color: AppColors.muted,
-              lineHeight: 1.4,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <Text as="div" data-testid="resource-subtitle" size={13} tone="secondary" lines={2} className={styles.subtitle}>
             {subtitle}
-          </Box>
+          </Text>
         )}
-      </Box>
-      <ChevronRight sx={{ flex: '0 0 auto', color: AppColors.muted }} />
-    </ButtonBase>
+      </Stack>
+      <ChevronRightIcon className={styles.chevron} />
+    </TapButton>
   );
 }
 
-function Tag({ text, colour, fill, testId }: { text: string; colour: string; fill: string; testId: string }): ReactNode {
+function Tag({ text, className, testId }: { text: string; className: string; testId: string }): ReactNode {
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{ fontSize: pt(10.5), fontWeight: 800, letterSpacing: '0.3px', color: colour, backgroundColor: fill, px: '8px', py: '2px', borderRadius: '6px' }}
-    >
+    <span data-testid={testId} className={cx(styles.tag, className)}>
       {text}
-    </Box>
+    </span>
   );
 }
