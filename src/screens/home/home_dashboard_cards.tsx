@@ -2,9 +2,10 @@
 // tools, the study resources banner and the two count rows.
 import type { CSSProperties, ReactNode } from 'react';
 import { SubjectTheme } from '../../core/subject_theme';
+import { ContentService } from '../../services/content_service';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
-import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
@@ -21,12 +22,13 @@ function cardColours(vars: Record<`--tx-home-${string}`, string>): CSSProperties
   return vars as CSSProperties;
 }
 
-/** The subject's colours for the subject and task cards. */
+/** The subject's colours for the subject and task cards, in the mode shown (tint and text shade differ in dark). */
 function subjectColours(subject: string): CSSProperties {
+  const look = SubjectTheme.themeFor(subject, ContentService.instance.isDarkMode).subject;
   return cardColours({
-    '--tx-home-subject': SubjectTheme.colorOf(subject),
-    '--tx-home-subject-text': SubjectTheme.textColorOf(subject),
-    '--tx-home-subject-soft': SubjectTheme.softOf(subject),
+    '--tx-home-subject': look.color,
+    '--tx-home-subject-text': look.text,
+    '--tx-home-subject-soft': look.soft,
   });
 }
 
@@ -75,7 +77,7 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
 /** The active subject with the button that opens the subject switch. */
 export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: string): string; onSwitch(): void }): ReactNode {
   return (
-    <InfoCard variant={InfoCardVariant.white} testId="home-subject-card" padding={14}>
+    <Card data-testid="home-subject-card" padding={14}>
       <div className="tx-home-subject-row" style={subjectColours(subject)}>
         <div className="tx-home-subject-tile">
           <Icon icon={SubjectTheme.iconOf(subject)} className="tx-home-subject-icon" />
@@ -93,7 +95,7 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
           {t('switch_btn')}
         </TapButton>
       </div>
-    </InfoCard>
+    </Card>
   );
 }
 
@@ -111,7 +113,7 @@ export function TodayTaskCard({
 }): ReactNode {
   const shortName = SubjectTheme.shortName(subject);
   return (
-    <InfoCard variant={InfoCardVariant.white} testId="home-today-task" padding={16}>
+    <Card data-testid="home-today-task" padding={16}>
       <div className="tx-home-task" style={subjectColours(subject)}>
         <div className="tx-home-task-head">
           <span className="tx-home-task-chip">{t('today_task')}</span>
@@ -134,7 +136,7 @@ export function TodayTaskCard({
           onPressed={onContinue}
         />
       </div>
-    </InfoCard>
+    </Card>
   );
 }
 

@@ -104,7 +104,7 @@ function _buildPyqOptionCard(card: PaperCard, index: number, onExam: () => void,
         <Button data-testid="pyq-paper-exam" variant="contained" tone="indigo" size="large" startIcon={TimerOutlinedIcon} onClick={onExam} className={styles.choice}>
           {examButtonLabel((key) => content.t(key), card.durationMinutes)}
         </Button>
-        <Button data-testid="pyq-paper-solutions" variant="outlined" tone="indigo" size="large" startIcon={MenuBookOutlinedIcon} onClick={onSolutions} className={styles.choice}>
+        <Button data-testid="pyq-paper-solutions" variant="outlined" tone="indigo" size="large" startIcon={MenuBookOutlinedIcon} onClick={onSolutions} className={`${styles.choice} ${styles.solutions}`}>
           {content.t('view_solutions_short_btn')}
         </Button>
       </div>

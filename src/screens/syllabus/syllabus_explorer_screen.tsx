@@ -179,6 +179,7 @@ function BlockCard({ block, index, color, t, language, progress, onStart, onGold
         data-testid={`syllabus-block-golden-${number}`}
         variant="text"
         tone="amber"
+        size="small"
         startIcon={LightbulbOutlined}
         onClick={() => onGoldenPoints(number)}
         className={styles.golden}
