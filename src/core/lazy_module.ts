@@ -59,15 +59,28 @@ export function freshImport<M, T = M>(
 ): () => Promise<T> {
   let failedUrl: string | null = null;
   let retries = 0;
+  // An earlier failure that named no file (a style sheet of the chunk that could not be preloaded):
+  // the chunk's own file may have failed with it, unseen, and the browser keeps that failure.
+  let failedUnnamed = false;
+  const retry = (url: string): Promise<M> => importUrl(retryUrl(url, (retries += 1))) as Promise<M>;
   return () => {
-    const attempt = failedUrl === null ? load() : (importUrl(retryUrl(failedUrl, (retries += 1))) as Promise<M>);
+    const bundlerLoad = failedUrl === null;
+    const attempt = bundlerLoad ? load() : retry(failedUrl as string);
     return attempt.then(pick, (error: unknown) => {
       // A retry that fails again keeps the file's address (its message names the retry address).
       const named = failedImportUrl(error, origin === undefined ? pageOrigin() : origin);
-      if (named !== null) {
-        const bare = new URL(named);
-        bare.searchParams.delete('retry');
-        failedUrl = bare.href;
+      if (named === null) {
+        failedUnnamed = true;
+        throw error;
+      }
+      const bare = new URL(named);
+      bare.searchParams.delete('retry');
+      failedUrl = bare.href;
+      // The bundler's import again answered the failure the browser kept from the earlier attempt
+      // (its style sheets are here now): the file itself is fetched anew at once.
+      if (bundlerLoad && failedUnnamed) {
+        failedUnnamed = false;
+        return retry(failedUrl).then(pick);
       }
       throw error;
     });
