@@ -32,6 +32,12 @@ function subjectColours(subject: string): CSSProperties {
   });
 }
 
+/** The bar's colour, also its percentage's: the text shade in dark, where the fill would not read on the card. */
+function progressColour(subject: string): string {
+  const dark = ContentService.instance.isDarkMode;
+  return dark ? SubjectTheme.themeFor(subject, true).subject.text : SubjectTheme.colorOf(subject);
+}
+
 interface ToolCardProps {
   tone: ToolTone;
   icon: AppIcon;
@@ -125,7 +131,7 @@ export function TodayTaskCard({
         <p data-testid="home-today-title" className="tx-home-text tx-home-task-title">
           {task.title}
         </p>
-        <AppProgressBar value={task.progress} color={SubjectTheme.colorOf(subject)} backgroundColor="var(--tx-line)" height={9} label={t('progress_label')} />
+        <AppProgressBar value={task.progress} color={progressColour(subject)} backgroundColor="var(--tx-line)" height={9} label={t('progress_label')} />
         <BigButton
           testId="home-continue-reading"
           label={t('continue_reading')}

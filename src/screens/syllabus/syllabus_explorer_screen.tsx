@@ -48,7 +48,8 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
   const t = (key: string): string => content.t(key);
   const subjectId = selectedSubjectId;
-  const color = SubjectTheme.colorOf(subjectId);
+  // The bar's colour, also its percentage's: the text shade in dark, where the fill would not read on the card.
+  const color = content.isDarkMode ? SubjectTheme.themeFor(subjectId, true).subject.text : SubjectTheme.colorOf(subjectId);
   const Icon = SubjectTheme.iconOf(subjectId);
   const shortName = SubjectTheme.shortName(subjectId);
   const blocks = content.getBlocksForSubject(subjectId);
