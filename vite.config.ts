@@ -132,7 +132,10 @@ function inlineStartStyles(): Plugin {
           const asset = bundle[file];
           if (asset === undefined || asset.type !== 'asset' || asset.source.length > 16_384) return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          // The link of another type (never fetched) tells the lazy chunks' loader the sheet is in the page:
+          // without it the loader links it again, after the lazy screens' sheets, and its rules
+          // (the plain control's reset) win over theirs.
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" type="text/x-inlined" href="/${file}" disabled>`;
         });
       },
     },

@@ -67,12 +67,13 @@ describe('freshImport', () => {
     await expect(load()).resolves.toBe('here');
   });
 
-  it('after a style sheet failed, the next attempt fetches the module anew at once when its import answers the kept failure', async () => {
+  it('fetches the file anew at once when the bundler import, tried again after a style sheet failed, answers the kept failure', async () => {
     const imported: string[] = [];
     let bundlerImports = 0;
     const load = freshImport(
       async () => {
         bundlerImports += 1;
+        // First the chunk's sheet fails to preload; then the browser answers the file's kept failure.
         if (bundlerImports === 1) throw new Error(`Unable to preload CSS for ${ORIGIN}/assets/daily_test_screen-Bx1.css`);
         throw new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
       },

@@ -12,21 +12,12 @@ import { SubjectTheme } from '../../core/subject_theme';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
-import { AppColors } from '../../widgets/style_units';
 import { useMounted } from '../../widgets/use_mounted';
 import {
-  AMBER_LINE,
   CountCard,
-  PALE_AMBER,
-  PALE_RED,
-  RED_LINE,
   ResourcesBanner,
-  SOFT_AMBER,
-  SOFT_GREEN,
-  SOFT_YELLOW,
   SubjectCard,
   TodayTaskCard,
-  YELLOW,
   _buildDailySprintCard,
   _buildToolCard,
 } from './home_dashboard_cards';
@@ -329,9 +320,8 @@ const DashboardCards = memo(function DashboardCards({
       <div className="tx-home-tool-row">
         {_buildToolCard({
           testId: 'home-tool-study',
-          tint: AppColors.softIndigo,
+          tone: 'indigo',
           icon: MenuBookOutlined,
-          iconColor: AppColors.indigo,
           onTap: () => actions.selectTab(HomeTab.study),
           title: t('tool_study_t'),
           subtitle: t('tool_study_s'),
@@ -339,9 +329,8 @@ const DashboardCards = memo(function DashboardCards({
         {view.showMockTests &&
           _buildToolCard({
             testId: 'home-tool-mock',
-            tint: SOFT_AMBER,
+            tone: 'amber',
             icon: AssignmentOutlined,
-            iconColor: AppColors.amber,
             onTap: () => actions.selectTab(HomeTab.mockArena),
             title: t('tool_mock_t'),
             subtitle: t('tool_mock_s'),
@@ -352,9 +341,8 @@ const DashboardCards = memo(function DashboardCards({
           {view.showGolden &&
             _buildToolCard({
               testId: 'home-tool-golden',
-              tint: SOFT_YELLOW,
+              tone: 'yellow',
               icon: LightbulbOutlined,
-              iconColor: YELLOW,
               onTap: actions.openGoldenPoints,
               title: t('tool_golden_t'),
               subtitle: t('tool_golden_s'),
@@ -362,9 +350,8 @@ const DashboardCards = memo(function DashboardCards({
           {view.showPyq &&
             _buildToolCard({
               testId: 'home-tool-pyq',
-              tint: SOFT_GREEN,
+              tone: 'green',
               icon: HistoryEduOutlined,
-              iconColor: AppColors.green,
               onTap: actions.openPastPapers,
               title: t('tool_pyq_t'),
               subtitle: t('tool_pyq_s'),
@@ -379,9 +366,7 @@ const DashboardCards = memo(function DashboardCards({
         <CountCard
           testId="home-mistake-vault"
           pillTestId="home-mistake-pill"
-          fill={PALE_RED}
-          line={RED_LINE}
-          colour={AppColors.red}
+          tone="red"
           icon={ErrorOutlineOutlined}
           title={t('mistake_banner_t')}
           subtitle={t('mistake_banner_s')}
@@ -395,9 +380,7 @@ const DashboardCards = memo(function DashboardCards({
         <CountCard
           testId="home-bookmarks"
           pillTestId="home-bookmark-pill"
-          fill={PALE_AMBER}
-          line={AMBER_LINE}
-          colour={AppColors.amber}
+          tone="amber"
           icon={BookmarkOutlined}
           title={t('bookmarked_qs')}
           subtitle={t('bookmarked_qs_sub')}

@@ -2,59 +2,55 @@
 // tools, the study resources banner and the two count rows.
 import type { CSSProperties, ReactNode } from 'react';
 import { SubjectTheme } from '../../core/subject_theme';
+import { ContentService } from '../../services/content_service';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
-import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
+import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
 import { subjectIconOf } from '../../ui/subject_icon';
-import { AppColors } from '../../widgets/style_units';
 import { TapButton } from '../../ui/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
 import './home_screen.css';
 import { ArrowForwardIcon as ArrowForward, ChevronRightIcon as ChevronRight, FolderOutlinedIcon as FolderOutlined, LocalFireDepartmentIcon as LocalFireDepartment, PlayArrowIcon as PlayArrow, SwapHorizIcon as SwapHoriz } from '../../ui/icons';
 
-export const YELLOW = '#A16207';
-export const SOFT_YELLOW = '#FEF9C3';
-export const SOFT_AMBER = '#FDEBD3';
-export const SOFT_GREEN = '#DCFCE7';
-export const PALE_RED = '#FEF2F2';
-export const RED_LINE = '#FECACA';
-export const PALE_AMBER = '#FFFBEB';
-export const AMBER_LINE = '#FDE68A';
+/** A tool's colours (its tile and icon), drawn by the tx-home-tool[data-tone] rules. */
+export type ToolTone = 'indigo' | 'amber' | 'yellow' | 'green';
+/** A count row's colours (fill, edge, title, icon and pill), drawn by the tx-home-row-card[data-tone] rules. */
+export type CountTone = 'red' | 'amber';
 
 /** Colours a card takes from its data, as the custom properties its classes read. */
 function cardColours(vars: Record<`--tx-home-${string}`, string>): CSSProperties {
   return vars as CSSProperties;
 }
 
-/** The subject's colours for the subject and task cards. */
+/** The subject's colours for the subject and task cards, in the mode shown (tint and text shade differ in dark). */
 function subjectColours(subject: string): CSSProperties {
+  const look = SubjectTheme.themeFor(subject, ContentService.instance.isDarkMode).subject;
   return cardColours({
-    '--tx-home-subject': SubjectTheme.colorOf(subject),
-    '--tx-home-subject-text': SubjectTheme.textColorOf(subject),
-    '--tx-home-subject-soft': SubjectTheme.softOf(subject),
+    '--tx-home-subject': look.color,
+    '--tx-home-subject-text': look.text,
+    '--tx-home-subject-soft': look.soft,
   });
 }
 
+/** The bar's colour, also its percentage's: the text shade in dark, where the fill would not read on the card. */
+function progressColour(subject: string): string {
+  const dark = ContentService.instance.isDarkMode;
+  return dark ? SubjectTheme.themeFor(subject, true).subject.text : SubjectTheme.colorOf(subject);
+}
+
 interface ToolCardProps {
-  tint: string;
+  tone: ToolTone;
   icon: AppIcon;
-  iconColor: string;
   onTap: () => void;
   title: string;
   subtitle: string;
   testId: string;
 }
 
-export function _buildToolCard({ tint, icon, iconColor, onTap, title, subtitle, testId }: ToolCardProps): ReactNode {
+export function _buildToolCard({ tone, icon, onTap, title, subtitle, testId }: ToolCardProps): ReactNode {
   return (
-    <TapButton
-      key={testId}
-      data-testid={testId}
-      onClick={onTap}
-      className="tx-home-tool"
-      style={cardColours({ '--tx-home-tile': tint, '--tx-home-icon': iconColor })}
-    >
+    <TapButton key={testId} data-testid={testId} data-tone={tone} onClick={onTap} className="tx-home-tool">
       <div className="tx-home-icon-tile">
         <Icon icon={icon} className="tx-home-icon24" />
       </div>
@@ -88,7 +84,7 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
 /** The active subject with the button that opens the subject switch. */
 export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: string): string; onSwitch(): void }): ReactNode {
   return (
-    <InfoCard variant={InfoCardVariant.white} testId="home-subject-card" padding={14}>
+    <Card data-testid="home-subject-card" padding={14}>
       <div className="tx-home-subject-row" style={subjectColours(subject)}>
         <div className="tx-home-subject-tile">
           <Icon icon={subjectIconOf(subject)} className="tx-home-subject-icon" />
@@ -106,7 +102,7 @@ export function SubjectCard({ subject, t, onSwitch }: { subject: string; t(key: 
           {t('switch_btn')}
         </TapButton>
       </div>
-    </InfoCard>
+    </Card>
   );
 }
 
@@ -124,7 +120,7 @@ export function TodayTaskCard({
 }): ReactNode {
   const shortName = SubjectTheme.shortName(subject);
   return (
-    <InfoCard variant={InfoCardVariant.white} testId="home-today-task" padding={16}>
+    <Card data-testid="home-today-task" padding={16}>
       <div className="tx-home-task" style={subjectColours(subject)}>
         <div className="tx-home-task-head">
           <span className="tx-home-task-chip">{t('today_task')}</span>
@@ -136,7 +132,7 @@ export function TodayTaskCard({
         <p data-testid="home-today-title" className="tx-home-text tx-home-task-title">
           {task.title}
         </p>
-        <AppProgressBar value={task.progress} color={SubjectTheme.colorOf(subject)} backgroundColor={AppColors.line} height={9} label={t('progress_label')} />
+        <AppProgressBar value={task.progress} color={progressColour(subject)} backgroundColor="var(--tx-line)" height={9} label={t('progress_label')} />
         <BigButton
           testId="home-continue-reading"
           label={t('continue_reading')}
@@ -147,7 +143,7 @@ export function TodayTaskCard({
           onPressed={onContinue}
         />
       </div>
-    </InfoCard>
+    </Card>
   );
 }
 
@@ -158,13 +154,7 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
       data-testid="home-resources-banner"
       onClick={onOpen}
       className="tx-home-row-card"
-      style={cardColours({
-        '--tx-home-fill': '#EEF2FF',
-        '--tx-home-line': '#C7D2FE',
-        '--tx-home-colour': AppColors.indigo,
-        '--tx-home-tile': AppColors.indigo,
-        '--tx-home-icon': AppColors.white,
-      })}
+      data-tone="indigo"
     >
       <div className="tx-home-icon-tile tx-home-fixed">
         <Icon icon={FolderOutlined} className="tx-home-icon24" />
@@ -184,9 +174,7 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
 export function CountCard(props: {
   testId: string;
   pillTestId: string;
-  fill: string;
-  line: string;
-  colour: string;
+  tone: CountTone;
   icon: AppIcon;
   title: string;
   subtitle: string;
@@ -198,13 +186,7 @@ export function CountCard(props: {
       data-testid={props.testId}
       onClick={props.onTap}
       className="tx-home-row-card"
-      style={cardColours({
-        '--tx-home-fill': props.fill,
-        '--tx-home-line': props.line,
-        '--tx-home-colour': props.colour,
-        '--tx-home-tile': AppColors.white,
-        '--tx-home-icon': props.colour,
-      })}
+      data-tone={props.tone}
     >
       <div className="tx-home-icon-tile tx-home-fixed">
         <Icon icon={props.icon} className="tx-home-icon24" />

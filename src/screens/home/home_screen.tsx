@@ -2,9 +2,6 @@
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import BuildCircle from '@mui/icons-material/BuildCircle';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { platform } from '../../platform/platform';
@@ -14,14 +11,14 @@ import { realtimeChannel } from '../../services/realtime_channel';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { openExternalLink } from '../../widgets/external_links';
 import { MainBottomNavBar } from '../../widgets/main_bottom_nav_bar';
-import { AppColors, pt } from '../../widgets/style_units';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
 import './home_screen.css';
 import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
-import { RefreshIcon as Refresh } from '../../ui/icons';
+import { BuildCircleIcon as BuildCircle, RefreshIcon as Refresh } from '../../ui/icons';
+import styles from './home_screen.module.css';
 
 /** The page a home route or action opens, as a navigator entry. */
 export function homePageEntry(page: HomePage): RouteEntry {
@@ -76,55 +73,15 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
   const content = ContentService.instance;
   const english = content.activeLanguage === 'en';
   return (
-    <Box
-      data-testid="home-maintenance"
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        backgroundColor: AppColors.page,
-        // Narrow margins: the help button's caption carries the helpline number and must stay whole
-        // in Odia at the largest text scale.
-        px: 2,
-        pb: 3,
-        pt: 'calc(24px + var(--app-safe-area-top, 0px))',
-      }}
-    >
-      <Box
-        sx={{
-          backgroundColor: AppColors.white,
-          border: '1px solid #FECACA',
-          borderRadius: '24px',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          textAlign: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            backgroundColor: '#FEE2E2',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BuildCircle sx={{ color: AppColors.red, fontSize: 48 }} />
-        </Box>
-        <Typography component="h1" sx={{ fontSize: pt(20), fontWeight: 700, color: AppColors.ink, overflowWrap: 'anywhere' }}>
-          {english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है'}
-        </Typography>
-        <Typography data-testid="home-maintenance-message" sx={{ fontSize: pt(14), color: AppColors.muted, overflowWrap: 'anywhere' }}>
+    <div data-testid="home-maintenance" className={styles.maintenance}>
+      <div className={styles.maintenanceCard}>
+        <div className={styles.maintenanceBadge}>
+          <BuildCircle className={styles.maintenanceIcon} />
+        </div>
+        <h1 className={styles.maintenanceTitle}>{english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है'}</h1>
+        <p data-testid="home-maintenance-message" className={styles.maintenanceMessage}>
           {content.maintenanceMessage}
-        </Typography>
+        </p>
         <BigButton
           testId="home-maintenance-check-again"
           label={english ? 'Check Again' : 'पुनः जांचें'}
@@ -135,8 +92,8 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
           onPressed={onCheckAgain}
         />
         <WhatsAppHelpButton style={WhatsAppButtonStyle.button} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -167,9 +124,9 @@ export function HomeScreen(): ReactNode {
 
   if (state.isMaintenanceMode) {
     return (
-      <Box data-testid="home-screen" data-maintenance="true" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="home-screen" data-maintenance="true" className={styles.maintenanceScreen}>
         <MaintenanceView onCheckAgain={() => void state.checkAgain()} />
-      </Box>
+      </div>
     );
   }
 

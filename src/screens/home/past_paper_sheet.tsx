@@ -3,13 +3,6 @@
 // a last button leads to the subject's whole question bank. Every action closes the sheet first;
 // the rest runs on behalf of the home screen, which must still be there to open a screen.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import Close from '@mui/icons-material/Close';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useRouteEntry, type Navigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
@@ -17,11 +10,12 @@ import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { Button, CloseIcon, IconButton, MenuBookOutlinedIcon, SheetTitle, TimerOutlinedIcon } from '../../ui';
 import { useMounted } from '../../widgets/use_mounted';
 import { questionBankEntry } from './home_dashboard_pages';
 import { builtInPapers, examButtonLabel, paperCard, paperTestId, type PaperCard } from './past_paper_sheet_rules';
 import { mockTestScreenEntry, openMcqPractice, showTestLanguageDialog } from '../screen_chunks';
+import styles from './past_paper_sheet.module.css';
 
 const TAG = 'past_paper_sheet';
 
@@ -95,67 +89,26 @@ async function _openSolutions(navigator: Navigator, subjectId: string, card: Pap
 function _buildPyqOptionCard(card: PaperCard, index: number, onExam: () => void, onSolutions: () => void): ReactNode {
   const content = ContentService.instance;
   return (
-    <Box
+    <div
       // Papers may repeat an id: keyed by position.
       key={index}
       data-testid="pyq-paper-card"
       data-paper-id={card.id}
-      sx={{
-        p: '14px',
-        borderRadius: '16px',
-        border: `1px solid ${AppColors.line}`,
-        backgroundColor: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '6px',
-        minWidth: 0,
-      }}
+      className={styles.card}
     >
-      <Typography noWrap data-testid="pyq-paper-caption" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>
+      <p data-testid="pyq-paper-caption" className={styles.caption}>
         {card.caption}
-      </Typography>
-      <Typography sx={{ fontSize: pt(11.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{card.subtitle}</Typography>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '6px' }}>
-        <Button
-          data-testid="pyq-paper-exam"
-          variant="contained"
-          disableElevation
-          startIcon={<TimerOutlined />}
-          onClick={onExam}
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            borderRadius: '12px',
-            backgroundColor: AppColors.indigo,
-            textTransform: 'none',
-            fontWeight: 700,
-            fontSize: pt(13),
-            lineHeight: 1.25,
-          }}
-        >
+      </p>
+      <p className={styles.cardSubtitle}>{card.subtitle}</p>
+      <div className={styles.buttons}>
+        <Button data-testid="pyq-paper-exam" variant="contained" tone="indigo" size="large" startIcon={TimerOutlinedIcon} onClick={onExam} className={styles.choice}>
           {examButtonLabel((key) => content.t(key), card.durationMinutes)}
         </Button>
-        <Button
-          data-testid="pyq-paper-solutions"
-          variant="outlined"
-          startIcon={<MenuBookOutlined />}
-          onClick={onSolutions}
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            borderRadius: '12px',
-            borderColor: AppColors.indigo,
-            color: AppColors.indigo,
-            textTransform: 'none',
-            fontWeight: 700,
-            fontSize: pt(13),
-            lineHeight: 1.25,
-          }}
-        >
+        <Button data-testid="pyq-paper-solutions" variant="outlined" tone="indigo" size="large" startIcon={MenuBookOutlinedIcon} onClick={onSolutions} className={`${styles.choice} ${styles.solutions}`}>
           {content.t('view_solutions_short_btn')}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -190,37 +143,15 @@ function PastPaperSheet({ subjectId, shortName }: { subjectId: string; shortName
   };
 
   return (
-    <Box
-      data-testid="past-paper-sheet"
-      data-loaded={papers != null ? 'true' : 'false'}
-      sx={{
-        backgroundColor: AppColors.white,
-        px: '18px',
-        pt: '10px',
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
-      }}
-    >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1', mx: 'auto', mb: '4px', flex: '0 0 auto' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography
-          component="h2"
-          id={route.titleId}
-          data-testid="past-paper-sheet-title"
-          sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(17), fontWeight: 800, color: AppColors.ink, overflowWrap: 'anywhere' }}
-        >
+    <div data-testid="past-paper-sheet" data-loaded={papers != null ? 'true' : 'false'} className={styles.sheet}>
+      <div className={styles.handle} aria-hidden />
+      <div className={styles.head}>
+        <SheetTitle id={route.titleId} data-testid="past-paper-sheet-title" className={styles.title}>
           {`${shortName} ${content.t('pyq_sheet_title')}`}
-        </Typography>
-        <IconButton data-testid="past-paper-sheet-close" aria-label={controlLabel('close', content.activeLanguage)} onClick={() => route.close()} sx={{ flex: '0 0 auto' }}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, mt: '-6px', overflowWrap: 'anywhere' }}>
-        {content.t('pyq_sheet_sub')}
-      </Typography>
+        </SheetTitle>
+        <IconButton data-testid="past-paper-sheet-close" icon={CloseIcon} label={controlLabel('close', content.activeLanguage)} onClick={() => route.close()} className={styles.close} />
+      </div>
+      <p className={styles.subtitle}>{content.t('pyq_sheet_sub')}</p>
       {cards.map((card, index) =>
         _buildPyqOptionCard(
           card,
@@ -232,23 +163,14 @@ function PastPaperSheet({ subjectId, shortName }: { subjectId: string; shortName
       <Button
         data-testid="past-paper-view-all"
         variant="outlined"
+        tone="neutral"
         fullWidth
-        startIcon={<MenuBookOutlined />}
+        startIcon={MenuBookOutlinedIcon}
         onClick={() => choose({ kind: 'questionBank' })}
-        sx={{
-          mt: '4px',
-          minHeight: 48,
-          borderRadius: '14px',
-          borderColor: AppColors.line,
-          color: AppColors.ink,
-          textTransform: 'none',
-          fontWeight: 700,
-          fontSize: pt(13),
-          lineHeight: 1.3,
-        }}
+        className={styles.viewAll}
       >
         {content.t('view_all_pyq_btn')}
       </Button>
-    </Box>
+    </div>
   );
 }

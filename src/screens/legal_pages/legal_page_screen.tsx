@@ -3,10 +3,8 @@
 // screen reads the pages at each build and does not listen, so pages that arrive while it is open
 // show after the next chip tap or opening.
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Shield from '@mui/icons-material/Shield';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../../services/content_service';
-import { AppColors, pt } from '../../widgets/style_units';
+import { ShieldIcon as Shield } from '../../ui';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { LibraryChip, libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -19,6 +17,7 @@ import {
   whatsAppSupportCaption,
   withConfiguredHelpline,
 } from './legal_page_rules';
+import styles from './legal_page_screen.module.css';
 
 export interface LegalPageScreenProps {
   /** The page shown first. */
@@ -42,38 +41,29 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
       title={title}
       {...libraryScaffold('legal')}
     >
-      <Box
-        data-testid="legal-chips"
-        sx={{ flex: '0 0 auto', display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1.25, backgroundColor: AppColors.white }}
-      >
+      <div data-testid="legal-chips" className={styles.chips}>
         {LEGAL_PAGE_KEYS.map((key) => (
           <LibraryChip key={key} testId={`legal-chip-${key}`} selected={key === _selectedKey} onSelect={() => setSelectedKey(key)}>
             {legalChipLabel(key, language)}
           </LibraryChip>
         ))}
-      </Box>
-      <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box
-          data-testid="legal-card"
-          sx={{ p: '18px', borderRadius: '16px', backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, display: 'flex', flexDirection: 'column', gap: '12px' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-            <Shield sx={{ color: AppColors.indigo, fontSize: 26, flex: '0 0 auto' }} />
-            <Box data-testid="legal-page-title" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+      </div>
+      <div className={styles.rule} />
+      <div className={styles.body}>
+        <div data-testid="legal-card" className={styles.card}>
+          <div className={styles.head}>
+            <Shield className={styles.shield} />
+            <div data-testid="legal-page-title" className={styles.title}>
               {title}
-            </Box>
-          </Box>
-          <Box sx={{ height: '1px', backgroundColor: AppColors.line }} />
-          <Box
-            data-testid="legal-content"
-            sx={{ fontSize: pt(15), lineHeight: 1.6, color: AppColors.ink, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-          >
+            </div>
+          </div>
+          <div className={styles.cardRule} />
+          <div data-testid="legal-content" className={styles.content}>
             {content}
-          </Box>
-        </Box>
+          </div>
+        </div>
         <WhatsAppHelpButton style={WhatsAppButtonStyle.cardBanner} label={whatsAppSupportCaption(language, displayNumber)} />
-      </Box>
+      </div>
     </PageScaffold>
   );
 }

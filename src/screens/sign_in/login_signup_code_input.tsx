@@ -1,16 +1,9 @@
 // The six-box code entry: six boxes drawn under one transparent text field stretched over them,
 // so the phone's keyboard, paste and one-time-code autofill all go to a single ordinary field.
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { AppColors, cssVars } from '../../widgets/style_units';
-import { CODE_LENGTH, codeBoxStates, digitsOnly, type CodeBoxState } from './login_signup_rules';
+import { useState, type ReactNode, type Ref } from 'react';
+import { CODE_LENGTH, codeBoxStates, digitsOnly } from './login_signup_rules';
 import { submitOnEnter } from '../../widgets/submit_on_enter';
 import './login_signup_screen.css';
-
-const BOX_LOOKS: Record<CodeBoxState, CSSProperties> = {
-  filled: cssVars({ '--tx-code-fill': AppColors.white, '--tx-code-border': '1.5px solid rgba(55, 48, 163, 0.5)', '--tx-code-text': AppColors.ink }),
-  active: cssVars({ '--tx-code-fill': AppColors.softIndigo, '--tx-code-border': `2px solid ${AppColors.indigo}`, '--tx-code-text': AppColors.line }),
-  empty: cssVars({ '--tx-code-fill': AppColors.page, '--tx-code-border': `1.5px solid ${AppColors.line}`, '--tx-code-text': AppColors.line }),
-};
 
 export interface SixDigitCodeInputProps {
   value: string;
@@ -30,7 +23,7 @@ export function SixDigitCodeInput({ value, onChange, inputRef, label, onEnter }:
     <div className="tx-signin-code" data-testid="otp-input">
       <div aria-hidden className="tx-signin-code-boxes">
         {states.map((state, i) => (
-          <div key={i} className="tx-signin-code-box" data-testid="otp-box" data-state={state} style={BOX_LOOKS[state]}>
+          <div key={i} className="tx-signin-code-box" data-testid="otp-box" data-state={state}>
             {state === 'filled' ? value[i] : '•'}
           </div>
         ))}

@@ -11,7 +11,6 @@ import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
 import { Icon } from '../../ui/icon';
-import { AppColors, cssVars } from '../../widgets/style_units';
 import { TapButton } from '../../ui/tap_button';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
 import { CodeStep } from './login_signup_code_step';
@@ -37,11 +36,6 @@ const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
 ];
 
 const APP_TITLE = 'ORVEN Tarvix';
-
-const ACTIVE_CHIP = cssVars({ '--tx-chip-fill': AppColors.indigo, '--tx-chip-text': AppColors.white, '--tx-chip-line': AppColors.indigo });
-const RESTING_CHIP = cssVars({ '--tx-chip-fill': AppColors.white, '--tx-chip-text': AppColors.ink, '--tx-chip-line': AppColors.line });
-const ACTIVE_TAB = cssVars({ '--tx-tab-fill': AppColors.indigo, '--tx-tab-text': AppColors.white });
-const RESTING_TAB = cssVars({ '--tx-tab-fill': 'transparent', '--tx-tab-text': AppColors.muted });
 
 export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): ReactNode {
   useServiceVersion(ContentService.instance);
@@ -128,7 +122,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
 
 function LangChip({ label, active, onClick }: { label: string; active: boolean; onClick: () => void }): ReactNode {
   return (
-    <TapButton data-testid="lang-chip" aria-pressed={active} onClick={onClick} className="tx-signin-chip" style={active ? ACTIVE_CHIP : RESTING_CHIP}>
+    <TapButton data-testid="lang-chip" aria-pressed={active} onClick={onClick} className="tx-signin-chip">
       {label}
     </TapButton>
   );
@@ -136,7 +130,7 @@ function LangChip({ label, active, onClick }: { label: string; active: boolean; 
 
 function TabButton({ label, active, onClick, testId }: { label: string; active: boolean; onClick: () => void; testId: string }): ReactNode {
   return (
-    <TapButton role="tab" data-testid={testId} aria-selected={active} onClick={onClick} className="tx-signin-tab" style={active ? ACTIVE_TAB : RESTING_TAB}>
+    <TapButton role="tab" data-testid={testId} aria-selected={active} onClick={onClick} className="tx-signin-tab">
       <span className="tx-signin-tab-label">{label}</span>
     </TapButton>
   );

@@ -1,26 +1,19 @@
 // The study tab: the subjects as tabs and, for the chosen one, its syllabus blocks as cards that lead
 // to the block hub or the subject's golden points. The chosen tab and the app's active subject
 // follow each other both ways.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import PlayArrow from '@mui/icons-material/PlayArrow';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
-import { SubjectTheme, cssOfArgb, withOpacity } from '../../core/subject_theme';
+import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { AppColors, pt } from '../../widgets/style_units';
+import { Button, LightbulbOutlinedIcon as LightbulbOutlined, PlayArrowIcon as PlayArrow, Spinner, TapButton } from '../../ui';
 import {
   EXPLORER_FALLBACK_TITLE,
   blockNumberOf,
@@ -31,6 +24,7 @@ import {
 } from '../../widgets/block_rules';
 import { blockHubScreenEntry, goldenPointsScreenEntry } from '../screen_chunks';
 import { subjectIconOf } from '../../ui/subject_icon';
+import styles from './syllabus_explorer_screen.module.css';
 
 const TAG = 'syllabus_explorer_screen';
 
@@ -55,10 +49,8 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
   const t = (key: string): string => content.t(key);
   const subjectId = selectedSubjectId;
-  const color = SubjectTheme.colorOf(subjectId);
-  const textColor = SubjectTheme.textColorOf(subjectId);
-  const tint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.12));
-  const faint = cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(subjectId), 0.05));
+  // The bar's colour, also its percentage's: the text shade in dark, where the fill would not read on the card.
+  const color = content.isDarkMode ? SubjectTheme.themeFor(subjectId, true).subject.text : SubjectTheme.colorOf(subjectId);
   const Icon = subjectIconOf(subjectId);
   const shortName = SubjectTheme.shortName(subjectId);
   const blocks = content.getBlocksForSubject(subjectId);
@@ -72,33 +64,19 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
 
   const _buildSubjectTab = (id: string, label: string, expand: boolean, index: number): ReactNode => {
     const selected = id === subjectId;
-    const tabColor = SubjectTheme.colorOf(id);
     return (
-      <ButtonBase
+      <TapButton
         key={index}
         role="tab"
         aria-selected={selected}
         data-testid={`syllabus-subject-${id}`}
+        data-expand={expand ? 'true' : 'false'}
         onClick={() => onSubjectTab(id)}
-        sx={{
-          flex: expand ? '1 1 0' : '0 0 auto',
-          minWidth: 0,
-          minHeight: 40,
-          px: '14px',
-          fontFamily: 'inherit',
-          fontSize: pt(13),
-          fontWeight: 700,
-          borderRadius: '12px',
-          boxSizing: 'border-box',
-          backgroundColor: selected ? cssOfArgb(withOpacity(SubjectTheme.colorArgbOf(id), 0.12)) : AppColors.page,
-          border: selected ? `1.5px solid ${tabColor}` : `1px solid ${AppColors.line}`,
-          color: selected ? SubjectTheme.textColorOf(id) : AppColors.muted,
-        }}
+        className={styles.tab}
+        style={subjectLook(id, content.isDarkMode)}
       >
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {label}
-        </Box>
-      </ButtonBase>
+        <span className={styles.tabLabel}>{label}</span>
+      </TapButton>
     );
   };
 
@@ -115,63 +93,53 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
       column={null}
     >
 
-      <Box
+      <div
         role="tablist"
         aria-label={controlLabel('subjects', content.activeLanguage)}
         data-scrolls={expand ? 'false' : 'true'}
-        sx={{
-          flex: '0 0 auto',
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          pt: 0.5,
-          pb: 1.5,
-          backgroundColor: AppColors.white,
-          overflowX: expand ? 'visible' : 'auto',
-          scrollbarWidth: 'none',
-        }}
+        className={styles.tabs}
       >
         {tabs.map((tab, index) => _buildSubjectTab(tab.id, tab.label, expand, index))}
-      </Box>
-      <Box sx={{ flex: '0 0 auto', height: '1px', backgroundColor: AppColors.line }} />
+      </div>
+      <div className={styles.rule} />
 
-      <Box data-testid="syllabus-header" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, backgroundColor: faint }}>
-        <Box sx={{ flex: '0 0 auto', width: 44, height: 44, borderRadius: '12px', backgroundColor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon style={{ color: textColor, fontSize: 26 }} />
-        </Box>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography noWrap data-testid="syllabus-header-name" sx={{ fontSize: pt(15), fontWeight: 800, color: AppColors.ink }}>
-            {`${shortName}: ${SubjectTheme.nameOf(subjectId)}`}
-          </Typography>
-          <Typography data-testid="syllabus-header-count" sx={{ fontSize: pt(12.5), fontWeight: 700, color: textColor, overflowWrap: 'anywhere' }}>
-            {fill(t('blocks_summary_sub'), { n: blocks.length })}
-          </Typography>
-        </Box>
-      </Box>
+      <div className={styles.subject} style={subjectLook(subjectId, content.isDarkMode)}>
+        <div data-testid="syllabus-header" className={styles.header}>
+          <div className={styles.headerTile}>
+            <Icon className={styles.headerIcon} />
+          </div>
+          <div className={styles.grow}>
+            <p data-testid="syllabus-header-name" className={styles.headerName}>
+              {`${shortName}: ${SubjectTheme.nameOf(subjectId)}`}
+            </p>
+            <p data-testid="syllabus-header-count" className={styles.headerCount}>
+              {fill(t('blocks_summary_sub'), { n: blocks.length })}
+            </p>
+          </div>
+        </div>
 
-      {blocks.length === 0 ? (
-        <Box data-testid="syllabus-spinner" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color }} />
-        </Box>
-      ) : (
-        <Box data-testid="syllabus-block-list" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {blocks.map((block, index) => (
-            <BlockCard
-              key={index}
-              block={block}
-              index={index}
-              color={color}
-              textColor={textColor}
-              tint={tint}
-              t={t}
-              language={content.activeLanguage}
-              progress={(number) => content.getBlockStudyProgress(subjectId, number)}
-              onStart={(number) => void navigator.push(blockHubScreenEntry(subjectId, number, block))}
-              onGoldenPoints={(number) => void navigator.push(goldenPointsScreenEntry(explorerGoldenPointsTitle(shortName, number, t), subjectId))}
-            />
-          ))}
-        </Box>
-      )}
+        {blocks.length === 0 ? (
+          <div data-testid="syllabus-spinner" className={styles.spinnerBox}>
+            <Spinner className={styles.spinner} />
+          </div>
+        ) : (
+          <div data-testid="syllabus-block-list" className={styles.list}>
+            {blocks.map((block, index) => (
+              <BlockCard
+                key={index}
+                block={block}
+                index={index}
+                color={color}
+                t={t}
+                language={content.activeLanguage}
+                progress={(number) => content.getBlockStudyProgress(subjectId, number)}
+                onStart={(number) => void navigator.push(blockHubScreenEntry(subjectId, number, block))}
+                onGoldenPoints={(number) => void navigator.push(goldenPointsScreenEntry(explorerGoldenPointsTitle(shortName, number, t), subjectId))}
+              />
+            ))}
+          </div>
+        )}
+      </div>
     </PageScaffold>
   );
 }
@@ -180,8 +148,6 @@ interface BlockCardProps {
   block: JsonMap;
   index: number;
   color: string;
-  textColor: string;
-  tint: string;
   t: (key: string) => string;
   language: string;
   /** The study progress kept for a block (0..1), the figure the dashboard shows for it too. */
@@ -190,27 +156,18 @@ interface BlockCardProps {
   onGoldenPoints: (blockNumber: number) => void;
 }
 
-function BlockCard({ block, index, color, textColor, tint, t, language, progress, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
+function BlockCard({ block, index, color, t, language, progress, onStart, onGoldenPoints }: BlockCardProps): ReactNode {
   const number = blockNumberOf(block, index);
   const title = blockTitleOf(block, language, EXPLORER_FALLBACK_TITLE);
   const units = blockUnitsOf(block);
   return (
-    <Box
-      data-testid="syllabus-block-card"
-      data-block-number={number}
-      sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.line}`, borderRadius: '20px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
-    >
-      <Box
-        component="span"
-        sx={{ alignSelf: 'flex-start', fontSize: pt(11.5), fontWeight: 800, color: textColor, backgroundColor: tint, borderRadius: '999px', px: '10px', py: '4px' }}
-      >
-        {`${t('block_prefix')} ${number}`}
-      </Box>
-      <Typography data-testid="syllabus-block-title" sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+    <div data-testid="syllabus-block-card" data-block-number={number} className={styles.card}>
+      <span className={styles.blockChip}>{`${t('block_prefix')} ${number}`}</span>
+      <p data-testid="syllabus-block-title" className={styles.blockTitle}>
         {title}
-      </Typography>
-      <Typography sx={{ fontSize: pt(12.5), color: AppColors.muted, overflowWrap: 'anywhere' }}>{fill(t('units_practice_sub'), { n: units.length })}</Typography>
-      <AppProgressBar value={progress(number)} color={color} backgroundColor={AppColors.line} height={9} label={t('block_progress')} />
+      </p>
+      <p className={styles.blockUnits}>{fill(t('units_practice_sub'), { n: units.length })}</p>
+      <AppProgressBar value={progress(number)} color={color} backgroundColor="var(--tx-line)" height={9} label={t('block_progress')} />
       <BigButton
         testId={`syllabus-block-start-${number}`}
         label={t('start_block_btn')}
@@ -222,12 +179,21 @@ function BlockCard({ block, index, color, textColor, tint, t, language, progress
       />
       <Button
         data-testid={`syllabus-block-golden-${number}`}
-        startIcon={<LightbulbOutlined />}
+        variant="text"
+        tone="amber"
+        size="small"
+        startIcon={LightbulbOutlined}
         onClick={() => onGoldenPoints(number)}
-        sx={{ alignSelf: 'center', textTransform: 'none', fontWeight: 700, fontSize: pt(13), color: AppColors.amber, lineHeight: 1.3 }}
+        className={styles.golden}
       >
         {t('read_golden_points_block')}
       </Button>
-    </Box>
+    </div>
   );
+}
+
+/** A subject's colours in the mode shown, as the custom properties the tab and header rules read. */
+function subjectLook(id: string, dark: boolean): CSSProperties {
+  const look = SubjectTheme.themeFor(id, dark).subject;
+  return { '--sx-colour': look.color, '--sx-text': look.text } as CSSProperties;
 }
