@@ -130,10 +130,10 @@ export class StoredQueue {
   }
 
   /** Runs `task` as the only drain of this queue on the device; `read()` inside gives the stored queue. */
-  private _underDrainLock(task: () => Promise<void>): Promise<void> {
+  private async _underDrainLock(task: () => Promise<void>): Promise<void> {
     const { locks, store } = platform();
     if (!locks.acrossWindows) return task();
-    return locks.hold(this._drainLock, async () => {
+    await locks.hold(this._drainLock, async () => {
       await store.reload(this.key);
       // The re-read holds what was stored; this window's unsaved records join it (and are written again).
       if (this.hasUnsaved) await this._edit((list) => list, {});
