@@ -16,6 +16,18 @@ export function asText(value: unknown): string | null {
   return null;
 }
 
+/** The text of a value (read as `asText` reads it) when it holds at least one character; else null. */
+export function nonEmpty(value: unknown): string | null {
+  const text = asText(value);
+  return text !== null && text !== '' ? text : null;
+}
+
+/** As `nonEmpty`, but a text of only white space counts as empty too; the text is answered as stored. */
+export function nonBlank(value: unknown): string | null {
+  const text = asText(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
 /** Only a real string. */
 export function asString(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -5,6 +5,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
+import { digitsOf } from '../core/text';
 import { SecurityService } from './security_service';
 import {
   DEFAULT_COURSE,
@@ -74,10 +75,6 @@ const SESSION_KEYS = [
   'last_synced_fcm_phone',
   'last_server_sync_epoch',
 ] as const;
-
-function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /** A session restored from the store, waiting for its first server check. */
 export interface RestoredSession {

@@ -5,6 +5,7 @@
 import { asList, asMap, asNum, asRecordList, asText, isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
+import { digitsOf } from '../core/text';
 import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
 import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
@@ -13,7 +14,6 @@ import {
   BUILT_IN_BLOCK_COUNTS,
   BUILT_IN_HELPLINE_NUMBER,
   BUILT_IN_SUBJECTS,
-  digitsOf,
   notificationReadKey,
 } from './content_defaults';
 import { ApiClient, isUsableSessionToken } from './api_client';

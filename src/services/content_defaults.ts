@@ -23,11 +23,6 @@ export const BUILT_IN_SUBJECTS: readonly JsonMap[] = Object.freeze([
 
 export const BUILT_IN_BLOCK_COUNTS: Readonly<Record<string, number>> = { kolm1: 7, kolm2: 8, kolm3: 5 };
 
-/** Every character other than 0-9 removed. */
-export function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /** An http(s) address with a host; anything else is not accepted as an API base. */
 export function isHttpAddress(text: string): boolean {
   if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return false;

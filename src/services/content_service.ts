@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
+import { digitsOf } from '../core/text';
 import { AppTranslations, isLanguageLoaded, loadLanguage } from '../core/translations';
 import { provideSubjectContent } from '../core/subject_content';
 import type { McqModel } from '../models/mcq_model';
@@ -15,7 +16,7 @@ import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model';
 import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
-import { BUILT_IN_SUBJECT_IDS, digitsOf } from './content_defaults';
+import { BUILT_IN_SUBJECT_IDS } from './content_defaults';
 import { ApiClient, requestHeaders, storedSessionIdentity, isUsableSessionToken } from './api_client';
 import type { Answer } from './api_calls';
 import * as cfg from './content_config';
@@ -32,7 +33,6 @@ export {
   BUILT_IN_SUBJECT_IDS,
   DEFAULT_API_BASE_URL,
   REVOKED_TOKEN_MARKER,
-  digitsOf,
   notificationNumberOf,
   notificationReadKey,
   resolveBuiltInApiBaseUrl,

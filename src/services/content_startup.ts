@@ -10,7 +10,7 @@ import { AppTranslations, isLanguageLoaded, loadLanguage, loadLanguageStart, tex
 import type { McqModel } from '../models/mcq_model';
 import type { GoldenPointModel } from '../models/golden_point_model';
 import { platform } from '../platform/platform';
-import { digitsOf } from './content_defaults';
+import { digitsOf } from '../core/text';
 import { ApiClient } from './api_client';
 
 /**

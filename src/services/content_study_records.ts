@@ -4,14 +4,15 @@
 // ContentService exposes each as a one-line member. Failures are logged, never thrown.
 import { differenceInCalendarDays, isValid, lightFormat, parseISO } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
+import { digitsOf } from '../core/text';
 import { AppLogger } from '../core/log';
 import { McqModel } from '../models/mcq_model';
 import { TestAttemptResult } from '../models/mock_test_model';
 import { ApiClient } from './api_client';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
-import { StoredQueue } from './stored_queue';
-import { phoneDigits, storedStudentDigits } from './student_phone';
+import { StoredQueue, type RecordSender } from './stored_queue';
+import { storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
 import { blockProgressKey, readBlockStudyProgress } from './content_block_progress';
 import { bookmarksKey, mistakeVaultKey, readIds } from './content_record_counts';
@@ -100,7 +101,6 @@ export function buildAttemptPayload(
 }
 
 const mockQueue = new StoredQueue(PENDING_MOCK_QUEUE_KEY);
-
 export async function saveMockAttempt(
   cs: ContentForRecords,
   testKey: string,
@@ -149,37 +149,26 @@ export async function saveMockAttempt(
   if (outcome === 'kept') await mockQueue.append(payloadText);
 }
 
-// One flush at a time: a second caller in this window waits for the running one instead of
-// starting its own, and the queue's lock keeps other windows' flushes out while it runs.
-const runningFlushes = new WeakMap<ContentForRecords, Promise<void>>();
-
+/**
+ * Sends the queued attempts again. One flush at a time: a second caller in this window gets the
+ * running one, and the queue's lock keeps other windows' flushes out while it runs.
+ */
 export function flushPendingMockAttempts(cs: ContentForRecords): Promise<void> {
-  const running = runningFlushes.get(cs);
-  if (running) return running;
-  const flush = (async () => {
-    try {
-      await mockQueue.drain(() => runFlush(cs));
-    } catch (error) {
-      // Attempts not settled yet stay queued.
-      AppLogger.warn(TAG, error);
-    } finally {
-      runningFlushes.delete(cs);
-    }
-  })();
-  runningFlushes.set(cs, flush);
-  return flush;
+  return mockQueue.drainEach(() => queuedAttemptSender(cs)).catch((error: unknown) => {
+    // Attempts not settled yet stay queued.
+    AppLogger.warn(TAG, error);
+  });
 }
 
-async function runFlush(cs: ContentForRecords): Promise<void> {
-  const snapshot = mockQueue.read();
-  if (snapshot.length === 0) return;
+/** Sends one queued attempt with the headers read once per flush; no retry limit. */
+function queuedAttemptSender(cs: ContentForRecords): RecordSender {
   const headers = cs._storedAuthHeaders(store());
   const student = storedStudentDigits();
-  for (const text of snapshot) {
+  return async (text) => {
     // Only the stored student's attempts go out with their headers; the others wait for them.
     const payload = tryParseJson(text);
-    const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? phoneDigits(payload['phone']) : '';
-    if (student === '' || owner !== student) continue;
+    const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? digitsOf(payload['phone']) : '';
+    if (student === '' || owner !== student) return 'keep';
     let outcome: UploadOutcome = 'kept';
     try {
       const answer = await ApiClient.instance.request({
@@ -194,11 +183,10 @@ async function runFlush(cs: ContentForRecords): Promise<void> {
     } catch (error) {
       AppLogger.warn(TAG, error);
     }
-    if (outcome === 'kept') continue;
+    if (outcome === 'kept') return 'keep';
     if (outcome === 'refused') AppLogger.warn(TAG, 'queued mock attempt refused by the server');
-    // Settled at once, so a window that takes over after this one closed does not send it again.
-    await mockQueue.settle(text);
-  }
+    return 'remove';
+  };
 }
 
 export async function getMockAttempt(cs: ContentForRecords, testKey: string): Promise<TestAttemptResult | null> {

@@ -3,14 +3,15 @@
 // whichever window; a submission queued while a drain is sending stays queued.
 import { lightFormat } from 'date-fns';
 import { isRecord, tryParseJson, type JsonMap } from '../core/json';
+import { digitsOf } from '../core/text';
 import { AppLogger } from '../core/log';
 import { platform } from '../platform/platform';
 import type { HttpResult } from '../platform/types';
 import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { DailyTestService } from './daily_test_service';
-import { StoredQueue } from './stored_queue';
-import { phoneDigits, storedStudentDigits } from './student_phone';
+import { StoredQueue, type RecordSender } from './stored_queue';
+import { storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadVerdict } from './upload_rule';
 
 export const OFFLINE_QUEUE_KEY = 'offline_pending_submissions_queue';
@@ -53,10 +54,14 @@ export class OfflineSyncService {
     OfflineSyncService._instance = null;
   }
 
-  isDraining = false;
   private readonly _queue = new StoredQueue(OFFLINE_QUEUE_KEY);
 
   private constructor() {}
+
+  /** Whether a drain runs in this window; a drain started meanwhile answers 0 at once. */
+  get isDraining(): boolean {
+    return this._queue.isDraining;
+  }
 
   /** Appends a record for a daily-test submission body. */
   async enqueueAttempt(payload: JsonMap | object): Promise<void> {
@@ -100,47 +105,37 @@ export class OfflineSyncService {
 
   /** Sends the queued records of the signed-in student; answers how many were sent. */
   async drainSyncQueue(): Promise<number> {
-    if (this.isDraining) return 0;
-    this.isDraining = true;
+    // Not joined: the home screen starts a drain on every opening and needs no count of another's.
+    if (this._queue.isDraining) return 0;
+    let sent = 0;
     try {
-      return await this._drain();
+      await this._queue.drainEach(() => this._submissionSender(() => (sent += 1)));
+      return sent;
     } catch (error) {
       // The home screen does not wait for the drain; records not settled yet stay queued.
       AppLogger.warn(LOG_TAG, error);
       return 0;
-    } finally {
-      this.isDraining = false;
     }
   }
 
-  private _drain(): Promise<number> {
-    return this._queue.drain(() => this._sendQueued());
-  }
-
-  private async _sendQueued(): Promise<number> {
-    const snapshot = this._queue.read();
-    if (snapshot.length === 0) return 0;
-
+  /** Sends one queued record with the base and headers read once per drain; ten answered failures drop it. */
+  private _submissionSender(countSent: () => void): RecordSender {
     const base = AuthService.instance.apiBaseUrl;
     const headers = AuthService.instance.authHeaders;
     const student = storedStudentDigits();
-    let sent = 0;
-
-    // Each record is settled in the store as soon as its answer is known, so a window that
-    // takes over after this one closed mid-drain does not send it again.
-    for (const text of snapshot) {
+    return async (text) => {
       const record = tryParseJson(text);
-      if (!isRecord(record)) continue;
+      if (!isRecord(record)) return 'keep';
       const rawPayload = record['payload'];
       const payload = rawPayload === undefined || rawPayload === null ? {} : rawPayload;
       // Only the signed-in student's records go out, with their headers; the others wait,
       // untouched, for their student. A record whose body cannot be read waits the same way.
-      if (!isRecord(payload) || student === '' || phoneDigits(asPhoneText(payload['phone'])) !== student) continue;
+      if (!isRecord(payload) || student === '' || digitsOf(asPhoneText(payload['phone'])) !== student) return 'keep';
       const endpoint = typeof record['endpoint'] === 'string' ? record['endpoint'] : '';
       const target = this.resolveTargetUri(base, endpoint);
       if (target === null) {
         AppLogger.warn(LOG_TAG, 'queued record kept: its address is not on the API base URL');
-        continue;
+        return 'keep';
       }
       const retriesRaw = record['retry_count'];
       const retries = typeof retriesRaw === 'number' && Number.isFinite(retriesRaw) ? Math.trunc(retriesRaw) : 0;
@@ -161,26 +156,25 @@ export class OfflineSyncService {
       }
 
       if (verdict.outcome === 'sent') {
-        sent += 1;
+        countSent();
         // Kept before the record leaves the queue, so the day always shows either "waiting to be
         // graded" or its score.
         if (answer !== null) await keepDailyVerdict(payload, answer);
-        await this._queue.settle(text);
-      } else if (verdict.outcome === 'refused') {
-        AppLogger.warn(LOG_TAG, `queued submission refused (status ${String(verdict.status)})`);
-        await this._queue.settle(text);
-      } else if (verdict.answered) {
-        // An answered failure counts towards the ten; no connection or a time-out leaves the record as it is.
-        const failures = retries + 1;
-        if (failures >= MAX_ANSWERED_FAILURES) {
-          AppLogger.warn(LOG_TAG, `queued submission dropped after ${String(failures)} failed sends`);
-          await this._queue.settle(text);
-        } else {
-          await this._queue.settle(text, JSON.stringify({ ...record, retry_count: failures }));
-        }
+        return 'remove';
       }
-    }
-    return sent;
+      if (verdict.outcome === 'refused') {
+        AppLogger.warn(LOG_TAG, `queued submission refused (status ${String(verdict.status)})`);
+        return 'remove';
+      }
+      // An answered failure counts towards the ten; no connection or a time-out leaves the record as it is.
+      if (!verdict.answered) return 'keep';
+      const failures = retries + 1;
+      if (failures >= MAX_ANSWERED_FAILURES) {
+        AppLogger.warn(LOG_TAG, `queued submission dropped after ${String(failures)} failed sends`);
+        return 'remove';
+      }
+      return { replaceWith: JSON.stringify({ ...record, retry_count: failures }) };
+    };
   }
 }
 

@@ -11,7 +11,7 @@ import { ContentService } from './content_service';
 import { PENDING_MOCK_QUEUE_KEY } from './content_study_records';
 import { DailyTestService } from './daily_test_service';
 import { OFFLINE_QUEUE_KEY, OfflineSyncService } from './offline_sync_service';
-import { StoredQueue } from './stored_queue';
+import { StoredQueue, type Settlement } from './stored_queue';
 
 const BASE = 'https://api.test/api';
 const PHONE = '9876543210';
@@ -159,5 +159,41 @@ describe.each(CASES)('the $name queue with a full store', (c) => {
     expect(held).toHaveLength(3);
     expect(held[0]).toBe(other);
     expect(held.slice(1).map((text) => c.ids.findIndex((id) => text.includes(id)))).toEqual([0, 1]);
+  });
+});
+
+describe('the drainer', () => {
+  it('settles each record by its sender\'s answer, makes the sender once per drain and only when records wait', async () => {
+    const queue = new StoredQueue('drainer_test_queue');
+    let begun = 0;
+    const answers: Record<string, Settlement> = { a: 'remove', b: 'keep', c: { replaceWith: 'c2' } };
+    const drain = () =>
+      queue.drainEach(() => {
+        begun += 1;
+        return async (text) => answers[text] ?? 'keep';
+      });
+
+    await drain();
+    expect(begun).toBe(0);
+
+    await queue.append('a');
+    await queue.append('b');
+    await queue.append('c');
+    const first = drain();
+    expect(queue.isDraining).toBe(true);
+    // A second call while one runs gets that drain, not a second pass.
+    expect(drain()).toBe(first);
+    await first;
+    expect(begun).toBe(1);
+    expect(queue.isDraining).toBe(false);
+    expect(store.getStringList('drainer_test_queue')).toEqual(['b', 'c2']);
+  });
+
+  it('a failing drain ends the guard and leaves the records it did not settle', async () => {
+    const queue = new StoredQueue('drainer_test_queue');
+    await queue.append('a');
+    await expect(queue.drainEach(() => { throw new Error('no headers'); })).rejects.toThrow('no headers');
+    expect(queue.isDraining).toBe(false);
+    expect(store.getStringList('drainer_test_queue')).toEqual(['a']);
   });
 });

@@ -1,11 +1,13 @@
 // An upload queue kept as a list of texts in the preferences store, which every open window of
-// the app shares (each holds its own copy in memory). A drain holds the queue's lock across
-// windows and starts from the list as stored now, so a record that one window sent is gone
-// before another looks; every change re-reads the stored list and writes it back under a
-// second, short lock, so appends from any window survive a drain's removals. Without a lock
-// API there is one window, and each change reads and stores in one step, with nothing awaited
-// in between. A record the store could not write (a full disk) is kept in this window and merged
-// into every list read back, and the write is tried again, so a re-read never drops it.
+// the app shares (each holds its own copy in memory), and the one drainer that sends it. A drain
+// runs once at a time in a window, holds the queue's lock across windows and starts from the
+// list as stored now, so a record that one window sent is gone before another looks; each record
+// is settled in the store as soon as its answer is known, and every change re-reads the stored
+// list and writes it back under a second, short lock, so appends from any window survive a
+// drain's removals. Without a lock API there is one window, and each change reads and stores in
+// one step, with nothing awaited in between. A record the store could not write (a full disk) is
+// kept in this window and merged into every list read back, and the write is tried again, so a
+// re-read never drops it. Which answer sends, drops or keeps a record is each queue's own rule.
 import { platform } from '../platform/platform';
 
 /** The lock a window holds while it drains the queue stored under `key`. */
@@ -22,6 +24,12 @@ interface Change {
   removed?: string;
   added?: string | null;
 }
+
+/** What a drain does with a record once its send is over. */
+export type Settlement = 'keep' | 'remove' | { replaceWith: string };
+
+/** Sends one stored record and answers what becomes of it; it never throws. */
+export type RecordSender = (text: string) => Promise<Settlement>;
 
 const liveQueues = new Set<StoredQueue>();
 
@@ -40,6 +48,8 @@ export class StoredQueue {
   private _unsaved: string[] = [];
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retryDelayMs = RETRY_FIRST_MS;
+  /** The drain running in this window; set before its first wait, cleared when it ends. */
+  private _runningDrain: Promise<void> | null = null;
 
   constructor(readonly key: string) {
     liveQueues.add(this);
@@ -71,7 +81,7 @@ export class StoredQueue {
    * Settles a record a drain has handled: drops the first stored copy of `text`, or puts
    * `replacement` in its place. A record no longer stored (the queue was wiped) stays gone.
    */
-  settle(text: string, replacement: string | null = null): Promise<void> {
+  private _settle(text: string, replacement: string | null = null): Promise<void> {
     return this._edit(
       (list) => {
         const at = list.indexOf(text);
@@ -85,15 +95,49 @@ export class StoredQueue {
     );
   }
 
+  /** Whether a drain of this queue runs in this window. */
+  get isDraining(): boolean {
+    return this._runningDrain !== null;
+  }
+
+  /**
+   * Sends the stored records, oldest first, as the only drain of this queue on the device, and
+   * settles each as soon as its sender answers. `begin` runs once per drain, under the lock and
+   * only when records wait, and makes the sender (so headers are read once). A call while a
+   * drain runs in this window gets that drain. Rejects only when the store or the lock fails;
+   * records not settled by then stay queued.
+   */
+  drainEach(begin: () => RecordSender): Promise<void> {
+    if (this._runningDrain !== null) return this._runningDrain;
+    const drain = this._underDrainLock(() => this._sendEach(begin)).finally(() => {
+      this._runningDrain = null;
+    });
+    this._runningDrain = drain;
+    return drain;
+  }
+
+  private async _sendEach(begin: () => RecordSender): Promise<void> {
+    const snapshot = this.read();
+    if (snapshot.length === 0) return;
+    const send = begin();
+    // Settled one by one, so a window that takes over after this one closed mid-drain does not
+    // send a record again.
+    for (const text of snapshot) {
+      const settlement = await send(text);
+      if (settlement === 'remove') await this._settle(text);
+      else if (settlement !== 'keep') await this._settle(text, settlement.replaceWith);
+    }
+  }
+
   /** Runs `task` as the only drain of this queue on the device; `read()` inside gives the stored queue. */
-  drain<T>(task: () => Promise<T>): Promise<T> {
+  private async _underDrainLock(task: () => Promise<void>): Promise<void> {
     const { locks, store } = platform();
     if (!locks.acrossWindows) return task();
-    return locks.hold(this._drainLock, async () => {
+    await locks.hold(this._drainLock, async () => {
       await store.reload(this.key);
       // The re-read holds what was stored; this window's unsaved records join it (and are written again).
       if (this.hasUnsaved) await this._edit((list) => list, {});
-      return task();
+      await task();
     });
   }
 

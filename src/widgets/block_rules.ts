@@ -1,6 +1,6 @@
 // The block hub's and the syllabus explorer's rules, free of React: block titles and numbers,
 // the sub-test keys and the figures a sub-test tile shows, and which questions a scorecard reviews.
-import { asInt, asList, asText, type JsonMap } from '../core/json';
+import { asInt, asList, asText, nonBlank, type JsonMap } from '../core/json';
 import { fill } from '../core/translations';
 import type { McqModel } from '../models/mcq_model';
 import type { TestAttemptResult } from '../models/mock_test_model';
@@ -20,19 +20,14 @@ export function blockSubTestKey(subjectId: string, blockNumber: number, k: numbe
   return `block_${subjectId}_b${blockNumber}_t${k}`;
 }
 
-function nonBlankText(value: unknown): string | null {
-  const text = asText(value);
-  return text != null && text.trim() !== '' ? text : null;
-}
-
 /**
  * The block's title: its "title_hi" / "title_od" for a Hindi / Odia reader when the block carries
  * one, else "title" (the built-in syllabus), else "block_title" (blocks rebuilt from the server's
  * units), and only then the caller's fallback.
  */
 export function blockTitleOf(block: JsonMap, language: string, fallback: string): string {
-  const own = language === 'hi' || language === 'od' ? nonBlankText(block[`title_${language}`]) : null;
-  return own ?? nonBlankText(block.title) ?? nonBlankText(block.block_title) ?? fallback;
+  const own = language === 'hi' || language === 'od' ? nonBlank(block[`title_${language}`]) : null;
+  return own ?? nonBlank(block.title) ?? nonBlank(block.block_title) ?? fallback;
 }
 
 /** The block's "units" list, or empty. */

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useServiceVersion } from '../app/use_service';
 import { asMap, asText } from '../core/json';
+import { digitsOf } from '../core/text';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
@@ -26,7 +27,7 @@ export const DEFAULT_HELPLINE_NUMBER = `91${BUILT_IN_HELPLINE_NUMBER}`;
 export function effectiveHelplineNumber(): string {
   const config = ContentService.instance.appConfig;
   const raw = asText(asMap(config.whatsapp)?.helpline_number) ?? asText(asMap(config.support)?.whatsapp_number) ?? '';
-  const digits = raw.replace(/[^0-9]/g, '');
+  const digits = digitsOf(raw);
   const length = digits.length;
   if (length === 0) return DEFAULT_HELPLINE_NUMBER;
   if (length === 10) return `91${digits}`;

@@ -1,7 +1,7 @@
 // The app's four policy pages: which page shows for a chip (the server's, under an alias or its
 // own key, else the built-in one), its texts in the student's language, and the helpline written
 // into its content. Pure functions; the screen only draws them.
-import { asText, isRecord, type JsonMap } from '../../core/json';
+import { isRecord, nonEmpty, type JsonMap } from '../../core/json';
 
 export const LEGAL_PAGE_KEYS = ['terms_conditions', 'privacy_policy', 'refund_policy', 'disclaimer_about'] as const;
 export type LegalPageKey = (typeof LEGAL_PAGE_KEYS)[number];
@@ -112,11 +112,6 @@ export function resolveLegalPage(pages: JsonMap, selectedKey: string): JsonMap {
   const server = holds(pages, lookupKey) ? pages[lookupKey] : undefined;
   if (isRecord(server)) return { ...server };
   return { ...BUILT_IN_LEGAL_PAGES[isBuiltInKey(selectedKey) ? selectedKey : 'terms_conditions'] };
-}
-
-function nonEmpty(value: unknown): string | null {
-  const text = asText(value);
-  return text != null && text !== '' ? text : null;
 }
 
 function pageText(page: JsonMap, base: string, language: string, fallback: string): string {

@@ -1,7 +1,7 @@
 // What the notifications screen makes of a server notification: whether it shows, its texts in the
 // student's language, its look by type, and what its button says and does. This screen's action
 // words are its own list, independent of the home screen's push-notification routes.
-import { asText, type JsonMap } from '../../core/json';
+import { asText, nonEmpty, type JsonMap } from '../../core/json';
 import { hasUriScheme, isAllowedExternalLink } from '../../widgets/external_links';
 
 export type NotificationLook = 'offer' | 'examAlert' | 'studyReminder' | 'general';
@@ -22,11 +22,6 @@ export function notificationLookOf(record: JsonMap): NotificationLook {
 
 export function visibleNotifications(notifications: readonly JsonMap[]): JsonMap[] {
   return notifications.filter((record) => record.is_active !== false);
-}
-
-function nonEmpty(value: unknown): string | null {
-  const text = asText(value);
-  return text != null && text !== '' ? text : null;
 }
 
 /**

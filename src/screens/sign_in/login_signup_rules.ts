@@ -1,6 +1,7 @@
 // The sign-in screen's rules without React: input validation, how an answer of the session service
 // is read, which tab or mode a failed answer selects, what a back gesture does, the code boxes.
 import { asString, type JsonMap } from '../../core/json';
+import { digitsOf } from '../../core/text';
 
 export const LoginMode = {
   otp: 'otp',
@@ -37,7 +38,7 @@ export interface ScreenTexts {
 
 /** Keeps digits only, at most `max` of them (the phone and the code fields). */
 export function digitsOnly(value: string, max: number): string {
-  return value.replace(/[^0-9]/g, '').slice(0, max);
+  return digitsOf(value).slice(0, max);
 }
 
 export function enrollmentLabel(required: boolean, texts: ScreenTexts): string {

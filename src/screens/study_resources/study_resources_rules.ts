@@ -1,7 +1,7 @@
 // What the study resources screen shows of the server's resource list: which resources pass the
 // subject filter, their titles and descriptions in the student's language, their look by type and
 // the screen's own texts. Pure functions; the screen only draws them.
-import { asText, type JsonMap } from '../../core/json';
+import { asText, nonBlank, type JsonMap } from '../../core/json';
 import { SubjectTheme } from '../../core/subject_theme';
 
 export type ResourceKind = 'video' | 'link' | 'pdf';
@@ -50,16 +50,11 @@ export function visibleResources(resources: readonly JsonMap[], selectedSubject:
   });
 }
 
-function nonEmpty(value: unknown): string | null {
-  const text = asText(value);
-  return text != null && text.trim() !== '' ? text : null;
-}
-
 /** English reads "_en" when it holds text; every other language (Odia too) reads Hindi first. */
 function inlinePair(resource: JsonMap, base: string, language: string, fallback: string): string {
-  const english = nonEmpty(resource[`${base}_en`]);
+  const english = nonBlank(resource[`${base}_en`]);
   if (language === 'en' && english != null) return english;
-  return nonEmpty(resource[`${base}_hi`]) ?? english ?? fallback;
+  return nonBlank(resource[`${base}_hi`]) ?? english ?? fallback;
 }
 
 export function resourceTitle(resource: JsonMap, language: string): string {
