@@ -38,7 +38,6 @@ function BookletConfirmDialog({ args, iconTitle }: { args: BookletConfirmArgs; i
           data-testid="booklet-confirm-download"
           variant="contained"
           tone="green"
-          size="small"
           startIcon={DownloadIcon}
           onClick={() => route.close(true)}
           className={styles.filled}
@@ -69,7 +68,7 @@ function BookletQuotaDialog({ message }: { message: string }): ReactNode {
   return (
     <div data-testid="booklet-quota-dialog" className={styles.dialog}>
       <DialogTitle className={styles.quotaTitle}>{quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}</DialogTitle>
-      <DialogContent>
+      <DialogContent className={styles.content}>
         <p data-testid="booklet-quota-message" className={styles.quotaMessage}>
           {message}
         </p>
@@ -78,7 +77,7 @@ function BookletQuotaDialog({ message }: { message: string }): ReactNode {
         <Button data-testid="booklet-quota-ok" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.quiet}>
           {content.t('ok_btn')}
         </Button>
-        <Button data-testid="booklet-quota-reset" variant="contained" tone="indigo" size="small" onClick={() => route.close(true)} className={styles.filled}>
+        <Button data-testid="booklet-quota-reset" variant="contained" tone="indigo" onClick={() => route.close(true)} className={styles.filled}>
           {content.t('send_reset_req_btn')}
         </Button>
       </DialogActions>
