@@ -54,7 +54,9 @@ export interface OptionTileProps {
 
 export function OptionTile({ value, title, description, letter, trailing, disabled, className, ...rest }: OptionTileProps): ReactNode {
   return (
-    <Radio.Root value={value} disabled={disabled} className={cx(styles.tile, className)} {...rest}>
+    // A native button: a sheet's swipe-to-close leaves presses on buttons alone, where a span would
+    // have its click taken by the swipe's pointer capture.
+    <Radio.Root value={value} disabled={disabled} nativeButton render={<button type="button" />} className={cx(styles.tile, className)} {...rest}>
       {letter != null ? (
         <span className={styles.letter} aria-hidden>
           {letter}
