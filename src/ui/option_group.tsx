@@ -43,14 +43,20 @@ export interface OptionTileProps {
   description?: ReactNode;
   /** A letter badge ("A", "B"...) at the start in place of the radio mark. */
   letter?: string;
+  /** Drawn at the end of the tile, after the title (a mark or a badge); part of the tile's name. */
+  trailing?: ReactNode;
   disabled?: boolean;
   className?: string;
   'data-testid'?: string;
+  /** Other data attributes (a state the caller's stylesheet reads). */
+  [data: `data-${string}`]: string | undefined;
 }
 
-export function OptionTile({ value, title, description, letter, disabled, className, ...rest }: OptionTileProps): ReactNode {
+export function OptionTile({ value, title, description, letter, trailing, disabled, className, ...rest }: OptionTileProps): ReactNode {
   return (
-    <Radio.Root value={value} disabled={disabled} className={cx(styles.tile, className)} {...rest}>
+    // A native button: a sheet's swipe-to-close leaves presses on buttons alone, where a span would
+    // have its click taken by the swipe's pointer capture.
+    <Radio.Root value={value} disabled={disabled} nativeButton render={<button type="button" />} className={cx(styles.tile, className)} {...rest}>
       {letter != null ? (
         <span className={styles.letter} aria-hidden>
           {letter}
@@ -64,6 +70,7 @@ export function OptionTile({ value, title, description, letter, disabled, classN
         <span className={styles.title}>{title}</span>
         {description != null && <span className={styles.description}>{description}</span>}
       </span>
+      {trailing}
     </Radio.Root>
   );
 }

@@ -1,12 +1,6 @@
 // The three-page introduction shown in a bottom sheet on the first start. It counts as seen from
 // the moment it opens, however it is closed.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
-import CalendarToday from '@mui/icons-material/CalendarToday';
-import MenuBook from '@mui/icons-material/MenuBook';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
 import { controlLabel } from '../core/control_labels';
@@ -14,8 +8,9 @@ import { AppLogger } from '../core/log';
 import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
 import { ContentService } from '../services/content_service';
+import { ArrowForwardIcon, AssignmentTurnedInIcon, CalendarTodayIcon, MenuBookIcon, TapButton, cx } from '../ui';
 import { BigButton, BigButtonType, type AppIcon } from './big_button';
-import { AppColors, pt } from './style_units';
+import styles from './app_guide_sheet.module.css';
 
 import { HAS_SEEN_APP_GUIDE_KEY } from './app_guide_key';
 
@@ -29,14 +24,14 @@ interface GuidePage {
   titleKey: string;
   subtitleKey: string;
   icon: AppIcon;
-  color: string;
-  soft: string;
+  /** The page's colour: its icon on a soft disc, and the current dot. */
+  tone: 'indigo' | 'amber' | 'green';
 }
 
 export const GUIDE_PAGES: readonly GuidePage[] = [
-  { number: 1, titleKey: 'guide_step1_t', subtitleKey: 'guide_step1_s', icon: MenuBook, color: '#3730A3', soft: '#E8E7FB' },
-  { number: 2, titleKey: 'guide_step2_t', subtitleKey: 'guide_step2_s', icon: CalendarToday, color: '#B45309', soft: '#FDEBD3' },
-  { number: 3, titleKey: 'guide_step3_t', subtitleKey: 'guide_step3_s', icon: AssignmentTurnedIn, color: '#166534', soft: '#DCFCE7' },
+  { number: 1, titleKey: 'guide_step1_t', subtitleKey: 'guide_step1_s', icon: MenuBookIcon, tone: 'indigo' },
+  { number: 2, titleKey: 'guide_step2_t', subtitleKey: 'guide_step2_s', icon: CalendarTodayIcon, tone: 'amber' },
+  { number: 3, titleKey: 'guide_step3_t', subtitleKey: 'guide_step3_s', icon: AssignmentTurnedInIcon, tone: 'green' },
 ];
 
 /** The text scale the root applies (its root font size), for the page view's height. */
@@ -133,39 +128,17 @@ function AppGuideSheetView(): ReactNode {
   };
 
   return (
-    <Box
-      data-testid="app-guide-sheet"
-      data-page={page}
-      sx={{ backgroundColor: '#FFFFFF', px: '20px', pt: '10px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}
-    >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.line, mx: 'auto', mb: '14px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '8px' }}>
-        <Box
-          id={route.titleId}
-          data-testid="app-guide-step"
-          sx={{ flex: '1 1 auto', minWidth: 0, fontSize: pt(13), fontWeight: 700, color: AppColors.muted, overflowWrap: 'anywhere' }}
-        >
+    <div data-testid="app-guide-sheet" data-page={page} data-tone={current.tone} className={styles.sheet}>
+      <div className={styles.handle} aria-hidden />
+      <div className={styles.header}>
+        <p id={route.titleId} data-testid="app-guide-step" className={styles.step}>
           {fill(content.t('guide_title'), { step: page + 1 })}
-        </Box>
-        <ButtonBase
-          data-testid="app-guide-skip"
-          onClick={close}
-          sx={{
-            flex: '0 0 auto',
-            px: '12px',
-            py: '4px',
-            fontFamily: 'inherit',
-            borderRadius: '999px',
-            backgroundColor: '#F3EEE7',
-            color: AppColors.muted,
-            fontSize: pt(12),
-            fontWeight: 700,
-          }}
-        >
+        </p>
+        <TapButton data-testid="app-guide-skip" onClick={close} className={styles.skip}>
           {content.t('guide_skip')}
-        </ButtonBase>
-      </Box>
-      <Box
+        </TapButton>
+      </div>
+      <div
         ref={pagesRef}
         data-testid="app-guide-pages"
         tabIndex={0}
@@ -173,97 +146,36 @@ function AppGuideSheetView(): ReactNode {
         aria-label={controlLabel('guidePages', content.activeLanguage)}
         onScroll={onScroll}
         onKeyDown={onPagerKey}
-        sx={{
-          display: 'flex',
-          height: pageHeight,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        className={styles.pages}
+        style={{ '--guide-page-height': `${pageHeight}px` } as CSSProperties}
       >
         {GUIDE_PAGES.map((guidePage) => {
           const Icon = guidePage.icon;
           return (
-            <Box
-              key={guidePage.number}
-              aria-hidden={guidePage.number - 1 !== page}
-              sx={{
-                flex: '0 0 100%',
-                width: '100%',
-                height: '100%',
-                scrollSnapAlign: 'start',
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                px: '8px',
-                boxSizing: 'border-box',
-              }}
-            >
-              <Box
-                sx={{
-                  width: 96,
-                  height: 96,
-                  borderRadius: '50%',
-                  backgroundColor: guidePage.soft,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flex: '0 0 auto',
-                  mb: '16px',
-                }}
-              >
-                <Icon style={{ fontSize: 46, color: guidePage.color }} />
-              </Box>
-              <Box sx={{ fontSize: pt(18), fontWeight: 700, color: AppColors.ink, mb: '8px' }}>
-                {`${guidePage.number}. ${content.t(guidePage.titleKey)}`}
-              </Box>
-              <Box
-                sx={{
-                  fontSize: pt(13),
-                  color: AppColors.muted,
-                  lineHeight: 1.45,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {content.t(guidePage.subtitleKey)}
-              </Box>
-            </Box>
+            <div key={guidePage.number} aria-hidden={guidePage.number - 1 !== page} data-tone={guidePage.tone} className={styles.page}>
+              <span className={styles.disc}>
+                <Icon className={styles.discIcon} />
+              </span>
+              <p className={styles.pageTitle}>{`${guidePage.number}. ${content.t(guidePage.titleKey)}`}</p>
+              <p className={styles.pageText}>{content.t(guidePage.subtitleKey)}</p>
+            </div>
           );
         })}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', my: '14px' }}>
+      </div>
+      <div className={styles.dots}>
         {GUIDE_PAGES.map((guidePage, index) => (
-          <Box
-            key={guidePage.number}
-            data-testid="app-guide-dot"
-            data-current={index === page}
-            sx={{
-              height: 8,
-              width: index === page ? 22 : 8,
-              borderRadius: 4,
-              backgroundColor: index === page ? current.color : AppColors.line,
-              transition: 'width 200ms, background-color 200ms',
-            }}
-          />
+          <span key={guidePage.number} data-testid="app-guide-dot" data-current={index === page} className={cx(styles.dot, index === page && styles.currentDot)} />
         ))}
-      </Box>
+      </div>
       <BigButton
         testId="app-guide-next"
         label={content.t(isLast ? 'guide_finish' : 'guide_next')}
-        icon={ArrowForward}
+        icon={ArrowForwardIcon}
         type={BigButtonType.primary}
         height={56}
         onPressed={next}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -80,7 +80,7 @@ describe('_cleanMarkdownAsterisks', () => {
 
 describe('FormattedQuestionWidget', () => {
   it('shows a plain question as one cleaned paragraph', () => {
-    render(<FormattedQuestionWidget text={'  What is **2 + 2**?\nThink. '} fontSize={22} color="#0F172A" fontWeight={600} />);
+    render(<FormattedQuestionWidget text={'  What is **2 + 2**?\nThink. '} fontSize={22} color="var(--tx-text)" fontWeight={600} />);
     expect(screen.getByTestId('question-text')).toHaveTextContent(/^What is 2 \+ 2\? Think\.$/);
     expect(screen.queryByTestId('statement-card')).toBeNull();
   });

@@ -3,9 +3,9 @@
 // statement and a closing instruction line; an optional diagram below. Content is shown as text only:
 // the only mark-up handled is removing the asterisks that authors use for bold.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ContentService } from '../services/content_service';
 import { pt } from './style_units';
+import styles from './formatted_question_widget.module.css';
 
 export interface StatementItem {
   /** The heading as written (cleaned), such as "Statement I", "Assertion (A)", "कथन II". */
@@ -79,12 +79,6 @@ export function statementKindOf(label: string): StatementKind {
   return 'statement';
 }
 
-const KIND_COLOURS: Record<StatementKind, { chipText: string; chipFill: string; bar: string }> = {
-  assertion: { chipText: '#0369A1', chipFill: '#E0F2FE', bar: '#0284C7' },
-  reason: { chipText: '#065F46', chipFill: '#ECFDF5', bar: '#059669' },
-  statement: { chipText: '#3730A3', chipFill: '#EEF2FF', bar: '#4338CA' },
-};
-
 export interface FormattedQuestionWidgetProps {
   /** The question in the active language. */
   text: string;
@@ -92,58 +86,27 @@ export interface FormattedQuestionWidgetProps {
   diagramUrl?: string | null;
   /** The base text size in points. */
   fontSize?: number;
-  /** The main text colour (CSS). */
+  /** The main text colour (a CSS colour or token; the text token when left out). */
   color?: string;
   /** The main text weight. */
   fontWeight?: number;
   testId?: string;
 }
 
-function _buildStatementCard(item: StatementItem, fontSize: number, key: number): ReactNode {
+function _buildStatementCard(item: StatementItem, key: number): ReactNode {
   const kind = statementKindOf(item.label);
-  const colours = KIND_COLOURS[kind];
   return (
-    <Box
-      key={key}
-      data-testid="statement-card"
-      data-kind={kind}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: '#F8FAFC',
-        border: '1px solid #E2E8F0',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        display: 'flex',
-      }}
-    >
-      <Box sx={{ flex: '0 0 auto', width: '3.5px', backgroundColor: colours.bar }} />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, p: '10px 12px' }}>
-        <Box
-          component="span"
-          data-testid="statement-label"
-          sx={{
-            display: 'inline-block',
-            fontSize: pt(11),
-            fontWeight: 700,
-            color: colours.chipText,
-            backgroundColor: colours.chipFill,
-            borderRadius: '6px',
-            px: '8px',
-            py: '2px',
-            mb: '6px',
-          }}
-        >
+    <div key={key} data-testid="statement-card" data-kind={kind} className={styles.card}>
+      <div className={styles.bar} />
+      <div className={styles.cardBody}>
+        <span data-testid="statement-label" className={styles.label}>
           {item.label}
-        </Box>
-        <Box
-          data-testid="statement-body"
-          sx={{ fontSize: pt(fontSize - 1), fontWeight: 500, color: '#1E293B', lineHeight: 1.4, overflowWrap: 'anywhere' }}
-        >
+        </span>
+        <div data-testid="statement-body" className={styles.statement}>
           {_cleanMarkdownAsterisks(item.body)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -152,29 +115,19 @@ function QuestionDiagram({ url }: { url: string }): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url) return null;
   return (
-    <Box
-      component="img"
+    <img
       data-testid="question-diagram"
       src={url}
       alt=""
       // Decoded off the main thread, so a list that brings several diagrams on screen keeps scrolling.
       decoding="async"
       onError={() => setFailedUrl(url)}
-      sx={{ display: 'block', maxWidth: '100%', height: 'auto', borderRadius: '12px' }}
+      className={styles.diagram}
     />
   );
 }
 
-const FRAME_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px', textAlign: 'left' };
-
-export function FormattedQuestionWidget({
-  text,
-  diagramUrl,
-  fontSize = 22,
-  color = '#0F172A',
-  fontWeight = 600,
-  testId = 'formatted-question',
-}: FormattedQuestionWidgetProps): ReactNode {
+export function FormattedQuestionWidget({ text, diagramUrl, fontSize = 22, color, fontWeight = 600, testId = 'formatted-question' }: FormattedQuestionWidgetProps): ReactNode {
   const trimmed = text.trim();
   const diagram = diagramUrl?.trim() ?? '';
   if (trimmed === '' && diagram === '') return null;
@@ -183,9 +136,8 @@ export function FormattedQuestionWidget({
   if (trimmed !== '') {
     const parsed = _parseQuestionContent(trimmed);
     if (!parsed.isStructured) {
-      // Plain elements with inline styles: every question screen and list row draws this one.
       textPart = (
-        <div data-testid="question-text" style={{ fontSize: pt(fontSize), color, fontWeight, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+        <div data-testid="question-text" className={styles.text}>
           {_cleanMarkdownAsterisks(trimmed)}
         </div>
       );
@@ -193,26 +145,30 @@ export function FormattedQuestionWidget({
       textPart = (
         <>
           {_cleanMarkdownAsterisks(parsed.intro) !== '' && (
-            <Box data-testid="question-intro" sx={{ fontSize: pt(fontSize), color, fontWeight, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+            <div data-testid="question-intro" className={styles.intro}>
               {_cleanMarkdownAsterisks(parsed.intro)}
-            </Box>
+            </div>
           )}
-          {parsed.statements.map((item, i) => _buildStatementCard(item, fontSize, i))}
+          {parsed.statements.map((item, i) => _buildStatementCard(item, i))}
           {_cleanMarkdownAsterisks(parsed.trailer) !== '' && (
-            <Box
-              data-testid="question-trailer"
-              sx={{ fontSize: pt(fontSize - 1), color: '#334155', fontWeight: 700, lineHeight: 1.35, overflowWrap: 'anywhere' }}
-            >
+            <div data-testid="question-trailer" className={styles.trailer}>
               {_cleanMarkdownAsterisks(parsed.trailer)}
-            </Box>
+            </div>
           )}
         </>
       );
     }
   }
 
+  // The sizes, weight and colour a screen asks for reach the stylesheet as variables.
+  const vars = {
+    '--question-size': pt(fontSize),
+    '--question-size-small': pt(fontSize - 1),
+    '--question-weight': String(fontWeight),
+    ...(color != null ? { '--question-color': color } : {}),
+  } as CSSProperties;
   return (
-    <div data-testid={testId} style={FRAME_STYLE}>
+    <div data-testid={testId} className={styles.frame} style={vars}>
       {textPart}
       {diagram !== '' && <QuestionDiagram url={ContentService.instance.resolveServerMediaUrl(diagram)} />}
     </div>

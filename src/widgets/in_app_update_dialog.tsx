@@ -1,9 +1,6 @@
 // Compares the server's version information with this build's version and offers, or demands,
 // an update. An optional offer that the student puts off comes back after 24 hours.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { asText, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
@@ -11,7 +8,8 @@ import { platform } from '../platform/platform';
 import { ContentService } from '../services/content_service';
 import { BUILT_IN_APP_VERSION, BUILT_IN_UPDATE_URL, isVersionNewer } from './app_version';
 import { isHttpsLink, openExternalLink } from './external_links';
-import { AppColors, pt } from './style_units';
+import { Button, DialogTitle, Row, SystemUpdateIcon } from '../ui';
+import styles from './in_app_update_dialog.module.css';
 
 export const LAST_IN_APP_UPDATE_PROMPT_KEY = 'last_in_app_update_prompt_ms';
 const PROMPT_PAUSE_MS = 86_400_000;
@@ -87,67 +85,23 @@ function UpdateDialogView({ offer }: { offer: UpdateOffer }): ReactNode {
   };
 
   return (
-    <Box data-testid="in-app-update-dialog" data-forced={offer.forced} sx={{ p: '24px', textAlign: 'center', maxWidth: 360 }}>
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          backgroundColor: 'rgba(55, 48, 163, 0.1)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-          mb: '16px',
-        }}
-      >
-        <SystemUpdate sx={{ color: AppColors.indigo, fontSize: 32 }} />
-      </Box>
-      <Box component="h2" id={route.titleId} sx={{ m: 0, fontSize: pt(18), fontWeight: 700, color: AppColors.ink, mb: '10px' }}>
-        {`${texts.title}${offer.version})`}
-      </Box>
-      <Box sx={{ fontSize: pt(13), color: AppColors.muted, lineHeight: 1.5, mb: '20px' }}>{texts.body}</Box>
-      <Box sx={{ display: 'flex', gap: '12px' }}>
+    <div data-testid="in-app-update-dialog" data-forced={offer.forced} className={styles.dialog}>
+      <span className={styles.badge}>
+        <SystemUpdateIcon className={styles.badgeIcon} />
+      </span>
+      <DialogTitle className={styles.title}>{`${texts.title}${offer.version})`}</DialogTitle>
+      <p className={styles.body}>{texts.body}</p>
+      <Row gap={12}>
         {!offer.forced && (
-          <ButtonBase
-            data-testid="update-later"
-            onClick={later}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              minHeight: 46,
-              px: '8px',
-              fontFamily: 'inherit',
-              borderRadius: '12px',
-              border: '1.2px solid #9E9E9E',
-              color: AppColors.muted,
-              fontSize: pt(14),
-              fontWeight: 700,
-            }}
-          >
+          <Button data-testid="update-later" variant="outlined" tone="neutral" onClick={later} className={styles.later}>
             {texts.later}
-          </ButtonBase>
+          </Button>
         )}
-        <ButtonBase
-          data-testid="update-now"
-          onClick={() => void updateNow()}
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            minHeight: 46,
-            px: '8px',
-            fontFamily: 'inherit',
-            borderRadius: '12px',
-            backgroundColor: AppColors.indigo,
-            color: '#FFFFFF',
-            fontSize: pt(14),
-            fontWeight: 700,
-          }}
-        >
+        <Button data-testid="update-now" variant="contained" tone="indigo" onClick={() => void updateNow()} className={styles.now}>
           {texts.update}
-        </ButtonBase>
-      </Box>
-    </Box>
+        </Button>
+      </Row>
+    </div>
   );
 }
 

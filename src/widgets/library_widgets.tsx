@@ -1,12 +1,10 @@
 // What the library screens share (e-books, study resources, notifications, policy pages): the
 // look of their app bar, chips, and a pull-down gesture for lists that refetch.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import type { CSSProperties, ReactNode } from 'react';
+import { Spinner, TapButton } from '../ui';
 import type { PageScaffoldProps } from './page_scaffold';
 import { PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
-import { AppColors, pt } from './style_units';
+import styles from './library_widgets.module.css';
 
 /**
  * How the library pages set up the page scaffold: a header landmark with a hairline, a title on up
@@ -35,48 +33,22 @@ export interface PullToRefreshBoxProps {
 export function PullToRefreshBox({ onRefresh, testId, children }: PullToRefreshBoxProps): ReactNode {
   const pull = usePullToRefresh(onRefresh, 'library_widgets');
   return (
-    <Box
-      data-testid={testId}
-      {...pull.handlers}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid={testId} {...pull.handlers} className={styles.pullArea}>
       {pull.pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull.pull * 0.6, overflow: 'hidden', flex: '0 0 auto' }}>
-          <CircularProgress
-            size={24}
-            variant="determinate"
-            value={Math.min(100, (pull.pull / PULL_THRESHOLD) * 100)}
-            sx={{ color: AppColors.indigo, mt: '6px' }}
-          />
-        </Box>
+        <div className={styles.pullIndicator} style={{ '--pull-height': `${pull.pull * 0.6}px` } as CSSProperties}>
+          <Spinner size={24} value={Math.min(100, (pull.pull / PULL_THRESHOLD) * 100)} className={styles.pullSpinner} />
+        </div>
       )}
-      <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
-    </Box>
+      <div className={styles.pullContent}>{children}</div>
+    </div>
   );
 }
 
 /** A rounded filter chip of the library screens' chip rows. */
 export function LibraryChip({ testId, selected, onSelect, children }: { testId: string; selected: boolean; onSelect: () => void; children: ReactNode }): ReactNode {
   return (
-    <ButtonBase
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onSelect}
-      sx={{
-        flex: '0 0 auto',
-        fontFamily: 'inherit',
-        fontSize: pt(13),
-        fontWeight: 700,
-        px: '14px',
-        minHeight: 34,
-        borderRadius: '999px',
-        whiteSpace: 'nowrap',
-        backgroundColor: selected ? AppColors.indigo : AppColors.white,
-        color: selected ? AppColors.white : AppColors.ink,
-        border: `1px solid ${selected ? AppColors.indigo : AppColors.line}`,
-      }}
-    >
+    <TapButton data-testid={testId} aria-pressed={selected} onClick={onSelect} className={styles.chip}>
       {children}
-    </ButtonBase>
+    </TapButton>
   );
 }

@@ -1,12 +1,11 @@
 // One answer option: its letter, its text and a look that says untouched, chosen, right or wrong.
-import type { ReactNode } from 'react';
-import { css } from '@emotion/react';
-import styled from '@emotion/styled';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+// The options of a question are one radio group (`OptionTileGroup`, named by the question): the
+// chosen option is the checked radio, arrow keys move between options, and once the answer is
+// shown the option's name says whether it was right.
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { CancelIcon, CheckCircleIcon, OptionGroup, OptionTile as KitOptionTile, RadioButtonCheckedIcon, type Space } from '../ui';
 import { ContentService } from '../services/content_service';
-import { pt } from './style_units';
+import styles from './option_tile.module.css';
 
 export const OptionState = {
   defaultState: 'defaultState',
@@ -26,11 +25,19 @@ export interface OptionLook {
   textWeight: number;
 }
 
+/** Each state's colours as design tokens (CSS values), for screens that draw an option look of their own. */
 export const OPTION_LOOKS: Record<OptionState, OptionLook> = {
-  defaultState: { fill: '#FFFFFF', border: '#E8E0D5', borderWidth: 1.2, badgeFill: '#F1F5F9', badgeLetter: '#5C524B', textWeight: 500 },
-  selected: { fill: '#E8E7FB', border: '#3730A3', borderWidth: 1.8, badgeFill: '#3730A3', badgeLetter: '#FFFFFF', textWeight: 700 },
-  correct: { fill: '#DCFCE7', border: '#166534', borderWidth: 1.8, badgeFill: '#166534', badgeLetter: '#FFFFFF', textWeight: 700 },
-  incorrect: { fill: '#FEE2E2', border: '#B91C1C', borderWidth: 1.8, badgeFill: '#B91C1C', badgeLetter: '#FFFFFF', textWeight: 700 },
+  defaultState: {
+    fill: 'var(--tx-surface)',
+    border: 'var(--tx-line)',
+    borderWidth: 1.2,
+    badgeFill: 'var(--tx-ink-soft)',
+    badgeLetter: 'var(--tx-text-secondary)',
+    textWeight: 500,
+  },
+  selected: { fill: 'var(--tx-indigo-soft)', border: 'var(--tx-indigo-text)', borderWidth: 1.8, badgeFill: 'var(--tx-indigo)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
+  correct: { fill: 'var(--tx-green-soft)', border: 'var(--tx-green-text)', borderWidth: 1.8, badgeFill: 'var(--tx-green)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
+  incorrect: { fill: 'var(--tx-red-soft)', border: 'var(--tx-red-text)', borderWidth: 1.8, badgeFill: 'var(--tx-red)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
 };
 
 /** "A" for 0, "B" for 1, ... */
@@ -49,132 +56,107 @@ export interface OptionTileProps {
   testId?: string;
 }
 
-// Every look is one static rule set, serialised once, chosen by the tile's data-state: a tap only
-// flips an attribute (no style objects are rebuilt, no rules inserted), and there is no ripple layer.
-const TRANSITION = 'background-color 200ms ease, box-shadow 200ms ease, color 200ms ease';
+/** The tap handlers of the tiles in a group, by option index: the group hands a choice to its tile. */
+type TapRegistry = Map<number, (() => void) | null | undefined>;
 
-function lookRules(look: OptionLook): Record<string, string | number> {
-  return { backgroundColor: look.fill, boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.border}` };
+const GroupTaps = createContext<TapRegistry | null>(null);
+
+export interface OptionTileGroupProps {
+  /** The group's name: the question (or point at its text with aria-labelledby). */
+  label?: string;
+  'aria-labelledby'?: string;
+  /** The chosen option's index; none while nothing is chosen. */
+  chosen: number | null | undefined;
+  /** Space between the tiles (10 when left out). */
+  gap?: Space;
+  className?: string;
+  'data-testid'?: string;
+  children: ReactNode;
 }
 
-function stateRules(pick: (look: OptionLook) => Record<string, string | number>): Record<string, Record<string, string | number>> {
-  const rules: Record<string, Record<string, string | number>> = {};
-  for (const state of Object.keys(OPTION_LOOKS) as OptionState[]) rules[`&[data-state="${state}"]`] = pick(OPTION_LOOKS[state]);
-  return rules;
+/** The options of one question as one radio group; a choice (tap, Space, arrow key) runs that tile's onTap. */
+export function OptionTileGroup({ label, chosen, gap, className, children, ...rest }: OptionTileGroupProps): ReactNode {
+  const taps = useRef<TapRegistry>(new Map()).current;
+  return (
+    <GroupTaps.Provider value={taps}>
+      <OptionGroup
+        value={chosen == null ? null : String(chosen)}
+        onValueChange={(value) => taps.get(Number(value))?.()}
+        aria-label={label}
+        gap={gap}
+        className={className}
+        {...rest}
+      >
+        {children}
+      </OptionGroup>
+    </GroupTaps.Provider>
+  );
 }
 
-const TILE_RULES = {
-  width: '100%',
-  minHeight: 56,
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  gap: '12px',
-  padding: '10px 14px',
-  margin: 0,
-  borderRadius: '14px',
-  // Drawn inside the edge, so a thicker border does not move the text.
-  border: 'none',
-  textAlign: 'left',
-  font: 'inherit',
-  color: 'inherit',
-  transition: TRANSITION,
-  WebkitTapHighlightColor: 'transparent',
-  ...stateRules(lookRules),
-  '&:is(button)': { cursor: 'pointer', touchAction: 'manipulation' },
-  '&:focus-visible': { outline: `2px solid ${OPTION_LOOKS.selected.border}`, outlineOffset: '2px' },
-  // The letter badge and the text follow the tile's state.
-  '& > [data-part="letter"]': {
-    flex: '0 0 auto',
-    width: 34,
-    height: 34,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: pt(14),
-    fontWeight: 800,
-    transition: TRANSITION,
-  },
-  '& > [data-part="text"]': { flex: '1 1 auto', minWidth: 0, fontSize: pt(19), color: '#1F1A17', lineHeight: 1.35, overflowWrap: 'anywhere' },
-  // The chosen mark stays in the tile and only shows when chosen, so choosing mounts nothing.
-  '& > [data-part="mark"]': { display: 'none', flex: '0 0 auto', fontSize: 22, color: OPTION_LOOKS.selected.border },
-  '&[data-state="selected"] > [data-part="mark"]': { display: 'inline-flex' },
-  ...Object.fromEntries(
-    (Object.keys(OPTION_LOOKS) as OptionState[]).flatMap((state) => {
-      const look = OPTION_LOOKS[state];
-      return [
-        [`&[data-state="${state}"] > [data-part="letter"]`, { backgroundColor: look.badgeFill, color: look.badgeLetter }],
-        [`&[data-state="${state}"] > [data-part="text"]`, { fontWeight: look.textWeight }],
-      ];
-    }),
-  ),
-} as const;
-
-const TILE_STYLES = css(TILE_RULES);
-const TileBox = styled.div(TILE_STYLES);
-const TileButton = styled.button(TILE_STYLES);
-
-const BADGE_RULES = {
-  flex: '0 0 auto',
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '4px',
-  padding: '3px 8px',
-  borderRadius: '999px',
-  backgroundColor: '#FFFFFF',
-  border: '1px solid currentColor',
-  fontSize: pt(12),
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-  '& > svg': { fontSize: 16 },
-  '&[data-right="true"]': { color: '#166534' },
-  '&[data-right="false"]': { color: '#B91C1C' },
-} as const;
-
-const BadgeBox = styled.span(css(BADGE_RULES));
-
-/** One element for every tile: React never redraws it. */
+/** One element for every tile: React never redraws it. It shows only when chosen, so choosing mounts nothing. */
 const SELECTED_MARK = (
-  <span data-part="mark" data-testid="option-selected-mark">
-    <RadioButtonChecked fontSize="inherit" />
+  <span className={styles.mark} data-testid="option-selected-mark">
+    <RadioButtonCheckedIcon fontSize="inherit" />
   </span>
 );
 
 function ResultBadge({ right }: { right: boolean }): ReactNode {
-  const Icon = right ? CheckCircle : Cancel;
+  const Icon = right ? CheckCircleIcon : CancelIcon;
   return (
-    <BadgeBox data-testid="option-badge" data-right={right ? 'true' : 'false'}>
+    <span className={styles.badge} data-testid="option-badge" data-right={right ? 'true' : 'false'}>
       <Icon fontSize="inherit" />
       {ContentService.instance.t(right ? 'correct_badge' : 'incorrect_badge')}
-    </BadgeBox>
+    </span>
   );
 }
 
-export function OptionTile({ text, index, state, onTap, testId }: OptionTileProps): ReactNode {
+function Tile({ text, index, state, onTap, testId }: OptionTileProps): ReactNode {
+  const taps = useContext(GroupTaps);
+  useLayoutEffect(() => {
+    if (taps == null) return undefined;
+    taps.set(index, onTap);
+    return () => {
+      if (taps.get(index) === onTap) taps.delete(index);
+    };
+  }, [taps, index, onTap]);
   const letter = optionLetter(index);
-  const content = (
-    <>
-      <span data-part="letter" data-testid="option-letter">
-        {letter}
-      </span>
-      <span data-part="text" data-testid="option-text">
-        {text}
-      </span>
-      {SELECTED_MARK}
-      {state === OptionState.correct && <ResultBadge right />}
-      {state === OptionState.incorrect && <ResultBadge right={false} />}
-    </>
-  );
-  const common = {
-    'data-testid': testId ?? `option-${index}`,
-    'data-state': state,
-    'data-letter': letter,
-  };
-  if (onTap == null) return <TileBox {...common}>{content}</TileBox>;
   return (
-    <TileButton type="button" {...common} onClick={() => onTap()}>
-      {content}
-    </TileButton>
+    <KitOptionTile
+      value={String(index)}
+      letter={letter}
+      className={styles.tile}
+      data-testid={testId ?? `option-${index}`}
+      data-state={state}
+      data-letter={letter}
+      data-inert={onTap == null ? 'true' : undefined}
+      title={
+        <span className={styles.text} data-testid="option-text">
+          {text}
+        </span>
+      }
+      trailing={
+        <>
+          {SELECTED_MARK}
+          {state === OptionState.correct && <ResultBadge right />}
+          {state === OptionState.incorrect && <ResultBadge right={false} />}
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * One option. Inside an `OptionTileGroup` it is a radio of the question's group; drawn on its own
+ * (a screen that lays the tiles out itself) it is a radio in a group of its own, checked when it
+ * is the chosen one.
+ */
+export function OptionTile(props: OptionTileProps): ReactNode {
+  const inGroup = useContext(GroupTaps) != null;
+  if (inGroup) return <Tile {...props} />;
+  const chosen = props.state === OptionState.selected || props.state === OptionState.incorrect;
+  return (
+    <OptionTileGroup chosen={chosen ? props.index : null}>
+      <Tile {...props} />
+    </OptionTileGroup>
   );
 }

@@ -1,17 +1,15 @@
 // The frame of every pushed page: a white app bar (back arrow, title and subtitle, actions at the
 // right end) over a page column. Screens differ only in spacing and colour, so those are options
 // here rather than copies of the markup in each screen.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRouteEntry } from '../app/navigator';
 import { controlLabel } from '../core/control_labels';
 import { ContentService } from '../services/content_service';
-import { AppColors, pt } from './style_units';
+import { ArrowBackIcon, IconButton, cx } from '../ui';
+import { pt } from './style_units';
+import styles from './page_scaffold.module.css';
 
-/** A length as MUI reads it: a number is theme spacing units (8 px each), a text is CSS. */
+/** A length: a number is spacing units (8 px each), a text is CSS. */
 export type Space = number | string;
 
 /** Values for `data-*` attributes of the page; null and undefined leave the attribute out. */
@@ -73,82 +71,76 @@ export interface PageAppBarProps {
   bar?: PageAppBarOptions;
 }
 
-const TITLE_FIT = {
-  line: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  twoLines: { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' },
-  wrap: { overflowWrap: 'break-word' },
-} as const satisfies Record<TitleFit, object>;
+/** A length as CSS: a number counts 8 px units. */
+function length(space: Space): string {
+  return typeof space === 'number' ? `${space * 8}px` : space;
+}
+
+type Vars = Record<`--${string}`, string>;
+
+/** The CSS variables for the lengths given; the stylesheet holds the defaults, so most pages set none. */
+function spaceVars(values: Record<string, Space | undefined>): Vars {
+  const vars: Vars = {};
+  for (const [name, value] of Object.entries(values)) if (value != null) vars[`--${name}`] = length(value);
+  return vars;
+}
+
+function varsStyle(vars: Vars): CSSProperties | undefined {
+  return Object.keys(vars).length === 0 ? undefined : (vars as CSSProperties);
+}
 
 export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions = {}, back = {}, actions, bar = {} }: PageAppBarProps): ReactNode {
   const route = useRouteEntry();
-  const { gap = 1, px = 1, pl, pr, padTop = 8, safeArea = true, pb = 1, minHeight = 56, divider = false, header = false } = bar;
+  const { gap, px, pl, pr, padTop, safeArea = true, pb, minHeight, divider = false, header = false } = bar;
   const { shown: backShown = true, testId: backTestId, onBack } = back;
-  const { size = 17, fit = 'line', lineHeight, maxWidth, testId: titleTestId } = titleOptions;
+  const { size, fit = 'line', lineHeight, maxWidth, testId: titleTestId } = titleOptions;
   const hasSubtitle = subtitle != null;
 
+  const titleVars: Vars = {};
+  if (size != null) titleVars['--page-title-size'] = pt(size);
+  if (lineHeight != null) titleVars['--page-title-leading'] = String(lineHeight);
+  if (maxWidth != null && !hasSubtitle) titleVars['--page-title-max'] = maxWidth;
   const heading = (
-    <Typography
-      component="h1"
+    <h1
       data-testid={titleTestId}
-      sx={{
-        fontSize: pt(size),
-        fontWeight: 800,
-        color: AppColors.ink,
-        minWidth: 0,
-        ...(lineHeight != null ? { lineHeight } : {}),
-        ...(hasSubtitle ? {} : maxWidth != null ? { flex: '0 0 auto', maxWidth } : { flex: '1 1 auto' }),
-        ...TITLE_FIT[fit],
-      }}
+      className={cx(styles.title, styles[fit], !hasSubtitle && (maxWidth != null ? styles.titleShort : styles.titleGrow))}
+      style={varsStyle(titleVars)}
     >
       {title}
-    </Typography>
+    </h1>
   );
 
+  const barVars = spaceVars({ 'bar-gap': gap, 'bar-px': px, 'bar-pl': pl, 'bar-pr': pr, 'bar-pb': pb });
+  if (padTop != null) barVars['--bar-pad-top'] = `${padTop}px`;
+  if (minHeight != null) barVars['--bar-min-height'] = `${minHeight}px`;
+  const Bar = header ? 'header' : 'div';
   return (
-    <Box
-      component={header ? 'header' : 'div'}
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap,
-        px,
-        pt: safeArea ? `calc(${padTop}px + var(--app-safe-area-top, 0px))` : `${padTop}px`,
-        pb,
-        minHeight,
-        boxSizing: 'border-box',
-        backgroundColor: AppColors.white,
-        ...(pl != null ? { pl } : {}),
-        ...(pr != null ? { pr } : {}),
-        ...(divider ? { borderBottom: `1px solid ${AppColors.line}` } : {}),
-      }}
-    >
+    <Bar className={cx(styles.bar, safeArea && styles.safeArea, divider && styles.divider)} style={varsStyle(barVars)}>
       {backShown && (
         <IconButton
-          aria-label={controlLabel('back', ContentService.instance.activeLanguage)}
+          icon={ArrowBackIcon}
+          label={controlLabel('back', ContentService.instance.activeLanguage)}
           data-testid={backTestId}
           onClick={onBack ?? (() => route.close())}
-          sx={{ color: AppColors.ink, flex: '0 0 auto' }}
-        >
-          <ArrowBack />
-        </IconButton>
+          className={styles.back}
+        />
       )}
       {hasSubtitle ? (
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className={styles.titleBlock}>
           {heading}
-          <Typography
-            noWrap
+          <p
             data-testid={subtitleOptions.testId}
-            sx={{ fontSize: pt(subtitleOptions.size ?? 12), color: AppColors.muted }}
+            className={styles.subtitle}
+            style={subtitleOptions.size != null ? ({ '--page-subtitle-size': pt(subtitleOptions.size) } as CSSProperties) : undefined}
           >
             {subtitle}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       ) : (
         heading
       )}
       {actions}
-    </Box>
+    </Bar>
   );
 }
 
@@ -163,14 +155,11 @@ export interface PageColumnProps {
 }
 
 /** The scrolling column under the bar; it takes the height the bar leaves. */
-export function PageColumn({ testId, px = 2, pt = 2, pb = 3, gap = 1.5, children }: PageColumnProps): ReactNode {
+export function PageColumn({ testId, px, pt: padTop, pb, gap, children }: PageColumnProps): ReactNode {
   return (
-    <Box
-      data-testid={testId}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px, pt, pb, display: 'flex', flexDirection: 'column', gap }}
-    >
+    <div data-testid={testId} className={styles.column} style={varsStyle(spaceVars({ 'column-px': px, 'column-pt': padTop, 'column-pb': pb, 'column-gap': gap }))}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -180,7 +169,7 @@ export interface PageScaffoldProps extends PageAppBarProps {
   screenName?: string;
   /** More `data-*` attributes of the page, keyed without the `data-` prefix. */
   data?: PageData;
-  /** The page colour behind the column. */
+  /** The page colour behind the column (a CSS colour or token; the page token when left out). */
   background?: string;
   /** Drawn between the bar and the column: tabs, chips, a progress line. */
   belowBar?: ReactNode;
@@ -198,17 +187,18 @@ function dataAttributes(data: PageData | undefined): Record<string, string | num
   return attributes;
 }
 
-export function PageScaffold({ testId, screenName, data, background = AppColors.page, belowBar, column = {}, children, ...barProps }: PageScaffoldProps): ReactNode {
+export function PageScaffold({ testId, screenName, data, background, belowBar, column = {}, children, ...barProps }: PageScaffoldProps): ReactNode {
   return (
-    <Box
+    <div
       data-testid={testId}
       data-screen={screenName}
       {...dataAttributes(data)}
-      sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: background }}
+      className={styles.page}
+      style={background != null ? ({ '--page-background': background } as CSSProperties) : undefined}
     >
       <PageAppBar {...barProps} />
       {belowBar}
       {column == null ? children : <PageColumn {...column}>{children}</PageColumn>}
-    </Box>
+    </div>
   );
 }

@@ -1,62 +1,51 @@
 // The three dialogs of a booklet download (confirmation, progress, download limit) as navigator
 // entries, bundled into the `BookletDownloadUi` that the download run talks to.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import Download from '@mui/icons-material/Download';
 import { useRouteEntry, useRouteTitleId, type Navigator } from '../app/navigator';
 import { ContentService } from '../services/content_service';
-import { AppColors, pt } from './style_units';
+import { Button, CheckCircleOutlinedIcon, DialogActions, DialogContent, DialogTitle, DownloadIcon, Spinner } from '../ui';
 import { confirmationNote, quotaTitleOf, type BookletConfirmArgs, type BookletDownloadUi } from './question_bank_booklet';
-
-const PALE_GREEN = '#DCFCE7';
+import styles from './question_bank_booklet_dialogs.module.css';
 
 export interface BookletDialogOptions {
-  /** The e-books screen's look: a green download icon before the title, on a white dialog. */
+  /** The e-books screen's look: a green download icon before the title. */
   iconTitle?: boolean;
 }
-
-const buttonText = { textTransform: 'none', fontWeight: 700, fontSize: pt(14), fontFamily: 'inherit' } as const;
 
 function BookletConfirmDialog({ args, iconTitle }: { args: BookletConfirmArgs; iconTitle: boolean }): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="booklet-confirm-dialog" sx={{ backgroundColor: iconTitle ? AppColors.white : undefined }}>
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.ink, display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {iconTitle && <Download sx={{ color: AppColors.green }} />}
+    <div data-testid="booklet-confirm-dialog" className={styles.dialog}>
+      <DialogTitle className={styles.title}>
+        {iconTitle && <DownloadIcon className={styles.titleIcon} />}
         <span>{content.t('ebooks_dialog_title')}</span>
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box data-testid="booklet-confirm-note" sx={{ fontSize: pt(14), color: AppColors.ink, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+      <DialogContent className={styles.content}>
+        <p data-testid="booklet-confirm-note" className={styles.message}>
           {confirmationNote(args)}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', p: '10px', borderRadius: '10px', backgroundColor: PALE_GREEN }}>
-          <CheckCircleOutline sx={{ color: AppColors.green, fontSize: 20, flex: '0 0 auto' }} />
-          <Box sx={{ fontSize: pt(13), color: AppColors.green, fontWeight: 600, lineHeight: 1.4 }}>{content.t('ebooks_dialog_print_tip')}</Box>
-        </Box>
+        </p>
+        <div className={styles.tip}>
+          <CheckCircleOutlinedIcon className={styles.tipIcon} />
+          <p className={styles.tipText}>{content.t('ebooks_dialog_print_tip')}</p>
+        </div>
       </DialogContent>
-      <DialogActions sx={{ px: '16px', pb: '14px', gap: '4px', flexWrap: 'wrap' }}>
-        <Button data-testid="booklet-confirm-cancel" onClick={() => route.close(false)} sx={{ ...buttonText, color: AppColors.muted }}>
+      <DialogActions className={styles.actions}>
+        <Button data-testid="booklet-confirm-cancel" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.quiet}>
           {content.t('cancel_btn')}
         </Button>
         <Button
           data-testid="booklet-confirm-download"
           variant="contained"
-          disableElevation
-          startIcon={<Download />}
+          tone="green"
+          startIcon={DownloadIcon}
           onClick={() => route.close(true)}
-          sx={{ ...buttonText, backgroundColor: AppColors.green, borderRadius: '10px' }}
+          className={styles.filled}
         >
           {content.t('confirm_download_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
 
@@ -64,12 +53,12 @@ function BookletProgressDialog(): ReactNode {
   const content = ContentService.instance;
   const titleId = useRouteTitleId();
   return (
-    <Box data-testid="booklet-progress-dialog" role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '20px 24px' }}>
-      <CircularProgress size={28} aria-labelledby={titleId} sx={{ color: AppColors.indigo, flex: '0 0 auto' }} />
-      <Box id={titleId} sx={{ fontSize: pt(15), fontWeight: 600, color: AppColors.ink }}>
+    <div data-testid="booklet-progress-dialog" role="status" className={styles.progress}>
+      <Spinner size={28} aria-label={content.t('ebooks_downloading')} className={styles.progressSpinner} />
+      <p id={titleId} className={styles.progressText}>
         {content.t('ebooks_downloading')}
-      </Box>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -77,28 +66,22 @@ function BookletQuotaDialog({ message }: { message: string }): ReactNode {
   const route = useRouteEntry<boolean>();
   const content = ContentService.instance;
   return (
-    <Box data-testid="booklet-quota-dialog">
-      <DialogTitle sx={{ fontSize: pt(17), fontWeight: 800, color: AppColors.red }}>{quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}</DialogTitle>
-      <DialogContent>
-        <Box data-testid="booklet-quota-message" sx={{ fontSize: pt(14), color: AppColors.ink, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+    <div data-testid="booklet-quota-dialog" className={styles.dialog}>
+      <DialogTitle className={styles.quotaTitle}>{quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}</DialogTitle>
+      <DialogContent className={styles.content}>
+        <p data-testid="booklet-quota-message" className={styles.quotaMessage}>
           {message}
-        </Box>
+        </p>
       </DialogContent>
-      <DialogActions sx={{ px: '16px', pb: '14px', gap: '4px', flexWrap: 'wrap' }}>
-        <Button data-testid="booklet-quota-ok" onClick={() => route.close(false)} sx={{ ...buttonText, color: AppColors.muted }}>
+      <DialogActions className={styles.actions}>
+        <Button data-testid="booklet-quota-ok" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.quiet}>
           {content.t('ok_btn')}
         </Button>
-        <Button
-          data-testid="booklet-quota-reset"
-          variant="contained"
-          disableElevation
-          onClick={() => route.close(true)}
-          sx={{ ...buttonText, backgroundColor: AppColors.indigo, borderRadius: '10px' }}
-        >
+        <Button data-testid="booklet-quota-reset" variant="contained" tone="indigo" onClick={() => route.close(true)} className={styles.filled}>
           {content.t('send_reset_req_btn')}
         </Button>
       </DialogActions>
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import Home from '@mui/icons-material/Home';
+import { HomeIcon as Home } from '../ui';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/testing';
 import { ContentService } from '../services/content_service';

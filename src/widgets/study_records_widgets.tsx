@@ -1,10 +1,9 @@
 // Pieces the mistake vault and the bookmarks screen draw alike: the spacing of their top bar, a
 // selectable filter chip and a horizontally scrolling chip row.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import { TapButton } from '../ui';
 import type { PageScaffoldProps } from './page_scaffold';
-import { AppColors, pt } from './style_units';
+import styles from './study_records_widgets.module.css';
 
 /** How the record screens set up the page scaffold: a hairline under the bar; each screen draws its own body. */
 export const RECORDS_SCAFFOLD = {
@@ -16,7 +15,7 @@ export const RECORDS_SCAFFOLD = {
 export interface FilterChipProps {
   label: string;
   selected: boolean;
-  /** The fill of the selected chip (its text turns white and bold). */
+  /** The fill of the selected chip, a CSS colour or token (its text turns white and bold). */
   selectedFill: string;
   onTap: () => void;
   testId: string;
@@ -24,41 +23,22 @@ export interface FilterChipProps {
 
 export function FilterChip({ label, selected, selectedFill, onTap, testId }: FilterChipProps): ReactNode {
   return (
-    <ButtonBase
+    <TapButton
       data-testid={testId}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        minHeight: 34,
-        px: '14px',
-        py: '4px',
-        borderRadius: '18px',
-        fontFamily: 'inherit',
-        fontSize: pt(13),
-        fontWeight: selected ? 700 : 500,
-        whiteSpace: 'nowrap',
-        color: selected ? AppColors.white : AppColors.ink,
-        backgroundColor: selected ? selectedFill : AppColors.white,
-        boxShadow: selected ? 'none' : `inset 0 0 0 1px ${AppColors.line}`,
-      }}
+      className={styles.chip}
+      style={selected ? ({ '--chip-fill': selectedFill } as CSSProperties) : undefined}
     >
       {label}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
 export function ChipRow({ children, label, testId }: { children: ReactNode; label: string; testId: string }): ReactNode {
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      data-testid={testId}
-      // The row scrolls sideways and so clips what stands out of it: the room above and below lets
-      // each chip's 48 px target through, the negative margins keep the layout as it was.
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: '0 0 auto', pt: '9px', pb: '11px', my: '-9px', mx: '-16px', px: '16px', scrollbarWidth: 'none' }}
-    >
+    <div role="group" aria-label={label} data-testid={testId} className={styles.row}>
       {children}
-    </Box>
+    </div>
   );
 }
