@@ -1,4 +1,4 @@
-// PDF rendering with pdfkit. Hindi and Odia need their own fonts; a line mixing scripts is split
+// PDF rendering with pdfkit, in the app's own Noto faces. Hindi and Odia need their own fonts; a line mixing scripts is split
 // into runs so each run is set in a font that has its glyphs.
 
 import PDFDocument from 'pdfkit';
@@ -12,8 +12,8 @@ function fontFile(pkg: string, file: string): string {
 }
 
 const FONTS = {
-  latin: fontFile('@fontsource/roboto', 'roboto-latin-400-normal.woff'),
-  latinBold: fontFile('@fontsource/roboto', 'roboto-latin-700-normal.woff'),
+  latin: fontFile('@fontsource/noto-sans-devanagari', 'noto-sans-devanagari-latin-400-normal.woff'),
+  latinBold: fontFile('@fontsource/noto-sans-devanagari', 'noto-sans-devanagari-latin-700-normal.woff'),
   deva: fontFile('@fontsource/noto-sans-devanagari', 'noto-sans-devanagari-devanagari-400-normal.woff'),
   devaBold: fontFile('@fontsource/noto-sans-devanagari', 'noto-sans-devanagari-devanagari-700-normal.woff'),
   odia: fontFile('@fontsource/noto-sans-oriya', 'noto-sans-oriya-oriya-400-normal.woff'),

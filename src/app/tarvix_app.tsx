@@ -1,7 +1,6 @@
 // The root view: theme, text scale, offline banner, the root navigator and the snackbar host. What
 // the first page is and when the whole stack is replaced is decided by _TarvixAppState.
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { documentLanguageOf } from '../core/control_labels';
 import { SecurityService, type SecurityStatus } from '../services/security_service';
 import { SubjectTheme } from '../core/subject_theme';
@@ -16,7 +15,6 @@ import { lazyComponent } from './lazy_component';
 import { Navigator, NavigatorHost, type RouteEntry } from './navigator';
 import { _TarvixAppState, type RootDeps, type RootPage, type RootRoute } from './root_state';
 import { SnackbarHost } from './snackbar_host';
-import { legacyMuiTheme } from './legacy_mui_theme';
 import '../ui/tokens.css';
 import { CloudOffIcon } from '../ui/icons';
 import { Spinner } from '../ui/spinner';
@@ -166,8 +164,7 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
 
   const offline = content.isOfflineMode;
   return (
-    // The screens not yet drawn with the kit read the same theme through MUI's provider.
-    <ThemeProvider theme={legacyMuiTheme(theme)}>
+    <>
       <div data-testid="tarvix-app" className="tx-app">
         {offline && <OfflineBanner text={content.t('offline_mode_banner')} />}
         <div
@@ -179,6 +176,6 @@ export function TarvixApp({ firstAudit }: TarvixAppProps = {}) {
         </div>
       </div>
       {SNACKBAR_HOST}
-    </ThemeProvider>
+    </>
   );
 }
