@@ -3,8 +3,7 @@ import { memo, type ReactNode } from 'react';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
-import { OptionState, OptionTile } from '../../widgets/option_tile';
-import { Stack } from '../../ui';
+import { OptionState, OptionTile, OptionTileGroup } from '../../widgets/option_tile';
 import type { ScreenActions } from './mock_test_actions';
 import styles from './mock_test_question_view.module.css';
 
@@ -27,14 +26,15 @@ const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { 
 
 export const QuestionBody = memo(function QuestionBody({ question, chosen, actions }: BodyProps): ReactNode {
   const language = ContentService.instance.activeLanguage;
+  const text = question.getQuestion(language);
   return (
     <div data-testid="mock-test-body" className={styles.body}>
-      <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} />
-      <Stack gap={12} role="radiogroup" data-testid="mock-test-options" className={styles.options}>
+      <QuestionText text={text} diagramUrl={question.diagramUrl} />
+      <OptionTileGroup label={text} chosen={chosen} gap={12} data-testid="mock-test-options" className={styles.options}>
         {question.getOptions(language).map((text, index) => (
           <OptionRow key={index} text={text} index={index} selected={chosen === index} actions={actions} />
         ))}
-      </Stack>
+      </OptionTileGroup>
     </div>
   );
 });

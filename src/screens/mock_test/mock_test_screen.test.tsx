@@ -133,6 +133,11 @@ describe('MockTestScreen answering and submitting', () => {
     tapOption(2); // the same again keeps it
     expect(screen.getByTestId('option-2')).toHaveAttribute('data-state', 'selected');
     expect(screen.getByTestId('option-0')).toHaveAttribute('data-state', 'defaultState');
+    // A screen reader hears the options as one radio group named by the question, the chosen one checked.
+    const group = screen.getByTestId('mock-test-options');
+    expect(group).toHaveAttribute('role', 'radiogroup');
+    expect(group).toHaveAccessibleName(testOf().questions[0].getQuestion('en'));
+    expect(within(group).getByRole('radio', { checked: true })).toBe(screen.getByTestId('option-2'));
     fireEvent.click(screen.getByTestId('mock-test-review'));
     expect(screen.getByTestId('mock-test-review')).toHaveTextContent('Marked');
     fireEvent.click(screen.getByTestId('mock-test-next'));

@@ -21,7 +21,7 @@ import {
 import { BigButton } from '../../widgets/big_button';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
-import { OptionTile } from '../../widgets/option_tile';
+import { OptionTile, OptionTileGroup } from '../../widgets/option_tile';
 import { practiceOptionState } from './mcq_practice_rules';
 import styles from './mcq_practice_question_view.module.css';
 
@@ -38,11 +38,12 @@ export function PracticeQuestionBody({ question, language: L, selectedOption, an
   const options = question.getOptions(L);
   const chosenRight = selectedOption != null && selectedOption === question.correctIndex;
   const explanation = question.getExplanation(L);
+  const text = question.getQuestion(L);
   const Mark = chosenRight ? CheckCircleIcon : InfoOutlinedIcon;
   return (
     <Stack gap={12} className={styles.body}>
-      <FormattedQuestionWidget text={question.getQuestion(L)} diagramUrl={question.diagramUrl} fontSize={22} color="var(--tx-text)" fontWeight={600} />
-      <Stack gap={10} role="group" aria-label={controlLabel('options', content.activeLanguage)} className={styles.options}>
+      <FormattedQuestionWidget text={text} diagramUrl={question.diagramUrl} fontSize={22} color="var(--tx-text)" fontWeight={600} />
+      <OptionTileGroup label={text} chosen={selectedOption} gap={10} className={styles.options}>
         {options.map((option, i) => (
           <OptionTile
             key={i}
@@ -52,7 +53,7 @@ export function PracticeQuestionBody({ question, language: L, selectedOption, an
             onTap={() => onSelect(i)}
           />
         ))}
-      </Stack>
+      </OptionTileGroup>
       {answered && (
         <InfoCard padding={16} variant={chosenRight ? InfoCardVariant.softSuccess : InfoCardVariant.softPrimary} testId="practice-explanation">
           <Row gap={8} className={styles.banner} data-right={chosenRight}>
