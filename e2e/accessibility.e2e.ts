@@ -1,6 +1,6 @@
 // Every screen, sheet and dialog a student reaches, checked with axe-core in Hindi, English and
-// Odia at text scale 1.0 and 1.35: no serious or critical finding, and every control that can be
-// tapped takes a finger across at least 48 x 48 px. The walk goes through the app's own controls
+// Odia at text scale 1.0 and 1.35: no serious or critical finding, every control that can be
+// tapped takes a finger across at least 48 x 48 px, and no style rule is built at run time. The walk goes through the app's own controls
 // on one signed-in phone; each stop is checked in all six variants without navigating again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,6 +16,8 @@ let app: AppUnderTest;
 let page: Page;
 let phone: string;
 const findings: string[] = [];
+/** Style rules in the page's own <style> elements once it has started (the inlined start-up sheet). */
+let startRules = 0;
 
 beforeAll(async () => {
   app = await startApp();
@@ -23,6 +25,7 @@ beforeAll(async () => {
   app.server.control.setWallet(phone, 450);
   app.server.control.addReferredFriend(phone, { name: 'Ravi Kumar', phone_masked: '98******11', has_purchased: true });
   ({ page } = await app.openPhone());
+  startRules = await runtimeStyleRules();
 });
 
 afterAll(async () => {
@@ -40,6 +43,20 @@ async function axeFindings(): Promise<string[]> {
     }
   }
   return lines;
+}
+
+/**
+ * Rules in <style> elements and constructed sheets: styles built while the app runs. Every screen,
+ * sheet and dialog draws from static stylesheets, so opening one adds none.
+ */
+async function runtimeStyleRules(): Promise<number> {
+  return page.evaluate(() => {
+    let rules = document.adoptedStyleSheets.reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
+    for (const sheet of document.styleSheets) {
+      if (sheet.ownerNode instanceof HTMLStyleElement) rules += sheet.cssRules.length;
+    }
+    return rules;
+  });
 }
 
 /**
@@ -186,6 +203,8 @@ async function audit(stop: string, uncut?: string): Promise<void> {
       const expected = language === 'od' ? 'or' : language;
       const lines = [...(await axeFindings()), ...(await smallTargets()), ...(uncut != null ? await cutTexts(uncut) : [])];
       if (lang !== expected) lines.push(`html lang "${lang}", expected "${expected}"`);
+      const built = (await runtimeStyleRules()) - startRules;
+      if (built > 0) lines.push(`${built} style rules built at run time`);
       for (const line of new Set(lines)) findings.push(`${stop} [${language} ${scale}] ${line}`);
     }
   }
