@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { createStudent, dismissHomeOverlays, newPhone, setLanguage, setTextScale, signInThroughSession, STUDENT_PASSWORD } from './student';
+import { createStudent, dismissHomeOverlays, newPhone, openSignedIn, setLanguage, setTextScale, signInThroughSession, STUDENT_PASSWORD } from './student';
 
 const LANGUAGES = ['hi', 'en', 'od'] as const;
 const SCALES = [1.0, 1.35] as const;
@@ -466,5 +466,149 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await show('security-blocked-screen');
     await audit('blocked screen');
     expectNoFindings();
+  });
+});
+
+describe('what a screen reader and a keyboard are told as the student moves', { timeout: 120_000 }, () => {
+  let phonePage: Page;
+
+  beforeAll(async () => {
+    ({ page: phonePage } = await openSignedIn(app, { phonePrefix: '94', name: 'Meera Das', language: 'en', skipGuide: false }));
+    await phonePage.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  /** What has focus: its tag, its text and the page (route) it stands on. */
+  const focused = (): Promise<{ tag: string; text: string; testId: string | null; route: string | null }> =>
+    phonePage.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return {
+        tag: element?.tagName ?? '',
+        text: element?.textContent?.trim() ?? '',
+        testId: element?.getAttribute('data-testid') ?? null,
+        route: element?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+      };
+    });
+
+  /** Animations still running that take time to watch, apart from a loading spinner's slow turn. */
+  const runningAnimations = (): Promise<string[]> =>
+    phonePage.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target ?? null;
+          return { animation, target };
+        })
+        .filter(({ target }) => target == null || target.closest('[role="progressbar"]') == null)
+        .map(({ animation, target }) => {
+          const timing = animation.effect?.getComputedTiming();
+          const property = animation instanceof CSSTransition ? animation.transitionProperty : animation instanceof CSSAnimation ? animation.animationName : '';
+          return { name: `${target?.tagName ?? '?'}.${String(target?.className ?? '')} ${property} ${String(timing?.activeDuration)} ms`, duration: Number(timing?.activeDuration ?? 0) };
+        })
+        // One that ends within a millisecond is instant: it never draws a frame between.
+        .filter(({ duration }) => !(duration <= 1))
+        .map(({ name }) => name),
+    );
+
+  /** Opens by keyboard: focus on the control, then Enter, as a keyboard or switch user does. */
+  async function press(testId: string): Promise<void> {
+    const control = phonePage.locator(`[data-testid="${testId}"]:visible`).first();
+    await control.focus();
+    await phonePage.keyboard.press('Enter');
+  }
+
+  async function expectHeadingFocused(route: string): Promise<void> {
+    await expect.poll(focused, { timeout: 10_000 }).toMatchObject({ tag: 'H1', route });
+  }
+
+  it('reduced motion: the guide pages at once, and nothing keeps moving on home, on focus or on a press', async () => {
+    const pages = phonePage.getByTestId('app-guide-pages');
+    await pages.waitFor({ timeout: 15_000 });
+    await pages.focus();
+    await phonePage.keyboard.press('ArrowRight');
+    // Instant: no frame-by-frame scroll in between.
+    expect(await pages.evaluate((element) => element.scrollLeft === element.clientWidth)).toBe(true);
+    await phonePage.getByTestId('app-guide-skip').click();
+    await phonePage.getByTestId('app-guide-sheet').waitFor({ state: 'hidden' });
+    await dismissHomeOverlays(phonePage);
+    await phonePage.getByTestId('home-dashboard').waitFor();
+    await phonePage.waitForTimeout(300);
+    expect(await runningAnimations()).toEqual([]);
+    // Keyboard focus on several controls (a focus ripple would pulse for as long as it stays).
+    for (let i = 0; i < 6; i++) {
+      await phonePage.keyboard.press('Tab');
+      await phonePage.waitForTimeout(50);
+      expect(await runningAnimations()).toEqual([]);
+    }
+    // A press held down on a control.
+    const bell = phonePage.getByTestId('home-bell');
+    const box = await bell.boundingBox();
+    if (box == null) throw new Error('no bell on home');
+    await phonePage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await phonePage.mouse.down();
+    await phonePage.waitForTimeout(50);
+    expect(await runningAnimations()).toEqual([]);
+    await phonePage.mouse.up();
+    await phonePage.getByTestId('notifications-screen').waitFor();
+    await phonePage.getByTestId('notifications-back').click();
+    await phonePage.getByTestId('home-dashboard').waitFor();
+    // The colour mode's change of colours is instant too.
+    await phonePage.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          document.documentElement.setAttribute('data-color-mode', 'dark');
+          // Two frames: a 200 ms change would still be running; an instant one has ended.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+    );
+    expect(await runningAnimations()).toEqual([]);
+    await phonePage.evaluate(() => document.documentElement.removeAttribute('data-color-mode'));
+  });
+
+  it('focus lands on a new page\'s heading and comes back to the control that opened it', async () => {
+    await press('home-bell');
+    await expectHeadingFocused('notifications_screen');
+    await press('notifications-back');
+    await expect.poll(focused).toMatchObject({ testId: 'home-bell' });
+
+    await phonePage.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="2"]').click();
+    await phonePage.getByTestId('mock-arena-screen').waitFor();
+    await expect.poll(() => phonePage.getByTestId('mock-arena-screen').getAttribute('data-ready'), { timeout: 15_000 }).toBe('true');
+    const testKey = await phonePage.getByTestId('arena-test-card').first().getAttribute('data-test-id');
+    await phonePage.getByTestId(`arena-start-${testKey}`).click();
+    await phonePage.getByTestId('test-language-sheet').waitFor();
+    await phonePage.locator('[data-testid="test-language-sheet"] [data-lang="en"]').click();
+    await phonePage.getByTestId('test-language-start').click();
+    await phonePage.getByTestId('mock-test-screen').waitFor();
+    await expectHeadingFocused('mock_test_screen');
+    expect(await phonePage.getByRole('timer', { name: 'Time left' }).getAttribute('aria-live')).toBe('off');
+
+    // The palette says each cell's state; its close button says close; focus goes back to its button.
+    await phonePage.getByTestId('option-0').click();
+    await phonePage.getByTestId('mock-test-next').click();
+    await press('mock-test-palette-button');
+    const palette = phonePage.getByTestId('mock-test-palette');
+    await palette.waitFor();
+    await expect.poll(() => palette.getByTestId('palette-cell-0').getAttribute('aria-label')).toBe('Question 1, answered');
+    expect(await palette.getByTestId('palette-cell-1').getAttribute('aria-label')).toBe('Question 2, current, not answered');
+    expect(await palette.getByTestId('palette-cell-2').getAttribute('aria-label')).toBe('Question 3, not answered');
+    await expect(palette.getByRole('button', { name: 'Close', exact: true }).count()).resolves.toBe(1);
+    await palette.getByTestId('palette-close').focus();
+    await phonePage.keyboard.press('Enter');
+    await palette.waitFor({ state: 'hidden' });
+    await expect.poll(focused).toMatchObject({ testId: 'mock-test-palette-button' });
+
+    // Submitted: the result replaces the test, and its heading has focus.
+    await phonePage.getByTestId('mock-test-palette-button').click();
+    await palette.locator('[data-testid^="palette-cell-"]').last().click();
+    await palette.waitFor({ state: 'hidden' });
+    await phonePage.getByTestId('mock-test-submit').click();
+    await phonePage.getByTestId('mock-test-submit-confirm').click();
+    await phonePage.getByTestId('test-result-screen').waitFor();
+    await expectHeadingFocused('test_result_screen');
+    await press('result-view-solutions');
+    await expectHeadingFocused('test_solutions_screen');
+    await press('test-solutions-back');
+    await expect.poll(focused).toMatchObject({ testId: 'result-view-solutions' });
   });
 });

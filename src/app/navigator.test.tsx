@@ -348,3 +348,162 @@ describe('redraws of the pages in the stack', () => {
     expect(draws.filter((d) => d === 'home').length).toBeGreaterThan(0);
   });
 });
+
+describe('focus follows the pages', () => {
+  function titled(name: string, extra: () => React.ReactNode = () => null): RouteEntry {
+    return page(name, () => (
+      <>
+        <h1>{name} title</h1>
+        {extra()}
+      </>
+    ));
+  }
+
+  /** A page whose heading comes a moment after it opens, as a lazily loaded screen's does. */
+  function Late({ name, shown }: { name: string; shown: Promise<void> }) {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void shown.then(() => live && setDrawn(true));
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    return drawn ? <h1>{name} title</h1> : <p role="progressbar" aria-label="loading" />;
+  }
+
+  function opener(nav: Navigator, label: string, entry: () => RouteEntry) {
+    return (
+      <button type="button" onClick={() => void nav.push(entry())}>
+        {label}
+      </button>
+    );
+  }
+
+  it('the first page leaves focus alone; a new page focuses its heading; back returns to the opener', () => {
+    const nav = new Navigator();
+    const home = (
+      <>
+        <h1>home title</h1>
+        {opener(nav, 'open quiz', () => titled('quiz', () => opener(nav, 'open result', () => titled('result'))))}
+      </>
+    );
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={nav} home={home} />
+      </StrictMode>,
+    );
+    expect(document.activeElement).toBe(document.body);
+
+    const openQuiz = screen.getByRole('button', { name: 'open quiz' });
+    openQuiz.focus();
+    act(() => openQuiz.click());
+    const quizTitle = screen.getByRole('heading', { name: 'quiz title' });
+    expect(document.activeElement).toBe(quizTitle);
+    expect(quizTitle).toHaveAttribute('tabindex', '-1');
+
+    const openResult = screen.getByRole('button', { name: 'open result' });
+    openResult.focus();
+    act(() => openResult.click());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'result title' }));
+
+    act(() => fakes.backButton.press());
+    expect(document.activeElement).toBe(openResult);
+    act(() => fakes.backButton.press());
+    expect(document.activeElement).toBe(openQuiz);
+  });
+
+  it('a replaced page hands the way back to the page below it; a gone opener gives the heading', () => {
+    const nav = new Navigator();
+    function Home() {
+      const [withButton, setWithButton] = useState(true);
+      return (
+        <>
+          <h1>home title</h1>
+          {withButton && opener(nav, 'open test', () => titled('test'))}
+          <button type="button" onClick={() => setWithButton(false)}>
+            drop
+          </button>
+        </>
+      );
+    }
+    render(<NavigatorHost navigator={nav} home={<Home />} />);
+    const openTest = screen.getByRole('button', { name: 'open test' });
+    openTest.focus();
+    act(() => openTest.click());
+    act(() => {
+      void nav.replace(titled('result'));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'result title' }));
+    act(() => {
+      nav.pop();
+    });
+    expect(document.activeElement).toBe(openTest);
+
+    // The control that opened the page is gone when the student comes back.
+    act(() => openTest.click());
+    act(() => screen.getByRole('button', { name: 'drop', hidden: true }).click());
+    act(() => {
+      nav.pop();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'home title' }));
+  });
+
+  it('a page drawn late gets focus on its heading once drawn, unless focus has moved into it already', async () => {
+    const nav = setup();
+    let draw!: () => void;
+    const shown = new Promise<void>((resolve) => {
+      draw = resolve;
+    });
+    act(() => {
+      void nav.push(page('late', () => <Late name="late" shown={shown} />));
+    });
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => {
+      draw();
+      await shown;
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'late title' }));
+
+    let drawSecond!: () => void;
+    const secondShown = new Promise<void>((resolve) => {
+      drawSecond = resolve;
+    });
+    act(() => {
+      void nav.push(
+        page('second', () => (
+          <>
+            <button type="button">field</button>
+            <Late name="second" shown={secondShown} />
+          </>
+        )),
+      );
+    });
+    const field = screen.getByRole('button', { name: 'field' });
+    field.focus();
+    await act(async () => {
+      drawSecond();
+      await secondShown;
+    });
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('a dialog above the page keeps the focus it took: the page under it does not pull it away', () => {
+    const nav = setup(<h1>home title</h1>);
+    act(() => {
+      void nav.push(titled('quiz'));
+    });
+    act(() => {
+      void nav.push({ kind: 'dialog', name: 'ask', render: () => <p>ask dialog</p> });
+    });
+    act(() => {
+      void nav.push(titled('help'));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'help title' }));
+    // Back to the quiz with the dialog open again above it: the host leaves focus to the dialog.
+    act(() => {
+      nav.pop();
+    });
+    expect(document.activeElement).not.toBe(screen.getByRole('heading', { name: 'quiz title', hidden: true }));
+  });
+});

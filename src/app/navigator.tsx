@@ -32,6 +32,13 @@
  *
  * Each page is a flex column (`flex: 1 1 auto; min-height: 0`), so give the host a flex-column
  * parent with a height.
+ *
+ * Focus follows the pages, so a screen reader or a keyboard is never left on a page that went
+ * away: a page that comes on top for the first time moves focus to its heading (its first `h1`,
+ * made focusable from code; once its chunk has drawn it, for a lazily loaded page), and a page
+ * shown again gives focus back to the control last focused in it (the one that opened the page
+ * above), or to its heading when that control has gone. The first page of a host leaves focus
+ * where it is. Overlays take and return focus themselves (the kit's Dialog and BottomSheet).
  */
 import {
   memo,
@@ -42,6 +49,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { platform } from '../platform/platform';
@@ -420,6 +428,111 @@ const RouteView = memo(function RouteView({ record, home }: { record: Record_; h
   return <RouteContext.Provider value={record.handle}>{record.isHome ? (home ?? record.entry.render()) : record.entry.render()}</RouteContext.Provider>;
 });
 
+/** The element a page's focus goes to when it opens: its title, else the page itself. */
+function pageHeadingOf(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+}
+
+function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to the page's heading, now or as soon as it is drawn (a lazily loaded page shows a
+ * spinner first). Gives up when focus has moved into the page by other means. Answers the stop.
+ */
+function focusHeadingWhenDrawn(page: HTMLElement): () => void {
+  const tryFocus = (): boolean => {
+    if (!page.isConnected) return true;
+    // The student (or the page itself) has already put focus somewhere on it.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== page && page.contains(active)) return true;
+    const heading = pageHeadingOf(page);
+    if (heading == null) return false;
+    focusQuietly(heading);
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/** Remembers where focus was on each page and moves it when the page on top changes. */
+function usePageFocus(
+  topPageId: number | undefined,
+  overlayOnTop: boolean,
+): {
+  pageRef: (id: number) => (element: HTMLDivElement | null) => void;
+  onPageFocus: (id: number) => (event: FocusEvent<HTMLDivElement>) => void;
+} {
+  const pages = useRef(new Map<number, HTMLDivElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const seen = useRef(new Set<number>());
+  const shown = useRef<number | undefined>(undefined);
+  const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const focusHandlers = useRef(new Map<number, (event: FocusEvent<HTMLDivElement>) => void>());
+
+  useLayoutEffect(() => {
+    if (topPageId === undefined) return undefined;
+    const previous = shown.current;
+    shown.current = topPageId;
+    const firstTime = !seen.current.has(topPageId);
+    seen.current.add(topPageId);
+    // Forget the pages that have left the stack.
+    for (const id of [...seen.current]) {
+      if (id !== topPageId && !pages.current.has(id)) {
+        seen.current.delete(id);
+        lastFocused.current.delete(id);
+      }
+    }
+    // An overlay still open above the page (shown again after a page above it closed) holds focus.
+    if (previous === undefined || previous === topPageId || overlayOnTop) return undefined;
+    const page = pages.current.get(topPageId);
+    if (page == null) return undefined;
+    const remembered = lastFocused.current.get(topPageId);
+    if (!firstTime && remembered != null && remembered.isConnected && page.contains(remembered)) {
+      remembered.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusHeadingWhenDrawn(page);
+    // Only a change of the page on top moves focus; an overlay opening or closing does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topPageId]);
+
+  return {
+    pageRef: (id) => {
+      let ref = refs.current.get(id);
+      if (ref == null) {
+        ref = (element) => {
+          if (element != null) pages.current.set(id, element);
+          else {
+            pages.current.delete(id);
+            refs.current.delete(id);
+            focusHandlers.current.delete(id);
+          }
+        };
+        refs.current.set(id, ref);
+      }
+      return ref;
+    },
+    onPageFocus: (id) => {
+      let handler = focusHandlers.current.get(id);
+      if (handler == null) {
+        handler = (event) => {
+          // Portals bubble through React: keep only what is really inside the page.
+          if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) lastFocused.current.set(id, event.target);
+        };
+        focusHandlers.current.set(id, handler);
+      }
+      return handler;
+    },
+  };
+}
+
 export function NavigatorHost({ navigator: given, home, handleSystemBack = true }: NavigatorHostProps): ReactNode {
   const [own] = useState(() => given ?? new Navigator());
   const navigator = given ?? own;
@@ -432,6 +545,7 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
 
   const records = navigator._records();
   const topPage = navigator._topPageIndex();
+  const { pageRef, onPageFocus } = usePageFocus(topPage < 0 ? undefined : records[topPage].handle.id, topPage < records.length - 1);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -444,6 +558,8 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
           return (
             <div
               key={handle.id}
+              ref={pageRef(handle.id)}
+              onFocus={onPageFocus(handle.id)}
               data-route={entry.name}
               hidden={!shown}
               aria-hidden={!shown}

@@ -19,6 +19,11 @@ const LABELS = {
   guidePages: { hi: 'ऐप गाइड के पेज', en: 'App guide pages', od: 'ଆପ୍ ଗାଇଡ୍ ପୃଷ୍ଠା' },
   notePages: { hi: 'रिवीजन पॉइंट के पेज', en: 'Revision point pages', od: 'ରିଭିଜନ୍ ପଏଣ୍ଟ ପୃଷ୍ଠା' },
   loading: { hi: 'लोड हो रहा है', en: 'Loading', od: 'ଲୋଡ୍ ହେଉଛି' },
+  timeLeft: { hi: 'शेष समय', en: 'Time left', od: 'ବାକି ସମୟ' },
+  questionCurrent: { hi: 'वर्तमान', en: 'current', od: 'ବର୍ତ୍ତମାନ' },
+  questionAnswered: { hi: 'उत्तर दिया', en: 'answered', od: 'ଉତ୍ତର ଦିଆଯାଇଛି' },
+  questionNotAnswered: { hi: 'उत्तर नहीं दिया', en: 'not answered', od: 'ଉତ୍ତର ଦିଆଯାଇନାହିଁ' },
+  questionMarked: { hi: 'समीक्षा के लिए चिह्नित', en: 'marked for review', od: 'ସମୀକ୍ଷା ପାଇଁ ଚିହ୍ନିତ' },
 } as const satisfies Record<string, { hi: string; en: string; od: string }>;
 
 export type ControlLabel = keyof typeof LABELS;
@@ -29,6 +34,17 @@ export function controlLabel(name: ControlLabel, language: string): string {
   if (language === 'od') return texts.od;
   if (language === 'en') return texts.en;
   return texts.hi;
+}
+
+/** What a palette cell tells of its question, in the order it is read. */
+export type QuestionStatus = 'questionCurrent' | 'questionAnswered' | 'questionNotAnswered' | 'questionMarked';
+
+/**
+ * A palette cell's name: the question's label and number, then its status, so that the state the
+ * cell's colour shows is also said ("Question 3, current, answered").
+ */
+export function paletteCellLabel(questionWord: string, number: number, statuses: readonly QuestionStatus[], language: string): string {
+  return [`${questionWord} ${number}`, ...statuses.map((status) => controlLabel(status, language))].join(', ');
 }
 
 /** The BCP 47 tag of an app language, for `<html lang>`: Odia is "or"; anything else reads Hindi. */

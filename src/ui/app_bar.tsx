@@ -24,7 +24,8 @@ export function AppBar({ title, onBack, backLabel = '', actions, titleId, classN
     <header className={cx(styles.bar, className)} {...rest}>
       <div className={styles.row}>
         {onBack != null && <IconButton icon={ArrowBackIcon} label={backLabel} onClick={onBack} className={styles.back} data-testid="app-bar-back" />}
-        <h1 id={titleId} className={cx(styles.title, onBack == null && styles.titleAlone)}>
+        {/* Focusable from code only: a page that opens moves focus here, so its name is read first. */}
+        <h1 id={titleId} tabIndex={-1} className={cx(styles.title, onBack == null && styles.titleAlone)}>
           {title}
         </h1>
         {actions != null && <div className={styles.actions}>{actions}</div>}

@@ -39,6 +39,7 @@
 import './tokens.css';
 
 export { cx } from './cx';
+export { prefersReducedMotion } from './motion';
 export { themeVars, applyTheme, type ThemeVars, type ColorMode } from './theme_vars';
 export type { Tone } from './tone';
 

@@ -9,6 +9,7 @@ import { fill } from '../core/translations';
 import { platform } from '../platform/platform';
 import { ContentService } from '../services/content_service';
 import { ArrowForwardIcon, AssignmentTurnedInIcon, CalendarTodayIcon, MenuBookIcon, TapButton, cx } from '../ui';
+import { prefersReducedMotion } from '../ui/motion';
 import { BigButton, BigButtonType, type AppIcon } from './big_button';
 import styles from './app_guide_sheet.module.css';
 
@@ -48,7 +49,7 @@ function easeInOut(t: number): number {
 /** Scrolls the page view to its page, over 250 ms with an ease in and out. */
 function animateScroll(element: HTMLElement, to: number, onDone: () => void): () => void {
   const from = element.scrollLeft;
-  if (typeof requestAnimationFrame !== 'function' || from === to) {
+  if (typeof requestAnimationFrame !== 'function' || from === to || prefersReducedMotion()) {
     element.scrollLeft = to;
     onDone();
     return () => undefined;

@@ -24,9 +24,9 @@ export function TealAppBar({ onBack, children }: { onBack: () => void; children:
 
 export function AppBarTitle({ text, testId }: { text: string; testId: string }): ReactNode {
   return (
-    <p data-testid={testId} className={styles.title}>
+    <h1 data-testid={testId} className={styles.title}>
       {text}
-    </p>
+    </h1>
   );
 }
 
@@ -42,11 +42,11 @@ function DailyClockDigits({ store }: { store: SecondsStore }): ReactNode {
 }
 
 /** The count-down chip: the only part of the screen a tick reaches; its look changes once, at the last minute. */
-export function DailyClock({ store }: { store: SecondsStore }): ReactNode {
+export function DailyClock({ store, label }: { store: SecondsStore; label: string }): ReactNode {
   const readLastMinute = (): boolean => isLastMinute(store.getSnapshot());
   const lastMinute = useSyncExternalStore(store.subscribe, readLastMinute, readLastMinute);
   return (
-    <div data-testid="daily-test-clock" data-last-minute={lastMinute ? 'true' : 'false'} role="timer" aria-live="off" className={styles.clock}>
+    <div data-testid="daily-test-clock" data-last-minute={lastMinute ? 'true' : 'false'} role="timer" aria-live="off" aria-label={label} className={styles.clock}>
       <TimerOutlinedIcon className={styles.clockIcon} />
       <DailyClockDigits store={store} />
     </div>

@@ -1,5 +1,6 @@
 // The daily test while it runs: one question at a time with its options, and the step buttons.
 import { memo, type ReactNode } from 'react';
+import { controlLabel } from '../../core/control_labels';
 import type { DailyTestModel } from '../../services/daily_test_service';
 import { ArrowBackIcon, ArrowForwardIcon, BottomBar, CheckIcon, OptionGroup, OptionTile, ProgressBar, Spinner, TapButton, cx } from '../../ui';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
@@ -67,18 +68,18 @@ export function DailyQuestionView({
   return (
     <div data-testid="daily-test-screen" data-view="questions" className={styles.screen}>
       <TealAppBar onBack={onBack}>
-        <div className={styles.heading}>
-          <p data-testid="daily-test-title" className={styles.testTitle}>
+        <h1 className={styles.heading}>
+          <span data-testid="daily-test-title" className={styles.testTitle}>
             {test.title}
-          </p>
-          <p data-testid="daily-test-counter" className={styles.counter}>
+          </span>
+          <span data-testid="daily-test-counter" className={styles.counter}>
             {`${t(3)} ${index + 1} / ${count}`}
-          </p>
-        </div>
+          </span>
+        </h1>
         <TapButton data-testid="daily-test-language" onClick={onToggleLanguage} className={styles.language}>
           {languageButtonLabel(language)}
         </TapButton>
-        <DailyClock store={seconds} />
+        <DailyClock store={seconds} label={controlLabel('timeLeft', language)} />
       </TealAppBar>
       <ProgressBar
         data-testid="daily-test-progress-bar"

@@ -407,10 +407,12 @@ describe('DailyTestScreen views', () => {
     const language = screen.getByTestId('daily-test-language');
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
-      seen.push(`${language.textContent} ${screen.getByTestId('question-text').textContent} ${screen.getByTestId('daily-test-counter').textContent}`);
+      const clock = screen.getByRole('timer').getAttribute('aria-label') ?? '';
+      seen.push(`${language.textContent} ${screen.getByTestId('question-text').textContent} ${screen.getByTestId('daily-test-counter').textContent} ${clock}`);
       fireEvent.click(language);
     }
-    expect(seen).toEqual(['ENG प्रश्न 0 प्रश्न 1 / 3', 'ଓଡ଼ି Question 0 Question 1 / 3', 'हिंदी ପ୍ରଶ୍ନ 0 ପ୍ରଶ୍ନ 1 / 3']);
+    // The clock's name follows the test's language too.
+    expect(seen).toEqual(['ENG प्रश्न 0 प्रश्न 1 / 3 शेष समय', 'ଓଡ଼ି Question 0 Question 1 / 3 Time left', 'हिंदी ପ୍ରଶ୍ନ 0 ପ୍ରଶ୍ନ 1 / 3 ବାକି ସମୟ']);
     expect(language).toHaveTextContent('ENG');
     expect(ContentService.instance.activeLanguage).toBe('hi');
   });

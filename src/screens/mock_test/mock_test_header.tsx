@@ -2,6 +2,7 @@
 // title, the count-down chip and the red band of the last minutes. Only the clock's own views
 // re-render on a tick.
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { controlLabel } from '../../core/control_labels';
 import { ContentService } from '../../services/content_service';
 import { CloseIcon, GridViewIcon, IconButton, TimerOutlinedIcon, Tooltip } from '../../ui';
 import { SecondsStore, followSeconds } from '../../widgets/seconds_store';
@@ -26,10 +27,11 @@ function TimerDigits({ store }: { store: SecondsStore }): ReactNode {
   );
 }
 
-function TimerChip({ store }: { store: SecondsStore }): ReactNode {
+// A timer says nothing as it ticks (not a live region): its name says what it counts, its text is read when reached.
+function TimerChip({ store, label }: { store: SecondsStore; label: string }): ReactNode {
   const low = useLowTime(store);
   return (
-    <div data-testid="mock-test-timer" data-low-time={low ? 'true' : 'false'} role="timer" aria-live="off" className={styles.timer}>
+    <div data-testid="mock-test-timer" data-low-time={low ? 'true' : 'false'} role="timer" aria-live="off" aria-label={label} className={styles.timer}>
       <TimerOutlinedIcon fontSize="inherit" className={styles.timerIcon} />
       <TimerDigits store={store} />
     </div>
@@ -81,15 +83,15 @@ export const MockTestHeader = memo(function MockTestHeader({ version, index, cou
   return (
     <header className={styles.header}>
       <HeaderControls version={version} side="start" actions={actions} />
-      <div className={styles.titles}>
-        <p data-testid="mock-test-progress" className={styles.progress}>
+      <h1 className={styles.titles}>
+        <span data-testid="mock-test-progress" className={styles.progress}>
           {`${content.t('question_label')} ${index + 1}/${count}`}
-        </p>
-        <p className={styles.title}>{title}</p>
-      </div>
+        </span>
+        <span className={styles.title}>{title}</span>
+      </h1>
       <HeaderControls version={version} side="end" actions={actions} />
       <div className={styles.timerBox}>
-        <MemoTimerChip store={seconds} />
+        <MemoTimerChip store={seconds} label={controlLabel('timeLeft', content.activeLanguage)} />
       </div>
     </header>
   );

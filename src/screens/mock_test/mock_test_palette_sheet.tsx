@@ -2,6 +2,7 @@
 // a tap on a cell closes the sheet with that question's index.
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '../../app/navigator';
+import { controlLabel, paletteCellLabel, type QuestionStatus } from '../../core/control_labels';
 import { ContentService } from '../../services/content_service';
 import { CloseIcon, IconButton, Row, SheetTitle, TapButton } from '../../ui';
 import styles from './mock_test_palette_sheet.module.css';
@@ -31,9 +32,19 @@ function cellLookOf(index: number, { currentIndex, answers, marked }: PalettePro
   return 'remaining';
 }
 
+/** Everything the cell's look stands for, said in its name (the look shows only the first that holds). */
+export function cellStatusesOf(index: number, { currentIndex, answers, marked }: PaletteProps): QuestionStatus[] {
+  const statuses: QuestionStatus[] = [];
+  if (index === currentIndex) statuses.push('questionCurrent');
+  statuses.push(answers.has(index) ? 'questionAnswered' : 'questionNotAnswered');
+  if (marked.has(index)) statuses.push('questionMarked');
+  return statuses;
+}
+
 export function PaletteSheet(props: PaletteProps): ReactNode {
   const route = useRouteEntry<number>();
   const content = ContentService.instance;
+  const language = content.activeLanguage;
   const cells: ReactNode[] = [];
   for (let i = 0; i < props.count; i++) {
     cells.push(
@@ -41,7 +52,8 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
         key={i}
         data-testid={`palette-cell-${i}`}
         data-look={cellLookOf(i, props)}
-        aria-label={`${content.t('question_label')} ${i + 1}`}
+        aria-label={paletteCellLabel(content.t('question_label'), i + 1, cellStatusesOf(i, props), language)}
+        aria-current={i === props.currentIndex ? 'true' : undefined}
         className={styles.cell}
         onClick={() => route.close(i)}
       >
@@ -53,7 +65,7 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
     <div data-testid="mock-test-palette" className={styles.sheet}>
       <Row className={styles.head}>
         <SheetTitle className={styles.title}>{content.t('palette_title')}</SheetTitle>
-        <IconButton data-testid="palette-close" label={content.t('palette_title')} icon={CloseIcon} className={styles.close} onClick={() => route.close()} />
+        <IconButton data-testid="palette-close" label={controlLabel('close', language)} icon={CloseIcon} className={styles.close} onClick={() => route.close()} />
       </Row>
       <Row wrap gap={14} className={styles.legend}>
         {_buildLegendItem(content.t('legend_answered'), 'answered')}

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../app/navigator';
+import { SnackbarHost } from '../../app/snackbar_host';
 import { AppSnackbar, ERROR_RED, type SnackbarRequest } from '../../core/snackbar';
 import { MockTestModel, TestAttemptResult } from '../../models/mock_test_model';
 import { McqModel } from '../../models/mcq_model';
@@ -93,6 +94,22 @@ describe('MockTestScreen clock', () => {
     expect(snackbars.filter((s) => s.message === ContentService.instance.t('low_time_warning'))).toHaveLength(1);
   });
 
+  it('the clock is a named timer that stays quiet; the warning is announced by the region that was there first', async () => {
+    render(<SnackbarHost />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    open(testOf({ durationMinutes: 6 }));
+    expect(screen.getByRole('timer', { name: 'Time left' })).toBe(timer());
+    expect(timer()).toHaveAttribute('aria-live', 'off');
+    expect(timer().closest('[aria-live]:not([aria-live="off"])')).toBeNull();
+    await advance(60_000);
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent(ContentService.instance.t('low_time_warning'));
+    // The red band repeats the warning on the page but is not a second announcement.
+    await advance(1000);
+    expect(screen.getByTestId('mock-test-low-time-band').closest('[aria-live]')).toBeNull();
+  });
+
   it('a test of five minutes never says only five minutes remain; its chip still turns red', async () => {
     open(testOf({ durationMinutes: 5 }));
     await advance(2000);
@@ -136,7 +153,7 @@ describe('MockTestScreen answering and submitting', () => {
     // A screen reader hears the options as one radio group named by the question, the chosen one checked.
     const group = screen.getByTestId('mock-test-options');
     expect(group).toHaveAttribute('role', 'radiogroup');
-    expect(group).toHaveAccessibleName(testOf().questions[0].getQuestion('en'));
+    expect(group).toHaveAccessibleName('Question text 0');
     expect(within(group).getByRole('radio', { checked: true })).toBe(screen.getByTestId('option-2'));
     fireEvent.click(screen.getByTestId('mock-test-review'));
     expect(screen.getByTestId('mock-test-review')).toHaveTextContent('Marked');

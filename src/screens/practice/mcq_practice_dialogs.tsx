@@ -2,7 +2,7 @@
 // message and the confirmation before leaving.
 import type { ReactNode } from 'react';
 import { useBackHandler, useRouteEntry } from '../../app/navigator';
-import { controlLabel } from '../../core/control_labels';
+import { controlLabel, paletteCellLabel } from '../../core/control_labels';
 import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
 import { Button, CheckCircleIcon, CloseIcon, DialogActions, DialogContent, DialogTitle, IconButton, Row, SheetTitle, TapButton } from '../../ui';
@@ -22,7 +22,15 @@ export function PaletteSheet({ count, current }: { count: number; current: numbe
       </Row>
       <div className={styles.grid}>
         {Array.from({ length: count }, (_, i) => (
-          <TapButton key={i} data-testid={`palette-cell-${i}`} aria-current={i === current ? 'true' : undefined} className={styles.cell} onClick={() => route.close(i)}>
+          <TapButton
+            key={i}
+            data-testid={`palette-cell-${i}`}
+            // Practice keeps no answers of other questions: the cell tells only which one is shown.
+            aria-label={paletteCellLabel(content.t('question_label'), i + 1, i === current ? ['questionCurrent'] : [], content.activeLanguage)}
+            aria-current={i === current ? 'true' : undefined}
+            className={styles.cell}
+            onClick={() => route.close(i)}
+          >
             {i + 1}
           </TapButton>
         ))}

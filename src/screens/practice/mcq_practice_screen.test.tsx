@@ -110,6 +110,10 @@ describe('McqPracticeScreen answering', () => {
     await open();
     await tap('practice-palette');
     expect(screen.getByTestId('palette-cell-0')).toHaveAttribute('aria-current', 'true');
+    // Its name says so too; practice keeps no answers, so the other cells say only their number.
+    expect(screen.getByTestId('palette-cell-0')).toHaveAccessibleName('Question 1, current');
+    expect(screen.getByTestId('palette-cell-1')).toHaveAccessibleName('Question 2');
+    expect(screen.getByTestId('practice-palette-close')).toHaveAccessibleName('Close');
     await tap('palette-cell-2');
     expect(screen.queryByTestId('practice-palette-sheet')).toBeNull();
     expect(counter()).toBe('Question 3/3');
