@@ -101,12 +101,28 @@ export function buildAttemptPayload(
 
 const mockQueue = new StoredQueue(PENDING_MOCK_QUEUE_KEY);
 
+/** A stored attempt; `uploaded` settles once its upload (after the older queued ones) has ended. */
+export interface SavedMockAttempt {
+  uploaded: Promise<void>;
+}
+
+// Attempts this window is about to send itself, right after the flush of the older ones: a flush
+// leaves them for that send, so an attempt is not sent twice in a row.
+const ownUploads = new Set<string>();
+// This window's attempt uploads, one after another in the order saved.
+let uploadChain: Promise<void> = Promise.resolve();
+
+/**
+ * Stores the attempt on the phone and, with a phone, puts its upload in the queue; completes then.
+ * The upload follows without being waited for: the older queued attempts first, then this one.
+ */
 export async function saveMockAttempt(
   cs: ContentForRecords,
   testKey: string,
   result: TestAttemptResult,
   phone?: string | null,
-): Promise<void> {
+): Promise<SavedMockAttempt> {
+  const none: SavedMockAttempt = { uploaded: Promise.resolve() };
   try {
     const prefs = store();
     await prefs.setString(userKey(cs, 'mock_attempt_' + testKey, phone), JSON.stringify(result.toJson()));
@@ -120,19 +136,44 @@ export async function saveMockAttempt(
   } catch (error) {
     AppLogger.warn(TAG, error);
   }
-  if (!hasPhone(phone)) return;
+  if (!hasPhone(phone)) return none;
 
   let payloadText: string;
   try {
     payloadText = JSON.stringify(buildAttemptPayload(cs, testKey, result, phone));
   } catch (error) {
     AppLogger.warn(TAG, error);
-    return;
+    return none;
   }
-  let outcome: UploadOutcome = 'kept';
+  // Queued before any send starts, so an app closed mid-upload sends it at its next start.
+  ownUploads.add(payloadText);
+  try {
+    await mockQueue.append(payloadText);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+  const uploaded = uploadChain.then(() => uploadSaved(cs, payloadText));
+  uploadChain = uploaded;
+  return { uploaded };
+}
+
+async function uploadSaved(cs: ContentForRecords, payloadText: string): Promise<void> {
   try {
     // Older queued attempts go first.
     await flushPendingMockAttempts(cs);
+    // Under the queue's lock: another window's flush may have sent it meanwhile.
+    await mockQueue.drain(() => sendSaved(cs, payloadText));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  } finally {
+    ownUploads.delete(payloadText);
+  }
+}
+
+async function sendSaved(cs: ContentForRecords, payloadText: string): Promise<void> {
+  if (!mockQueue.read().includes(payloadText)) return;
+  let outcome: UploadOutcome = 'kept';
+  try {
     const answer = await ApiClient.instance.request({
       method: 'POST',
       path: RECORD_ATTEMPT_PATH,
@@ -146,7 +187,8 @@ export async function saveMockAttempt(
   } catch (error) {
     AppLogger.warn(TAG, error);
   }
-  if (outcome === 'kept') await mockQueue.append(payloadText);
+  // Kept: it stays queued where it is.
+  if (outcome !== 'kept') await mockQueue.settle(payloadText);
 }
 
 // One flush at a time: a second caller in this window waits for the running one instead of
@@ -180,6 +222,7 @@ async function runFlush(cs: ContentForRecords): Promise<void> {
     const payload = tryParseJson(text);
     const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? phoneDigits(payload['phone']) : '';
     if (student === '' || owner !== student) continue;
+    if (ownUploads.has(text)) continue;
     let outcome: UploadOutcome = 'kept';
     try {
       const answer = await ApiClient.instance.request({

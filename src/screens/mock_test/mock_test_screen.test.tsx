@@ -174,7 +174,7 @@ describe('MockTestScreen answering and submitting', () => {
   it('once submitted, option taps, back and the exit confirmation do nothing; the result keeps a frozen copy', async () => {
     let finishSave: () => void = () => undefined;
     const save = vi.spyOn(ContentService.instance, 'saveMockAttempt').mockImplementation(
-      () => new Promise<void>((resolve) => (finishSave = resolve)),
+      () => new Promise((resolve) => (finishSave = () => resolve({ uploaded: Promise.resolve() }))),
     );
     const navigator = open(testOf({ durationMinutes: 1, questions: questions(1) }));
     tapOption(0);
