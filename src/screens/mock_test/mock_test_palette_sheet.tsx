@@ -1,9 +1,10 @@
 // The palette sheet of the timed test: every question's cell coloured by its state, with a legend;
-// a tap on a cell closes the sheet with that question's index.
+// a tap on a cell closes the sheet with that question's index. Only the rows near the screen are built.
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '../../app/navigator';
 import { ContentService } from '../../services/content_service';
 import { CloseIcon, IconButton, Row, SheetTitle, TapButton } from '../../ui';
+import { PaletteGrid } from '../../widgets/palette_grid';
 import styles from './mock_test_palette_sheet.module.css';
 
 export interface PaletteProps {
@@ -34,9 +35,7 @@ function cellLookOf(index: number, { currentIndex, answers, marked }: PalettePro
 export function PaletteSheet(props: PaletteProps): ReactNode {
   const route = useRouteEntry<number>();
   const content = ContentService.instance;
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < props.count; i++) {
-    cells.push(
+  const renderCell = (i: number): ReactNode => (
       <TapButton
         key={i}
         data-testid={`palette-cell-${i}`}
@@ -46,9 +45,8 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
         onClick={() => route.close(i)}
       >
         {i + 1}
-      </TapButton>,
-    );
-  }
+      </TapButton>
+  );
   return (
     <div data-testid="mock-test-palette" className={styles.sheet}>
       <Row className={styles.head}>
@@ -60,9 +58,16 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
         {_buildLegendItem(content.t('legend_review'), 'review')}
         {_buildLegendItem(content.t('legend_remaining'), 'remaining')}
       </Row>
-      <div className={styles.scroll}>
-        <div className={styles.grid}>{cells}</div>
-      </div>
+      <PaletteGrid
+        testId="mock-test-palette-grid"
+        count={props.count}
+        columns={6}
+        renderCell={renderCell}
+        rowClassName={styles.grid}
+        rowEstimate={52}
+        gap={10}
+        padding={{ top: 0, bottom: 16, x: 16 }}
+      />
     </div>
   );
 }
