@@ -26,7 +26,7 @@ import { readBookmarkCount, readMistakeCount } from './content_record_counts';
 import { lazyModule } from '../core/lazy_module';
 import type * as QuestionCodeModule from './content_question_code';
 import type { SubjectRoundArgs, SubjectRoundResult } from './content_live_sync';
-import type { StudyProgress } from './content_study_records';
+import type { SavedMockAttempt, StudyProgress } from './content_study_records';
 
 export {
   BUILT_IN_HELPLINE_NUMBER,
@@ -362,7 +362,7 @@ export class ContentService extends ChangeNotifier {
   downloadFullOfflineVaultForPro(): Promise<number> { return withQuestionCode((q) => q.ql.downloadFullOfflineVaultForPro(this)); }
 
   // ---- study records: delegates to content_study_records.ts (question side) ----
-  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
+  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<SavedMockAttempt> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
   flushPendingMockAttempts(): Promise<void> { return withQuestionCode((q) => q.sr.flushPendingMockAttempts(this)); }
   getMockAttempt(testKey: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getMockAttempt(this, testKey)); }
   getMockAttemptCount(testKey: string): Promise<number> { return withQuestionCode((q) => q.sr.getMockAttemptCount(this, testKey)); }

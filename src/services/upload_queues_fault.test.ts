@@ -175,7 +175,7 @@ describe('upload queues under injected faults', () => {
       ...Array.from({ length: MOCK_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
         const result = new TestAttemptResult({ testId: `kolm1 fault ${i}`, totalQuestions: 10, correctAnswers: 5, score: 5, attemptedAt: new Date() });
-        await cs.saveMockAttempt(`fault_${i}`, result, PHONE);
+        await (await cs.saveMockAttempt(`fault_${i}`, result, PHONE)).uploaded;
       }),
       ...Array.from({ length: DAILY_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
