@@ -13,7 +13,7 @@ import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
 import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/translations';
-import { preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
+import { nextScreenChunks, preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { SecurityService, SecurityStatus } from './core/security/security_service';
@@ -65,6 +65,10 @@ async function main(): Promise<void> {
   installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
   await step('store.load', () => platform().store.load());
   const store = platform().store;
+  // The stored language decides when the hint did not: its faces are declared now, in parallel
+  // with the screen's code, the content and the security step, never after them.
+  const storedLanguage = store.getString('global_active_language') ?? 'en';
+  if (scriptFirstScreen(storedLanguage)) void loadScriptFonts();
   const signedIn = store.getString('user_id') != null && store.getString('user_phone') != null;
   const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
   // On a first start the guide is drawn with home's first frame, so its code comes with home's.
@@ -109,8 +113,9 @@ async function main(): Promise<void> {
   void loadScriptFonts();
   // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
   if (!signedIn) void preloadFirstRunGuide();
-  // The other screens and languages are fetched while the app is idle, so they open offline later.
-  e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
+  // The other screens and languages are fetched while the app is idle, so they open offline later:
+  // what the student opens next from this screen first, the rest once the page is quiet.
+  e2eHooks.prefetched = prefetchWhenIdle({ next: nextScreenChunks(signedIn), extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
   await step('loadAllContent', () => ContentService.instance.syncStartupContent());
   if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));
