@@ -115,15 +115,19 @@ function preloadFirstScreen(): Plugin {
         // A Hindi or Odia first screen: its script's faces, and the stylesheet that declares them.
         faces: { hi: [...fontFiles(SCRIPT_FACES.hi), ...scriptCss], od: [...fontFiles(SCRIPT_FACES.od), ...scriptCss] },
       };
-      // Runs while the page is parsed: fetches the chunks, texts and faces of the first screen (the
-      // script's faces at a low priority: on a slow link they share it with the code, never ahead of it). The
+      // Runs while the page is parsed: fetches the chunks, texts and faces of the first screen. The
       // hint of the last start chooses at once; the stored preferences (read early by the page, see
       // index.html) choose as soon as they are read, long before the app's code has run, and decide
       // when there is no hint or it is out of date. Each file is asked for once.
+      // The script's faces (50 KB each) share a slow link with the code, at a low priority. Home's
+      // faces come with its code: each face that arrives after home's first frame relayouts it in a
+      // long task. The sign-in screen's relayout is short, so there they wait until the start-up's
+      // code is here (the document parsed and its module scripts run) and never delay its first frame.
       const script = `(function(){var p=${JSON.stringify(plan)},seen={};
 function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2';k.fetchPriority='low'}else if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
-function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,p.faces[l]||[]).forEach(add)}
+var ran=false,later=[];document.addEventListener('DOMContentLoaded',function(){ran=true;later.forEach(add)});
+function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content).forEach(add);var f=p.faces[l]||[];if(home||ran)f.forEach(add);else later=later.concat(f)}
 var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
 if(h)plan(h.screen==='home',lang(h.language));else p.signIn.forEach(add);
 var e=window.__tarvixEarlyPrefs;if(e&&e.then)e.then(function(kv){var m={};(kv||[]).forEach(function(x){m[x[0]]=x[1]});

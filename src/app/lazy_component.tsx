@@ -102,6 +102,9 @@ const QUIET_IDLE_MS = 40;
 /** How long the rest of the prefetch waits for a quiet page at most (a looping animation keeps every idle moment short). */
 const QUIET_WAIT_MS = 8000;
 
+/** Set once a page has had no quiet moment for QUIET_WAIT_MS: from then on any idle moment will do. */
+let neverQuiet = false;
+
 /**
  * A quiet moment: an idle period long enough that no frame or task is waiting. Short idle moments
  * between the frames and the pieces of the start-up's own work are let pass.
@@ -115,8 +118,12 @@ const scheduleQuiet: IdleScheduler = (run) => {
   const wait = (): void => {
     window.requestIdleCallback(
       (deadline) => {
-        if (deadline.timeRemaining() >= QUIET_IDLE_MS || Date.now() - since >= QUIET_WAIT_MS) run();
-        else wait();
+        if (!neverQuiet && deadline.timeRemaining() < QUIET_IDLE_MS && Date.now() - since < QUIET_WAIT_MS) {
+          wait();
+          return;
+        }
+        if (Date.now() - since >= QUIET_WAIT_MS) neverQuiet = true;
+        run();
       },
       { timeout: QUIET_WAIT_MS },
     );
