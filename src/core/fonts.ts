@@ -7,8 +7,9 @@
 // The start-up declares the family's Latin faces alone: an English first screen needs nothing
 // else, and the page preloads them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
 // `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them and
-// fetches that script's faces from its first bytes (chosen by the stored language, see
-// vite.config.ts), and the start-up loads them before the first frame; for an English one they
+// fetches that script's faces, chosen by the stored language (home's with its code from the page's
+// first bytes, the sign-in screen's once the start-up's code is here: see vite.config.ts), and the
+// start-up loads them before the first frame; for an English one they
 // come right after it, so that they never compete with an English first screen on a slow link (its
 // two language chips are drawn by the phone's own fonts for that moment).
 
