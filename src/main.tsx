@@ -115,7 +115,11 @@ async function main(): Promise<void> {
   if (!signedIn) void preloadFirstRunGuide();
   // The other screens and languages are fetched while the app is idle, so they open offline later:
   // what the student opens next from this screen first, the rest once the page is quiet.
-  e2eHooks.prefetched = prefetchWhenIdle({ next: nextScreenChunks(signedIn), extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
+  const next = nextScreenChunks(signedIn);
+  e2eHooks.prefetched = prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
+  // The built-in questions' files would share a slow link with the code of the screen the student
+  // most likely taps next (home's Study tab): they wait until that code is here (a moment at most).
+  await Promise.race([next[0]?.load().catch(() => undefined), new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);
   await step('loadAllContent', () => ContentService.instance.loadStoredQuestions());
   await step('loadAllContent', () => ContentService.instance.syncStartupContent());
   if (restored !== null) await step('loadUserSession', () => AuthService.instance.checkRestoredSession(restored));
