@@ -65,15 +65,13 @@ export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPa
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
   chunk(freshImport(() => import('./blocked/security_blocked_screen'), (m) => m.SecurityBlockedScreen)),
 );
-export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
-  screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen),
-);
-export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
-  screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen),
-);
-export const ProfileScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen),
-);
+// The bottom bar's tabs: what a student opens next from home, so fetched first after its first frame.
+const mockArenaChunk = screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen);
+const syllabusExplorerChunk = screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen);
+const profileChunk = screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen);
+export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(mockArenaChunk);
+export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(syllabusExplorerChunk);
+export const ProfileScreen = lazyComponent<Record<string, never>>(profileChunk);
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
   screen(() => import('./question_bank/question_bank_screen'), (m) => m.QuestionBankScreen),
 );
@@ -204,3 +202,11 @@ export const InAppUpdateDialog = {
     return withChunk(updateDialog, (m) => m.InAppUpdateDialog.checkAndShow(...args));
   },
 };
+
+/**
+ * What a student opens next from the first screen, in the order they are likely to: home's tabs
+ * (Study first), or home itself after signing in. The idle prefetch fetches these before the rest.
+ */
+export function nextScreenChunks(signedIn: boolean): ReadonlyArray<ChunkLoader<unknown>> {
+  return signedIn ? [syllabusExplorerChunk, mockArenaChunk, profileChunk] : [homeScreenChunk];
+}

@@ -7,6 +7,7 @@ import { asList, asMap, asRecordList, asString, asText, isRecord } from '../core
 import type { JsonMap } from '../core/json';
 import { linkFieldAddress } from '../core/link_fields';
 import { AppLogger } from '../core/log';
+import { yieldToMain } from '../core/yield_to_main';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
 import type { QueryValue } from '../platform/http';
@@ -106,6 +107,8 @@ export async function _getForEachSubject(cs: ContentForLiveSync, ...args: Subjec
       allRead = false;
       AppLogger.warn(tag, error);
     }
+    // Each subject's answer is read in a piece of its own: a tap that came meanwhile goes first.
+    await yieldToMain();
   }
   return { answered, allRead };
 }
