@@ -27,8 +27,9 @@ describe('BigButton', () => {
     render(<BigButton label="Start" type={BigButtonType.success} />);
     const button = screen.getByRole('button', { name: 'Start' });
     expect(button).toBeDisabled();
-    // The stylesheet paints the button with the fill the control hands it.
-    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(22, 101, 52, 0.5)');
+    // The stylesheet paints the type's fill, at half strength for a button without an action.
+    expect(button).toHaveAttribute('data-button-type', 'success');
+    expect(button).toHaveAttribute('data-enabled', 'false');
   });
 
   it('while loading shows a spinner instead of the icon and ignores taps even with onPressed', () => {
@@ -40,7 +41,7 @@ describe('BigButton', () => {
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     // Loading keeps the full fill: only a missing handler halves it.
-    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(55, 48, 163, 1)');
+    expect(button).toHaveAttribute('data-enabled', 'true');
   });
 });
 
@@ -53,9 +54,9 @@ describe('InfoCard', () => {
     );
     const card = screen.getByTestId('card');
     expect(within(card).getByText('inside')).toBeInTheDocument();
-    const style = getComputedStyle(card);
-    expect(style.backgroundColor).toBe('rgb(254, 226, 226)');
-    expect(style.borderColor).toBe('rgb(254, 202, 202)');
+    // The stylesheet draws each variant's fill and border from the tokens.
+    expect(card).toHaveAttribute('data-variant', 'softDanger');
+    expect(card.style.getPropertyValue('--tx-info-card-padding')).toBe('16px');
   });
 });
 
