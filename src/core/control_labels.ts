@@ -17,7 +17,7 @@ export function fixedTextOf(row: FixedTextRow, language: string): string {
 }
 
 // The fixed texts of the start-up, one export each so that the bundle holds the bare texts. A
-// name ending in _HI is a text written in Hindi only and shown so in every language.
+// bare text (not a row) is shown as written in every language; a name ending in _HI says it is Hindi.
 export const ADMIN_RESET_NOTICE_HI = 'एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।';
 export const DEFAULT_BAN_REASON_HI = 'खाता सुरक्षा नियमों के उल्लंघन के कारण प्रतिबंधित है।';
 export const SERVER_UNREACHABLE_HI = 'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।';
@@ -30,6 +30,8 @@ export const MAINTENANCE_FALLBACK: FixedTextRow = {
 export const SUBJECT_KOLM1_TITLE = { hi: 'बाल देखभाल सेवाओं का संगठन', en: 'Organizing Child Care Services' } as const;
 export const SUBJECT_KOLM2_TITLE = { hi: 'बाल स्वास्थ्य और पोषण', en: 'Child Health and Nutrition' } as const;
 export const SUBJECT_KOLM3_TITLE = { hi: 'बच्चों के लिए सेवाएं एवं कार्यक्रम', en: 'Services and Programmes for Children' } as const;
+/** The snackbar when WhatsApp does not open, as written in every language. */
+export const WHATSAPP_HELPLINE_SNACKBAR = 'WhatsApp Helpline: +{number}';
 /** Each language under its own name, and Odia's short form on the small language chips. */
 export const HINDI_NAME_HI = 'हिंदी';
 export const ODIA_NAME_HI = 'ଓଡ଼ିଆ';

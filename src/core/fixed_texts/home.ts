@@ -19,6 +19,9 @@ export const DAILY_SPRINT_BUTTON: FixedTextRow = {
   en: "Start Today's Sprint & Leaderboard",
   od: 'ଆଜିର ଟେଷ୍ଟ ଆରମ୍ଭ କରନ୍ତୁ',
 };
+/** The daily card's caption and chip, as written in every language. */
+export const DAILY_SPRINT_LABEL = 'DAILY SPRINT & LEADERBOARD';
+export const DAILY_SPRINT_CHIP = '+5 Coins & Streak';
 /** Shown in every language when today's test cannot be had. */
 export const DAILY_TEST_LOAD_FAILED_HI = 'आज का डेली टेस्ट लोड नहीं हो सका। कृपया इंटरनेट जांचें।';
 export const RESOURCES_BANNER_TITLE: FixedTextRow = { hi: 'अतिरिक्त नोट्स, PDF और वीडियो क्लास', en: 'Extra Study Notes, PDFs & Videos' };

@@ -1,6 +1,7 @@
 // The fixed texts of the screens after the first: part of the table of fixed texts (see
 // control_labels.ts), loaded with the first of those screens that needs one. "{n}", "{number}",
 // "{name}" and the like are filled with `fill`.
+// A row with only `hi` is shown as written in every language (some of them are English).
 import type { FixedTextRow } from '../control_labels';
 
 export const FIXED_TEXTS = {
@@ -68,6 +69,8 @@ export const FIXED_TEXTS = {
   whatsAppSupportCaption: { hi: '24-घंटे WhatsApp सहायता ({number})', en: '24-Hour WhatsApp Support ({number})' },
 
   bookmarksAllSubjects: { hi: 'सभी ({n})' },
+  vaultBlockChip: { hi: 'Block {block} ({n})' },
+  vaultBlockTag: { hi: 'Block {block}' },
   vaultAllBlocks: { hi: 'सभी ब्लॉक्स ({n})' },
   vaultRedoBlock: { hi: 'Block {block} की गलतियाँ दोबारा करें ({n})' },
   /** The letters of the first four options. */
@@ -80,6 +83,12 @@ export const FIXED_TEXTS = {
   studyResourcesAllSubjects: { hi: 'सभी विषय', en: 'All Subjects' },
   studyResourcesEmpty: { hi: 'इस विषय के लिए अभी कोई अतिरिक्त सामग्री उपलब्ध नहीं है।', en: 'No study resources added for this subject yet.' },
   studyResourcesOpen: { hi: 'खोलें', en: 'OPEN' },
+
+  withdrawalFailed: { hi: 'Withdrawal failed. Please try again.' },
+  resourceLinkUnavailable: { hi: 'Resource link unavailable.' },
+  resourceInvalidUrl: { hi: 'Invalid URL: ' },
+  resourceOpenFailed: { hi: 'Unable to open link right now.' },
+  legalTileSubtitle: { hi: 'Terms, Privacy Policy, No-Refund Policy & Disclaimer' },
 
   notificationTitleFallback: { hi: 'सूचना' },
   notificationOpenEbooks: { hi: 'ई-बुक्स खोलें', en: 'Open E-Books', od: 'ଇ-ବୁକ୍ସ ଖୋଲନ୍ତୁ' },

@@ -293,7 +293,7 @@ export function MistakeVaultScreen(): ReactNode {
                 <FilterChip
                   key={n}
                   testId={`vault-block-${n}`}
-                  label={`Block ${n} (${countForBlock(subjectOnly, n)})`}
+                  label={fill(FIXED_TEXTS.vaultBlockChip.hi, { block: n, n: countForBlock(subjectOnly, n) })}
                   selected={blockFilter === n}
                   selectedFill="var(--tx-amber)"
                   onTap={() => setBlockFilter(n)}
@@ -395,7 +395,7 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
       <Row gap={8} align="start">
         <Row gap={6} wrap align="start" className={styles.tags}>
           <Tag>{question.subjectId.toUpperCase()}</Tag>
-          <Tag>{`Block ${blockForQuestion(question)}`}</Tag>
+          <Tag>{fill(FIXED_TEXTS.vaultBlockTag.hi, { block: blockForQuestion(question) })}</Tag>
           {question.unitName.trim() !== '' && <Tag>{question.unitName}</Tag>}
         </Row>
         <IconButton

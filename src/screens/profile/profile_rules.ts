@@ -81,7 +81,7 @@ export function offlineVaultTexts(language: string): { title: string; subtitle: 
   };
 }
 
-export const LEGAL_TILE_SUBTITLE = 'Terms, Privacy Policy, No-Refund Policy & Disclaimer';
+export const LEGAL_TILE_SUBTITLE = FIXED_TEXTS.legalTileSubtitle.hi;
 
 /** The title of a mistake's group: subject id in capitals, " Block " and the block (1 when it has none). */
 export function weakGroupTitle(question: McqModel): string {

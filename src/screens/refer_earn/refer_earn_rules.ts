@@ -1,13 +1,14 @@
 // The refer-and-earn screen's rules that need no view: reading the server's referral figures with
 // their defaults, putting the configured amounts into the fixed texts, the share message and link,
 // and what a withdrawal answer means.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { asBool, asNumLoose, asRecordList, asText, type JsonMap } from '../../core/json';
 import { REFERRAL_JOIN_PAGE } from '../../core/app_settings';
 import { fill } from '../../core/translations';
 import { WHATSAPP_LINK_HOST } from '../../widgets/external_links';
 
 export const DEFAULT_REFERRAL_CODE = 'KOLM2026';
-export const WITHDRAWAL_FAILED_TEXT = 'Withdrawal failed. Please try again.';
+export const WITHDRAWAL_FAILED_TEXT = FIXED_TEXTS.withdrawalFailed.hi;
 
 export interface ReferralFriend {
   name: string;

@@ -93,9 +93,9 @@ export function studyResourcesTexts(language: string): StudyResourcesTexts {
   };
 }
 
-export const RESOURCE_LINK_UNAVAILABLE = 'Resource link unavailable.';
-export const RESOURCE_INVALID_URL = 'Invalid URL: ';
-export const RESOURCE_OPEN_FAILED = 'Unable to open link right now.';
+export const RESOURCE_LINK_UNAVAILABLE = FIXED_TEXTS.resourceLinkUnavailable.hi;
+export const RESOURCE_INVALID_URL = FIXED_TEXTS.resourceInvalidUrl.hi;
+export const RESOURCE_OPEN_FAILED = FIXED_TEXTS.resourceOpenFailed.hi;
 
 /**
  * Whether an address may be handed to another app: it parses, and it is an ordinary web link
