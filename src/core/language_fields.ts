@@ -26,7 +26,12 @@ export function languageFieldKeys(base: string, language: string, rule: Language
 }
 
 /** The text of `base` in `language` by `rule`, or null when no field gives one. */
-export function pickLanguageField(record: JsonMap, base: string, language: string, rule: LanguageFieldRule = NOTICE_FIELD_RULE): string | null {
+export function pickLanguageField(
+  record: JsonMap,
+  base: string,
+  language: string,
+  rule: LanguageFieldRule = NOTICE_FIELD_RULE,
+): string | null {
   for (const key of languageFieldKeys(base, language, rule)) {
     const text = rule.emptyFallsThrough ? nonEmpty(rule.textOf(record[key])) : rule.textOf(record[key]);
     if (text !== null) return text;

@@ -14,7 +14,11 @@ export const FIXED_TEXTS = {
   dailyTest6: { hi: 'अगला', en: 'Next', od: 'ପରବର୍ତ୍ତୀ' },
   dailyTest7: { hi: 'टेस्ट सबमिट करें', en: 'Submit Test', od: 'ଟେଷ୍ଟ ଦାଖଲ କରନ୍ତୁ' },
   dailyTest8: { hi: 'डेली टेस्ट परिणाम (Result)', en: 'Daily Test Result', od: 'ଡେଲି ଟେଷ୍ଟ ଫଳାଫଳ' },
-  dailyTest9: { hi: 'आज का टेस्ट आप पहले ही पूरा कर चुके हैं। लाइव लीडरबोर्ड नीचे देखें:', en: "You have already completed today's test. View the live leaderboard below:", od: 'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ କରିଛନ୍ତି। ତଳେ ଲାଇଭ୍ ଲିଡରବୋର୍ଡ ଦେଖନ୍ତୁ:' },
+  dailyTest9: {
+    hi: 'आज का टेस्ट आप पहले ही पूरा कर चुके हैं। लाइव लीडरबोर्ड नीचे देखें:',
+    en: "You have already completed today's test. View the live leaderboard below:",
+    od: 'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ କରିଛନ୍ତି। ତଳେ ଲାଇଭ୍ ଲିଡରବୋର୍ଡ ଦେଖନ୍ତୁ:',
+  },
   dailyTest10: { hi: 'शानदार प्रयास!', en: 'Great Effort!', od: 'ଚମତ୍କାର ପ୍ରୟାସ!' },
   dailyTest11: { hi: 'सही', en: 'Correct', od: 'ସଠିକ୍' },
   dailyTest12: { hi: 'प्रश्नों की समीक्षा', en: 'Questions Review', od: 'ପ୍ରଶ୍ନ ସମୀକ୍ଷା' },
@@ -23,15 +27,35 @@ export const FIXED_TEXTS = {
   dailyTest15: { hi: 'मुख्य पृष्ठ पर जाएं (Back to Home)', en: 'Back to Home', od: 'ମୁଖ୍ୟ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ' },
   dailyTest16: { hi: 'सही उत्तर', en: 'Correct Answer', od: 'ସଠିକ୍ ଉତ୍ତର' },
   dailyTest17: { hi: 'व्याख्या', en: 'Explanation', od: 'ବ୍ୟାଖ୍ୟା' },
-  dailyTest18: { hi: 'ऑफलाइन मोड: आपका टेस्ट परिणाम सुरक्षित हो गया है। इंटरनेट आते ही यह ऑटोमैटिक सबमिट हो जाएगा।', en: 'Offline Mode: Your test result is saved and will auto-sync when online.', od: 'ଅଫଲାଇନ୍ ମୋଡ୍: ଆପଣଙ୍କ ଟେଷ୍ଟ ଫଳାଫଳ ସୁରକ୍ଷିତ ହୋଇଛି।' },
+  dailyTest18: {
+    hi: 'ऑफलाइन मोड: आपका टेस्ट परिणाम सुरक्षित हो गया है। इंटरनेट आते ही यह ऑटोमैटिक सबमिट हो जाएगा।',
+    en: 'Offline Mode: Your test result is saved and will auto-sync when online.',
+    od: 'ଅଫଲାଇନ୍ ମୋଡ୍: ଆପଣଙ୍କ ଟେଷ୍ଟ ଫଳାଫଳ ସୁରକ୍ଷିତ ହୋଇଛି।',
+  },
   // The server answered and refused the submission (it is not queued: a resend would be refused too).
-  dailyTest19: { hi: 'आपका टेस्ट सबमिट नहीं हो सका। कृपया पुनः प्रयास करें।', en: 'Your test could not be submitted. Please try again.', od: 'ଆପଣଙ୍କ ଟେଷ୍ଟ ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।' },
+  dailyTest19: {
+    hi: 'आपका टेस्ट सबमिट नहीं हो सका। कृपया पुनः प्रयास करें।',
+    en: 'Your test could not be submitted. Please try again.',
+    od: 'ଆପଣଙ୍କ ଟେଷ୍ଟ ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  },
   // The server answered with the verdict of an earlier submission and sent no message of its own.
-  dailyTest20: { hi: 'आप आज का टेस्ट पहले ही सबमिट कर चुके हैं। यह आपका पहले का परिणाम है।', en: "You had already submitted today's test. This is your earlier result.", od: 'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ଦାଖଲ କରିସାରିଛନ୍ତି। ଏହା ଆପଣଙ୍କ ପୂର୍ବ ଫଳାଫଳ।' },
+  dailyTest20: {
+    hi: 'आप आज का टेस्ट पहले ही सबमिट कर चुके हैं। यह आपका पहले का परिणाम है।',
+    en: "You had already submitted today's test. This is your earlier result.",
+    od: 'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ଦାଖଲ କରିସାରିଛନ୍ତି। ଏହା ଆପଣଙ୍କ ପୂର୍ବ ଫଳାଫଳ।',
+  },
   // Today's answers wait in the offline queue: there is no score yet.
-  dailyTest21: { hi: 'आपके उत्तर सुरक्षित हैं। फ़ोन ऑनलाइन होते ही इनकी जाँच होगी।', en: 'Your answers are saved and will be graded when the phone is online.', od: 'ଆପଣଙ୍କ ଉତ୍ତର ସୁରକ୍ଷିତ ଅଛି। ଫୋନ୍ ଅନଲାଇନ୍ ହେଲେ ଏହାର ମୂଲ୍ୟାଙ୍କନ ହେବ।' },
+  dailyTest21: {
+    hi: 'आपके उत्तर सुरक्षित हैं। फ़ोन ऑनलाइन होते ही इनकी जाँच होगी।',
+    en: 'Your answers are saved and will be graded when the phone is online.',
+    od: 'ଆପଣଙ୍କ ଉତ୍ତର ସୁରକ୍ଷିତ ଅଛି। ଫୋନ୍ ଅନଲାଇନ୍ ହେଲେ ଏହାର ମୂଲ୍ୟାଙ୍କନ ହେବ।',
+  },
   // The day is done but this phone kept no verdict (refused after queueing, done elsewhere, or before verdicts were kept).
-  dailyTest22: { hi: 'आज के टेस्ट का स्कोर इस फ़ोन पर उपलब्ध नहीं है।', en: "The score of today's test is not available on this phone.", od: 'ଆଜିର ଟେଷ୍ଟର ସ୍କୋର ଏହି ଫୋନରେ ଉପଲବ୍ଧ ନାହିଁ।' },
+  dailyTest22: {
+    hi: 'आज के टेस्ट का स्कोर इस फ़ोन पर उपलब्ध नहीं है।',
+    en: "The score of today's test is not available on this phone.",
+    od: 'ଆଜିର ଟେଷ୍ଟର ସ୍କୋର ଏହି ଫୋନରେ ଉପଲବ୍ଧ ନାହିଁ।',
+  },
   dailyLeaderboardFailed: { hi: 'लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।' },
   dailyYourRank: { hi: 'आपकी रैंकिंग (Your Rank)' },
   dailyRankLine: { hi: '#{rank} of {total} छात्र (Top {percentile}%)' },
@@ -58,7 +82,10 @@ export const FIXED_TEXTS = {
   /** The profile's language pill for Hindi (its own spelling there). */
   profileHindiName: { hi: 'हिन्दी' },
   offlineVaultTitle: { hi: 'ऑफलाइन स्टडी डेटा सेव करें', en: 'Offline Study Vault Sync' },
-  offlineVaultSubtitle: { hi: 'बिना इंटरनेट पढ़ने के लिए सभी ब्लॉक व प्रश्न सेव करें', en: 'Download all blocks & MCQs for zero-internet study' },
+  offlineVaultSubtitle: {
+    hi: 'बिना इंटरनेट पढ़ने के लिए सभी ब्लॉक व प्रश्न सेव करें',
+    en: 'Download all blocks & MCQs for zero-internet study',
+  },
   offlineVaultBusy: { hi: 'ऑफलाइन स्टडी डेटा डाउनलोड हो रहा है...', en: 'Downloading offline vault...' },
   offlineVaultDone: { hi: 'ऑफलाइन पढ़ाई के लिए {n} प्रश्न सेव हो गए!', en: 'Saved {n} questions for offline study!' },
 
@@ -81,7 +108,10 @@ export const FIXED_TEXTS = {
 
   studyResourcesTitle: { hi: 'अतिरिक्त अध्ययन सामग्री व PDFs', en: 'Study Resources & PDFs', od: 'ଅଧ୍ୟୟନ ସାମଗ୍ରୀ ଓ PDF' },
   studyResourcesAllSubjects: { hi: 'सभी विषय', en: 'All Subjects' },
-  studyResourcesEmpty: { hi: 'इस विषय के लिए अभी कोई अतिरिक्त सामग्री उपलब्ध नहीं है।', en: 'No study resources added for this subject yet.' },
+  studyResourcesEmpty: {
+    hi: 'इस विषय के लिए अभी कोई अतिरिक्त सामग्री उपलब्ध नहीं है।',
+    en: 'No study resources added for this subject yet.',
+  },
   studyResourcesOpen: { hi: 'खोलें', en: 'OPEN' },
 
   withdrawalFailed: { hi: 'Withdrawal failed. Please try again.' },

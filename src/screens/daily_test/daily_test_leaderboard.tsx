@@ -31,7 +31,11 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
           <div className={styles.rankText}>
             <p className={styles.rankCaption}>{FIXED_TEXTS.dailyYourRank.hi}</p>
             <p data-testid="daily-user-rank-line" className={styles.rankLine}>
-              {fill(FIXED_TEXTS.dailyRankLine.hi, { rank: board.userRank.rank, total: board.totalParticipants, percentile: board.userRank.percentile })}
+              {fill(FIXED_TEXTS.dailyRankLine.hi, {
+                rank: board.userRank.rank,
+                total: board.totalParticipants,
+                percentile: board.userRank.percentile,
+              })}
             </p>
           </div>
           <div data-testid="daily-user-rank-time" className={styles.rankTime}>

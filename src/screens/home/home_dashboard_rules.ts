@@ -2,7 +2,16 @@
 // language, the Daily Sprint card's texts, today's task drawn from the first block, and the texts
 // of the resources banner and the two count pills. No React here.
 import { fixedTextOf } from '../../core/control_labels';
-import { DAILY_SPRINT_BUTTON, DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, DAILY_SPRINT_DETAIL, DAILY_SPRINT_TITLE, DAILY_TEST_LOAD_FAILED_HI, RESOURCES_BANNER_SUBTITLE, RESOURCES_BANNER_TITLE } from '../../core/fixed_texts/home';
+import {
+  DAILY_SPRINT_BUTTON,
+  DAILY_SPRINT_CHIP,
+  DAILY_SPRINT_DETAIL,
+  DAILY_SPRINT_LABEL,
+  DAILY_SPRINT_TITLE,
+  DAILY_TEST_LOAD_FAILED_HI,
+  RESOURCES_BANNER_SUBTITLE,
+  RESOURCES_BANNER_TITLE,
+} from '../../core/fixed_texts/home';
 import { asInt, asText, type JsonMap } from '../../core/json';
 import { fill } from '../../core/translations';
 import { clampProgress } from '../../widgets/app_progress_bar';
