@@ -3,6 +3,7 @@
 // the catalogue sync of legal pages, syllabus, questions, units and golden notes, and the push
 // registration with its system notifications. Functions over the ContentService instance;
 // ContentService exposes each as a one-line member. Nothing here throws into a view.
+import { FIXED_TEXTS } from '../core/fixed_texts/rest';
 import { asList, asMap, asRecordList, asString, asText, isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { linkFieldAddress } from '../core/link_fields';
@@ -328,7 +329,7 @@ export function _integrateLiveUnits(cs: ContentForLiveSync, units: readonly unkn
       unit_id: record.id ?? `unit_${asText(unitNumber) ?? '1'}`,
       unit_number: unitNumber,
       title_en: record.title_en ?? 'Unit',
-      title_hi: record.title_hi ?? 'इकाई',
+      title_hi: record.title_hi ?? FIXED_TEXTS.unitFallbackTitle.hi,
       block_title: record.block_title ?? `Block ${blockValue}`,
     };
     let blocks = grouped.get(subjectValue);

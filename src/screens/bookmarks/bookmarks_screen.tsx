@@ -1,6 +1,8 @@
 // The questions the student bookmarked while practising, testing or browsing, each with its right
 // answer and explanation for revision at a glance; a subject chip narrows the list, a remove action
 // drops a bookmark and the big button practises the questions shown.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -172,7 +174,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
         <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
           <FilterChip
             testId="bookmarks-subject-all"
-            label={`सभी (${bookmarks.length})`}
+            label={fill(FIXED_TEXTS.bookmarksAllSubjects.hi, { n: bookmarks.length })}
             selected={filter === ALL_SUBJECTS}
             selectedFill={CHIP_FILL}
             onTap={() => setFilter(ALL_SUBJECTS)}

@@ -1,4 +1,6 @@
 // The leaderboard tab of a finished daily test: this student's rank and the day's top rankers.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
 import { EmojiEventsIcon, MilitaryTechIcon, Spinner } from '../../ui';
@@ -16,7 +18,7 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
   if (leaderboard === null) {
     return (
       <div data-testid="daily-leaderboard-failed" className={styles.note}>
-        <p className={styles.noteText}>लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।</p>
+        <p className={styles.noteText}>{FIXED_TEXTS.dailyLeaderboardFailed.hi}</p>
       </div>
     );
   }
@@ -27,9 +29,13 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         <div data-testid="daily-user-rank" className={styles.userRank}>
           <div className={styles.rankCircle}>{`#${board.userRank.rank}`}</div>
           <div className={styles.rankText}>
-            <p className={styles.rankCaption}>आपकी रैंकिंग (Your Rank)</p>
+            <p className={styles.rankCaption}>{FIXED_TEXTS.dailyYourRank.hi}</p>
             <p data-testid="daily-user-rank-line" className={styles.rankLine}>
-              {`#${board.userRank.rank} of ${board.totalParticipants} छात्र (Top ${board.userRank.percentile}%)`}
+              {fill(FIXED_TEXTS.dailyRankLine.hi, {
+                rank: board.userRank.rank,
+                total: board.totalParticipants,
+                percentile: board.userRank.percentile,
+              })}
             </p>
           </div>
           <div data-testid="daily-user-rank-time" className={styles.rankTime}>
@@ -38,14 +44,14 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         </div>
       )}
       <div className={styles.heading}>
-        <p className={styles.headingText}>आज के टॉप रैंकर्स:</p>
+        <p className={styles.headingText}>{FIXED_TEXTS.dailyTopRankers.hi}</p>
         <p data-testid="daily-total-participants" className={styles.total}>
-          {`कुल छात्र: ${board.totalParticipants}`}
+          {fill(FIXED_TEXTS.dailyTotalStudents.hi, { n: board.totalParticipants })}
         </p>
       </div>
       {board.topRankers.length === 0 ? (
         <div data-testid="daily-no-rankers" className={styles.note}>
-          <p className={styles.noteText}>अभी तक किसी अन्य छात्र ने टेस्ट सबमिट नहीं किया है। आप पहले हैं!</p>
+          <p className={styles.noteText}>{FIXED_TEXTS.dailyNoRankers.hi}</p>
         </div>
       ) : (
         board.topRankers.map((ranker, index) => {

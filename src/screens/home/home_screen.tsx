@@ -2,6 +2,8 @@
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { fixedTextOf } from '../../core/control_labels';
+import { MAINTENANCE_CHECK_AGAIN, MAINTENANCE_TITLE } from '../../core/fixed_texts/home';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { platform } from '../../platform/platform';
@@ -71,20 +73,19 @@ function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
 
 function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactNode {
   const content = ContentService.instance;
-  const english = content.activeLanguage === 'en';
   return (
     <div data-testid="home-maintenance" className={styles.maintenance}>
       <div className={styles.maintenanceCard}>
         <div className={styles.maintenanceBadge}>
           <BuildCircle className={styles.maintenanceIcon} />
         </div>
-        <h1 className={styles.maintenanceTitle}>{english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है'}</h1>
+        <h1 className={styles.maintenanceTitle}>{fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage)}</h1>
         <p data-testid="home-maintenance-message" className={styles.maintenanceMessage}>
           {content.maintenanceMessage}
         </p>
         <BigButton
           testId="home-maintenance-check-again"
-          label={english ? 'Check Again' : 'पुनः जांचें'}
+          label={fixedTextOf(MAINTENANCE_CHECK_AGAIN, content.activeLanguage)}
           type={BigButtonType.primary}
           icon={Refresh}
           fullWidth

@@ -2,6 +2,8 @@
 // spot: a right answer masters the question and takes it out of the vault, a wrong one records it
 // again. Subject and block chips narrow the list, the big button practises what is shown, and the
 // delete action empties the vault after a confirmation.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Button,
@@ -282,7 +284,7 @@ export function MistakeVaultScreen(): ReactNode {
             <ChipRow label={controlLabel('blocks', ContentService.instance.activeLanguage)} testId="vault-block-chips">
               <FilterChip
                 testId="vault-block-0"
-                label={`सभी ब्लॉक्स (${subjectOnly.length})`}
+                label={fill(FIXED_TEXTS.vaultAllBlocks.hi, { n: subjectOnly.length })}
                 selected={blockFilter === 0}
                 selectedFill="var(--tx-amber)"
                 onTap={() => setBlockFilter(0)}
@@ -291,7 +293,7 @@ export function MistakeVaultScreen(): ReactNode {
                 <FilterChip
                   key={n}
                   testId={`vault-block-${n}`}
-                  label={`Block ${n} (${countForBlock(subjectOnly, n)})`}
+                  label={fill(FIXED_TEXTS.vaultBlockChip.hi, { block: n, n: countForBlock(subjectOnly, n) })}
                   selected={blockFilter === n}
                   selectedFill="var(--tx-amber)"
                   onTap={() => setBlockFilter(n)}
@@ -393,7 +395,7 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
       <Row gap={8} align="start">
         <Row gap={6} wrap align="start" className={styles.tags}>
           <Tag>{question.subjectId.toUpperCase()}</Tag>
-          <Tag>{`Block ${blockForQuestion(question)}`}</Tag>
+          <Tag>{fill(FIXED_TEXTS.vaultBlockTag.hi, { block: blockForQuestion(question) })}</Tag>
           {question.unitName.trim() !== '' && <Tag>{question.unitName}</Tag>}
         </Row>
         <IconButton

@@ -1,6 +1,7 @@
 // What the mock arena lists and sums up, worked out from plain values so that it can be checked
 // without drawing: the test cards by difficulty (configured or built-in), the past-paper cards,
 // the summary of the latest attempt and the test model its "View Result" rebuilds.
+import { ODIA_SHORT_NAME_HI } from '../../core/control_labels';
 import { asMap, asNumLoose, asText, type JsonMap } from '../../core/json';
 import { fill } from '../../core/translations';
 import { MockTestModel, type TestAttemptResult } from '../../models/mock_test_model';
@@ -225,7 +226,7 @@ export function resultModelOf(attempt: TestAttemptResult, subject: string, short
 
 /** The language chip's label and the language a tap moves to. */
 export function languageChipLabel(language: string): string {
-  if (language === 'od') return 'ଓଡ଼ି';
+  if (language === 'od') return ODIA_SHORT_NAME_HI;
   if (language === 'en') return 'EN';
   return 'HI';
 }

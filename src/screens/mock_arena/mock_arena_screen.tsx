@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
-import { controlLabel } from '../../core/control_labels';
+import { controlLabel, fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
@@ -204,9 +205,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     body = (
       <Row grow justify="center" padding={24}>
         <Text data-testid="arena-paused" align="center" size={14} tone="secondary">
-          {content.activeLanguage === 'en'
-            ? 'Mock Tests & PYQ Papers are temporarily paused by Admin.'
-            : 'मॉक टेस्ट और PYQ सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।'}
+          {fixedTextOf(FIXED_TEXTS.mockArenaPaused, content.activeLanguage)}
         </Text>
       </Row>
     );
