@@ -27,8 +27,9 @@ describe('BigButton', () => {
     render(<BigButton label="Start" type={BigButtonType.success} />);
     const button = screen.getByRole('button', { name: 'Start' });
     expect(button).toBeDisabled();
-    // The stylesheet paints the button with the fill the control hands it.
-    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(22, 101, 52, 0.5)');
+    // The stylesheet paints the type's fill, at half strength on an inert button.
+    expect(button).toHaveAttribute('data-button-type', 'success');
+    expect(button).toHaveAttribute('data-inert', 'true');
   });
 
   it('while loading shows a spinner instead of the icon and ignores taps even with onPressed', () => {
@@ -40,22 +41,22 @@ describe('BigButton', () => {
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     // Loading keeps the full fill: only a missing handler halves it.
-    expect(button.style.getPropertyValue('--tx-big-button-fill')).toBe('rgba(55, 48, 163, 1)');
+    expect(button).not.toHaveAttribute('data-inert');
   });
 });
 
 describe('InfoCard', () => {
-  it('draws the variant fill and border around its content', () => {
+  it('names its variant for the stylesheet and takes padding and radius as variables', () => {
     render(
-      <InfoCard variant={InfoCardVariant.softDanger} testId="card">
+      <InfoCard variant={InfoCardVariant.softDanger} padding={14} radius={12} testId="card">
         <span>inside</span>
       </InfoCard>,
     );
     const card = screen.getByTestId('card');
     expect(within(card).getByText('inside')).toBeInTheDocument();
-    const style = getComputedStyle(card);
-    expect(style.backgroundColor).toBe('rgb(254, 226, 226)');
-    expect(style.borderColor).toBe('rgb(254, 202, 202)');
+    expect(card).toHaveAttribute('data-variant', 'softDanger');
+    expect(card.style.getPropertyValue('--tx-info-card-padding')).toBe('14px');
+    expect(card.style.getPropertyValue('--tx-info-card-radius')).toBe('12px');
   });
 });
 
