@@ -1,7 +1,9 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 // The faces the first screen draws (Latin text, regular and bold) are fetched with the page.
 const PRELOADED_FACES = [/noto-sans-devanagari-latin-400-normal-[^/]*\.woff2$/, /noto-sans-devanagari-latin-700-normal-[^/]*\.woff2$/];

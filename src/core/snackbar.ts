@@ -9,7 +9,7 @@ export const WARNING_AMBER = '#B45309';
 export const INFO_INDIGO = '#3730A3';
 export const NEUTRAL_INK = '#1F1A17';
 
-export interface SnackbarAction {
+interface SnackbarAction {
   label: string;
   onPressed: () => void;
 }

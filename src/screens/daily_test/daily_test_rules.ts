@@ -66,7 +66,7 @@ export const DAILY_TEXTS = {
 export type DailyTextRow = keyof typeof DAILY_TEXTS;
 
 /** "en" gives the English text, "od" the Odia text, anything else the Hindi text. */
-export function _tr(language: string, hi: string, en: string, od: string): string {
+function _tr(language: string, hi: string, en: string, od: string): string {
   if (language === 'en') return en;
   if (language === 'od') return od;
   return hi;
@@ -134,7 +134,7 @@ export function optionLetter(index: number): string {
 // ---- review maps ----
 
 /** Any value as its text; absent (undefined or null) gives null. */
-export function valueText(value: unknown): string | null {
+function valueText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -181,7 +181,7 @@ export function reviewCorrectLetter(review: JsonMap): string {
 
 // ---- leaderboard ----
 
-export interface RankerRow {
+interface RankerRow {
   rank: string;
   /** The rank as a number, for the medal badges; null when it is not one. */
   rankNumber: number | null;
@@ -192,7 +192,7 @@ export interface RankerRow {
   timeSpent: string;
 }
 
-export interface UserRankCard {
+interface UserRankCard {
   rank: string;
   percentile: string;
   timeSpent: string;

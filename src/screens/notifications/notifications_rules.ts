@@ -28,7 +28,7 @@ export function visibleNotifications(notifications: readonly JsonMap[]): JsonMap
  * English reads "_en", Odia "_od" when they hold text; else "_hi". English with an empty "_en"
  * falls to Hindi, not to Odia.
  */
-export function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
+function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
   if (language === 'en') {
     const english = nonEmpty(record[`${base}_en`]);
     if (english != null) return english;
@@ -39,7 +39,7 @@ export function notificationText(record: JsonMap, base: string, language: string
   return nonEmpty(record[`${base}_hi`]) ?? fallback;
 }
 
-export const NOTIFICATION_TITLE_FALLBACK = 'सूचना';
+const NOTIFICATION_TITLE_FALLBACK = 'सूचना';
 
 export function notificationTitle(record: JsonMap, language: string): string {
   return notificationText(record, 'title', language, NOTIFICATION_TITLE_FALLBACK);
@@ -79,7 +79,7 @@ export function actionWordOf(raw: string): string {
   return lower.replace(/^\/+/, '');
 }
 
-export function isWebActionWord(word: string): boolean {
+function isWebActionWord(word: string): boolean {
   const lower = word.toLowerCase();
   return lower.startsWith('http://') || lower.startsWith('https://');
 }
@@ -113,7 +113,7 @@ function inlineLabel(language: string, en: string, od: string, hi: string): stri
 }
 
 /** The label the action word gives when no label key applies ("" for words outside the table). */
-export function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
+function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
   switch (action.kind) {
     case 'mockArena':
       return t('notif_action_mock');

@@ -89,7 +89,7 @@ export function offlineVaultTexts(language: string): { title: string; subtitle: 
 export const LEGAL_TILE_SUBTITLE = 'Terms, Privacy Policy, No-Refund Policy & Disclaimer';
 
 /** The title of a mistake's group: subject id in capitals, " Block " and the block (1 when it has none). */
-export function weakGroupTitle(question: McqModel): string {
+function weakGroupTitle(question: McqModel): string {
   return `${question.subjectId.toUpperCase()} Block ${question.blockNumber ?? 1}`;
 }
 
@@ -113,4 +113,4 @@ export function profileSaveMessage(answer: Readonly<Record<string, unknown>>, t:
 }
 
 /** Shown when a refused save carries no message of its own (the session service's own wording). */
-export const PROFILE_SAVE_FAILED_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';
+const PROFILE_SAVE_FAILED_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';

@@ -6,10 +6,10 @@ import { REFERRAL_JOIN_PAGE } from '../../core/app_settings';
 import { fill } from '../../core/translations';
 import { WHATSAPP_LINK_HOST } from '../../widgets/external_links';
 
-export const DEFAULT_REFERRAL_CODE = 'KOLM2026';
+const DEFAULT_REFERRAL_CODE = 'KOLM2026';
 export const WITHDRAWAL_FAILED_TEXT = 'Withdrawal failed. Please try again.';
 
-export interface ReferralFriend {
+interface ReferralFriend {
   name: string;
   phoneMasked: string;
   hasPurchased: boolean;
