@@ -209,7 +209,7 @@ describe('prefetchWhenIdle', () => {
         return 'flaky';
       });
       const idle: Array<() => void> = [];
-      prefetchWhenIdle([async () => void loads.push('languages')], (run) => idle.push(run));
+      void prefetchWhenIdle([async () => void loads.push('languages')], (run) => idle.push(run));
       // Each idle period runs one job.
       for (let i = 0; i < 200 && flaky.value === null; i++) {
         const next = idle.shift();

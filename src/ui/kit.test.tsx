@@ -151,7 +151,7 @@ describe('snackbars and bottom bars', () => {
   it('stands the snackbar region above the tallest bottom bar on screen, and on the safe area without one', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const height = this.dataset.testid === 'action-bar' ? 72 : 0;
-      return { height, width: 390, top: 0, left: 0, bottom: height, right: 390, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+      return { height, width: 390, top: 0, left: 0, bottom: height, right: 390, x: 0, y: 0, toJSON: () => ({}) };
     });
     function Screen({ withBar }: { withBar: boolean }) {
       return (
