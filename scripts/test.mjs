@@ -43,11 +43,13 @@ const androidCheck = wholeRun ? startCheck('check:android', process.execPath, [j
 
 if (wholeRun) {
   // The static checks share nothing: they run side by side, each counted once.
+  // Each tool from the project's own node_modules: several npx at once can race on its cache.
+  const bin = (name) => join(root, 'node_modules', '.bin', name);
   const checks = [
-    startCheck('tsc --noEmit', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
-    startCheck('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
-    startCheck('format:check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
-    startCheck('check:dead', 'npx', ['knip']),
+    startCheck('tsc --noEmit', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+    startCheck('lint', bin('eslint'), ['--max-warnings', '0', '.']),
+    startCheck('format:check', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
+    startCheck('check:dead', bin('knip'), []),
   ];
   console.log('> check:cycles');
   const cycles = spawnSync(process.execPath, [join(root, 'scripts', 'check_cycles.mjs')], { cwd: root, stdio: 'inherit' });
@@ -58,11 +60,11 @@ if (wholeRun) {
 
 const report = join(outDir, 'report.json');
 console.log('> vitest run');
-const vitest = spawnSync(
-  'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...vitestArgs],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) } },
-);
+const vitest = spawnSync('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...vitestArgs], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) },
+});
 if (existsSync(report)) {
   const results = JSON.parse(readFileSync(report, 'utf8'));
   passed += results.numPassedTests ?? 0;
