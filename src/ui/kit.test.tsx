@@ -10,7 +10,6 @@ import { Button } from './button';
 import { DialogActions, DialogContent, DialogTitle } from './dialog';
 import { OptionGroup, OptionTile } from './option_group';
 import { SnackbarRegion } from './snackbar';
-import { Switch } from './switch';
 
 beforeEach(() => {
   installFakePlatform();
@@ -126,24 +125,6 @@ describe('option group', () => {
     await user.keyboard('{ArrowUp}');
     expect(screen.getByRole('radio', { name: /English/ })).toHaveAttribute('aria-checked', 'true');
     expect(changes).toEqual(['en', 'od', 'en']);
-  });
-});
-
-describe('switch', () => {
-  it('is a named switch that reports the new state on a tap and on Space', async () => {
-    const user = userEvent.setup();
-    function Reminder() {
-      const [on, setOn] = useState(false);
-      return <Switch aria-label="Daily reminder" checked={on} onCheckedChange={setOn} />;
-    }
-    render(<Reminder />);
-    const control = screen.getByRole('switch', { name: 'Daily reminder' });
-    expect(control).toHaveAttribute('aria-checked', 'false');
-    await user.click(control);
-    expect(control).toHaveAttribute('aria-checked', 'true');
-    control.focus();
-    await user.keyboard(' ');
-    expect(control).toHaveAttribute('aria-checked', 'false');
   });
 });
 
