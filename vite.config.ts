@@ -1,7 +1,9 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 // The faces every first screen draws (Latin text in the three weights the screens use) are fetched
 // with the page; the active script's own faces (Hindi: Devanagari, Odia: Odia) are chosen by the

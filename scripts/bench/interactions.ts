@@ -142,7 +142,7 @@ async function timeKeystroke(page: Page, key: string, watch: string): Promise<Ke
   const fieldMs = await timeInteraction(page, async () => {
     await page.evaluate(watch);
     await page.keyboard.press(key);
-    const { keyAt, paintedAt } = (await page.evaluate('window.__benchKey')) as { keyAt: number | null; paintedAt: number | null };
+    const { keyAt, paintedAt } = await page.evaluate<{ keyAt: number | null; paintedAt: number | null }>('window.__benchKey');
     if (keyAt !== null && paintedAt !== null) listMs = paintedAt - keyAt;
   });
   return { fieldMs, listMs };
@@ -153,11 +153,11 @@ const FLOOR_LIST = WATCH_LIST('#root', '[data-testid="floor-list"]', 'li', 'data
 
 /** The interaction that `act` starts: input event to the next paint after its last handler. */
 async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
-  const since = (await page.evaluate('performance.now()')) as number;
+  const since = await page.evaluate<number>('performance.now()');
   await act();
   await afterPaint(page);
   await page.waitForTimeout(120);
-  const events = (await page.evaluate(`window.__probe.events.filter((e) => e.start >= ${since})`)) as Array<{ start: number; end: number; id: number }>;
+  const events = await page.evaluate<Array<{ start: number; end: number; id: number }>>(`window.__probe.events.filter((e) => e.start >= ${since})`);
   if (events.length === 0) return EVENT_TIMING_FLOOR_MS;
   const first = events.reduce((a, b) => (b.id < a.id ? b : a)).id;
   const mine = events.filter((e) => e.id === first);
@@ -172,7 +172,7 @@ interface TickFigures {
 }
 
 async function metrics(cdp: CDPSession): Promise<{ task: number; script: number }> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
   const of = (name: string): number => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
   return { task: of('TaskDuration'), script: of('ScriptDuration') };
 }
@@ -181,7 +181,7 @@ async function metrics(cdp: CDPSession): Promise<{ task: number; script: number 
 async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
   const tasks: number[] = [];
   const scripts: number[] = [];
-  const mutations0 = (await page.evaluate('window.__probe.mutations')) as number;
+  const mutations0 = await page.evaluate<number>('window.__probe.mutations');
   let last = await metrics(cdp);
   for (let i = 0; i < TICK_SECONDS; i++) {
     await page.waitForTimeout(1000);
@@ -190,7 +190,7 @@ async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
     scripts.push(now.script - last.script);
     last = now;
   }
-  const mutations1 = (await page.evaluate('window.__probe.mutations')) as number;
+  const mutations1 = await page.evaluate<number>('window.__probe.mutations');
   return { taskMs: median(tasks), scriptMs: median(scripts), worstTaskMs: Math.max(...tasks), mutations: (mutations1 - mutations0) / TICK_SECONDS };
 }
 
@@ -369,13 +369,13 @@ const longest = (tasks: readonly number[]): number => (tasks.length === 0 ? 0 : 
 
 /** Taps `open`, waits for `shown` and the quiet window, then scrolls the list `list`. */
 async function measureList(page: Page, open: () => Promise<void>, shown: string, list: string, row: string): Promise<ListFigures> {
-  const from = (await page.evaluate('performance.now()')) as number;
+  const from = await page.evaluate<number>('performance.now()');
   await open();
   await page.locator(shown).first().waitFor({ timeout: 120_000 });
   await quietAfter(page, from, 120_000);
-  const tasks = (await page.evaluate(`window.__benchLongTasks.filter(([, end]) => end > ${from}).map(([start, end]) => end - start)`)) as number[];
+  const tasks = await page.evaluate<number[]>(`window.__benchLongTasks.filter(([, end]) => end > ${from}).map(([start, end]) => end - start)`);
   const built = await page.locator(row).count();
-  const scroll = (await page.evaluate(scrollThrough(list, LIST_SCREENS))) as ScrollFigures;
+  const scroll = await page.evaluate<ScrollFigures>(scrollThrough(list, LIST_SCREENS));
   return { open: tasks, scroll, built };
 }
 
@@ -389,7 +389,7 @@ async function measureLongLists(browser: Browser, baseUrl: string, phone: string
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
   await dismissHomeOverlays(page, { wait: true });
   const { release } = await throttle(page);
-  await quietAfter(page, (await page.evaluate('performance.now()')) as number, 120_000);
+  await quietAfter(page, await page.evaluate<number>('performance.now()'), 120_000);
 
   const notes = await measureList(
     page,
@@ -407,7 +407,7 @@ async function measureLongLists(browser: Browser, baseUrl: string, phone: string
   await page.getByTestId('test-language-sheet').waitFor();
   await page.getByTestId('test-language-start').tap();
   await page.getByTestId('mock-test-progress').filter({ hasText: `1/${LONG_TEST}` }).waitFor({ timeout: 120_000 });
-  await quietAfter(page, (await page.evaluate('performance.now()')) as number, 120_000);
+  await quietAfter(page, await page.evaluate<number>('performance.now()'), 120_000);
   const palette = await measureList(
     page,
     () => page.getByTestId('mock-test-palette-button').tap(),
@@ -532,7 +532,7 @@ async function main(): Promise<void> {
       let scroll: ScrollFigures | null = null;
       if (measures('scroll')) {
         if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
-        scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
+        scroll = await page.evaluate<ScrollFigures>(SCROLL_THROUGH);
         if (TRACE) {
           const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
           for (const line of summariseTrace(trace.traceEvents)) console.log(`  run ${run} ${line}`);

@@ -214,7 +214,7 @@ describe('prefetchWhenIdle', () => {
         return 'next';
       });
       const toIdle = (run: () => void) => idle.push(run);
-      prefetchWhenIdle({ next: [next], extra: [async () => void loads.push('languages')] }, { soon: toIdle, quiet: toIdle });
+      void prefetchWhenIdle({ next: [next], extra: [async () => void loads.push('languages')] }, { soon: toIdle, quiet: toIdle });
       // Each idle period runs one job.
       for (let i = 0; i < 200 && flaky.value === null; i++) {
         const next = idle.shift();

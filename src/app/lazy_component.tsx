@@ -46,12 +46,12 @@ export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
     const current: SettledMark<T> = load().then(
       (loaded) => {
         value = loaded;
-        Object.assign(current, { status: 'fulfilled', value: loaded });
+        void Object.assign(current, { status: 'fulfilled', value: loaded });
         return loaded;
       },
       (error: unknown) => {
         failed = true;
-        Object.assign(current, { status: 'rejected', reason: error });
+        void Object.assign(current, { status: 'rejected', reason: error });
         throw error;
       },
     );
@@ -69,14 +69,14 @@ export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
       return attempt ?? start();
     },
   };
-  everyChunk.push(loader as ChunkLoader<unknown>);
+  everyChunk.push(loader);
   return loader;
 }
 
-/** Runs `use` on the chunk's module: at once when it is here, else once it has arrived. */
-export function withChunk<T, R>(loader: ChunkLoader<T>, use: (module: T) => Promise<R>): Promise<R> {
+/** Runs `run` on the chunk's module: at once when it is here, else once it has arrived. */
+export function withChunk<T, R>(loader: ChunkLoader<T>, run: (module: T) => Promise<R>): Promise<R> {
   const loaded = loader.value;
-  return loaded !== null ? use(loaded) : loader.load().then(use);
+  return loaded !== null ? run(loaded) : loader.load().then(run);
 }
 
 /** Loads every chunk not loaded yet, one after the other (tests, and the idle prefetch). */

@@ -6,7 +6,10 @@ import { SnackbarHost } from './snackbar_host';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SnackbarHost', () => {
   it('does nothing without a host', () => {

@@ -16,10 +16,10 @@ export interface LanguageFieldRule {
  * Notices and pages: "en" its `_en`, "od" its `_od`, each when non-empty; else `_hi` when
  * non-empty. English with an empty `_en` falls to Hindi, never to Odia.
  */
-export const NOTICE_FIELD_RULE: LanguageFieldRule = { odiaThenEnglish: false, emptyFallsThrough: true, textOf: asText };
+const NOTICE_FIELD_RULE: LanguageFieldRule = { odiaThenEnglish: false, emptyFallsThrough: true, textOf: asText };
 
 /** The field names `rule` tries for `language`, in order. */
-export function languageFieldKeys(base: string, language: string, rule: LanguageFieldRule): string[] {
+function languageFieldKeys(base: string, language: string, rule: LanguageFieldRule): string[] {
   if (language === 'en') return [`${base}_en`, `${base}_hi`];
   if (language === 'od') return rule.odiaThenEnglish ? [`${base}_od`, `${base}_en`, `${base}_hi`] : [`${base}_od`, `${base}_hi`];
   return [`${base}_hi`];

@@ -9,7 +9,7 @@ export const WARNING_AMBER = 'var(--tx-amber)';
 export const INFO_INDIGO = 'var(--tx-indigo)';
 export const NEUTRAL_INK = 'var(--tx-ink)';
 
-export interface SnackbarAction {
+interface SnackbarAction {
   label: string;
   onPressed: () => void;
 }

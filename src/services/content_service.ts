@@ -15,7 +15,6 @@ import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model';
-import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
 import { BUILT_IN_SUBJECT_IDS } from './content_defaults';
 import { ApiClient, requestHeaders, storedSessionIdentity, isUsableSessionToken } from './api_client';
 import type { Answer } from './api_calls';
@@ -37,7 +36,6 @@ export {
   notificationReadKey,
   resolveBuiltInApiBaseUrl,
 } from './content_defaults';
-export { REFERRAL_JOIN_PAGE };
 
 /** Keys removed by the sign-out wipe whatever the phone. The two upload queues are kept on purpose. */
 const SIGN_OUT_PREFIXES = [
@@ -72,10 +70,10 @@ export function loadQuestionCode(): Promise<QuestionCode> {
   return questionSide.load();
 }
 
-/** Runs `use` at once when the question side is here (so its work starts in this turn), else once it is. */
-function withQuestionCode<R>(use: (code: QuestionCode) => Promise<R>): Promise<R> {
+/** Runs `run` at once when the question side is here (so its work starts in this turn), else once it is. */
+function withQuestionCode<R>(run: (code: QuestionCode) => Promise<R>): Promise<R> {
   const code = questionSide.value;
-  return code !== null ? use(code) : questionSide.load().then(use);
+  return code !== null ? run(code) : questionSide.load().then(run);
 }
 
 /**

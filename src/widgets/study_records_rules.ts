@@ -12,7 +12,7 @@ import { OptionState } from './option_tile';
 export const ALL_SUBJECTS = 'all';
 
 /** The fixed number of block chips while every subject is shown. */
-export const ALL_SUBJECTS_BLOCK_COUNT = 8;
+const ALL_SUBJECTS_BLOCK_COUNT = 8;
 
 /**
  * A question belongs to subject S when its subject id is S or its id starts with S (both compared

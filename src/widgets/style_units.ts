@@ -13,5 +13,5 @@ export function pt(points: number): string {
  * passes a state-dependent value (an active fill, a per-button colour) without a per-render style object.
  */
 export function cssVars(vars: Record<`--${string}`, string>): CSSProperties {
-  return vars as CSSProperties;
+  return vars;
 }

@@ -45,7 +45,7 @@ export function formattedDisplayNumber(): string {
 }
 
 /** The click-to-chat link to the helpline with the text filled in. */
-export function whatsAppHelpLink(text: string): string {
+function whatsAppHelpLink(text: string): string {
   return `https://${WHATSAPP_LINK_HOST}/${effectiveHelplineNumber()}?text=${encodeURIComponent(text)}`;
 }
 

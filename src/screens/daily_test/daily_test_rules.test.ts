@@ -49,7 +49,7 @@ describe('texts and language', () => {
   });
 
   it('writes every Odia text in the Odia script (and every Hindi one in Devanagari)', () => {
-    const foreign = /[^\u0B00-\u0B7F\u0900-\u097F\s\p{P}\p{S}A-Za-z0-9]/u;
+    const foreign = /[^\u0900-\u097F\u0B00-\u0B7F\s\p{P}\p{S}A-Za-z0-9]/u;
     for (let row = 1; row <= 22; row++) {
       expect(dailyText('od', row as DailyTextRow)).not.toMatch(foreign);
       expect(dailyText('hi', row as DailyTextRow)).not.toMatch(foreign);

@@ -73,7 +73,7 @@ export function optionLetter(index: number): string {
 // ---- review maps ----
 
 /** Any value as its text; absent (undefined or null) gives null. */
-export function valueText(value: unknown): string | null {
+function valueText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -108,7 +108,7 @@ export function reviewCorrectLetter(review: JsonMap): string {
 
 // ---- leaderboard ----
 
-export interface RankerRow {
+interface RankerRow {
   rank: string;
   /** The rank as a number, for the medal badges; null when it is not one. */
   rankNumber: number | null;
@@ -119,7 +119,7 @@ export interface RankerRow {
   timeSpent: string;
 }
 
-export interface UserRankCard {
+interface UserRankCard {
   rank: string;
   percentile: string;
   timeSpent: string;

@@ -5,7 +5,7 @@ import { fill } from '../../core/translations';
 
 type Translate = (key: string) => string;
 
-export const DEFAULT_PAPER_MINUTES = 180;
+const DEFAULT_PAPER_MINUTES = 180;
 
 export interface PaperCard {
   id: string;

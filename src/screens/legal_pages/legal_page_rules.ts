@@ -1,7 +1,7 @@
 // The app's four policy pages: which page shows for a chip (the server's, under an alias or its
 // own key, else the built-in one), its texts in the student's language, and the helpline written
 // into its content. Pure functions; the screen only draws them.
-import { isRecord, nonEmpty, type JsonMap } from '../../core/json';
+import { isRecord, type JsonMap } from '../../core/json';
 import { fixedTextOf, type FixedTextRow } from '../../core/control_labels';
 import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { pickLanguageField } from '../../core/language_fields';
@@ -9,7 +9,6 @@ import { fill } from '../../core/translations';
 import { BUILT_IN_LEGAL_PAGES } from '../../core/fixed_texts/legal_pages';
 
 export { BUILT_IN_LEGAL_PAGES };
-export type { LegalPageRecord } from '../../core/fixed_texts/legal_pages';
 
 export const LEGAL_PAGE_KEYS = ['terms_conditions', 'privacy_policy', 'refund_policy', 'disclaimer_about'] as const;
 export type LegalPageKey = (typeof LEGAL_PAGE_KEYS)[number];

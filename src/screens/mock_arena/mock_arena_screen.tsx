@@ -96,6 +96,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
   // Opening.
   useEffect(() => {
     void _loadArenaConfigs(selectedRef.current);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; the loader reads refs
   }, []);
 
   // A new subject from the parent (the home tab follows the active subject).
@@ -106,6 +107,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (subjectId === selectedRef.current) return; // a tab tap here has already loaded it
     selectSubject(subjectId);
     void _loadArenaConfigs(subjectId);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new subject from the parent; the loader reads refs
   }, [subjectId]);
 
   // Any change of the content service: without a subject of its own, the arena follows the active one.
@@ -115,13 +117,14 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (selectedRef.current === active) return;
     selectSubject(active);
     void _loadArenaConfigs(active);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the service version is the key; the active subject is read with it
   }, [version, subjectId]);
 
   // The summary reads the newest attempt again on every change; a late read never paints over a newer one.
   useEffect(() => {
     const seq = ++summarySeq.current;
     const subject = selectedSubject;
-    content
+    void content
       .getLatestMockAttemptForSubject(subject)
       .then(
         (attempt) => attempt,
@@ -134,7 +137,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         if (!mounted() || seq !== summarySeq.current) return;
         setSummary({ subject, attempt });
       });
-  }, [version, selectedSubject, returns]);
+  }, [version, selectedSubject, returns, content, mounted]);
 
   // Leaving the page clears its messages.
   useEffect(() => () => AppSnackbar.hide(), []);

@@ -34,7 +34,7 @@ function cellLookOf(index: number, { currentIndex, answers, marked }: PalettePro
 }
 
 /** Everything the cell's look stands for, said in its name (the look shows only the first that holds). */
-export function cellStatusesOf(index: number, { currentIndex, answers, marked }: PaletteProps): QuestionStatus[] {
+function cellStatusesOf(index: number, { currentIndex, answers, marked }: PaletteProps): QuestionStatus[] {
   const statuses: QuestionStatus[] = [];
   if (index === currentIndex) statuses.push('questionCurrent');
   statuses.push(answers.has(index) ? 'questionAnswered' : 'questionNotAnswered');

@@ -289,7 +289,9 @@ describe('MockTestScreen without questions', () => {
 
     const real = new TestAttemptResult({ testId: 'kolm1_easy_1', totalQuestions: 3, correctAnswers: 2, attemptedAt: new Date(2024, 0, 1) });
     await content.saveMockAttempt('kolm1_easy_1', real, null);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     act(() => {
       void navigator.push(mockTestScreenEntry(testOf({ questions: [], durationMinutes: 1 })));
     });

@@ -22,7 +22,7 @@ export const SOLUTION_FILTERS: readonly SolutionFilter[] = [
 
 export type AnswerStatus = 'correct' | 'incorrect' | 'unattempted';
 
-export function answerStatus(question: McqModel, index: number, answers: ReadonlyMap<number, number>): AnswerStatus {
+function answerStatus(question: McqModel, index: number, answers: ReadonlyMap<number, number>): AnswerStatus {
   const chosen = answers.get(index);
   if (chosen === undefined) return 'unattempted';
   return chosen === question.correctIndex ? 'correct' : 'incorrect';

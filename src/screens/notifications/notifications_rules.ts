@@ -1,7 +1,7 @@
 // What the notifications screen makes of a server notification: whether it shows, its texts in the
 // student's language, its look by type, and what its button says and does. This screen's action
 // words are its own list, independent of the home screen's push-notification routes.
-import { asText, nonEmpty, type JsonMap } from '../../core/json';
+import { asText, type JsonMap } from '../../core/json';
 import { fixedTextOf } from '../../core/control_labels';
 import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { pickLanguageField } from '../../core/language_fields';
@@ -31,11 +31,11 @@ export function visibleNotifications(notifications: readonly JsonMap[]): JsonMap
  * English reads "_en", Odia "_od" when they hold text; else "_hi". English with an empty "_en"
  * falls to Hindi, not to Odia.
  */
-export function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
+function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
   return pickLanguageField(record, base, language) ?? fallback;
 }
 
-export const NOTIFICATION_TITLE_FALLBACK = FIXED_TEXTS.notificationTitleFallback.hi;
+const NOTIFICATION_TITLE_FALLBACK = FIXED_TEXTS.notificationTitleFallback.hi;
 
 export function notificationTitle(record: JsonMap, language: string): string {
   return notificationText(record, 'title', language, NOTIFICATION_TITLE_FALLBACK);
@@ -75,7 +75,7 @@ export function actionWordOf(raw: string): string {
   return lower.replace(/^\/+/, '');
 }
 
-export function isWebActionWord(word: string): boolean {
+function isWebActionWord(word: string): boolean {
   const lower = word.toLowerCase();
   return lower.startsWith('http://') || lower.startsWith('https://');
 }
@@ -103,7 +103,7 @@ export function notificationActionOf(word: string): NotificationAction {
 }
 
 /** The label the action word gives when no label key applies ("" for words outside the table). */
-export function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
+function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
   switch (action.kind) {
     case 'mockArena':
       return t('notif_action_mock');

@@ -58,11 +58,11 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-title')).toHaveTextContent('Notifications & Offers');
     expect(cards()).toHaveLength(3);
     expect(cards().map((c) => c.getAttribute('data-look'))).toEqual(['examAlert', 'offer', 'general']);
-    expect(within(cards()[0]!).getByTestId('notification-image')).toHaveAttribute('src', 'https://img.example.org/a.svg');
-    expect(within(cards()[0]!).getByTestId('notification-action')).toHaveTextContent('Open Link');
-    expect(within(cards()[1]!).getByTestId('notification-title')).toHaveTextContent('ऑफ़र');
-    expect(within(cards()[1]!).getByTestId('notification-action')).toHaveTextContent('दोस्तों को बुलाएँ');
-    expect(within(cards()[2]!).queryByTestId('notification-action')).toBeNull();
+    expect(within(cards()[0]).getByTestId('notification-image')).toHaveAttribute('src', 'https://img.example.org/a.svg');
+    expect(within(cards()[0]).getByTestId('notification-action')).toHaveTextContent('Open Link');
+    expect(within(cards()[1]).getByTestId('notification-title')).toHaveTextContent('ऑफ़र');
+    expect(within(cards()[1]).getByTestId('notification-action')).toHaveTextContent('दोस्तों को बुलाएँ');
+    expect(within(cards()[2]).queryByTestId('notification-action')).toBeNull();
     expect(content.isNotificationRead({ id: 'n1' })).toBe(true);
     expect(content.isNotificationRead({ id: 'n3' })).toBe(true);
   });
@@ -75,9 +75,9 @@ describe('NotificationsScreen', () => {
     ]);
     const expected = content.resolveServerMediaUrl('/uploads/notifications/x.png');
     expect(expected).toMatch(/^https?:\/\/[^/]+\/uploads\/notifications\/x\.png$/);
-    expect(within(cards()[0]!).getByTestId('notification-image')).toHaveAttribute('src', expected);
-    expect(within(cards()[1]!).queryByTestId('notification-image')).toBeNull();
-    expect(within(cards()[2]!).queryByTestId('notification-image')).toBeNull();
+    expect(within(cards()[0]).getByTestId('notification-image')).toHaveAttribute('src', expected);
+    expect(within(cards()[1]).queryByTestId('notification-image')).toBeNull();
+    expect(within(cards()[2]).queryByTestId('notification-image')).toBeNull();
   });
 
   it('a picture that fails to load is left out', async () => {
@@ -125,8 +125,8 @@ describe('NotificationsScreen', () => {
       { id: 'b', action_route: 'https://', action_label_en: 'Broken' },
     ]);
     const buttons = screen.getAllByTestId('notification-action');
-    await tap(buttons[0]!);
-    await tap(buttons[1]!);
+    await tap(buttons[0]);
+    await tap(buttons[1]);
     await settle();
     expect(fakes.urlLauncher.opened).toEqual(['https://Example.org/Exam/Form']);
   });

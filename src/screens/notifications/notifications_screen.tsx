@@ -66,7 +66,7 @@ export function NotificationsScreen(): ReactNode {
   // initState: every notification is marked read; not awaited.
   useEffect(() => {
     contentService.markAllNotificationsRead().catch((error: unknown) => AppLogger.warn(TAG, error));
-  }, []);
+  }, [contentService]);
 
   const _openDailyTest = async (): Promise<void> => {
     try {

@@ -84,7 +84,7 @@ export function offlineVaultTexts(language: string): { title: string; subtitle: 
 export const LEGAL_TILE_SUBTITLE = FIXED_TEXTS.legalTileSubtitle.hi;
 
 /** The title of a mistake's group: subject id in capitals, " Block " and the block (1 when it has none). */
-export function weakGroupTitle(question: McqModel): string {
+function weakGroupTitle(question: McqModel): string {
   return `${question.subjectId.toUpperCase()} Block ${question.blockNumber ?? 1}`;
 }
 
@@ -108,4 +108,4 @@ export function profileSaveMessage(answer: Readonly<Record<string, unknown>>, t:
 }
 
 /** Shown when a refused save carries no message of its own (the session service's own wording). */
-export const PROFILE_SAVE_FAILED_TEXT = FIXED_TEXTS.profileSaveFailed.hi;
+const PROFILE_SAVE_FAILED_TEXT = FIXED_TEXTS.profileSaveFailed.hi;

@@ -7,10 +7,10 @@ import { REFERRAL_JOIN_PAGE } from '../../core/app_settings';
 import { fill } from '../../core/translations';
 import { WHATSAPP_LINK_HOST } from '../../widgets/external_links';
 
-export const DEFAULT_REFERRAL_CODE = 'KOLM2026';
+const DEFAULT_REFERRAL_CODE = 'KOLM2026';
 export const WITHDRAWAL_FAILED_TEXT = FIXED_TEXTS.withdrawalFailed.hi;
 
-export interface ReferralFriend {
+interface ReferralFriend {
   name: string;
   phoneMasked: string;
   hasPurchased: boolean;

@@ -13,8 +13,8 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
 export const PHONE_LENGTH = 10;
 export const CODE_LENGTH = 6;
-export const MIN_PASSWORD_LENGTH = 4;
-export const MIN_ENROLLMENT_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 4;
+const MIN_ENROLLMENT_LENGTH = 6;
 export const MAX_ENROLLMENT_LENGTH = 12;
 export const RESEND_SECONDS = 30;
 

@@ -29,7 +29,7 @@ export function resourceToneOf(kind: ResourceKind): 'red' | 'indigo' | 'amber' {
 }
 
 /** The resource's subject as the filter compares it: lower-cased, "all" when absent. */
-export function resourceSubjectOf(resource: JsonMap): string {
+function resourceSubjectOf(resource: JsonMap): string {
   return (asText(resource.subject) ?? 'all').toLowerCase();
 }
 
