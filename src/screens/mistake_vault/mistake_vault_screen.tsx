@@ -40,6 +40,7 @@ import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { OptionState } from '../../widgets/option_tile';
 import { useMounted } from '../../widgets/use_mounted';
+import { usePracticeOpener } from '../../widgets/use_practice_opener';
 import { VirtualList, occurrenceKeys } from '../../widgets/virtual_list';
 import {
   ALL_SUBJECTS,
@@ -96,7 +97,6 @@ export function MistakeVaultScreen(): ReactNode {
   const answersRef = useRef(new Map<string, number>());
   /** Grows with every load: only the newest answer is shown. */
   const loadSeqRef = useRef(0);
-  const practiceOpenRef = useRef(false);
   const clearingRef = useRef(false);
 
   const phone = (): string => authService.currentUser?.phone ?? '';
@@ -186,20 +186,11 @@ export function MistakeVaultScreen(): ReactNode {
     }
   };
 
-  const _openPractice = async (filtered: readonly McqModel[]): Promise<void> => {
-    if (practiceOpenRef.current || filtered.length === 0) return;
-    practiceOpenRef.current = true;
-    try {
-      const title = vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter);
-      await openMcqPractice(navigator, title, filtered[0].subjectId, filtered);
-      // Answers given in the practice may have changed the vault.
-      if (isMounted()) await _loadMistakes();
-    } catch (error) {
-      AppLogger.warn(TAG, error);
-    } finally {
-      practiceOpenRef.current = false;
-    }
-  };
+  const _openPractice = usePracticeOpener(
+    TAG,
+    (filtered) => openMcqPractice(navigator, vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter), filtered[0].subjectId, filtered),
+    () => _loadMistakes(),
+  );
 
   const t = (key: string): string => contentService.t(key);
   const L = contentService.activeLanguage;
