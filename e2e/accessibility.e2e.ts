@@ -6,7 +6,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { createStudent, dismissHomeOverlays, newPhone, openSignedIn, setLanguage, setTextScale, signInThroughSession, STUDENT_PASSWORD } from './student';
+import {
+  createStudent,
+  dismissHomeOverlays,
+  newPhone,
+  openSignedIn,
+  setLanguage,
+  setTextScale,
+  signInThroughSession,
+  STUDENT_PASSWORD,
+} from './student';
 
 const LANGUAGES = ['hi', 'en', 'od'] as const;
 const SCALES = [1.0, 1.35] as const;
@@ -141,7 +150,14 @@ async function invisibleFocusStops(stop: string, limit: number): Promise<void> {
       element.dataset.focusProbe ??= String(Math.random());
       const rect = element.getBoundingClientRect();
       const name = element.getAttribute('aria-label') ?? element.dataset.testid ?? element.textContent ?? element.tagName;
-      return { key: element.dataset.focusProbe, name: name.trim().slice(0, 30), x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+      return {
+        key: element.dataset.focusProbe,
+        name: name.trim().slice(0, 30),
+        x: rect.left,
+        y: rect.top,
+        width: rect.width,
+        height: rect.height,
+      };
     });
     if (focused == null || seen.has(focused.key)) break;
     seen.add(focused.key);
@@ -170,7 +186,8 @@ async function cutTexts(selector: string): Promise<string[]> {
       for (const element of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
         const style = getComputedStyle(element);
         const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+          found.push(`cut: ${element.textContent ?? ''}`);
         else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
       }
     }
@@ -211,7 +228,11 @@ async function audit(stop: string, uncut?: string): Promise<void> {
   await setLanguage(page, 'en');
   await setTextScale(page, 1.0);
   await settle();
-  if (process.env.A11Y_TRACE === '1') console.log(`${stop}: ${Date.now() - started} ms`, findings.filter((f) => f.startsWith(stop)));
+  if (process.env.A11Y_TRACE === '1')
+    console.log(
+      `${stop}: ${Date.now() - started} ms`,
+      findings.filter((f) => f.startsWith(stop)),
+    );
 }
 
 async function show(testId: string): Promise<void> {
@@ -427,7 +448,10 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
 
     await tap('profile-refer-earn');
     await show('refer-earn-screen');
-    await audit('refer and earn', '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]');
+    await audit(
+      'refer and earn',
+      '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]',
+    );
     await tap('refer-withdraw');
     await show('withdrawal-sheet');
     await audit('withdrawal sheet');
@@ -502,8 +526,16 @@ describe('what a screen reader and a keyboard are told as the student moves', { 
         .filter(({ target }) => target == null || target.closest('[role="progressbar"]') == null)
         .map(({ animation, target }) => {
           const timing = animation.effect?.getComputedTiming();
-          const property = animation instanceof CSSTransition ? animation.transitionProperty : animation instanceof CSSAnimation ? animation.animationName : '';
-          return { name: `${target?.tagName ?? '?'}.${String(target?.className ?? '')} ${property} ${String(timing?.activeDuration)} ms`, duration: Number(timing?.activeDuration ?? 0) };
+          const property =
+            animation instanceof CSSTransition
+              ? animation.transitionProperty
+              : animation instanceof CSSAnimation
+                ? animation.animationName
+                : '';
+          return {
+            name: `${target?.tagName ?? '?'}.${String(target?.className ?? '')} ${property} ${String(timing?.activeDuration)} ms`,
+            duration: Number(timing?.activeDuration ?? 0),
+          };
         })
         // One that ends within a millisecond is instant: it never draws a frame between.
         .filter(({ duration }) => !(duration <= 1))
@@ -565,7 +597,7 @@ describe('what a screen reader and a keyboard are told as the student moves', { 
     await phonePage.evaluate(() => document.documentElement.removeAttribute('data-color-mode'));
   });
 
-  it('focus lands on a new page\'s heading and comes back to the control that opened it', async () => {
+  it("focus lands on a new page's heading and comes back to the control that opened it", async () => {
     await press('home-bell');
     await expectHeadingFocused('notifications_screen');
     await press('notifications-back');

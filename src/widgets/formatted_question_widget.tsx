@@ -33,7 +33,10 @@ const TRAILER_PATTERN = /(सही विकल्प चुनिए.*|उप�
 
 /** Removes every asterisk, collapses white space (line breaks included) and trims. */
 export function _cleanMarkdownAsterisks(text: string): string {
-  return text.replace(/\*\*|\*/g, '').replace(/\s+/g, ' ').trim();
+  return text
+    .replace(/\*\*|\*/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function unstructured(text: string): ParsedQuestion {
@@ -127,7 +130,14 @@ function QuestionDiagram({ url }: { url: string }): ReactNode {
   );
 }
 
-export function FormattedQuestionWidget({ text, diagramUrl, fontSize = 22, color, fontWeight = 600, testId = 'formatted-question' }: FormattedQuestionWidgetProps): ReactNode {
+export function FormattedQuestionWidget({
+  text,
+  diagramUrl,
+  fontSize = 22,
+  color,
+  fontWeight = 600,
+  testId = 'formatted-question',
+}: FormattedQuestionWidgetProps): ReactNode {
   const trimmed = text.trim();
   const diagram = diagramUrl?.trim() ?? '';
   if (trimmed === '' && diagram === '') return null;

@@ -2,7 +2,18 @@
 import { memo, type ReactNode } from 'react';
 import { controlLabel } from '../../core/control_labels';
 import type { DailyTestModel } from '../../services/daily_test_service';
-import { ArrowBackIcon, ArrowForwardIcon, BottomBar, CheckIcon, OptionGroup, OptionTile, ProgressBar, Spinner, TapButton, cx } from '../../ui';
+import {
+  ArrowBackIcon,
+  ArrowForwardIcon,
+  BottomBar,
+  CheckIcon,
+  OptionGroup,
+  OptionTile,
+  ProgressBar,
+  Spinner,
+  TapButton,
+  cx,
+} from '../../ui';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import type { SecondsStore } from '../../widgets/seconds_store';
 import { AppBarTitle, DailyClock, TealAppBar } from './daily_test_bar';
@@ -96,7 +107,13 @@ export function DailyQuestionView({
               {question.difficulty.toUpperCase()}
             </span>
           </div>
-          <QuestionText text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={16} color="var(--tx-text)" fontWeight={600} />
+          <QuestionText
+            text={question.getQuestion(language)}
+            diagramUrl={question.diagramUrl}
+            fontSize={16}
+            color="var(--tx-text)"
+            fontWeight={600}
+          />
         </div>
         <p className={styles.prompt}>{t(4)}</p>
         <OptionGroup

@@ -192,7 +192,10 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
           aria-valuenow={Math.round(Math.min(1, (currentPage + 1) / n) * 100)}
           className={styles.progress}
         >
-          <div className={styles.progressFill} style={{ '--golden-fill': `${Math.min(1, (currentPage + 1) / n) * 100}%` } as CSSProperties} />
+          <div
+            className={styles.progressFill}
+            style={{ '--golden-fill': `${Math.min(1, (currentPage + 1) / n) * 100}%` } as CSSProperties}
+          />
         </div>
         <Pager
           count={n}

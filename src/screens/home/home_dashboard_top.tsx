@@ -8,7 +8,11 @@ import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
 import './home_screen.css';
-import { CampaignOutlinedIcon as CampaignOutlined, ChevronRightIcon as ChevronRight, NotificationsOutlinedIcon as NotificationsOutlined } from '../../ui/icons';
+import {
+  CampaignOutlinedIcon as CampaignOutlined,
+  ChevronRightIcon as ChevronRight,
+  NotificationsOutlinedIcon as NotificationsOutlined,
+} from '../../ui/icons';
 
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
@@ -84,7 +88,15 @@ export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
 }
 
 /** The server's home cards, each leading where its action says. */
-export function ServerHomeCards({ cards, language, onHomeAction }: { cards: readonly JsonMap[]; language: string; onHomeAction(type: string, address: string): void }): ReactNode {
+export function ServerHomeCards({
+  cards,
+  language,
+  onHomeAction,
+}: {
+  cards: readonly JsonMap[];
+  language: string;
+  onHomeAction(type: string, address: string): void;
+}): ReactNode {
   return cards.map((card, index) => {
     const subtitle = homeCardSubtitle(card, language);
     const action = homeCardAction(card);

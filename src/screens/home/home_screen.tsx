@@ -18,7 +18,18 @@ import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
 import './home_screen.css';
-import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
+import {
+  AppGuideSheet,
+  InAppUpdateDialog,
+  MockArenaScreen,
+  MyEbooksScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  QuestionBankScreen,
+  ReferEarnScreen,
+  StudyResourcesScreen,
+  SyllabusExplorerScreen,
+} from '../screen_chunks';
 import { BuildCircleIcon as BuildCircle, RefreshIcon as Refresh } from '../../ui/icons';
 import styles from './home_screen.module.css';
 

@@ -11,7 +11,12 @@ import { submitOnEnter } from '../../widgets/submit_on_enter';
 import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
 import './login_signup_screen.css';
-import { LockIcon as Lock, PhoneAndroidIcon as PhoneAndroid, VisibilityIcon as Visibility, VisibilityOffIcon as VisibilityOff } from '../../ui/icons';
+import {
+  LockIcon as Lock,
+  PhoneAndroidIcon as PhoneAndroid,
+  VisibilityIcon as Visibility,
+  VisibilityOffIcon as VisibilityOff,
+} from '../../ui/icons';
 
 const PHONE_PREFIX = '+91 ';
 
@@ -41,7 +46,12 @@ export function TextLink({
   muted?: boolean;
 }): ReactNode {
   return (
-    <TapButton data-testid={testId} onClick={onClick} disabled={disabled} className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}>
+    <TapButton
+      data-testid={testId}
+      onClick={onClick}
+      disabled={disabled}
+      className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}
+    >
       {text}
     </TapButton>
   );
@@ -93,7 +103,10 @@ export function InputField({
       onKeyDown={submitOnEnter(onEnter)}
       inputComponent={HintedInput}
       startAdornment={
-        <FieldAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
+        <FieldAdornment
+          position="start"
+          className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}
+        >
           <Icon icon={icon} className="tx-signin-field-icon" />
           {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
         </FieldAdornment>

@@ -82,7 +82,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   // initState: one refetch per opening.
   useEffect(() => {
     void _refresh();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one refetch per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one refetch per opening
   }, []);
 
   const _openResource = async (resource: JsonMap): Promise<void> => {
@@ -145,7 +145,9 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
         {visible.length === 0 ? (
           <Stack data-testid="resources-empty" gap={12} align="center" justify="center" padding={32} grow className={styles.empty}>
             <FolderOpenIcon className={styles.emptyIcon} />
-            <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>{texts.empty}</Text>
+            <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>
+              {texts.empty}
+            </Text>
           </Stack>
         ) : (
           <Stack gap={12} padding={16}>
