@@ -1,11 +1,14 @@
 // The leaderboard tab of a finished daily test: this student's rank and the day's top rankers.
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
+import { langFor } from '../../core/text_language';
 import { EmojiEventsIcon, MilitaryTechIcon, Spinner } from '../../ui';
 import { rankBadgeOf, readLeaderboard } from './daily_test_rules';
 import styles from './daily_test_leaderboard.module.css';
 
-export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolean; leaderboard: JsonMap | null }): ReactNode {
+/** `language`: the screen's own; the board's fixed Hindi texts are marked where it is another. */
+export function DailyLeaderboardView({ loading, leaderboard, language }: { loading: boolean; leaderboard: JsonMap | null; language: string }): ReactNode {
+  const hindi = langFor('हिन्दी', language);
   if (loading) {
     return (
       <div data-testid="daily-leaderboard-loading" className={styles.loading}>
@@ -16,7 +19,9 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
   if (leaderboard === null) {
     return (
       <div data-testid="daily-leaderboard-failed" className={styles.note}>
-        <p className={styles.noteText}>लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।</p>
+        <p className={styles.noteText} lang={hindi}>
+          लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।
+        </p>
       </div>
     );
   }
@@ -27,8 +32,10 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         <div data-testid="daily-user-rank" className={styles.userRank}>
           <div className={styles.rankCircle}>{`#${board.userRank.rank}`}</div>
           <div className={styles.rankText}>
-            <p className={styles.rankCaption}>आपकी रैंकिंग (Your Rank)</p>
-            <p data-testid="daily-user-rank-line" className={styles.rankLine}>
+            <p className={styles.rankCaption} lang={hindi}>
+              आपकी रैंकिंग (Your Rank)
+            </p>
+            <p data-testid="daily-user-rank-line" lang={hindi} className={styles.rankLine}>
               {`#${board.userRank.rank} of ${board.totalParticipants} छात्र (Top ${board.userRank.percentile}%)`}
             </p>
           </div>
@@ -38,14 +45,18 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         </div>
       )}
       <div className={styles.heading}>
-        <p className={styles.headingText}>आज के टॉप रैंकर्स:</p>
-        <p data-testid="daily-total-participants" className={styles.total}>
+        <p className={styles.headingText} lang={hindi}>
+          आज के टॉप रैंकर्स:
+        </p>
+        <p data-testid="daily-total-participants" lang={hindi} className={styles.total}>
           {`कुल छात्र: ${board.totalParticipants}`}
         </p>
       </div>
       {board.topRankers.length === 0 ? (
         <div data-testid="daily-no-rankers" className={styles.note}>
-          <p className={styles.noteText}>अभी तक किसी अन्य छात्र ने टेस्ट सबमिट नहीं किया है। आप पहले हैं!</p>
+          <p className={styles.noteText} lang={hindi}>
+            अभी तक किसी अन्य छात्र ने टेस्ट सबमिट नहीं किया है। आप पहले हैं!
+          </p>
         </div>
       ) : (
         board.topRankers.map((ranker, index) => {
@@ -59,7 +70,7 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
                 {badge === 'plain' && `#${ranker.rank}`}
               </div>
               <div className={styles.who}>
-                <p data-testid="daily-ranker-name" className={styles.name}>
+                <p data-testid="daily-ranker-name" lang={langFor(ranker.name, language)} className={styles.name}>
                   {ranker.name}
                 </p>
                 <p className={styles.small}>{ranker.maskedPhone}</p>

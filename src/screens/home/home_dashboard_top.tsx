@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { controlLabel } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
+import { langFor } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
 import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
@@ -21,6 +22,7 @@ function _buildLangChip(code: string, label: string, selected: boolean): ReactNo
       key={code}
       className="tx-home-lang"
       data-testid={`home-lang-${code}`}
+      lang={langFor(label, ContentService.instance.activeLanguage)}
       aria-pressed={selected}
       onClick={() => void ContentService.instance.setActiveLanguage(code)}
     >

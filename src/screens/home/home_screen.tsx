@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
+import { langFor } from '../../core/text_language';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
@@ -72,14 +73,17 @@ function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
 function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactNode {
   const content = ContentService.instance;
   const english = content.activeLanguage === 'en';
+  const title = english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है';
   return (
     <div data-testid="home-maintenance" className={styles.maintenance}>
       <div className={styles.maintenanceCard}>
         <div className={styles.maintenanceBadge}>
           <BuildCircle className={styles.maintenanceIcon} />
         </div>
-        <h1 className={styles.maintenanceTitle}>{english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है'}</h1>
-        <p data-testid="home-maintenance-message" className={styles.maintenanceMessage}>
+        <h1 className={styles.maintenanceTitle} lang={langFor(title, content.activeLanguage)}>
+          {title}
+        </h1>
+        <p data-testid="home-maintenance-message" lang={langFor(content.maintenanceMessage, content.activeLanguage)} className={styles.maintenanceMessage}>
           {content.maintenanceMessage}
         </p>
         <BigButton
