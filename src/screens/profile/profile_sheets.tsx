@@ -128,6 +128,7 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Person}
         testId="edit-profile-name"
         autoCapitalize="words"
+        onEnter={() => void save()}
       />
       <ProfileField
         label={content.t('enrollment_no_label')}
@@ -137,7 +138,6 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Badge}
         testId="edit-profile-enrollment"
         autoCapitalize="characters"
-        // The course below is fixed: the enrolment number is the last field to type in.
         onEnter={() => void save()}
       />
       <ProfileField label={content.t('course_label')} value={course} icon={School} testId="edit-profile-course" autoCapitalize="off" disabled />
