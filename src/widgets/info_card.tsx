@@ -1,4 +1,5 @@
-// A rounded, bordered card around any content; the variant chooses fill and border.
+// A rounded, bordered card around any content; the variant chooses fill and border (info_card.css,
+// from the tokens, so each mode has its own).
 import type { ReactNode } from 'react';
 import './info_card.css';
 
@@ -10,13 +11,6 @@ export const InfoCardVariant = {
 } as const;
 export type InfoCardVariant = (typeof InfoCardVariant)[keyof typeof InfoCardVariant];
 
-const LOOKS: Record<InfoCardVariant, { fill: string; border: string }> = {
-  white: { fill: '#FFFFFF', border: '#E8E0D5' },
-  softPrimary: { fill: '#E8E7FB', border: '#C7D2FE' },
-  softSuccess: { fill: '#DCFCE7', border: '#A7F3D0' },
-  softDanger: { fill: '#FEE2E2', border: '#FECACA' },
-};
-
 export interface InfoCardProps {
   children?: ReactNode;
   variant?: InfoCardVariant;
@@ -27,13 +21,12 @@ export interface InfoCardProps {
 }
 
 export function InfoCard({ children, variant = InfoCardVariant.white, padding = 16, radius = 16, testId }: InfoCardProps): ReactNode {
-  const look = LOOKS[variant];
   return (
     <div
       data-testid={testId}
       data-variant={variant}
       className="tx-info-card"
-      style={{ backgroundColor: look.fill, borderColor: look.border, borderRadius: radius, padding }}
+      style={{ borderRadius: radius, padding }}
     >
       {children}
     </div>

@@ -45,7 +45,7 @@ describe('BigButton', () => {
 });
 
 describe('InfoCard', () => {
-  it('draws the variant fill and border around its content', () => {
+  it('marks its variant for the stylesheet, which gives the fill and border of the mode, around its content', () => {
     render(
       <InfoCard variant={InfoCardVariant.softDanger} testId="card">
         <span>inside</span>
@@ -53,9 +53,10 @@ describe('InfoCard', () => {
     );
     const card = screen.getByTestId('card');
     expect(within(card).getByText('inside')).toBeInTheDocument();
-    const style = getComputedStyle(card);
-    expect(style.backgroundColor).toBe('rgb(254, 226, 226)');
-    expect(style.borderColor).toBe('rgb(254, 202, 202)');
+    expect(card).toHaveAttribute('data-variant', 'softDanger');
+    // No light colour fixed inline, where it would win over dark mode's tokens.
+    expect(card.style.backgroundColor).toBe('');
+    expect(card.style.borderColor).toBe('');
   });
 });
 
