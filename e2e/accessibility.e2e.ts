@@ -310,6 +310,36 @@ async function lowPixelContrast(selector: string): Promise<string[]> {
   return lines;
 }
 
+/**
+ * Shown texts written mostly in Devanagari or Odia letters whose element does not say so: the
+ * nearest `lang` around them is another language, so a screen reader would read them in the
+ * wrong voice.
+ */
+async function unmarkedLanguages(): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent ?? '';
+      if (parent == null || text.trim() === '' || parent.closest('[aria-hidden="true"], [inert], [hidden]') != null) continue;
+      if (parent.getClientRects().length === 0) continue;
+      let hi = 0;
+      let or = 0;
+      let en = 0;
+      for (const char of text) {
+        if (/\p{Script=Devanagari}/u.test(char)) hi++;
+        else if (/\p{Script=Oriya}/u.test(char)) or++;
+        else if (/\p{Script=Latin}/u.test(char)) en++;
+      }
+      const own = hi > or && hi > en ? 'hi' : or > hi && or > en ? 'or' : null;
+      const lang = parent.closest('[lang]')?.getAttribute('lang') ?? '';
+      if (own != null && lang !== own) found.push(`lang "${lang}" around ${own} text "${text.trim().slice(0, 30)}"`);
+    }
+    return found;
+  });
+}
+
 /** Sets the running app's colour mode, as the settings switch does. */
 async function setDarkMode(dark: boolean): Promise<void> {
   await page.evaluate((on) => {
@@ -351,7 +381,12 @@ async function audit(stop: string, { uncut, pixels }: AuditOptions = {}): Promis
       await settle();
       const lang = await page.evaluate(() => document.documentElement.lang);
       const expected = language === 'od' ? 'or' : language;
-      const lines = [...(await axeFindings()), ...(await smallTargets()), ...(uncut != null ? await cutTexts(uncut) : [])];
+      const lines = [
+        ...(await axeFindings()),
+        ...(await smallTargets()),
+        ...(uncut != null ? await cutTexts(uncut) : []),
+        ...(scale === 1.0 ? await unmarkedLanguages() : []),
+      ];
       if (lang !== expected) lines.push(`html lang "${lang}", expected "${expected}"`);
       const built = (await runtimeStyleRules()) - startRules;
       if (built > 0) lines.push(`${built} style rules built at run time`);

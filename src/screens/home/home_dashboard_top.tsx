@@ -88,6 +88,7 @@ export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
 /** The server's home cards, each leading where its action says. */
 export function ServerHomeCards({ cards, language, onHomeAction }: { cards: readonly JsonMap[]; language: string; onHomeAction(type: string, address: string): void }): ReactNode {
   return cards.map((card, index) => {
+    const title = homeCardTitle(card, language);
     const subtitle = homeCardSubtitle(card, language);
     const action = homeCardAction(card);
     return (
@@ -100,11 +101,11 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
       >
         <span className="tx-home-card-badge">{homeCardBadge(card)}</span>
         <div className="tx-home-grow">
-          <p data-testid="home-card-title" className="tx-home-text tx-home-wrap tx-home-card-title">
-            {homeCardTitle(card, language)}
+          <p data-testid="home-card-title" lang={langFor(title, language)} className="tx-home-text tx-home-wrap tx-home-card-title">
+            {title}
           </p>
           {subtitle != null && (
-            <p data-testid="home-card-subtitle" className="tx-home-text tx-home-wrap tx-home-card-subtitle">
+            <p data-testid="home-card-subtitle" lang={langFor(subtitle, language)} className="tx-home-text tx-home-wrap tx-home-card-subtitle">
               {subtitle}
             </p>
           )}
