@@ -1,10 +1,20 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// The faces the first screen draws (Latin text, regular and bold) are fetched with the page.
-const PRELOADED_FACES = [/noto-sans-devanagari-latin-400-normal-[^/]*\.woff2$/, /noto-sans-devanagari-latin-700-normal-[^/]*\.woff2$/];
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+// The faces every first screen draws (Latin text in the three weights the screens use) are fetched
+// with the page; the active script's own faces (Hindi: Devanagari, Odia: Odia) are chosen by the
+// page's inline script from the stored language, and fetched as early.
+const FACE_WEIGHTS = [400, 600, 700];
+const PRELOADED_FACES = FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-devanagari-latin-${weight}-normal-[^/]*\\.woff2$`));
+const SCRIPT_FACES = {
+  hi: FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-devanagari-devanagari-${weight}-normal-[^/]*\\.woff2$`)),
+  od: FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-oriya-oriya-${weight}-normal-[^/]*\\.woff2$`)),
+};
+const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
 
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
@@ -94,17 +104,37 @@ function preloadFirstScreen(): Plugin {
         const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
         return [...files, ...new Set(styles)];
       };
+      const fontFiles = (faces: RegExp[]) => Object.keys(bundle).filter((file) => faces.some((face) => face.test(file))).map((file) => `/${file}`);
+      // The scripts' stylesheet: its module holds only CSS, so it has no chunk of its own.
+      const scriptCss = Object.values(bundle)
+        .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(SCRIPT_FONTS_CSS))
+        .map((file) => `/${file.fileName}`);
       const plan = {
         home: withStyles(closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry)),
         signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),
         texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(chunkOf(id), byName, inEntry)])),
         content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
+        // A Hindi or Odia first screen: its script's faces, and the stylesheet that declares them.
+        faces: { hi: [...fontFiles(SCRIPT_FACES.hi), ...scriptCss], od: [...fontFiles(SCRIPT_FACES.od), ...scriptCss] },
       };
-      // Runs while the page is parsed: fetches the chunks of the screen the last start showed.
-      const script = `(function(){var p=${JSON.stringify(plan)},h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
-var s=h&&h.screen==='home'?p.home:p.signIn,l=h&&(h.language==='en'||h.language==='od')?h.language:h?'hi':'en';
-s.concat(p.texts[l],p.content).forEach(function(u){var k=document.createElement('link'),c=/\\.css$/.test(u);k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href=u;document.head.appendChild(k)})})()`;
-      const fonts = Object.keys(bundle).filter((file) => PRELOADED_FACES.some((face) => face.test(file)));
+      // Runs while the page is parsed: fetches the chunks, texts and faces of the first screen. The
+      // hint of the last start chooses at once; the stored preferences (read early by the page, see
+      // index.html) choose as soon as they are read, long before the app's code has run, and decide
+      // when there is no hint or it is out of date. Each file is asked for once.
+      // The script's faces (50 KB each) share a slow link with the code, at a low priority. Home's
+      // faces come with its code: each face that arrives after home's first frame relayouts it in a
+      // long task. The sign-in screen's relayout is short, so there they wait until the start-up's
+      // code is here (the document parsed and its module scripts run) and never delay its first frame.
+      const script = `(function(){var p=${JSON.stringify(plan)},seen={};
+function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2';k.fetchPriority='low'}else if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
+function lang(l){return l==='en'||l==='od'?l:'hi'}
+var ran=false,later=[];document.addEventListener('DOMContentLoaded',function(){ran=true;later.forEach(add)});
+function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content).forEach(add);var f=p.faces[l]||[];if(home||ran)f.forEach(add);else later=later.concat(f)}
+var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
+if(h)plan(h.screen==='home',lang(h.language));else p.signIn.forEach(add);
+var e=window.__tarvixEarlyPrefs;if(e&&e.then)e.then(function(kv){var m={};(kv||[]).forEach(function(x){m[x[0]]=x[1]});
+var l=m.global_active_language;plan(typeof m.user_id==='string'&&typeof m.user_phone==='string',typeof l==='string'?lang(l):'en')})})()`;
+      const fonts = fontFiles(PRELOADED_FACES).map((file) => file.slice(1));
       const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
       for (const file of fonts) {
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' }, injectTo: 'head' });

@@ -33,7 +33,7 @@ describe('account tab and refer and earn', () => {
     app.server.control.setWallet(phone, 450);
     app.server.control.addReferredFriend(phone, { name: 'Ravi Kumar', phone_masked: '98******11', has_purchased: true });
     app.server.control.addReferredFriend(phone, { name: 'Mina Das', phone_masked: '97******22' });
-    const code = String(app.server.control.account(phone)?.referral_code ?? '');
+    const code = String((app.server.control.account(phone)?.referral_code as string | undefined) ?? '');
 
     const { page, context, pageErrors } = await app.openPhone();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });

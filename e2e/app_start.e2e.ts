@@ -73,6 +73,34 @@ describe('start-up', () => {
   });
 });
 
+describe('the start-up fonts', () => {
+  it.each([
+    ['en', null],
+    ['hi', 'noto-sans-devanagari-devanagari-'],
+    ['od', 'noto-sans-oriya-oriya-'],
+  ])('a start in %s fetches its script faces from the page itself, and declares each face once', async (language, scriptFace) => {
+    const { page, context } = await app.openPhone();
+    await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+    // The language is stored as the student chose it; the last start's hint still says English.
+    await setPreferencesAndReload(page, { global_active_language: language });
+    await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+    const seen = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
+      faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
+    }));
+    const names = (pattern: RegExp) =>
+      seen.preloaded
+        .filter((href) => pattern.test(href))
+        .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
+        .sort();
+    expect(names(/devanagari-devanagari-|oriya-oriya-/)).toEqual(scriptFace === null ? [] : [400, 600, 700].map((weight) => `${scriptFace}${weight}`));
+    // The Latin faces in the three weights come with the page in every language.
+    expect(names(/devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
+    expect(new Set(seen.faces).size).toBe(seen.faces.length);
+    await context.close();
+  });
+});
+
 describe('start-up with a slow or absent server', () => {
   afterEach(() => app.server.control.clearFaults());
 

@@ -3,7 +3,7 @@
 // Past Papers tile say that they could not open, and the first-run guide comes with home's first
 // frame and never opens over a screen the student has moved to.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 import { createStudent, newPhone, openSignedIn, setLanguage, signInThroughSession, skipGuide } from './student';
 

@@ -63,7 +63,7 @@ async function dropCompletionMarks(page: Page, prefix = 'daily_completed_'): Pro
           const tx = open.result.transaction('kv', 'readwrite');
           const keys = tx.objectStore('kv').getAllKeys();
           keys.onsuccess = () => {
-            for (const key of keys.result) if (String(key).startsWith(start)) tx.objectStore('kv').delete(key);
+            for (const key of keys.result) if (typeof key === 'string' && key.startsWith(start)) tx.objectStore('kv').delete(key);
           };
           tx.oncomplete = () => {
             open.result.close();

@@ -5,7 +5,7 @@
 // A name is the icon's in CamelCase, with a style suffix where it is not the filled one:
 // Outlined, Rounded, Sharp, TwoTone.
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 

@@ -31,10 +31,10 @@ export function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log('> apt-get install -y chromium');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    let r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
     if (r.status !== 0) {
       spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-      r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+      spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
     }
   } else {
     console.warn('chromium is not on PATH: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.');

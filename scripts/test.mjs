@@ -1,6 +1,7 @@
-// npm test: type check, import-cycle check, the Android project's sync check, every Vitest test
-// (services, views, end-to-end flows), one summary line. Arguments go to Vitest and narrow the
-// run (npm run test:e2e: the end-to-end flows alone); the three checks belong to the whole run only.
+// npm test: type check, lint, format check, dead-code check, import-cycle check, the Android
+// project's sync check, every Vitest test (services, views, end-to-end flows), one summary line.
+// Arguments go to Vitest and narrow the run (npm run test:e2e: the end-to-end flows alone); the
+// checks belong to the whole run only.
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,38 +18,53 @@ const vitestArgs = process.argv.slice(2);
 const wholeRun = vitestArgs.length === 0;
 const outDir = mkdtempSync(join(tmpdir(), 'tarvix-vitest-'));
 
-// The Android sync check waits mostly on npx and the Capacitor CLI: it runs beside the rest, and
-// its output is printed when it has finished.
-let androidCheck = null;
-if (wholeRun) {
-  const log = join(outDir, 'android.log');
+/** Starts a check beside the rest; its output goes to a log, printed when the check is reported. */
+function startCheck(name, command, args) {
+  const log = join(outDir, `${name.replace(/\W/g, '_')}.log`);
   const fd = openSync(log, 'w');
-  const child = spawn(process.execPath, [join(root, 'scripts', 'check_android_sync.mjs')], { cwd: root, stdio: ['ignore', fd, fd] });
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', fd, fd] });
   closeSync(fd);
-  androidCheck = new Promise((resolve) => {
-    child.on('error', () => resolve({ code: 1, log }));
-    child.on('close', (code) => resolve({ code, log }));
+  return new Promise((resolve) => {
+    child.on('error', () => resolve({ name, code: 1, log }));
+    child.on('close', (code) => resolve({ name, code, log }));
   });
 }
 
-if (wholeRun) {
-  console.log('> tsc --noEmit');
-  const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status === 0) passed++;
+function count({ name, code, log }) {
+  console.log(`> ${name}`);
+  process.stdout.write(readFileSync(log, 'utf8'));
+  if (code === 0) passed++;
   else failed++;
+}
+
+// The Android sync check waits mostly on npx and the Capacitor CLI: it runs beside everything, and
+// is reported at the end.
+const androidCheck = wholeRun ? startCheck('check:android', process.execPath, [join(root, 'scripts', 'check_android_sync.mjs')]) : null;
+
+if (wholeRun) {
+  // The static checks share nothing: they run side by side, each counted once.
+  // Each tool from the project's own node_modules: several npx at once can race on its cache.
+  const bin = (name) => join(root, 'node_modules', '.bin', name);
+  const checks = [
+    startCheck('tsc --noEmit', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+    startCheck('lint', bin('eslint'), ['--max-warnings', '0', '.']),
+    startCheck('format:check', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
+    startCheck('check:dead', bin('knip'), []),
+  ];
   console.log('> check:cycles');
   const cycles = spawnSync(process.execPath, [join(root, 'scripts', 'check_cycles.mjs')], { cwd: root, stdio: 'inherit' });
   if (cycles.status === 0) passed++;
   else failed++;
+  for (const result of await Promise.all(checks)) count(result);
 }
 
 const report = join(outDir, 'report.json');
 console.log('> vitest run');
-const vitest = spawnSync(
-  'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...vitestArgs],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) } },
-);
+const vitest = spawnSync('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...vitestArgs], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) },
+});
 if (existsSync(report)) {
   const results = JSON.parse(readFileSync(report, 'utf8'));
   passed += results.numPassedTests ?? 0;
@@ -61,13 +77,7 @@ if (existsSync(report)) {
   failed++;
 }
 if (vitest.status !== 0 && failed === 0) failed++;
-if (androidCheck) {
-  const { code, log } = await androidCheck;
-  console.log('> check:android');
-  process.stdout.write(readFileSync(log, 'utf8'));
-  if (code === 0) passed++;
-  else failed++;
-}
+if (androidCheck) count(await androidCheck);
 rmSync(outDir, { recursive: true, force: true });
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -5,7 +5,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-export const CONTROL_TOKEN_HEADER = 'x-control-token';
+const CONTROL_TOKEN_HEADER = 'x-control-token';
 
 const LOOPBACK_NAMES = new Set(['localhost', '::1', '[::1]']);
 
@@ -65,7 +65,7 @@ export function controlAccess(options: { token: string | null }): MiddlewareHand
 
     const origin = c.req.header('origin');
     if (origin !== undefined) {
-      let sameSite = false;
+      let sameSite: boolean;
       try {
         const from = new URL(origin);
         sameSite = from.protocol === new URL(c.req.url).protocol && from.hostname.toLowerCase() === host;

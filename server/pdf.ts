@@ -30,7 +30,7 @@ function scriptOf(cp: number): Script | null {
   return 'latin';
 }
 
-export function scriptRuns(textValue: string): { script: Script; text: string }[] {
+function scriptRuns(textValue: string): { script: Script; text: string }[] {
   const runs: { script: Script; text: string }[] = [];
   for (const ch of textValue) {
     const s = scriptOf(ch.codePointAt(0) ?? 0x20);

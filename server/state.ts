@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from './seed/content';
 
-export const SUBJECT_IDS = ['kolm1', 'kolm2', 'kolm3'] as const;
+const SUBJECT_IDS = ['kolm1', 'kolm2', 'kolm3'] as const;
 
 export interface Session {
   token: string;

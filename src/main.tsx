@@ -11,7 +11,7 @@ import { TarvixApp } from './app/tarvix_app';
 import { firstScreenShown } from './app/first_screen_shown';
 import { prefetchWhenIdle } from './app/lazy_component';
 import { loadAllLanguages, loadLanguageStart, textLanguageOf } from './core/translations';
-import { preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
+import { nextScreenChunks, preloadFirstRunGuide, preloadFirstScreen } from './screens/screen_chunks';
 import { installWindowErrorHooks, rootErrorCallbacks } from './app/error_hooks';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { SecurityService, SecurityStatus } from './services/security_service';
@@ -95,6 +95,10 @@ async function main(): Promise<void> {
   await startUp({
     onStoreOpen: (signedIn) => {
       signedInAtStart = signedIn;
+      // The stored language decides when the hint did not: its faces are declared now, in parallel
+      // with the screen's code, the content and the security step, never after them.
+      const storedLanguage = platform().store.getString('global_active_language') ?? 'en';
+      if (scriptFirstScreen(storedLanguage)) void loadScriptFonts();
       const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
       // On a first start the guide is drawn with home's first frame, so its code comes with home's.
       firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
@@ -111,8 +115,13 @@ async function main(): Promise<void> {
       void loadScriptFonts();
       // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
       if (!signedInAtStart) void preloadFirstRunGuide();
-      // The other screens and languages are fetched while the app is idle, so they open offline later.
-      e2eHooks.prefetched = prefetchWhenIdle([() => loadAccountCalls(), () => loadAllLanguages()]);
+      // The other screens and languages are fetched while the app is idle, so they open offline later:
+      // what the student opens next from this screen first, the rest once the page is quiet.
+      const next = nextScreenChunks(signedInAtStart);
+      e2eHooks.prefetched = prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
+      // The built-in questions' files would share a slow link with the code of the screen the student
+      // most likely taps next (home's Study tab): they wait until that code is here (a moment at most).
+      await Promise.race([next[0]?.load().catch(() => undefined), new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);
     },
   });
 }

@@ -153,7 +153,7 @@ export interface Quiet {
 
 /** Waits in the page for the quiet window after page time `from` (LONG_TASK_PROBE must be installed). */
 export async function quietAfter(page: Page, from: number, limitMs = 60_000): Promise<Quiet> {
-  return (await page.evaluate(`window.__benchQuiet(${from}, ${QUIET_WINDOW_MS}, ${limitMs})`)) as Quiet;
+  return await page.evaluate<Quiet>(`window.__benchQuiet(${from}, ${QUIET_WINDOW_MS}, ${limitMs})`);
 }
 
 // ---------------------------------------------------------------- figures

@@ -7,8 +7,9 @@
 //   BENCH_RUNS=3 BENCH_CPU_RATE=4 BENCH_KEEP_BUILD=/tmp/some-dir npm run bench:interactions
 //   BENCH_ONLY=scroll BENCH_TRACE=1 npm run bench:interactions
 //
-// BENCH_ONLY=test|bank|scroll measures only the timed test, only the bank (keystrokes and scroll),
-// or only the bank scroll. BENCH_TRACE=1 records a performance trace of each scroll and prints what
+// BENCH_ONLY=test|bank|scroll|lists measures only the timed test, only the bank (keystrokes and
+// scroll), only the bank scroll, or only the long lists (5,000 notifications and the palette of a
+// 10,000-question test: the longest task while each opens and while it is scrolled). BENCH_TRACE=1 records a performance trace of each scroll and prints what
 // every long task spent its time on.
 //
 // Taps and keystrokes: the Event Timing API, from the input event (pointerdown / keydown) to the
@@ -30,7 +31,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandInServer } from '../../server/app';
 import { dismissHomeOverlays, newPhone, signInWithForm, STUDENT_PASSWORD } from '../../e2e/student';
-import { CPU_RATE, LONG_TASK_PROBE, RUNS, afterPaint, launchChromium, median, newPhoneContext, quantile, throttle, viteBuild } from './bench_browser';
+import { CPU_RATE, LONG_TASK_PROBE, RUNS, afterPaint, launchChromium, median, newPhoneContext, quantile, quietAfter, throttle, viteBuild } from './bench_browser';
 
 const FLOOR_SRC = fileURLToPath(new URL('./interactions_floor', import.meta.url));
 const QUESTIONS = 100;
@@ -42,8 +43,12 @@ const SEARCH_TEXT = 'development';
 const EVENT_TIMING_FLOOR_MS = 16;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const TRACE = process.env.BENCH_TRACE === '1';
-const measures = (part: 'test' | 'keys' | 'scroll'): boolean =>
-  ONLY === '' || ONLY === part || (ONLY === 'bank' && part !== 'test');
+const measures = (part: 'test' | 'keys' | 'scroll' | 'lists'): boolean =>
+  ONLY === '' || ONLY === part || (ONLY === 'bank' && (part === 'keys' || part === 'scroll'));
+const NOTIFICATIONS = 5000;
+const LONG_TEST = 10_000;
+/** How far the long lists are scrolled (screens), down and back up. */
+const LIST_SCREENS = 60;
 
 // ---------------------------------------------------------------- build
 
@@ -137,7 +142,7 @@ async function timeKeystroke(page: Page, key: string, watch: string): Promise<Ke
   const fieldMs = await timeInteraction(page, async () => {
     await page.evaluate(watch);
     await page.keyboard.press(key);
-    const { keyAt, paintedAt } = (await page.evaluate('window.__benchKey')) as { keyAt: number | null; paintedAt: number | null };
+    const { keyAt, paintedAt } = await page.evaluate<{ keyAt: number | null; paintedAt: number | null }>('window.__benchKey');
     if (keyAt !== null && paintedAt !== null) listMs = paintedAt - keyAt;
   });
   return { fieldMs, listMs };
@@ -148,11 +153,11 @@ const FLOOR_LIST = WATCH_LIST('#root', '[data-testid="floor-list"]', 'li', 'data
 
 /** The interaction that `act` starts: input event to the next paint after its last handler. */
 async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
-  const since = (await page.evaluate('performance.now()')) as number;
+  const since = await page.evaluate<number>('performance.now()');
   await act();
   await afterPaint(page);
   await page.waitForTimeout(120);
-  const events = (await page.evaluate(`window.__probe.events.filter((e) => e.start >= ${since})`)) as Array<{ start: number; end: number; id: number }>;
+  const events = await page.evaluate<Array<{ start: number; end: number; id: number }>>(`window.__probe.events.filter((e) => e.start >= ${since})`);
   if (events.length === 0) return EVENT_TIMING_FLOOR_MS;
   const first = events.reduce((a, b) => (b.id < a.id ? b : a)).id;
   const mine = events.filter((e) => e.id === first);
@@ -167,7 +172,7 @@ interface TickFigures {
 }
 
 async function metrics(cdp: CDPSession): Promise<{ task: number; script: number }> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
   const of = (name: string): number => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
   return { task: of('TaskDuration'), script: of('ScriptDuration') };
 }
@@ -176,7 +181,7 @@ async function metrics(cdp: CDPSession): Promise<{ task: number; script: number 
 async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
   const tasks: number[] = [];
   const scripts: number[] = [];
-  const mutations0 = (await page.evaluate('window.__probe.mutations')) as number;
+  const mutations0 = await page.evaluate<number>('window.__probe.mutations');
   let last = await metrics(cdp);
   for (let i = 0; i < TICK_SECONDS; i++) {
     await page.waitForTimeout(1000);
@@ -185,18 +190,20 @@ async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
     scripts.push(now.script - last.script);
     last = now;
   }
-  const mutations1 = (await page.evaluate('window.__probe.mutations')) as number;
+  const mutations1 = await page.evaluate<number>('window.__probe.mutations');
   return { taskMs: median(tasks), scriptMs: median(scripts), worstTaskMs: Math.max(...tasks), mutations: (mutations1 - mutations0) / TICK_SECONDS };
 }
 
-// Scrolls the list one screen at a time, a frame apart, to the end (which may grow) and back.
-const SCROLL_THROUGH = `(async () => {
-  const list = document.querySelector('[data-route]:not([hidden]) [data-testid="qb-list"]');
+// Scrolls the list one screen at a time, a frame apart, to the end (which may grow) or at most
+// `screens` screens, and back.
+const scrollThrough = (selector: string, screens = Number.POSITIVE_INFINITY): string => `(async () => {
+  const list = document.querySelector(${JSON.stringify(selector)});
   if (!list) throw new Error('no list');
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const started = performance.now();
   let still = 0;
-  while (still < 3 && performance.now() - started < 180000) {
+  let moved = 0;
+  while (still < 3 && moved++ < ${String(screens)} && performance.now() - started < 180000) {
     const before = list.scrollTop;
     list.scrollTop = before + list.clientHeight * 0.9;
     await frame();
@@ -217,6 +224,7 @@ const SCROLL_THROUGH = `(async () => {
     listNodes: list.getElementsByTagName('*').length,
   };
 })()`;
+const SCROLL_THROUGH = scrollThrough('[data-route]:not([hidden]) [data-testid="qb-list"]');
 
 interface ScrollFigures {
   seconds: number;
@@ -328,6 +336,99 @@ async function openBank(page: Page): Promise<void> {
   await afterPaint(page);
 }
 
+// ---------------------------------------------------------------- long lists
+
+/** The server's notifications for the long-list runs: a few kinds, lengths, pictures and buttons (about 5.5 MB). */
+function manyNotifications(): Array<Record<string, string | boolean>> {
+  const hindi = 'यह एक लंबी सूचना है जो परीक्षा की तैयारी के बारे में बताती है। '.repeat(5);
+  return Array.from({ length: NOTIFICATIONS }, (_, i) => ({
+    id: `bench_n${i}`,
+    type: ['offer', 'exam_alert', 'study_reminder', 'general'][i % 4],
+    is_active: true,
+    title_en: `Notice ${i}: exam form and study plan`,
+    title_hi: `सूचना ${i}`,
+    title_od: `ସୂଚନା ${i}`,
+    body_en: `Notice ${i}. ` + 'Submit your TEE exam form before 15 May to avoid the late fee. '.repeat((i % 5) + 1),
+    body_hi: hindi,
+    body_od: hindi,
+    image_url: i % 7 === 0 ? '/media/images/exam_alert.svg' : '',
+    action_route: i % 3 === 0 ? 'ebooks' : '',
+    created_at: '2026-05-02T10:00:00',
+  }));
+}
+
+interface ListFigures {
+  /** Long tasks from the tap until the page is quiet again (ms each). */
+  open: number[];
+  scroll: ScrollFigures;
+  /** Rows of the list in the page once it is open. */
+  built: number;
+}
+
+const longest = (tasks: readonly number[]): number => (tasks.length === 0 ? 0 : Math.max(...tasks));
+
+/** Taps `open`, waits for `shown` and the quiet window, then scrolls the list `list`. */
+async function measureList(page: Page, open: () => Promise<void>, shown: string, list: string, row: string): Promise<ListFigures> {
+  const from = await page.evaluate<number>('performance.now()');
+  await open();
+  await page.locator(shown).first().waitFor({ timeout: 120_000 });
+  await quietAfter(page, from, 120_000);
+  const tasks = await page.evaluate<number[]>(`window.__benchLongTasks.filter(([, end]) => end > ${from}).map(([start, end]) => end - start)`);
+  const built = await page.locator(row).count();
+  const scroll = await page.evaluate<ScrollFigures>(scrollThrough(list, LIST_SCREENS));
+  return { open: tasks, scroll, built };
+}
+
+/** 5,000 notifications from the home bell, then the palette of a 10,000-question test, in a fresh phone. */
+async function measureLongLists(browser: Browser, baseUrl: string, phone: string, figures: Figures): Promise<string> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASK_PROBE);
+  await page.goto(`${baseUrl}/`);
+  await signInWithForm(page, phone);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  await dismissHomeOverlays(page, { wait: true });
+  const { release } = await throttle(page);
+  await quietAfter(page, await page.evaluate<number>('performance.now()'), 120_000);
+
+  const notes = await measureList(
+    page,
+    () => page.getByTestId('home-bell').tap(),
+    '[data-testid="notification-card"]',
+    '[data-testid="notifications-list"]',
+    '[data-testid="notification-card"]',
+  );
+  await page.getByTestId('notifications-back').tap();
+  await page.locator('[data-testid="home-screen"]:visible').waitFor();
+
+  await openTestTab(page);
+  const card = page.getByTestId('arena-test-card').first();
+  await page.getByTestId(`arena-start-${await card.getAttribute('data-test-id')}`).tap();
+  await page.getByTestId('test-language-sheet').waitFor();
+  await page.getByTestId('test-language-start').tap();
+  await page.getByTestId('mock-test-progress').filter({ hasText: `1/${LONG_TEST}` }).waitFor({ timeout: 120_000 });
+  await quietAfter(page, await page.evaluate<number>('performance.now()'), 120_000);
+  const palette = await measureList(
+    page,
+    () => page.getByTestId('mock-test-palette-button').tap(),
+    '[data-testid="mock-test-palette"] [data-testid^="palette-cell-"]',
+    '[data-testid="mock-test-palette-grid"]',
+    '[data-testid="mock-test-palette"] [data-testid^="palette-cell-"]',
+  );
+  await release();
+  await context.close();
+
+  figures.add(`notifications (${NOTIFICATIONS}): open, longest task`, 'ms', longest(notes.open));
+  figures.add(`notifications (${NOTIFICATIONS}): open, long tasks`, '', notes.open.length);
+  figures.add(`notifications: scroll ${LIST_SCREENS} screens, longest task`, 'ms', notes.scroll.longest);
+  figures.add('notifications: cards built when open', '', notes.built);
+  figures.add(`palette (${LONG_TEST} questions): open, longest task`, 'ms', longest(palette.open));
+  figures.add(`palette (${LONG_TEST} questions): open, long tasks`, '', palette.open.length);
+  figures.add(`palette: scroll ${LIST_SCREENS} screens, longest task`, 'ms', palette.scroll.longest);
+  figures.add('palette: cells built when open', '', palette.built);
+  return `notifications open ${longest(notes.open).toFixed(0)} ms, palette open ${longest(palette.open).toFixed(0)} ms (longest tasks)`;
+}
+
 async function main(): Promise<void> {
   const build = buildOnce();
   const server = createStandInServer({ staticDir: build.dir });
@@ -341,7 +442,7 @@ async function main(): Promise<void> {
     // A long test of 100 questions from the subject's practice questions, whatever the arena asks for.
     const answer = await fetch(`${baseUrl}/api/mcqs?subject=kolm1&limit=${QUESTIONS}`);
     const { mcqs } = (await answer.json()) as { mcqs: unknown[] };
-    server.control.addFault({
+    const shortTest = server.control.addFault({
       path: '/mock-test/generate',
       status: 200,
       body: {
@@ -384,6 +485,7 @@ async function main(): Promise<void> {
     await floorCdp.send('Performance.enable');
 
     for (let run = 1; run <= RUNS; run++) {
+      if (!measures('test') && !measures('keys') && !measures('scroll')) break;
       const runStarted = Date.now();
       let summary = `run ${run}/${RUNS}`;
       if (measures('test')) {
@@ -430,7 +532,7 @@ async function main(): Promise<void> {
       let scroll: ScrollFigures | null = null;
       if (measures('scroll')) {
         if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
-        scroll = (await page.evaluate(SCROLL_THROUGH)) as ScrollFigures;
+        scroll = await page.evaluate<ScrollFigures>(SCROLL_THROUGH);
         if (TRACE) {
           const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
           for (const line of summariseTrace(trace.traceEvents)) console.log(`  run ${run} ${line}`);
@@ -466,6 +568,31 @@ async function main(): Promise<void> {
       figures.add('bank keystroke -> next paint (field), max', 'ms', Math.max(...field(keys)), Math.max(...field(floorKeys)));
       summary += `, key ${median(listed(keys)).toFixed(0)} ms to the list (${median(field(keys)).toFixed(0)} ms to the field's paint)`;
       console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
+    }
+    if (measures('lists')) {
+      // Only these runs get the long lists: the server's notifications and a test of 10,000 questions.
+      server.control.setContent({ notifications: manyNotifications() });
+      server.control.removeFault(shortTest);
+      server.control.addFault({
+        path: '/mock-test/generate',
+        status: 200,
+        body: {
+          test_id: 'bench_long_mock',
+          subject_id: 'kolm1',
+          title: `Bench Mock (${LONG_TEST} Qs)`,
+          duration_minutes: 180,
+          marks_per_question: 1,
+          negative_marking: 0,
+          pass_percentage: 40,
+          instructions: ['Long test'],
+          questions: Array.from({ length: LONG_TEST }, (_, i) => ({ ...(mcqs[i % mcqs.length] as object), id: `bench_q${i}` })) as never,
+        },
+      });
+      for (let run = 1; run <= RUNS; run++) {
+        const runStarted = Date.now();
+        const summary = await measureLongLists(browser, baseUrl, phone, figures);
+        console.log(`lists run ${run}/${RUNS}: ${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
+      }
     }
     figures.print();
     if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);

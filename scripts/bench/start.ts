@@ -32,7 +32,6 @@ import {
   CPU_RATE,
   LONG_TASK_PROBE,
   QUIET_WINDOW_MS,
-  ROOT,
   RUNS,
   SLOW_4G,
   SLOW_4G_LABEL,
@@ -233,7 +232,7 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
       await page.goto(`${served.url}/`);
       if (served.target === 'app') await signInApp(page, served);
       await page.locator(selectors.home).waitFor({ timeout: 60_000 });
-      await quietAfter(page, (await page.evaluate('performance.now()')) as number, 30_000);
+      await quietAfter(page, await page.evaluate<number>('performance.now()'), 30_000);
       await want(page, c.screen === 'tab' ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home });
       navigate = () => page.reload({ waitUntil: 'commit' });
     }
@@ -260,12 +259,13 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
         });
       }
       await navigate();
-      const shown = (await page.evaluate('window.__benchStart.whenShown')) as { at: number; scripts: string[] };
+      const shown = await page.evaluate<{ at: number; scripts: string[] }>('window.__benchStart.whenShown');
       const jsGzipKb = scriptGzipKb(shown.scripts, served.url, served.dist);
       if (c.screen === 'tab') {
-        const nextAt = (await page.evaluate(`Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`)) as number | null;
-        await tapSent;
-        const tapAt = (await page.evaluate('window.__benchStart.tapAt')) as number | null;
+        const nextAt = await page.evaluate<number | null>(`Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`);
+        // Set by the page's callback above, which the narrowing to null cannot see.
+        await (tapSent as Promise<void> | null);
+        const tapAt = await page.evaluate<number | null>('window.__benchStart.tapAt');
         if (nextAt === null || tapAt === null) throw new Error(tapAt === null ? 'the tap never arrived' : 'the next screen never showed');
         const quiet = await quietAfter(page, shown.at, 1);
         return { ms: nextAt - tapAt, shownMs: shown.at, longTasks: quiet.longTasks, jsGzipKb, tapDelayMs: tapAt - shown.at };

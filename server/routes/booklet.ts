@@ -27,7 +27,7 @@ function optionsText(q: QuestionRecord, lang: Lang): string[] {
   return lang === 'en' ? q.options_en : lang === 'od' ? q.options_od : q.options_hi;
 }
 
-export async function renderBooklet(input: {
+async function renderBooklet(input: {
   subjectId: string;
   lang: Lang;
   name: string;

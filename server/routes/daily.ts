@@ -10,7 +10,7 @@ import { badBody, checkSession, fail, readBody, text } from '../http_util';
 import type { Json, JsonObject } from '../seed/content';
 import type { QuestionRecord } from '../seed/questions';
 
-export const DAILY_QUESTION_COUNT = 10;
+const DAILY_QUESTION_COUNT = 10;
 
 export interface DailyTest {
   date: string;
@@ -20,7 +20,7 @@ export interface DailyTest {
 
 export const localDate = (d = new Date()) => format(d, 'yyyy-MM-dd');
 
-export function isDayKey(value: string): boolean {
+function isDayKey(value: string): boolean {
   return /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(new Date(`${value}T00:00:00`).getTime());
 }
 

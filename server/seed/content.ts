@@ -8,7 +8,7 @@ import { unitsOf, PYQ_SESSIONS } from './questions';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export const CONTENT_VERSION = '2026.05.1';
+const CONTENT_VERSION = '2026.05.1';
 
 /** This server allows two downloads of a subject's booklet (the app's own texts are written for 3). */
 export const BOOKLET_DOWNLOADS_PER_SUBJECT = 2;

@@ -486,7 +486,7 @@ function draftsFor(rng: Rng, subject: SubjectSeed, unit: UnitInfo, all: UnitInfo
   return out;
 }
 
-export function generateSubjectQuestions(subject: SubjectSeed): QuestionRecord[] {
+function generateSubjectQuestions(subject: SubjectSeed): QuestionRecord[] {
   const rng = seededRng(`questions:${subject.id}`);
   const units = unitsOf(subject);
   const seen = new Set<string>();

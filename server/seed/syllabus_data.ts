@@ -4,13 +4,13 @@
 
 export type Tri = readonly [en: string, hi: string, od: string];
 
-export interface UnitSeed {
+interface UnitSeed {
   title: Tri;
   /** concept name and its one-line meaning */
   concept: { name: Tri; meaning: Tri };
 }
 
-export interface BlockSeed {
+interface BlockSeed {
   title: Tri;
   units: readonly UnitSeed[];
 }

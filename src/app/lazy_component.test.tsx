@@ -195,7 +195,7 @@ describe('withChunk', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('runs the extra jobs, then fetches the chunks, and tries a failed one again later', async () => {
+  it('fetches the next screens, runs the extra jobs, then fetches the other chunks, and tries a failed one again later', async () => {
     vi.useFakeTimers();
     try {
       let failOnce = true;
@@ -209,14 +209,21 @@ describe('prefetchWhenIdle', () => {
         return 'flaky';
       });
       const idle: Array<() => void> = [];
-      prefetchWhenIdle([async () => void loads.push('languages')], (run) => idle.push(run));
+      const next = chunk(async () => {
+        loads.push('next');
+        return 'next';
+      });
+      const toIdle = (run: () => void) => idle.push(run);
+      void prefetchWhenIdle({ next: [next], extra: [async () => void loads.push('languages')] }, { soon: toIdle, quiet: toIdle });
       // Each idle period runs one job.
       for (let i = 0; i < 200 && flaky.value === null; i++) {
         const next = idle.shift();
         if (next !== undefined) next();
         await vi.advanceTimersByTimeAsync(1000);
       }
-      expect(loads[0]).toBe('languages');
+      // What is opened next first, then the extra jobs, then every other chunk (the next one not again).
+      expect(loads.slice(0, 2)).toEqual(['next', 'languages']);
+      expect(loads.filter((name) => name === 'next')).toHaveLength(1);
       expect(loads.filter((name) => name === 'flaky')).toHaveLength(2);
       expect(flaky.value).toBe('flaky');
     } finally {

@@ -46,12 +46,12 @@ export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
     const current: SettledMark<T> = load().then(
       (loaded) => {
         value = loaded;
-        Object.assign(current, { status: 'fulfilled', value: loaded });
+        void Object.assign(current, { status: 'fulfilled', value: loaded });
         return loaded;
       },
       (error: unknown) => {
         failed = true;
-        Object.assign(current, { status: 'rejected', reason: error });
+        void Object.assign(current, { status: 'rejected', reason: error });
         throw error;
       },
     );
@@ -69,14 +69,14 @@ export function chunk<T>(load: () => Promise<T>): ChunkLoader<T> {
       return attempt ?? start();
     },
   };
-  everyChunk.push(loader as ChunkLoader<unknown>);
+  everyChunk.push(loader);
   return loader;
 }
 
-/** Runs `use` on the chunk's module: at once when it is here, else once it has arrived. */
-export function withChunk<T, R>(loader: ChunkLoader<T>, use: (module: T) => Promise<R>): Promise<R> {
+/** Runs `run` on the chunk's module: at once when it is here, else once it has arrived. */
+export function withChunk<T, R>(loader: ChunkLoader<T>, run: (module: T) => Promise<R>): Promise<R> {
   const loaded = loader.value;
-  return loaded !== null ? use(loaded) : loader.load().then(use);
+  return loaded !== null ? run(loaded) : loader.load().then(run);
 }
 
 /** Loads every chunk not loaded yet, one after the other (tests, and the idle prefetch). */
@@ -88,37 +88,90 @@ export async function loadEveryChunk(): Promise<void> {
 
 type IdleScheduler = (run: () => void) => void;
 
-const scheduleIdle: IdleScheduler = (run) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), { timeout: 5000 });
-  else window.setTimeout(run, 200);
-};
+/** Settles `run` to an idle moment, at the latest after `timeoutMs`. */
+function idleWithin(run: () => void, timeoutMs: number): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), { timeout: timeoutMs });
+  else window.setTimeout(run, Math.min(timeoutMs, 50));
+}
+
+/** The next idle moment, soon: for what the student is likely to open next. */
+const scheduleSoon: IdleScheduler = (run) => idleWithin(run, 300);
+
+/** An idle moment this long means nothing else is waiting: no frame in progress, no queued work. */
+const QUIET_IDLE_MS = 40;
+/** How long the rest of the prefetch waits for a quiet page at most (a looping animation keeps every idle moment short). */
+const QUIET_WAIT_MS = 8000;
+
+/** Set once a page has had no quiet moment for QUIET_WAIT_MS: from then on any idle moment will do. */
+let neverQuiet = false;
 
 /**
- * Fetches every chunk ahead, one per idle period, after the first screen is drawn. A chunk that
- * fails (the server went away) is tried again a little later; `extra` runs first (other languages).
- * Settles once everything is here (or after many failures).
+ * A quiet moment: an idle period long enough that no frame or task is waiting. Short idle moments
+ * between the frames and the pieces of the start-up's own work are let pass.
  */
-export function prefetchWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = [], schedule: IdleScheduler = scheduleIdle): Promise<void> {
-  const queue: Array<() => Promise<unknown>> = [...extra, ...everyChunk.map((loader) => () => loader.load())];
+const scheduleQuiet: IdleScheduler = (run) => {
+  if (typeof window.requestIdleCallback !== 'function') {
+    window.setTimeout(run, 200);
+    return;
+  }
+  const since = Date.now();
+  const wait = (): void => {
+    window.requestIdleCallback(
+      (deadline) => {
+        if (!neverQuiet && deadline.timeRemaining() < QUIET_IDLE_MS && Date.now() - since < QUIET_WAIT_MS) {
+          wait();
+          return;
+        }
+        if (Date.now() - since >= QUIET_WAIT_MS) neverQuiet = true;
+        run();
+      },
+      { timeout: QUIET_WAIT_MS },
+    );
+  };
+  wait();
+};
+
+export interface PrefetchPlan {
+  /** What the student is likely to open next (the tabs of the first screen): fetched first, each in the next idle moment. */
+  next?: ReadonlyArray<ChunkLoader<unknown>>;
+  /** More work of the kind (the other languages): once the page is quiet, before the remaining chunks. */
+  extra?: ReadonlyArray<() => Promise<unknown>>;
+}
+
+/**
+ * Fetches every chunk ahead after the first screen is drawn, one per idle moment, so that a screen
+ * opened later (offline too) is already here: the `next` chunks at once, the rest only while the
+ * page is quiet, so that none of it holds up a tap. A chunk that fails (the server went away) is
+ * tried again a little later. Settles once everything is here (or after many failures).
+ */
+export function prefetchWhenIdle(
+  { next = [], extra = [] }: PrefetchPlan = {},
+  schedule: { soon: IdleScheduler; quiet: IdleScheduler } = { soon: scheduleSoon, quiet: scheduleQuiet },
+): Promise<void> {
+  const toJob = (loader: ChunkLoader<unknown>) => () => loader.load();
+  const soon: Array<() => Promise<unknown>> = next.map(toJob);
+  const later: Array<() => Promise<unknown>> = [...extra, ...everyChunk.filter((loader) => !next.includes(loader)).map(toJob)];
   let failures = 0;
   return new Promise<void>((done) => {
-    const next = (): void => {
-      const job = queue.shift();
+    const nextJob = (): void => {
+      const job = soon.shift() ?? later.shift();
       if (job === undefined) {
         done();
         return;
       }
+      // Whatever comes after this job: the rest of `next` soon, the others when quiet.
+      const after = (): IdleScheduler => (soon.length > 0 ? schedule.soon : schedule.quiet);
       job().then(
-        () => schedule(next),
+        () => after()(nextJob),
         () => {
           failures += 1;
-          queue.push(job);
-          if (failures <= 20) window.setTimeout(() => schedule(next), Math.min(30_000, 1000 * failures));
+          later.push(job);
+          if (failures <= 20) window.setTimeout(() => after()(nextJob), Math.min(30_000, 1000 * failures));
           else done();
         },
       );
     };
-    schedule(next);
+    (soon.length > 0 ? schedule.soon : schedule.quiet)(nextJob);
   });
 }
 

@@ -73,11 +73,11 @@ export const sheetFrame = {
 };
 
 /** How a dialog entry is drawn. */
-export type RouteDialogProps = Pick<DialogProps, 'size' | 'fullScreen' | 'className'>;
+type RouteDialogProps = Pick<DialogProps, 'size' | 'fullScreen' | 'className'>;
 /** How a sheet entry is drawn. */
-export type RouteSheetProps = Pick<BottomSheetProps, 'className' | 'handle'>;
+type RouteSheetProps = Pick<BottomSheetProps, 'className' | 'handle'>;
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /** Answers true when it has handled the back action itself (the entry then stays). */
 export type BackHandler = () => boolean;

@@ -6,8 +6,8 @@ import { AppLogger } from '../core/log';
 import { SecurityStatus } from '../services/security_service';
 import type { AppLifecycle, AppLifecycleState, TextZoom } from '../platform/types';
 
-export const MIN_TEXT_SCALE = 0.9;
-export const MAX_TEXT_SCALE = 1.35;
+const MIN_TEXT_SCALE = 0.9;
+const MAX_TEXT_SCALE = 1.35;
 
 /** System scale (1.0 when unknown) times the student's font scale, clamped to 0.9 .. 1.35. */
 export function computeTextScale(systemScale: number | null | undefined, fontScale: number): number {
@@ -32,7 +32,7 @@ export interface RootNavigatorHandle {
 }
 
 /** What the root reads of the session service. */
-export interface RootAuthSource {
+interface RootAuthSource {
   readonly isLoggedIn: boolean;
   readonly isBanned: boolean;
   readonly isSessionRevoked: boolean;

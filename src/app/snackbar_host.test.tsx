@@ -6,7 +6,10 @@ import { SnackbarHost } from './snackbar_host';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SnackbarHost', () => {
   it('does nothing without a host', () => {
@@ -21,7 +24,7 @@ describe('SnackbarHost', () => {
     });
     expect(screen.queryByText('first')).toBeNull();
     const message = screen.getByText('second');
-    expect(message.closest('[data-snackbar]')).toHaveStyle({ backgroundColor: 'rgb(185, 28, 28)' });
+    expect(message.closest('[data-snackbar]')).toHaveStyle({ backgroundColor: ERROR_RED });
     // Put in the one live region, which stays in the page between messages.
     expect(message.closest('[role="status"]')).toHaveAttribute('aria-live', 'polite');
     advance(1500);

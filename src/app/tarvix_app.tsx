@@ -96,6 +96,7 @@ function FirstPage({ state }: { state: _TarvixAppState }) {
     if (route.kind === 'home' || route.kind === 'signIn') rememberFirstScreen(route.kind, language);
   }, [route.kind, language]);
   const key = route.kind === 'blocked' ? `blocked|${route.status}` : route.kind;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the page is made anew only when the rule picks another (key); route is read with it
   return useMemo(() => renderPage(route, state), [key, state]);
 }
 

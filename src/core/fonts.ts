@@ -1,22 +1,24 @@
 // Bundled fonts, so Hindi and Odia render offline. Only the weights the screens use (400, 600, 700;
-// heavier weights take 700), each face with font-display: swap. Latin text is drawn by the
-// Devanagari family, which carries Latin letters.
+// heavier weights take 700), each face with font-display: swap and its unicode range, declared once
+// (a face declared twice is fetched and decoded twice). Latin text is drawn by the Devanagari
+// family, which carries Latin letters. While a face is on its way the phone's own sans face stands
+// in, scaled to the bundled face's metrics (fonts.css), so that its arrival moves nothing.
 //
-// The start-up declares the family's Latin faces alone (one face per weight, so each is used for
-// what it holds): an English first screen needs nothing else, and the page preloads two of them.
-// The scripts' faces (Devanagari, Odia, Latin-extended, each with its unicode range) come with
-// `loadScriptFonts`: before the first frame when the first screen is in Hindi or Odia, else right
-// after it, so they never compete with an English first screen on a slow link (its two language
-// chips are drawn by the phone's own fonts for that moment).
+// The start-up declares the family's Latin faces alone: an English first screen needs nothing
+// else, and the page preloads them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
+// `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them and
+// fetches that script's faces, chosen by the stored language (home's with its code from the page's
+// first bytes, the sign-in screen's once the start-up's code is here: see vite.config.ts), and the
+// start-up loads them before the first frame; for an English one they
+// come right after it, so that they never compete with an English first screen on a slow link (its
+// two language chips are drawn by the phone's own fonts for that moment).
 
-import '@fontsource/noto-sans-devanagari/latin-400.css';
-import '@fontsource/noto-sans-devanagari/latin-600.css';
-import '@fontsource/noto-sans-devanagari/latin-700.css';
+import './fonts.css';
 import { freshImport } from './lazy_module';
 import { AppLogger } from './log';
 
-/** The app's font family list: Devanagari first, then Odia (under both of its family names), then Latin. */
-export const APP_FONT_FAMILY = '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Roboto", sans-serif';
+/** The app's font family list: Devanagari first, then Odia (under both of its family names), then the stand-ins. */
+export const APP_FONT_FAMILY = '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Tarvix Fallback", "Tarvix Fallback Sans", "Roboto", sans-serif';
 
 let scriptFonts: Promise<void> | null = null;
 const importScriptFonts = freshImport(() => import('./fonts_scripts'));

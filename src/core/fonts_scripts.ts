@@ -1,10 +1,5 @@
-// The scripts' faces of both families, each weight's file with its Devanagari, Odia, Latin and
-// Latin-extended faces and their unicode ranges, so a text fetches and draws from the one face that
-// covers it. Loaded by `loadScriptFonts` (fonts.ts). The Odia family's own Latin faces are never
-// reached (the Devanagari family comes first and carries Latin), so they are never fetched.
-import '@fontsource/noto-sans-devanagari/400.css';
-import '@fontsource/noto-sans-devanagari/600.css';
-import '@fontsource/noto-sans-devanagari/700.css';
-import '@fontsource/noto-sans-oriya/400.css';
-import '@fontsource/noto-sans-oriya/600.css';
-import '@fontsource/noto-sans-oriya/700.css';
+// The scripts' faces of both families (fonts_scripts.css), each weight with its unicode range, so a
+// text fetches and draws from the one face that covers it. Loaded by `loadScriptFonts` (fonts.ts);
+// a Hindi or Odia first screen has them declared by the page itself already, and the stylesheet is
+// then not asked for again.
+import './fonts_scripts.css';

@@ -1,7 +1,6 @@
 // Narrowing helpers for values that come from JSON (server answers, assets, stored preferences).
 // JSON numbers are plain numbers: 4 and 4.0 read the same, an integer is any whole number.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is JsonMap {
@@ -70,11 +69,6 @@ export function asMap(value: unknown): JsonMap | null {
 /** The records of a list, skipping entries that are not objects. */
 export function asRecordList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** The strings of a list, skipping entries that are not strings. */
-export function asStringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
 /** JSON.parse that answers undefined instead of throwing. */

@@ -4,7 +4,7 @@
 // address (the same file with a `retry` query), which the browser fetches anew.
 
 /** Imports a module by its full address (outside the bundler's view: it must not rewrite it). */
-export type ImportByUrl = (url: string) => Promise<unknown>;
+type ImportByUrl = (url: string) => Promise<unknown>;
 
 const importByUrl: ImportByUrl = (url) => import(/* @vite-ignore */ url);
 

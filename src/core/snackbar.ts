@@ -2,14 +2,14 @@
 // installs above the navigator, so a message survives route replacements.
 import { AppLogger } from './log';
 
-/** The five meaning colours of snackbars (and of coloured notices elsewhere). */
-export const SUCCESS_GREEN = '#166534';
-export const ERROR_RED = '#B91C1C';
-export const WARNING_AMBER = '#B45309';
-export const INFO_INDIGO = '#3730A3';
-export const NEUTRAL_INK = '#1F1A17';
+/** The five meaning colours of snackbars (and of coloured notices elsewhere), as the kit's tokens. */
+export const SUCCESS_GREEN = 'var(--tx-green)';
+export const ERROR_RED = 'var(--tx-red)';
+export const WARNING_AMBER = 'var(--tx-amber)';
+export const INFO_INDIGO = 'var(--tx-indigo)';
+export const NEUTRAL_INK = 'var(--tx-ink)';
 
-export interface SnackbarAction {
+interface SnackbarAction {
   label: string;
   onPressed: () => void;
 }

@@ -155,7 +155,7 @@ export class SubjectTheme {
 }
 
 /** Relative luminance of an "#RRGGBB" colour (WCAG 2). */
-export function luminanceOf(hex: string): number {
+function luminanceOf(hex: string): number {
   const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255);
   const [r, g, b] = channels.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
@@ -226,7 +226,7 @@ function mixOver(hex: string, base: string, share: number): string {
 }
 
 /** The colour, lightened towards white in steps until text in it reads at 4.5:1 on `background`. */
-export function lightShadeOf(hex: string, background: string): string {
+function lightShadeOf(hex: string, background: string): string {
   if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
   let shade = hex.toUpperCase();
   for (let step = 1; step <= 20 && contrastRatio(shade, background) < 4.5; step++) shade = mixOver('#FFFFFF', hex.toUpperCase(), step * 0.05);

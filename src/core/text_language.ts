@@ -1,5 +1,5 @@
 // Which language a text is written in, told by its letters, so that text drawn inside a page of
-// another language (a Hindi notice on an English screen, the "ଓଡ଼ିଆ" button, a server's message)
+// another language (a Hindi notice on an English screen, the Odia language button, a server's message)
 // carries its own `lang` and a screen reader reads it with the right voice.
 import { documentLanguageOf } from './control_labels';
 

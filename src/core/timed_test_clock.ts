@@ -18,7 +18,7 @@ export interface ClockMark {
   readonly monotonicMs: number;
 }
 
-export function clockMark(clock: TestClockSource): ClockMark {
+function clockMark(clock: TestClockSource): ClockMark {
   return { wallMs: clock.now(), monotonicMs: clock.monotonicNow() };
 }
 

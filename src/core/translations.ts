@@ -30,7 +30,7 @@ const LOADERS: Record<AppLanguage, Record<TextPart, () => Promise<LanguageTexts>
   },
 };
 
-export const APP_LANGUAGES: readonly AppLanguage[] = ['hi', 'en', 'od'];
+const APP_LANGUAGES: readonly AppLanguage[] = ['hi', 'en', 'od'];
 const TEXT_PARTS: readonly TextPart[] = ['start', 'rest'];
 
 // A Map per loaded part, so that keys such as "constructor" or "__proto__" never reach Object.prototype.

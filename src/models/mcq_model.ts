@@ -39,7 +39,7 @@ function optionalTextList(map: JsonMap, key: string): string[] | undefined {
   if (!present(map, key)) return undefined;
   const value = map[key];
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) fail(key, 'a list of strings');
-  return [...(value as string[])];
+  return [...value];
 }
 
 /** The text form of any JSON value, as a stored subject keeps it. */

@@ -11,7 +11,7 @@ export const DEFAULT_MOCK_INSTRUCTIONS: readonly string[] = [
 ];
 
 /** Local date-time without a zone, from the local clock's fields. */
-export const LOCAL_DATE_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+const LOCAL_DATE_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 // ---- strict readers: absent (undefined or null) gives the fallback, a wrong type throws ----
 
@@ -53,7 +53,7 @@ function readStringList(map: JsonMap, key: string, fallback: readonly string[]):
   if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) {
     throw new TypeError(`"${key}" must be a list of strings`);
   }
-  return [...(v as string[])];
+  return [...v];
 }
 
 /** The first key of `keys` that is present, or null. */

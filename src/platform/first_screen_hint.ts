@@ -2,7 +2,7 @@
 // script can read it synchronously, so that it fetches that screen's chunks together with the
 // app's own. Only a hint for fetching ahead: the app decides its screens from its own store.
 
-export const FIRST_SCREEN_HINT_KEY = 'tarvix_first_screen';
+const FIRST_SCREEN_HINT_KEY = 'tarvix_first_screen';
 
 export type FirstScreenKind = 'home' | 'signIn';
 

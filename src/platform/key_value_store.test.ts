@@ -224,6 +224,8 @@ describe("the page's early read of the stored preferences", () => {
     const html = readFileSync(fileURLToPath(new URL('../../index.html', import.meta.url)), 'utf8');
     const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('__tarvixEarlyPrefs'));
     if (script === undefined) throw new Error('index.html has no early read');
+    // The page's own inline script, run as the browser runs it.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
     new Function('window', script)(globalThis);
   };
 

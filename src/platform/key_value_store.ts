@@ -11,7 +11,7 @@ import { isNativePlatform } from './native';
 const LOG_TAG = 'preferences';
 
 /** Keys whose values are secrets: never logged, and kept in secure storage on the phone. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['local_session_token', 'active_session_token']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['local_session_token', 'active_session_token']);
 
 /** Where values are persisted; swapped in tests to drive failures. */
 export interface KeyValueBackend {

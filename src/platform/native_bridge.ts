@@ -9,9 +9,6 @@ import { asText, isRecord } from '../core/json';
 import type { NativeBridge, NativeMethod } from './types';
 import { isUnimplemented, removerOf } from './native';
 
-/** The name of the host's method channel; kept for the native side's documentation and logs. */
-export const NATIVE_CHANNEL = 'com.orven.tarvix.app/native';
-
 export interface NativeAnswer {
   value?: unknown;
 }

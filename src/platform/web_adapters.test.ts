@@ -51,7 +51,7 @@ describe('web adapters in a plain page', () => {
 
   it('native bridge: the web plugin answers null to every method', async () => {
     const web = new TarvixNativeWeb();
-    const bridge = new CapacitorNativeBridge(() => web as unknown as TarvixNativePlugin);
+    const bridge = new CapacitorNativeBridge(() => web);
     for (const method of ['getFcmToken', 'syncFcmTopic', 'getInitialNotificationRoute', 'getBuildInfo'] as const) {
       await expect(bridge.invoke(method)).resolves.toBeNull();
     }

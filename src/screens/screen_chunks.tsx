@@ -18,13 +18,9 @@ import type * as McqPractice from './practice/mcq_practice_screen';
 import type * as MistakeVault from './mistake_vault/mistake_vault_screen';
 import type * as MockArena from './mock_arena/mock_arena_screen';
 import type * as MockTest from './mock_test/mock_test_screen';
-import type * as MyEbooks from './my_ebooks/my_ebooks_screen';
-import type * as Notifications from './notifications/notifications_screen';
 import type * as PastPaper from './home/past_paper_sheet';
-import type * as Profile from './profile/profile_screen';
 import type * as ProfileSheets from './profile/profile_sheets';
 import type * as QuestionBank from './question_bank/question_bank_screen';
-import type * as ReferEarn from './refer_earn/refer_earn_screen';
 import type * as Withdrawal from './refer_earn/refer_earn_withdrawal';
 import type * as SecurityBlocked from './blocked/security_blocked_screen';
 import type * as StudyResources from './study_resources/study_resources_screen';
@@ -65,15 +61,13 @@ export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPa
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
   chunk(freshImport(() => import('./blocked/security_blocked_screen'), (m) => m.SecurityBlockedScreen)),
 );
-export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(
-  screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen),
-);
-export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(
-  screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen),
-);
-export const ProfileScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen),
-);
+// The bottom bar's tabs: what a student opens next from home, so fetched first after its first frame.
+const mockArenaChunk = screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen);
+const syllabusExplorerChunk = screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen);
+const profileChunk = screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen);
+export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(mockArenaChunk);
+export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(syllabusExplorerChunk);
+export const ProfileScreen = lazyComponent<Record<string, never>>(profileChunk);
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
   screen(() => import('./question_bank/question_bank_screen'), (m) => m.QuestionBankScreen),
 );
@@ -204,3 +198,11 @@ export const InAppUpdateDialog = {
     return withChunk(updateDialog, (m) => m.InAppUpdateDialog.checkAndShow(...args));
   },
 };
+
+/**
+ * What a student opens next from the first screen, in the order they are likely to: home's tabs
+ * (Study first), or home itself after signing in. The idle prefetch fetches these before the rest.
+ */
+export function nextScreenChunks(signedIn: boolean): ReadonlyArray<ChunkLoader<unknown>> {
+  return signedIn ? [syllabusExplorerChunk, mockArenaChunk, profileChunk] : [homeScreenChunk];
+}

@@ -2,6 +2,9 @@
 // password reset, the profile update, the move of the account's device to this phone and the
 // support ticket. Functions over the AuthService instance; AuthService exposes each as a
 // one-line member. Tokens, passwords and one-time codes are never logged.
+import { SERVER_UNREACHABLE_HI } from '../core/control_labels';
+import { FIXED_TEXTS } from '../core/fixed_texts/rest';
+import { fill } from '../core/translations';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { SecurityService } from './security_service';
@@ -77,11 +80,10 @@ const SIGN_IN_TIMEOUT_MS = 12_000;
 const ACCOUNT_TIMEOUT_MS = 10_000;
 const LOG_TAG = 'auth_service';
 
-const SIGN_IN_FIRST_TEXT = 'कृपया पहले लॉगिन करें।';
-const SWITCH_NEEDS_PHONE_TEXT = 'कृपया पहले अपना मोबाइल नंबर दर्ज करके लॉग-इन करें।';
-const PROFILE_FAILURE_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';
-const SWITCH_FAILURE_TEXT =
-  'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।';
+const SIGN_IN_FIRST_TEXT = FIXED_TEXTS.signInFirst.hi;
+const SWITCH_NEEDS_PHONE_TEXT = FIXED_TEXTS.switchNeedsPhone.hi;
+const PROFILE_FAILURE_TEXT = FIXED_TEXTS.profileSaveFailed.hi;
+const SWITCH_FAILURE_TEXT = SERVER_UNREACHABLE_HI;
 const DEFAULT_DEVICE_MODEL = 'Android Mobile';
 
 /** Thrown inside a call when the answer cannot be used; the call turns it into its failure map. */
@@ -236,7 +238,7 @@ export async function requestSelfDeviceSwitch(auth: AuthForAccountCalls): Promis
 
 export async function submitSupportTicket(auth: AuthForAccountCalls, args: SupportTicketArgs): Promise<AuthAnswer> {
   const failureText = () =>
-    `टिकट भेजने में समस्या आई। कृपया WhatsApp सपोर्ट (${ContentService.instance.helplineNumberDisplay}) पर संदेश भेजें।`;
+    fill(FIXED_TEXTS.ticketFailed.hi, { number: ContentService.instance.helplineNumberDisplay });
   try {
     const store = platform().store;
     const user = auth.currentUser;

@@ -102,7 +102,7 @@ afterEach(() => {
 describe('loadUserSession', () => {
   it('restores the stored student, checks it with the server and starts the heartbeat', async () => {
     setUp(storedSession({ last_device_switch_epoch: 1_700_000_000_000, user_referral_code: 'R1' }));
-    fakes.store.setString('custom_api_base_url', 'https://override.test/api');
+    void fakes.store.setString('custom_api_base_url', 'https://override.test/api');
     SecurityService.instance.deviceId = 'dev x/1';
     meAnswer(200, { success: true });
     await startUp();
@@ -414,7 +414,7 @@ describe('account calls', () => {
     const request = http.requestsTo('/users/update-profile')[1];
     expect(bodyOf(request)).toEqual({ phone: PHONE, name: 'New Name', enrollment_number: 'AB12', course: 'KOLM' });
     expect([request.headers, request.timeoutMs]).toEqual([{ 'Content-Type': 'application/json', 'x-session-token': TOKEN, 'x-device-id': 'd1' }, 10000]);
-    const u = AuthService.instance.currentUser!;
+    const u = AuthService.instance.currentUser;
     expect([u.name, u.enrollmentNumber, u.course, fakes.store.getString('user_enrollment')]).toEqual(['New Name', 'AB12', 'KOLM', 'AB12']);
   });
 

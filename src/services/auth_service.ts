@@ -3,6 +3,7 @@
 // sign-in and account calls themselves are in auth_account_calls.ts.
 // Tokens, passwords, one-time codes and URLs that carry a token are never logged.
 import { ChangeNotifier } from '../core/change_notifier';
+import { DEFAULT_BAN_REASON_HI } from '../core/control_labels';
 import { isRecord, type JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
 import { digitsOf } from '../core/text';
@@ -52,7 +53,7 @@ const HEARTBEAT_MS = 60_000;
 const CHECK_TIMEOUT_MS = 5_000;
 const LOG_TAG = 'auth_service';
 
-const DEFAULT_BAN_REASON = 'खाता सुरक्षा नियमों के उल्लंघन के कारण प्रतिबंधित है।';
+const DEFAULT_BAN_REASON = DEFAULT_BAN_REASON_HI;
 const TAKEOVER_TEXT =
   'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).';
 

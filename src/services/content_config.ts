@@ -2,6 +2,8 @@
 // and texts of the configuration, the notifications' read marks, the referral calls and the
 // booklet and media addresses. Functions over the ContentService instance; ContentService
 // exposes each as a one-line member.
+import { fixedTextOf, MAINTENANCE_FALLBACK } from '../core/control_labels';
+import { fill } from '../core/translations';
 import { asList, asMap, asNum, asRecordList, asText, isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { AppLogger } from '../core/log';
@@ -95,10 +97,7 @@ export function maintenanceMessage(cs: ContentForConfig): string {
   if (lang === 'en' && en !== '') return en;
   if (hi !== '') return hi;
   if (en !== '') return en;
-  if (lang === 'en') {
-    return `App maintenance is in progress. Please try again shortly or contact WhatsApp support (${cs.helplineNumberDisplay}).`;
-  }
-  return `ऐप का मेंटेनेंस अपडेट चल रहा है। कृपया कुछ देर बाद प्रयास करें या WhatsApp सपोर्ट (${cs.helplineNumberDisplay}) पर संपर्क करें।`;
+  return fill(fixedTextOf(MAINTENANCE_FALLBACK, lang), { number: cs.helplineNumberDisplay });
 }
 
 export function homeCards(cs: ContentForConfig): JsonMap[] {

@@ -1,6 +1,7 @@
 // The content service's fixed values and small pure helpers: the built-in subjects, the API
 // base a build was made for, the notification keys and the shape of a decoded server answer.
 // Shared by the content service and its helper modules; imports no service.
+import { SUBJECT_KOLM1_TITLE, SUBJECT_KOLM2_TITLE, SUBJECT_KOLM3_TITLE } from '../core/control_labels';
 import { asText } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { stableTextHash } from '../core/security/stable_text_hash';
@@ -16,9 +17,9 @@ export const BUILT_IN_HELPLINE_NUMBER = '9437012345';
 export const REVOKED_TOKEN_MARKER = 'revoked_by_other_device';
 
 export const BUILT_IN_SUBJECTS: readonly JsonMap[] = Object.freeze([
-  { id: 'kolm1', code: 'KOLM-1', title_en: 'Organizing Child Care Services', title_hi: 'बाल देखभाल सेवाओं का संगठन', blocks: [] },
-  { id: 'kolm2', code: 'KOLM-2', title_en: 'Child Health and Nutrition', title_hi: 'बाल स्वास्थ्य और पोषण', blocks: [] },
-  { id: 'kolm3', code: 'KOLM-3', title_en: 'Services and Programmes for Children', title_hi: 'बच्चों के लिए सेवाएं एवं कार्यक्रम', blocks: [] },
+  { id: 'kolm1', code: 'KOLM-1', title_en: SUBJECT_KOLM1_TITLE.en, title_hi: SUBJECT_KOLM1_TITLE.hi, blocks: [] },
+  { id: 'kolm2', code: 'KOLM-2', title_en: SUBJECT_KOLM2_TITLE.en, title_hi: SUBJECT_KOLM2_TITLE.hi, blocks: [] },
+  { id: 'kolm3', code: 'KOLM-3', title_en: SUBJECT_KOLM3_TITLE.en, title_hi: SUBJECT_KOLM3_TITLE.hi, blocks: [] },
 ]);
 
 export const BUILT_IN_BLOCK_COUNTS: Readonly<Record<string, number>> = { kolm1: 7, kolm2: 8, kolm3: 5 };

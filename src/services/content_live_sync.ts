@@ -3,10 +3,12 @@
 // the catalogue sync of legal pages, syllabus, questions, units and golden notes, and the push
 // registration with its system notifications. Functions over the ContentService instance;
 // ContentService exposes each as a one-line member. Nothing here throws into a view.
+import { FIXED_TEXTS } from '../core/fixed_texts/rest';
 import { asList, asMap, asRecordList, asString, asText, isRecord } from '../core/json';
 import type { JsonMap } from '../core/json';
 import { linkFieldAddress } from '../core/link_fields';
 import { AppLogger } from '../core/log';
+import { yieldToMain } from '../core/yield_to_main';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
 import type { QueryValue } from '../platform/http';
@@ -106,6 +108,8 @@ export async function _getForEachSubject(cs: ContentForLiveSync, ...args: Subjec
       allRead = false;
       AppLogger.warn(tag, error);
     }
+    // Each subject's answer is read in a piece of its own: a tap that came meanwhile goes first.
+    await yieldToMain();
   }
   return { answered, allRead };
 }
@@ -325,7 +329,7 @@ export function _integrateLiveUnits(cs: ContentForLiveSync, units: readonly unkn
       unit_id: record.id ?? `unit_${asText(unitNumber) ?? '1'}`,
       unit_number: unitNumber,
       title_en: record.title_en ?? 'Unit',
-      title_hi: record.title_hi ?? 'इकाई',
+      title_hi: record.title_hi ?? FIXED_TEXTS.unitFallbackTitle.hi,
       block_title: record.block_title ?? `Block ${blockValue}`,
     };
     let blocks = grouped.get(subjectValue);

@@ -134,7 +134,7 @@ function unitText(value: unknown): string {
       .map(([k, v]) => `${k}: ${unitText(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 function syllabusUnitsOfBlock(cs: ContentForQuestions, subjectId: string, block: number): string[] | null {

@@ -15,7 +15,6 @@ import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
 import type { MockTestModel, TestAttemptResult } from '../models/mock_test_model';
-import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
 import { BUILT_IN_SUBJECT_IDS } from './content_defaults';
 import { ApiClient, requestHeaders, storedSessionIdentity, isUsableSessionToken } from './api_client';
 import type { Answer } from './api_calls';
@@ -26,7 +25,7 @@ import { readBookmarkCount, readMistakeCount } from './content_record_counts';
 import { lazyModule } from '../core/lazy_module';
 import type * as QuestionCodeModule from './content_question_code';
 import type { SubjectRoundArgs, SubjectRoundResult } from './content_live_sync';
-import type { StudyProgress } from './content_study_records';
+import type { SavedMockAttempt, StudyProgress } from './content_study_records';
 
 export {
   BUILT_IN_HELPLINE_NUMBER,
@@ -37,7 +36,6 @@ export {
   notificationReadKey,
   resolveBuiltInApiBaseUrl,
 } from './content_defaults';
-export { REFERRAL_JOIN_PAGE };
 
 /** Keys removed by the sign-out wipe whatever the phone. The two upload queues are kept on purpose. */
 const SIGN_OUT_PREFIXES = [
@@ -72,10 +70,10 @@ export function loadQuestionCode(): Promise<QuestionCode> {
   return questionSide.load();
 }
 
-/** Runs `use` at once when the question side is here (so its work starts in this turn), else once it is. */
-function withQuestionCode<R>(use: (code: QuestionCode) => Promise<R>): Promise<R> {
+/** Runs `run` at once when the question side is here (so its work starts in this turn), else once it is. */
+function withQuestionCode<R>(run: (code: QuestionCode) => Promise<R>): Promise<R> {
   const code = questionSide.value;
-  return code !== null ? use(code) : questionSide.load().then(use);
+  return code !== null ? run(code) : questionSide.load().then(run);
 }
 
 /**
@@ -362,7 +360,7 @@ export class ContentService extends ChangeNotifier {
   downloadFullOfflineVaultForPro(): Promise<number> { return withQuestionCode((q) => q.ql.downloadFullOfflineVaultForPro(this)); }
 
   // ---- study records: delegates to content_study_records.ts (question side) ----
-  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
+  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<SavedMockAttempt> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
   flushPendingMockAttempts(): Promise<void> { return withQuestionCode((q) => q.sr.flushPendingMockAttempts(this)); }
   getMockAttempt(testKey: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getMockAttempt(this, testKey)); }
   getMockAttemptCount(testKey: string): Promise<number> { return withQuestionCode((q) => q.sr.getMockAttemptCount(this, testKey)); }

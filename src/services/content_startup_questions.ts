@@ -3,6 +3,7 @@
 // without the server). Part of the question side, which the first screen does not wait for.
 import { isRecord } from '../core/json';
 import { AppLogger } from '../core/log';
+import { yieldToMain } from '../core/yield_to_main';
 import { McqModel } from '../models/mcq_model';
 import { GoldenPointModel } from '../models/golden_point_model';
 import { BUILT_IN_SUBJECT_IDS } from './content_defaults';
@@ -15,15 +16,18 @@ import {
   type ContentForStartUp,
 } from './content_startup';
 
+/** After the first frame, while the student may tap: each subject and each step is a piece of its own. */
 export async function _loadStoredQuestions(cs: ContentForStartUp): Promise<void> {
   const legalPages = _readAsset(cs, 'legal_pages.json');
   const samples = _startSampleReads(cs);
   await _applyBundledMcqsAndGoldenNotes(cs, samples);
+  await yieldToMain();
   try {
     await cs._restoreCachedBlocks();
   } catch (error) {
     AppLogger.warn('content_service.restoreCachedBlocks', error);
   }
+  await yieldToMain();
   _applyLegalPages(cs, await legalPages);
 }
 
@@ -62,17 +66,18 @@ export async function _loadBundledMcqsAndGoldenNotesFromAssets(cs: ContentForSta
 }
 
 async function _applyBundledMcqsAndGoldenNotes(cs: ContentForStartUp, samples: ReadonlyArray<Promise<AssetRead>>): Promise<void> {
-  const answers = await Promise.all(samples);
-  BUILT_IN_SUBJECT_IDS.forEach((id, index) => {
+  for (const [index, id] of BUILT_IN_SUBJECT_IDS.entries()) {
+    // One subject at a time, each read as it arrives: a tap between two subjects goes first.
+    if (index > 0) await yieldToMain();
+    const answer = await samples[index];
     try {
-      const answer = answers[index];
       if (!answer.ok) throw answer.error;
       const decoded = answer.value;
       if (!isRecord(decoded)) throw new TypeError(`${id}_sample_mcqs.json is not an object`);
       if (decoded.mcqs !== undefined && decoded.mcqs !== null) {
-        const samples = McqModel.listFromJson(decoded.mcqs);
-        for (const q of samples) cs.builtInQuestions.add(q);
-        cs.mcqsBySubject.set(id, samples);
+        const questions = McqModel.listFromJson(decoded.mcqs);
+        for (const q of questions) cs.builtInQuestions.add(q);
+        cs.mcqsBySubject.set(id, questions);
       }
       if (decoded.golden_one_liners !== undefined && decoded.golden_one_liners !== null) {
         cs.goldenPointsBySubject.set(id, GoldenPointModel.listFromJson(decoded.golden_one_liners));
@@ -80,5 +85,5 @@ async function _applyBundledMcqsAndGoldenNotes(cs: ContentForStartUp, samples: R
     } catch (error) {
       AppLogger.warn(id === 'kolm1' ? 'content_service.assetKolm1' : 'content_service', error);
     }
-  });
+  }
 }

@@ -38,6 +38,11 @@ function bodyOf(request: HttpRequest): Record<string, unknown> {
   return parsed;
 }
 
+/** Saves as the timed test does, then waits for the upload that follows. */
+async function saveAndUpload(testKey: string, result: TestAttemptResult, phone: string | null): Promise<void> {
+  await (await cs.saveMockAttempt(testKey, result, phone)).uploaded;
+}
+
 function queued(phone: string, testKey: string): string {
   return JSON.stringify({ phone, test_id: testKey, test_title: testKey, score: 1 });
 }
@@ -66,9 +71,9 @@ describe('mock attempts', () => {
   it('saving a key twice keeps the second result, counts 2 and lists the key once; an unknown subject lists under the active one', async () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, { success: true }));
     cs.activeSubject = 'kolm2';
-    await cs.saveMockAttempt('k', attempt('kolm3_med_1', new Date(2024, 0, 1), 3), PHONE);
-    await cs.saveMockAttempt('k', attempt('kolm3_med_1', new Date(2024, 0, 2), 7), PHONE);
-    await cs.saveMockAttempt('x', attempt('weird test', new Date(2024, 0, 3)), PHONE);
+    await saveAndUpload('k', attempt('kolm3_med_1', new Date(2024, 0, 1), 3), PHONE);
+    await saveAndUpload('k', attempt('kolm3_med_1', new Date(2024, 0, 2), 7), PHONE);
+    await saveAndUpload('x', attempt('weird test', new Date(2024, 0, 3)), PHONE);
     expect(await cs.getMockAttemptCount('k')).toBe(2);
     expect((await cs.getMockAttempt('k'))?.score).toBe(7);
     expect(fakes.store.getStringList(`attempted_mocks_kolm3_${PHONE}`)).toEqual(['k']);
@@ -77,7 +82,7 @@ describe('mock attempts', () => {
 
   it('the upload payload carries the attempt in order, with the local time of building it', async () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, {}));
-    await cs.saveMockAttempt('kolm2_hard_1', attempt('kolm2_hard_1', new Date(2024, 0, 15, 9), 3.5), PHONE);
+    await saveAndUpload('kolm2_hard_1', attempt('kolm2_hard_1', new Date(2024, 0, 15, 9), 3.5), PHONE);
     const [request] = fakes.http.requestsTo('/mock-test/record-attempt');
     expect(request.url).toBe(`${BASE}/mock-test/record-attempt`);
     expect(request.redirect).toBe('manual');
@@ -104,7 +109,7 @@ describe('mock attempts', () => {
   ];
   it.each(answers)('a first upload answered %s is queued: %s', async (_name, answer, isQueued) => {
     fakes.http.on('/mock-test/record-attempt', answer);
-    await cs.saveMockAttempt('t1', attempt('t1', new Date()), PHONE);
+    await saveAndUpload('t1', attempt('t1', new Date()), PHONE);
     expect(queue()).toHaveLength(isQueued ? 1 : 0);
   });
 
@@ -131,24 +136,48 @@ describe('mock attempts', () => {
   it.each([
     ['with', true],
     ['without', false],
-  ])('%s a lock API: runs one flush at a time and keeps an attempt queued while a flush is sending', async (_name, acrossWindows) => {
+  ])('%s a lock API: a save completes once stored and queued; the older queued attempts go first, the new one last, once', async (_name, acrossWindows) => {
     configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
+    await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old1'), queued(PHONE, 'old2')]);
+    // Each attempt's first send waits for the test to answer it; a later one is answered 503 at once.
     const pending = new Map<string, (r: HttpResult) => void>();
-    fakes.http.on('/mock-test/record-attempt', (r) => new Promise<HttpResult>((resolve) => pending.set(String(bodyOf(r).test_id), resolve)));
-    // A save whose own upload is still out when a flush of an older record starts.
-    const save = cs.saveMockAttempt('new', attempt('new', new Date()), PHONE);
+    fakes.http.on('/mock-test/record-attempt', (r) => {
+      const id = String(bodyOf(r).test_id);
+      if (pending.has(id)) return FakeHttpClient.json(503, {});
+      return new Promise<HttpResult>((resolve) => pending.set(id, resolve));
+    });
+
+    // The server does not answer at all, yet the save completes with the attempt stored and queued.
+    const { uploaded } = await cs.saveMockAttempt('new', attempt('new', new Date()), PHONE);
+    expect(await cs.getMockAttemptCount('new')).toBe(1);
+    expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old1', 'old2', 'new']);
+
+    await vi.waitFor(() => expect(pending.has('old1')).toBe(true));
+    pending.get('old1')?.(FakeHttpClient.json(200, {}));
+    await vi.waitFor(() => expect(pending.has('old2')).toBe(true));
+    pending.get('old2')?.(FakeHttpClient.failure('timeout'));
     await vi.waitFor(() => expect(pending.has('new')).toBe(true));
-    await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old')]);
+    const [, , own] = fakes.http.requestsTo('/mock-test/record-attempt');
+    expect(own.timeoutMs).toBe(4000);
+    // A flush started while the new attempt is out leaves it to its own send.
     const flush = cs.flushPendingMockAttempts();
-    const joined = cs.flushPendingMockAttempts();
-    await vi.waitFor(() => expect(pending.has('old')).toBe(true));
+    await Promise.resolve();
+    expect(fakes.http.requests.filter((r) => bodyOf(r).test_id === 'new')).toHaveLength(1);
     pending.get('new')?.(FakeHttpClient.json(503, {}));
-    await save;
-    expect(queue()).toHaveLength(2);
-    pending.get('old')?.(FakeHttpClient.json(200, {}));
-    await Promise.all([flush, joined]);
-    expect(fakes.http.requests.map((r) => bodyOf(r).test_id)).toEqual(['new', 'old']);
-    expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['new']);
+    await Promise.all([uploaded, flush]);
+    expect(fakes.http.requests.slice(0, 3).map((r) => bodyOf(r).test_id)).toEqual(['old1', 'old2', 'new']);
+    expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old2', 'new']);
+  });
+
+  it('an attempt sent by another flush before its own send is not sent again; a sign-out wipe drops it', async () => {
+    fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, {}));
+    await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old')]);
+    const first = await cs.saveMockAttempt('a', attempt('a', new Date()), PHONE);
+    // Gone from the stored queue (another window sent it, or the student signed out) before its turn.
+    await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old')]);
+    await first.uploaded;
+    expect(fakes.http.requests.map((r) => bodyOf(r).test_id)).toEqual(['old']);
+    expect(queue()).toEqual([]);
   });
 
   it('the latest attempt of a subject: the latest time wins, and on a tie the earlier candidate', async () => {

@@ -11,7 +11,7 @@ import { TestAttemptResult } from '../models/mock_test_model';
 import { ApiClient } from './api_client';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
-import { StoredQueue, type RecordSender } from './stored_queue';
+import { StoredQueue, type RecordSender, type Settlement } from './stored_queue';
 import { storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadOutcome } from './upload_rule';
 import { blockProgressKey, readBlockStudyProgress } from './content_block_progress';
@@ -101,12 +101,29 @@ export function buildAttemptPayload(
 }
 
 const mockQueue = new StoredQueue(PENDING_MOCK_QUEUE_KEY);
+
+/** A stored attempt; `uploaded` settles once its upload (after the older queued ones) has ended. */
+export interface SavedMockAttempt {
+  uploaded: Promise<void>;
+}
+
+// Attempts this window is about to send itself, right after the flush of the older ones: a flush
+// leaves them for that send, so an attempt is not sent twice in a row.
+const ownUploads = new Set<string>();
+// This window's attempt uploads, one after another in the order saved.
+let uploadChain: Promise<void> = Promise.resolve();
+
+/**
+ * Stores the attempt on the phone and, with a phone, puts its upload in the queue; completes then.
+ * The upload follows without being waited for: the older queued attempts first, then this one.
+ */
 export async function saveMockAttempt(
   cs: ContentForRecords,
   testKey: string,
   result: TestAttemptResult,
   phone?: string | null,
-): Promise<void> {
+): Promise<SavedMockAttempt> {
+  const none: SavedMockAttempt = { uploaded: Promise.resolve() };
   try {
     const prefs = store();
     await prefs.setString(userKey(cs, 'mock_attempt_' + testKey, phone), JSON.stringify(result.toJson()));
@@ -120,19 +137,45 @@ export async function saveMockAttempt(
   } catch (error) {
     AppLogger.warn(TAG, error);
   }
-  if (!hasPhone(phone)) return;
+  if (!hasPhone(phone)) return none;
 
   let payloadText: string;
   try {
     payloadText = JSON.stringify(buildAttemptPayload(cs, testKey, result, phone));
   } catch (error) {
     AppLogger.warn(TAG, error);
-    return;
+    return none;
   }
-  let outcome: UploadOutcome = 'kept';
+  // Queued before any send starts, so an app closed mid-upload sends it at its next start.
+  ownUploads.add(payloadText);
+  try {
+    await mockQueue.append(payloadText);
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  }
+  const uploaded = uploadChain.then(() => uploadSaved(cs, payloadText));
+  uploadChain = uploaded;
+  return { uploaded };
+}
+
+async function uploadSaved(cs: ContentForRecords, payloadText: string): Promise<void> {
   try {
     // Older queued attempts go first.
     await flushPendingMockAttempts(cs);
+    // Under the queue's lock, and only while still queued: another window's flush may have sent it
+    // meanwhile. A flush running in this window takes this turn instead; the attempt then stays
+    // queued for the next one.
+    await mockQueue.drainEach(() => (text) => (text === payloadText ? sendSaved(cs, text) : Promise.resolve('keep')));
+  } catch (error) {
+    AppLogger.warn(TAG, error);
+  } finally {
+    ownUploads.delete(payloadText);
+  }
+}
+
+async function sendSaved(cs: ContentForRecords, payloadText: string): Promise<Settlement> {
+  let outcome: UploadOutcome = 'kept';
+  try {
     const answer = await ApiClient.instance.request({
       method: 'POST',
       path: RECORD_ATTEMPT_PATH,
@@ -146,7 +189,8 @@ export async function saveMockAttempt(
   } catch (error) {
     AppLogger.warn(TAG, error);
   }
-  if (outcome === 'kept') await mockQueue.append(payloadText);
+  // Kept: it stays queued where it is.
+  return outcome === 'kept' ? 'keep' : 'remove';
 }
 
 /**
@@ -169,6 +213,8 @@ function queuedAttemptSender(cs: ContentForRecords): RecordSender {
     const payload = tryParseJson(text);
     const owner = isRecord(payload) && typeof payload['phone'] === 'string' ? digitsOf(payload['phone']) : '';
     if (student === '' || owner !== student) return 'keep';
+    // This window sends it itself, right after this flush.
+    if (ownUploads.has(text)) return 'keep';
     let outcome: UploadOutcome = 'kept';
     try {
       const answer = await ApiClient.instance.request({

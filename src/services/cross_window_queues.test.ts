@@ -43,7 +43,7 @@ const cases: QueueCase[] = [
         testId: tag, totalQuestions: 1, correctAnswers: 1, incorrectAnswers: 0, unattempted: 0, score: 1,
         timeSpentSeconds: 1, attemptedAt: new Date(2024, 0, 15), weakUnits: [],
       });
-      await ContentService.instance.saveMockAttempt(tag, result, PHONE);
+      await (await ContentService.instance.saveMockAttempt(tag, result, PHONE)).uploaded;
     },
   },
   {

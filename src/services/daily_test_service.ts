@@ -9,7 +9,7 @@ import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { uploadOutcomeOfStatus } from './upload_rule';
 
-export const CACHED_DAILY_TEST_PREFIX = 'cached_daily_test_';
+const CACHED_DAILY_TEST_PREFIX = 'cached_daily_test_';
 const DAILY_COMPLETED_PREFIX = 'daily_completed_';
 /** The server's graded answer of a day, beside its completion mark, so a finished day shows its real score. */
 const DAILY_VERDICT_PREFIX = 'daily_verdict_';
@@ -48,7 +48,7 @@ function strictStringList(map: JsonMap, key: string | null): string[] {
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
     throw new TypeError(`"${key}" must be a list of strings`);
   }
-  return [...(value as string[])];
+  return [...value];
 }
 
 /** Lenient integer for an answer already graded: a wrong type falls back instead of failing. */
@@ -258,7 +258,8 @@ export function buildDailySubmission(
   testDate: string,
   secondsSpent: number,
 ): DailySubmission {
-  const entries = answers instanceof Map ? [...answers.entries()] : Object.entries(answers);
+  // `instanceof Map` leaves a ReadonlyMap in the other branch: each branch says what it holds.
+  const entries = answers instanceof Map ? [...(answers as ReadonlyMap<string, number>)] : Object.entries(answers as Record<string, number>);
   const answerMap: Record<string, number> = {};
   for (const [id, option] of entries) answerMap[id] = option;
   return { phone, answers: answerMap, time_spent_seconds: Math.trunc(secondsSpent), test_date: testDate };

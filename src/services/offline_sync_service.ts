@@ -15,9 +15,9 @@ import { storedStudentDigits } from './student_phone';
 import { judgeUpload, type UploadVerdict } from './upload_rule';
 
 export const OFFLINE_QUEUE_KEY = 'offline_pending_submissions_queue';
-export const DAILY_SUBMIT_ENDPOINT = '/daily-test/submit';
+const DAILY_SUBMIT_ENDPOINT = '/daily-test/submit';
 /** A record leaves the queue at its tenth failed send that the server answered. */
-export const MAX_ANSWERED_FAILURES = 10;
+const MAX_ANSWERED_FAILURES = 10;
 
 const LOG_TAG = 'offline_sync_service';
 const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";

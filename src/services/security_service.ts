@@ -1,5 +1,6 @@
 // This phone's identity and the local record of its binding to the signed-in account. The server
 // stays the authority on the single active device; here we only compare what is stored locally.
+import { SERVER_UNREACHABLE_HI } from '../core/control_labels';
 import { platform } from '../platform/platform';
 import type { DeviceInfoSource } from '../platform/types';
 import { stableTextHash } from '../core/security/stable_text_hash';
@@ -22,16 +23,15 @@ export function securityStatusText(status: SecurityStatus): string {
   return `SecurityStatus.${status}`;
 }
 
-export const BOUND_DEVICE_ID_KEY = 'bound_device_id';
-export const BOUND_DEVICE_MODEL_KEY = 'bound_device_model';
-export const ACTIVE_SESSION_TOKEN_KEY = 'active_session_token';
-export const LOCAL_SESSION_TOKEN_KEY = 'local_session_token';
+const BOUND_DEVICE_ID_KEY = 'bound_device_id';
+const BOUND_DEVICE_MODEL_KEY = 'bound_device_model';
+const ACTIVE_SESSION_TOKEN_KEY = 'active_session_token';
+const LOCAL_SESSION_TOKEN_KEY = 'local_session_token';
 /** Written once and never removed, so it survives sign-out. */
-export const PERSISTENT_FALLBACK_DEVICE_ID_KEY = 'persistent_fallback_device_id';
+const PERSISTENT_FALLBACK_DEVICE_ID_KEY = 'persistent_fallback_device_id';
 
 /** The failure text of the device switch: without the server a switch cannot be granted. */
-export const DEVICE_SWITCH_FAILURE_MESSAGE =
-  'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।';
+export const DEVICE_SWITCH_FAILURE_MESSAGE = SERVER_UNREACHABLE_HI;
 
 export interface DeviceSwitchAnswer {
   success: boolean;

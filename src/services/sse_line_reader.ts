@@ -51,7 +51,7 @@ export interface SseDispatch {
   value: unknown;
 }
 
-export const DEFAULT_EVENT_NAME = 'message';
+const DEFAULT_EVENT_NAME = 'message';
 
 /** Interprets one line at a time; keeps the event name between lines. */
 export class SseEventReader {

@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '../platform/testing';
 import type { StoreFailure } from '../platform/types';
 import { installStorageNotices, noticeFor, STORAGE_FULL_NOTICE, STORAGE_UNAVAILABLE_NOTICE } from './storage_notices';
 
-const refusing = (error: unknown): KeyValueBackend => ({
+const refusing = (error: Error): KeyValueBackend => ({
   readAll: () => Promise.reject(error),
   read: () => Promise.reject(error),
   write: () => Promise.reject(error),
@@ -22,7 +22,7 @@ function failuresOf(store: IdbKeyValueStore): StoreFailure[] {
 }
 
 describe('failures the store reports', () => {
-  it.each<[string, unknown, StoreFailure['kind']]>([
+  it.each<[string, Error, StoreFailure['kind']]>([
     ['a full disk', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), 'full'],
     ['a full disk, by its legacy code', Object.assign(new Error('quota'), { code: 22 }), 'full'],
     ['any other failure', new DOMException('The transaction was aborted.', 'AbortError'), 'write'],

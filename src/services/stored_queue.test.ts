@@ -79,7 +79,9 @@ const CASES: QueueCase[] = [
     name: 'mock attempts',
     key: PENDING_MOCK_QUEUE_KEY,
     path: '/mock-test/record-attempt',
-    put: (n) => ContentService.instance.saveMockAttempt(`kolm1_easy_${n}`, attempt(n), PHONE),
+    put: async (n) => {
+      await (await ContentService.instance.saveMockAttempt(`kolm1_easy_${n}`, attempt(n), PHONE)).uploaded;
+    },
     send: () => ContentService.instance.flushPendingMockAttempts(),
     idOf: (body) => body['test_id'],
     ids: ['kolm1_easy_1', 'kolm1_easy_2'],

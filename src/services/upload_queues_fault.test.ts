@@ -175,7 +175,7 @@ describe('upload queues under injected faults', () => {
       ...Array.from({ length: MOCK_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
         const result = new TestAttemptResult({ testId: `kolm1 fault ${i}`, totalQuestions: 10, correctAnswers: 5, score: 5, attemptedAt: new Date() });
-        await cs.saveMockAttempt(`fault_${i}`, result, PHONE);
+        await (await cs.saveMockAttempt(`fault_${i}`, result, PHONE)).uploaded;
       }),
       ...Array.from({ length: DAILY_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
@@ -244,7 +244,7 @@ describe('upload queues under injected faults', () => {
     };
 
     const mockIds = [...Array.from({ length: MOCK_RECORDS }, (_, i) => `fault_${i}`), 'other_mock'];
-    const mockDeliveries = new Map(records.attempts.map((a) => [String(isRecord(a.payload) ? a.payload.test_id : ''), Number(a.received_count)]));
+    const mockDeliveries = new Map(records.attempts.map((a) => [isRecord(a.payload) ? (a.payload.test_id as string) : '', Number(a.received_count)]));
     const mock = figure(mockIds, '/api/mock-test/record-attempt', (b) => String(b.test_id), mockDeliveries, mockQueue, new Map(), false);
 
     const dailyIds = [...Array.from({ length: DAILY_RECORDS }, (_, i) => dayKey(i)), ...earlierDaily.map((_, i) => dayKey(200 + i)), '2022-12-01'];

@@ -23,7 +23,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** The height in px of the tallest bottom bar on screen (0 when none). */
-export function bottomBarsHeight(): number {
+function bottomBarsHeight(): number {
   return tallest;
 }
 

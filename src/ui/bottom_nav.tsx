@@ -7,7 +7,7 @@ import type { AppIcon } from './icon';
 import { TapButton } from './tap_button';
 import styles from './bottom_nav.module.css';
 
-export interface BottomNavItem {
+interface BottomNavItem {
   label: string;
   icon: AppIcon;
   /** The icon of the current tab (the same icon when left out). */

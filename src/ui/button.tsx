@@ -7,8 +7,8 @@ import { TapButton } from './tap_button';
 import { toneClass, type Tone } from './tone';
 import styles from './button.module.css';
 
-export type ButtonVariant = 'contained' | 'soft' | 'outlined' | 'text';
-export type ButtonSize = 'small' | 'medium' | 'large';
+type ButtonVariant = 'contained' | 'soft' | 'outlined' | 'text';
+type ButtonSize = 'small' | 'medium' | 'large';
 
 export interface ButtonProps extends Omit<ComponentProps<'button'>, 'children'> {
   children: ReactNode;

@@ -6,7 +6,7 @@ import { cx } from './cx';
 
 export type IconSize = 'inherit' | 'small' | 'medium' | 'large';
 
-export interface IconProps {
+interface IconProps {
   className?: string;
   /** 24 px (medium) when left out: small 20, large 35, inherit takes the parent's font size. */
   fontSize?: IconSize;

@@ -6,12 +6,12 @@
  *
  * How a screen draws:
  *
- *   import { AppBar, Button, Card, Stack, Row, Text, CloseIcon } from '../../ui';
+ *   import { Button, Stack, Row, Text, CloseIcon } from '../../ui';
  *   import styles from './practice_screen.module.css';
  *
  *   <Stack gap={12} padding={16}>
  *     <Text as="h2" size={17} weight="heavy">{t('title')}</Text>
- *     <Card className={styles.summary}>...</Card>
+ *     <Stack className={styles.summary}>...</Stack>
  *     <Button variant="contained" tone="indigo" fullWidth onClick={next}>{t('next')}</Button>
  *   </Stack>
  *
@@ -39,34 +39,20 @@
 import './tokens.css';
 
 export { cx } from './cx';
-export { prefersReducedMotion } from './motion';
-export { themeVars, applyTheme, type ThemeVars, type ColorMode } from './theme_vars';
-export type { Tone } from './tone';
 
-export { Icon, createIcon, type AppIcon, type IconProps, type IconSize, type IconViewProps } from './icon';
+export type { AppIcon } from './icon';
 export * from './icons';
-export { subjectIconOf } from './subject_icon';
 
-export { TapButton, type TapButtonProps } from './tap_button';
-export { Button, type ButtonProps, type ButtonVariant, type ButtonSize } from './button';
-export { IconButton, type IconButtonProps } from './icon_button';
-export { Text, type TextProps, type TextSize, type TextWeight, type TextTone } from './text';
-export { Stack, Row, VisuallyHidden, type FlexProps, type Space, type Align, type Justify } from './layout';
-export { Card, type CardProps } from './card';
-export { Chip, type ChipProps } from './chip';
-export { TextField, FieldAdornment, type TextFieldProps, type FieldInputProps } from './text_field';
-export { Switch, type SwitchProps } from './switch';
-export { OptionGroup, OptionTile, type OptionGroupProps, type OptionTileProps } from './option_group';
-export { ProgressBar, type ProgressBarProps } from './progress_bar';
-export { Spinner, type SpinnerProps } from './spinner';
-export { AppBar, type AppBarProps } from './app_bar';
-export { Tabs, TabPanel, type TabsProps, type TabItem, type TabPanelProps } from './tabs';
-export { BottomNav, type BottomNavProps, type BottomNavItem } from './bottom_nav';
-export { BottomBar, type BottomBarProps } from './bottom_bar';
-export { useBottomBar, useBottomBarsHeight, bottomBarsHeight } from './bottom_bars';
-export { ListRow, type ListRowProps } from './list_row';
-export { Dialog, DialogTitle, DialogContent, DialogActions, type DialogProps, type DialogSize, type CloseReason } from './dialog';
-export { BottomSheet, SheetTitle, type BottomSheetProps } from './bottom_sheet';
-export { useOverlayTitleId } from './overlay_title';
-export { Snackbar, SnackbarRegion, type SnackbarProps, type SnackbarRegionProps } from './snackbar';
-export { Tooltip, type TooltipProps } from './tooltip';
+export { TapButton } from './tap_button';
+export { Button } from './button';
+export { IconButton } from './icon_button';
+export { Text } from './text';
+export { Stack, Row, VisuallyHidden, type Space } from './layout';
+export { TextField, FieldAdornment } from './text_field';
+export { OptionGroup, OptionTile } from './option_group';
+export { ProgressBar } from './progress_bar';
+export { Spinner } from './spinner';
+export { BottomBar } from './bottom_bar';
+export { DialogTitle, DialogContent, DialogActions } from './dialog';
+export { SheetTitle } from './bottom_sheet';
+export { Tooltip } from './tooltip';

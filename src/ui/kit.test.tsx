@@ -10,7 +10,6 @@ import { Button } from './button';
 import { DialogActions, DialogContent, DialogTitle } from './dialog';
 import { OptionGroup, OptionTile } from './option_group';
 import { SnackbarRegion } from './snackbar';
-import { Switch } from './switch';
 
 beforeEach(() => {
   installFakePlatform();
@@ -129,29 +128,11 @@ describe('option group', () => {
   });
 });
 
-describe('switch', () => {
-  it('is a named switch that reports the new state on a tap and on Space', async () => {
-    const user = userEvent.setup();
-    function Reminder() {
-      const [on, setOn] = useState(false);
-      return <Switch aria-label="Daily reminder" checked={on} onCheckedChange={setOn} />;
-    }
-    render(<Reminder />);
-    const control = screen.getByRole('switch', { name: 'Daily reminder' });
-    expect(control).toHaveAttribute('aria-checked', 'false');
-    await user.click(control);
-    expect(control).toHaveAttribute('aria-checked', 'true');
-    control.focus();
-    await user.keyboard(' ');
-    expect(control).toHaveAttribute('aria-checked', 'false');
-  });
-});
-
 describe('snackbars and bottom bars', () => {
   it('stands the snackbar region above the tallest bottom bar on screen, and on the safe area without one', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const height = this.dataset.testid === 'action-bar' ? 72 : 0;
-      return { height, width: 390, top: 0, left: 0, bottom: height, right: 390, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+      return { height, width: 390, top: 0, left: 0, bottom: height, right: 390, x: 0, y: 0, toJSON: () => ({}) };
     });
     function Screen({ withBar }: { withBar: boolean }) {
       return (

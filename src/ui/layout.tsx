@@ -6,8 +6,8 @@ import styles from './layout.module.css';
 
 /** The spacing steps, in px (the --tx-space-N tokens). */
 export type Space = 0 | 2 | 4 | 6 | 8 | 10 | 12 | 14 | 16 | 20 | 24 | 32;
-export type Align = 'start' | 'center' | 'end' | 'stretch' | 'baseline';
-export type Justify = 'start' | 'center' | 'end' | 'between' | 'around';
+type Align = 'start' | 'center' | 'end' | 'stretch' | 'baseline';
+type Justify = 'start' | 'center' | 'end' | 'between' | 'around';
 
 export interface FlexProps extends HTMLAttributes<HTMLElement> {
   /** The element drawn ('div' when left out). */

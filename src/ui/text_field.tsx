@@ -7,7 +7,7 @@ import { cx } from './cx';
 import styles from './text_field.module.css';
 
 /** What the field hands to its input element (and to a custom input component). */
-export type FieldInputProps = ComponentProps<'input'> & { ref?: Ref<HTMLInputElement>; 'data-testid'?: string };
+type FieldInputProps = ComponentProps<'input'> & { ref?: Ref<HTMLInputElement>; 'data-testid'?: string };
 
 export interface TextFieldProps {
   /** The visible name above the box; without it give `aria-label` in inputProps. */

@@ -1,6 +1,5 @@
 // A caption with a whole percentage over a rounded bar.
 import type { ReactNode } from 'react';
-import { AppColors } from './style_units';
 import './app_progress_bar.css';
 
 /** The value clamped to 0..1 (anything unreadable counts as 0). */
@@ -24,7 +23,7 @@ export interface AppProgressBarProps {
   label: string;
 }
 
-export function AppProgressBar({ value, color, backgroundColor = AppColors.line, height = 9, label }: AppProgressBarProps): ReactNode {
+export function AppProgressBar({ value, color, backgroundColor = 'var(--tx-line)', height = 9, label }: AppProgressBarProps): ReactNode {
   const clamped = clampProgress(value);
   const percentText = progressPercentText(value);
   const radius = height / 2;

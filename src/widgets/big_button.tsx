@@ -4,7 +4,7 @@ import { langFor } from '../core/text_language';
 import { ContentService } from '../services/content_service';
 import type { AppIcon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
-import { AppColors, cssVars, pt } from './style_units';
+import { cssVars, pt } from './style_units';
 import { TapButton } from '../ui/tap_button';
 import './big_button.css';
 
@@ -20,22 +20,6 @@ export type BigButtonType = (typeof BigButtonType)[keyof typeof BigButtonType];
 
 /** Kept here for the callers that still import it from this module; the kit declares it. */
 export type { AppIcon };
-
-interface ButtonLook {
-  /** Fill as r, g, b, so a disabled button can draw it at half opacity. */
-  fill: readonly [number, number, number];
-  text: string;
-  border: string | null;
-}
-
-const LOOKS: Record<BigButtonType, ButtonLook> = {
-  primary: { fill: [0x37, 0x30, 0xa3], text: AppColors.white, border: null },
-  secondary: { fill: [0xe8, 0xe7, 0xfb], text: AppColors.indigo, border: null },
-  accent: { fill: [0xb4, 0x53, 0x09], text: AppColors.white, border: null },
-  success: { fill: [0x16, 0x65, 0x34], text: AppColors.white, border: null },
-  danger: { fill: [0xb9, 0x1c, 0x1c], text: AppColors.white, border: null },
-  outline: { fill: [0xff, 0xff, 0xff], text: AppColors.ink, border: AppColors.line },
-};
 
 export interface BigButtonProps {
   label: string;
@@ -66,14 +50,13 @@ export function BigButton({
   labelPoints = 17,
   maxLines = 2,
 }: BigButtonProps): ReactNode {
-  const look = LOOKS[type];
   const enabled = onPressed != null;
-  const [r, g, b] = look.fill;
-  const fill = `rgba(${r}, ${g}, ${b}, ${enabled ? 1 : 0.5})`;
   return (
     <TapButton
       data-testid={testId}
       data-button-type={type}
+      // Without an action it is drawn at half strength; while loading it keeps its full fill.
+      data-enabled={enabled ? 'true' : 'false'}
       disabled={!enabled || isLoading}
       aria-busy={isLoading || undefined}
       onClick={() => {
@@ -83,9 +66,6 @@ export function BigButton({
       style={cssVars({
         '--tx-big-button-width': fullWidth ? '100%' : 'auto',
         '--tx-big-button-height': `${height}px`,
-        '--tx-big-button-fill': fill,
-        '--tx-big-button-text': look.text,
-        '--tx-big-button-border': look.border != null ? `inset 0 0 0 1.4px ${look.border}` : 'none',
         '--tx-big-button-label-size': pt(labelPoints),
         '--tx-big-button-lines': String(maxLines),
       })}

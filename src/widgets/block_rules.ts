@@ -7,8 +7,8 @@ import type { TestAttemptResult } from '../models/mock_test_model';
 
 /** The five timed sub-tests of every block. */
 export const SUB_TEST_NUMBERS: readonly number[] = [1, 2, 3, 4, 5];
-export const SUB_TEST_QUESTION_COUNT = 20;
-export const SUB_TEST_PASS_PERCENT = 40;
+const SUB_TEST_QUESTION_COUNT = 20;
+const SUB_TEST_PASS_PERCENT = 40;
 
 /** Shown by the hub for a block that carries no title at all. */
 export const HUB_FALLBACK_TITLE = 'Concepts & Principles';

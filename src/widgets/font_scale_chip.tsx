@@ -31,7 +31,7 @@ export function FontScaleChip({ testId, logTag, minWidth, minHeight, px, mr }: F
   return (
     <TapButton
       data-testid={testId}
-      onClick={() => content.cycleFontScale().catch((error: unknown) => AppLogger.warn(logTag, error))}
+      onClick={() => void content.cycleFontScale().catch((error: unknown) => AppLogger.warn(logTag, error))}
       className={styles.chip}
       style={box}
     >

@@ -8,7 +8,7 @@ import { ContentService } from '../services/content_service';
 import { pt } from './style_units';
 import styles from './formatted_question_widget.module.css';
 
-export interface StatementItem {
+interface StatementItem {
   /** The heading as written (cleaned), such as "Statement I", "Assertion (A)", "कथन II". */
   label: string;
   body: string;
@@ -25,8 +25,8 @@ export interface ParsedQuestion {
 // English words is the ASCII one, so a Devanagari letter before "Statement" still counts as a boundary.
 const LABEL_SOURCE =
   '(\\*?(?:(?:कथन|\\bStatement)\\s*(?:IV|III|II|I|4|3|2|1|B|A|बी|ए)(?![A-Za-z0-9_])\\*?\\s*[:：\\-\\u2013]?\\*?' +
-  '|(?:अभिकथन|\\bAssertion)(?![A-Za-z0-9_\\u0900-\\u097F])\\s*(?:\\([Aए]\\)\\*?\\s*[:：\\-\\u2013]?\\*?|[Aए]?\\*?\\s*[:：\\-\\u2013]\\*?)' +
-  '|(?:कारण|\\bReason)(?![A-Za-z0-9_\\u0900-\\u097F])\\s*(?:\\([Rआर]\\)\\*?\\s*[:：\\-\\u2013]?\\*?|[Rआर]?\\*?\\s*[:：\\-\\u2013]\\*?)))';
+  '|(?:अभिकथन|\\bAssertion)(?![\\u0900-\\u097FA-Za-z0-9_])\\s*(?:\\([Aए]\\)\\*?\\s*[:：\\-\\u2013]?\\*?|[Aए]?\\*?\\s*[:：\\-\\u2013]\\*?)' +
+  '|(?:कारण|\\bReason)(?![\\u0900-\\u097FA-Za-z0-9_])\\s*(?:\\([Rआर]\\)\\*?\\s*[:：\\-\\u2013]?\\*?|[Rआर]?\\*?\\s*[:：\\-\\u2013]\\*?)))';
 
 // The closing instruction ("choose the right option", "which of the above is right"): it must run to
 // the end of the text on one line.

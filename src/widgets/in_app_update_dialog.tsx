@@ -1,5 +1,7 @@
 // Compares the server's version information with this build's version and offers, or demands,
 // an update. An optional offer that the student puts off comes back after 24 hours.
+import { fixedTextOf } from '../core/control_labels';
+import { FIXED_TEXTS } from '../core/fixed_texts/rest';
 import type { ReactNode } from 'react';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { asText, type JsonMap } from '../core/json';
@@ -21,29 +23,13 @@ interface UpdateTexts {
   later: string;
 }
 
-const TEXTS: Record<'hi' | 'en' | 'od', UpdateTexts> = {
-  en: {
-    title: 'New Update Available! (v',
-    body: 'Please update the app for faster speed, latest MCQs, and enhanced features.',
-    update: 'Update Now',
-    later: 'Later',
-  },
-  hi: {
-    title: 'नया अपडेट उपलब्ध है! (v',
-    body: 'बेहतर स्पीड, नए प्रश्न और नए फीचर्स के लिए कृपया ऐप को अपडेट करें।',
-    update: 'अभी अपडेट करें',
-    later: 'बाद में करें',
-  },
-  od: {
-    title: 'ନୂଆ ଅପଡେଟ୍ ଉପଲବ୍ଧ! (v',
-    body: 'ଦ୍ରୁତ ଗତି, ନୂଆ ପ୍ରଶ୍ନ ଏବଂ ଉନ୍ନତ ଅଭିଜ୍ଞତା ପାଇଁ ଦୟାକରି ଆପ୍ ଅପଡେଟ୍ କରନ୍ତୁ।',
-    update: 'ଏବେ ଅପଡେଟ୍ କରନ୍ତୁ',
-    later: 'ପରେ କରିବି',
-  },
-};
-
 function textsFor(language: string): UpdateTexts {
-  return language === 'od' ? TEXTS.od : language === 'en' ? TEXTS.en : TEXTS.hi;
+  return {
+    title: fixedTextOf(FIXED_TEXTS.updateTitle, language),
+    body: fixedTextOf(FIXED_TEXTS.updateBody, language),
+    update: fixedTextOf(FIXED_TEXTS.updateNow, language),
+    later: fixedTextOf(FIXED_TEXTS.updateLater, language),
+  };
 }
 
 /** What the check decided: nothing to offer, or the dialog to show. */

@@ -1,6 +1,5 @@
-// A rounded, bordered card around any content; the variant chooses fill and border (info_card.css,
-// from the tokens, so each mode has its own).
-import type { ReactNode } from 'react';
+// A rounded, bordered card around any content; the variant chooses fill and border from the tokens.
+import type { CSSProperties, ReactNode } from 'react';
 import './info_card.css';
 
 export const InfoCardVariant = {
@@ -26,7 +25,7 @@ export function InfoCard({ children, variant = InfoCardVariant.white, padding = 
       data-testid={testId}
       data-variant={variant}
       className="tx-info-card"
-      style={{ borderRadius: radius, padding }}
+      style={{ '--tx-info-card-padding': `${padding}px`, '--tx-info-card-radius': `${radius}px` } as CSSProperties}
     >
       {children}
     </div>

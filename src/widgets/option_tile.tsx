@@ -16,31 +16,6 @@ export const OptionState = {
 } as const;
 export type OptionState = (typeof OptionState)[keyof typeof OptionState];
 
-export interface OptionLook {
-  fill: string;
-  border: string;
-  /** Border width in px. */
-  borderWidth: number;
-  badgeFill: string;
-  badgeLetter: string;
-  textWeight: number;
-}
-
-/** Each state's colours as design tokens (CSS values), for screens that draw an option look of their own. */
-export const OPTION_LOOKS: Record<OptionState, OptionLook> = {
-  defaultState: {
-    fill: 'var(--tx-surface)',
-    border: 'var(--tx-line)',
-    borderWidth: 1.2,
-    badgeFill: 'var(--tx-ink-soft)',
-    badgeLetter: 'var(--tx-text-secondary)',
-    textWeight: 500,
-  },
-  selected: { fill: 'var(--tx-indigo-soft)', border: 'var(--tx-indigo-text)', borderWidth: 1.8, badgeFill: 'var(--tx-indigo)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
-  correct: { fill: 'var(--tx-green-soft)', border: 'var(--tx-green-text)', borderWidth: 1.8, badgeFill: 'var(--tx-green)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
-  incorrect: { fill: 'var(--tx-red-soft)', border: 'var(--tx-red-text)', borderWidth: 1.8, badgeFill: 'var(--tx-red)', badgeLetter: 'var(--tx-on-fill)', textWeight: 700 },
-};
-
 /** "A" for 0, "B" for 1, ... */
 export function optionLetter(index: number): string {
   return String.fromCharCode(65 + index);

@@ -40,7 +40,7 @@ describe('OutlinedTextField', () => {
   it('keeps the typed value as its owner filters it, with the input attributes it was given', () => {
     const onEnter = vi.fn();
     render(<Field onEnter={onEnter} />);
-    const input = screen.getByTestId('phone') as HTMLInputElement;
+    const input = screen.getByTestId<HTMLInputElement>('phone');
     expect(screen.getByTestId('wrap').contains(input)).toBe(true);
     fireEvent.change(input, { target: { value: '98a7' } });
     expect(input.value).toBe('987');

@@ -10,15 +10,15 @@ import { pt } from './style_units';
 import styles from './page_scaffold.module.css';
 
 /** A length: a number is spacing units (8 px each), a text is CSS. */
-export type Space = number | string;
+type Space = number | string;
 
 /** Values for `data-*` attributes of the page; null and undefined leave the attribute out. */
-export type PageData = Record<string, string | number | boolean | null | undefined>;
+type PageData = Record<string, string | number | boolean | null | undefined>;
 
 /** How the title uses its width: one line with an ellipsis, at most two lines, or as many as it needs. */
-export type TitleFit = 'line' | 'twoLines' | 'wrap';
+type TitleFit = 'line' | 'twoLines' | 'wrap';
 
-export interface PageAppBarOptions {
+interface PageAppBarOptions {
   /** Space between the back arrow, the title block and the actions. */
   gap?: Space;
   px?: Space;
@@ -37,7 +37,7 @@ export interface PageAppBarOptions {
   header?: boolean;
 }
 
-export interface PageBackOptions {
+interface PageBackOptions {
   /** False hides the arrow (a page shown at the root has nowhere to go back to). */
   shown?: boolean;
   testId?: string;
@@ -45,7 +45,7 @@ export interface PageBackOptions {
   onBack?: () => void;
 }
 
-export interface PageTitleOptions {
+interface PageTitleOptions {
   /** Text size in points. */
   size?: number;
   fit?: TitleFit;
@@ -55,12 +55,12 @@ export interface PageTitleOptions {
   testId?: string;
 }
 
-export interface PageSubtitleOptions {
+interface PageSubtitleOptions {
   size?: number;
   testId?: string;
 }
 
-export interface PageAppBarProps {
+interface PageAppBarProps {
   title: ReactNode;
   titleOptions?: PageTitleOptions;
   subtitle?: ReactNode;
@@ -86,10 +86,10 @@ function spaceVars(values: Record<string, Space | undefined>): Vars {
 }
 
 function varsStyle(vars: Vars): CSSProperties | undefined {
-  return Object.keys(vars).length === 0 ? undefined : (vars as CSSProperties);
+  return Object.keys(vars).length === 0 ? undefined : vars;
 }
 
-export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions = {}, back = {}, actions, bar = {} }: PageAppBarProps): ReactNode {
+function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions = {}, back = {}, actions, bar = {} }: PageAppBarProps): ReactNode {
   const route = useRouteEntry();
   const { gap, px, pl, pr, padTop, safeArea = true, pb, minHeight, divider = false, header = false } = bar;
   const { shown: backShown = true, testId: backTestId, onBack } = back;
@@ -144,7 +144,7 @@ export function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions
   );
 }
 
-export interface PageColumnProps {
+interface PageColumnProps {
   testId?: string;
   px?: Space;
   pt?: Space;
@@ -155,7 +155,7 @@ export interface PageColumnProps {
 }
 
 /** The scrolling column under the bar; it takes the height the bar leaves. */
-export function PageColumn({ testId, px, pt: padTop, pb, gap, children }: PageColumnProps): ReactNode {
+function PageColumn({ testId, px, pt: padTop, pb, gap, children }: PageColumnProps): ReactNode {
   return (
     <div data-testid={testId} className={styles.column} style={varsStyle(spaceVars({ 'column-px': px, 'column-pt': padTop, 'column-pb': pb, 'column-gap': gap }))}>
       {children}

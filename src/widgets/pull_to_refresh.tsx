@@ -11,8 +11,6 @@ import './pull_to_refresh.css';
 export const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
 
-export const PULL_CONTENT_MIN_HEIGHT = 'calc(100% + 1px)';
-
 export interface PullToRefresh {
   pull: number;
   refreshing: boolean;

@@ -12,24 +12,24 @@ import { AuthService } from '../services/auth_service';
 import { ContentService } from '../services/content_service';
 import { downloadWatermarkedBooklet } from '../services/booklet_download';
 
-export const BOOKLET_SHARE_SUBJECT = 'ORVEN KOLM Study Material PDF';
+const BOOKLET_SHARE_SUBJECT = 'ORVEN KOLM Study Material PDF';
 
 /** The booklet's file name in the documents folder: one per subject and language. */
-export function bookletFileName(subjectId: string, language: string): string {
+function bookletFileName(subjectId: string, language: string): string {
   return `${subjectId.toUpperCase()}_500_MCQ_Booklet_v2_${language}.pdf`;
 }
 
 /** The public copy's name: no language, so each language's download replaces the same copy. */
-export function publicBookletFileName(subjectId: string): string {
+function publicBookletFileName(subjectId: string): string {
   return `${subjectId.toUpperCase()}_500_MCQ_Booklet.pdf`;
 }
 
 /** The local path of a subject's booklet in the current language (a name in the documents folder). */
-export async function getLocalFilePath(subjectId: string): Promise<string> {
+async function getLocalFilePath(subjectId: string): Promise<string> {
   return bookletFileName(subjectId, ContentService.instance.activeLanguage);
 }
 
-export async function bookletFileExists(path: string): Promise<boolean> {
+async function bookletFileExists(path: string): Promise<boolean> {
   try {
     return await platform().files.exists(path);
   } catch {
@@ -57,7 +57,7 @@ export async function openBookletFile(path: string, logTag = 'booklet'): Promise
 }
 
 /** The public copy; a missing Download folder or a failed copy is silent. */
-export async function saveToDownloadsIfPossible(localPath: string, fileName: string): Promise<void> {
+async function saveToDownloadsIfPossible(localPath: string, fileName: string): Promise<void> {
   try {
     await platform().files.copyToDownloads(localPath, fileName);
   } catch {
@@ -121,7 +121,7 @@ export interface BookletDownloadRun {
 export type BookletOutcome = 'noUser' | 'opened' | 'cancelled' | 'quota' | 'downloaded' | 'failed' | 'gone';
 
 /** The ticket asking the administrator to reset a subject's download limit. */
-export async function requestLimitReset(subjectId: string, isShown: () => boolean, logTag = 'booklet'): Promise<void> {
+async function requestLimitReset(subjectId: string, isShown: () => boolean, logTag = 'booklet'): Promise<void> {
   const subject = subjectId.toUpperCase();
   try {
     await AuthService.instance.submitSupportTicket({

@@ -1,6 +1,8 @@
 // The rules the mistake vault and the bookmarks screen share, kept free of React: which subject and
 // block a question belongs to, the filtered lists and counts, the chip keys, the option labels and
 // the practice titles.
+import { fixedTextOf } from '../core/control_labels';
+import { FIXED_TEXTS, OPTION_LETTERS } from '../core/fixed_texts/rest';
 import { asText, type JsonMap } from '../core/json';
 import { fill } from '../core/translations';
 import type { McqModel } from '../models/mcq_model';
@@ -10,7 +12,7 @@ import { OptionState } from './option_tile';
 export const ALL_SUBJECTS = 'all';
 
 /** The fixed number of block chips while every subject is shown. */
-export const ALL_SUBJECTS_BLOCK_COUNT = 8;
+const ALL_SUBJECTS_BLOCK_COUNT = 8;
 
 /**
  * A question belongs to subject S when its subject id is S or its id starts with S (both compared
@@ -71,15 +73,12 @@ export function blockChipNumbers(subjectKey: string, blockCountForSubject: (subj
   return Array.from({ length: Math.max(0, count) }, (_, i) => i + 1);
 }
 
-const ENGLISH_LABELS = ['A', 'B', 'C', 'D'];
-const ODIA_LABELS = ['କ', 'ଖ', 'ଗ', 'ଘ'];
-const HINDI_LABELS = ['क', 'ख', 'ग', 'घ'];
 
 /** The vault's option label: four letters of the language, then the number from the fifth option on. */
 export function vaultOptionLabel(index: number, language: string): string {
   if (index >= 4) return String(index + 1);
-  const labels = language === 'en' ? ENGLISH_LABELS : language === 'od' ? ODIA_LABELS : HINDI_LABELS;
-  return labels[index] ?? String(index + 1);
+  const letter = OPTION_LETTERS[index];
+  return letter !== undefined ? fixedTextOf(letter, language) : String(index + 1);
 }
 
 /** Unanswered: every tile neutral; answered: the right tile green, a wrong choice red. */
@@ -101,7 +100,7 @@ export function vaultSummaryHead(text: string, count: number): string {
 /** The big button's label: the translated text for all blocks, a fixed Hindi one for a single block. */
 export function vaultRedoLabel(redoText: string, blockFilter: number, count: number): string {
   if (blockFilter === 0) return fill(redoText, { n: count });
-  return `Block ${blockFilter} की गलतियाँ दोबारा करें (${count})`;
+  return fill(FIXED_TEXTS.vaultRedoBlock.hi, { block: blockFilter, n: count });
 }
 
 /** The practice title of the vault's filtered list. */

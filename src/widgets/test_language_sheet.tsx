@@ -1,5 +1,6 @@
 // Before a timed test: the language of its questions and options, asked in a bottom sheet. The
 // choice becomes the app language at once; dismissing the sheet answers none.
+import { FIXED_TEXTS } from '../core/fixed_texts/rest';
 import { useState, type ReactNode } from 'react';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
@@ -34,8 +35,8 @@ function TestLanguageSheet({ subtitle, initial }: { subtitle: string; initial: s
 
   const cards: Array<{ code: string; title: string; description: string }> = [
     { code: 'hi', title: content.t('lang_hindi_title'), description: content.t('lang_hindi_desc') },
-    { code: 'en', title: 'English', description: 'All questions and options in English only' },
-    { code: 'od', title: 'ଓଡ଼ିଆ (Odia)', description: 'ସମସ୍ତ ପ୍ରଶ୍ନ ଏବଂ ବିକଳ୍ପ ଓଡ଼ିଆରେ' },
+    { code: 'en', title: 'English', description: FIXED_TEXTS.testLanguageEnglishDescription.hi },
+    { code: 'od', title: FIXED_TEXTS.testLanguageOdiaTitle.hi, description: FIXED_TEXTS.testLanguageOdiaDescription.hi },
   ];
 
   return (

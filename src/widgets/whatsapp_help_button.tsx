@@ -1,5 +1,7 @@
 // The help control that opens a WhatsApp chat with the support helpline, and the helpline
 // functions other screens share (the number as dialled and as shown, the chat link).
+import { WHATSAPP_HELPLINE_SNACKBAR } from '../core/control_labels';
+import { fill } from '../core/translations';
 import type { ReactNode } from 'react';
 import { useServiceVersion } from '../app/use_service';
 import { asMap, asText } from '../core/json';
@@ -44,7 +46,7 @@ export function formattedDisplayNumber(): string {
 }
 
 /** The click-to-chat link to the helpline with the text filled in. */
-export function whatsAppHelpLink(text: string): string {
+function whatsAppHelpLink(text: string): string {
   return `https://${WHATSAPP_LINK_HOST}/${effectiveHelplineNumber()}?text=${encodeURIComponent(text)}`;
 }
 
@@ -62,7 +64,7 @@ export async function launchWhatsApp(message?: string | null, options: LaunchWha
   const opened = await openExternalLink(whatsAppHelpLink(text));
   if (opened) return;
   if (options.isShown != null && !options.isShown()) return;
-  AppSnackbar.show(`WhatsApp Helpline: +${effectiveHelplineNumber()}`, SUCCESS_GREEN);
+  AppSnackbar.show(fill(WHATSAPP_HELPLINE_SNACKBAR, { number: effectiveHelplineNumber() }), SUCCESS_GREEN);
 }
 
 export interface WhatsAppHelpButtonProps {

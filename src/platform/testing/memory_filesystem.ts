@@ -109,7 +109,7 @@ export class MemoryFilesystem implements FilesystemApi {
 
   private _dir(directory: string): Map<string, string> {
     let dir = this.files.get(directory);
-    if (!dir) this.files.set(directory, (dir = new Map()));
+    if (!dir) this.files.set(directory, (dir = new Map<string, string>()));
     return dir;
   }
 

@@ -1,6 +1,7 @@
 // Shown instead of everything else when the account is banned, this phone is not the account's
 // bound device, or the session has moved to another phone. Every way out ends with the root's
 // re-check, which replaces the whole stack once the state is no longer blocked.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -37,15 +38,14 @@ export interface SecurityBlockedScreenProps {
   onRecheck: () => Promise<void>;
 }
 
-export const BANNED_TITLE = 'खाता प्रतिबंधित है (Account Blocked)';
-export const BANNED_REASON_PREFIX = 'कारण (Reason): ';
-export const BANNED_REASON_FOOTER = 'यदि आपको लगता है कि यह गलती से हुआ है, तो नीचे WhatsApp सहायता पर संपर्क करें।';
-export const BANNED_TEXT_WITHOUT_REASON =
-  'सुरक्षा नियमों (कंटेंट शेयरिंग / मल्टी-डिवाइस उल्लंघन) के कारण आपका खाता अस्थायी रूप से रोका गया है।';
-export const BANNED_WHATSAPP_MESSAGE = 'नमस्ते सर, मेरा Tarvix खाता प्रतिबंधित दिखा रहा है। कृपया जाँच करें।';
-export const ADMIN_RESET_FALLBACK_MESSAGE = 'एडमिन ने आपका डिवाइस रीसेट कर दिया है! कृपया नया लॉगिन करें।';
-export const RELOGIN_LABEL = 'OTP / पासवर्ड से पुनः लॉगिन करें';
-export const SIGN_OUT_LABEL = 'लॉगआउट / दूसरे नंबर से लॉगिन करें';
+export const BANNED_TITLE = FIXED_TEXTS.bannedTitle.hi;
+export const BANNED_REASON_PREFIX = FIXED_TEXTS.bannedReasonPrefix.hi;
+export const BANNED_REASON_FOOTER = FIXED_TEXTS.bannedReasonFooter.hi;
+export const BANNED_TEXT_WITHOUT_REASON = FIXED_TEXTS.bannedWithoutReason.hi;
+export const BANNED_WHATSAPP_MESSAGE = FIXED_TEXTS.bannedWhatsAppMessage.hi;
+export const ADMIN_RESET_FALLBACK_MESSAGE = FIXED_TEXTS.adminResetFallback.hi;
+export const RELOGIN_LABEL = FIXED_TEXTS.reloginLabel.hi;
+export const SIGN_OUT_LABEL = FIXED_TEXTS.signOutLabel.hi;
 
 type BlockedCase = 'banned' | SecurityStatus;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import type { SnackbarRequest } from '../../core/snackbar';
+import { WARNING_AMBER, type SnackbarRequest } from '../../core/snackbar';
 import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
@@ -134,7 +134,7 @@ describe('BookmarkedQuestionsScreen removing', () => {
       fireEvent.click(within(first).getByTestId('bookmark-card-remove'));
     });
     await waitFor(() => expect(cardIds()).toEqual(['b3']));
-    expect(snacks.at(-1)).toMatchObject({ message: t('bookmarked_removed_snack'), color: '#B45309' });
+    expect(snacks.at(-1)).toMatchObject({ message: t('bookmarked_removed_snack'), color: WARNING_AMBER });
     expect(chipText('bookmarks-subject-all')).toBe('सभी (1)');
     expect(fakes.store.getStringList('bookmarked_mcqs')).toEqual(['b3']);
 

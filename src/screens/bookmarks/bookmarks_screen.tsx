@@ -1,6 +1,8 @@
 // The questions the student bookmarked while practising, testing or browsing, each with its right
 // answer and explanation for revision at a glance; a subject chip narrows the list, a remove action
 // drops a bookmark and the big button practises the questions shown.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -15,6 +17,7 @@ import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { optionLetter } from '../../widgets/option_tile';
 import { useMounted } from '../../widgets/use_mounted';
+import { usePracticeOpener } from '../../widgets/use_practice_opener';
 import {
   BookmarkBorderIcon,
   BookmarkIcon,
@@ -63,7 +66,6 @@ export function BookmarkedQuestionsScreen(): ReactNode {
   const [filter, setFilter] = useState<string>(ALL_SUBJECTS);
 
   const loadSeqRef = useRef(0);
-  const practiceOpenRef = useRef(false);
   /** Ids whose removal is on its way: a second tap would toggle the bookmark back on. */
   const removingRef = useRef(new Set<string>());
 
@@ -103,20 +105,11 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     }
   };
 
-  const _openPractice = async (filtered: readonly McqModel[]): Promise<void> => {
-    if (practiceOpenRef.current || filtered.length === 0) return;
-    practiceOpenRef.current = true;
-    try {
-      const title = `${contentService.t('bookmarked_qs')} (${filtered.length})`;
-      await openMcqPractice(navigator, title, bookmarksPracticeSubject(filter), filtered);
-      // Bookmarks may have changed during the practice.
-      if (isMounted()) await _loadBookmarks();
-    } catch (error) {
-      AppLogger.warn(TAG, error);
-    } finally {
-      practiceOpenRef.current = false;
-    }
-  };
+  const _openPractice = usePracticeOpener(
+    TAG,
+    (filtered) => openMcqPractice(navigator, `${contentService.t('bookmarked_qs')} (${filtered.length})`, bookmarksPracticeSubject(filter), filtered),
+    () => _loadBookmarks(),
+  );
 
   const t = (key: string): string => contentService.t(key);
   const L = contentService.activeLanguage;
@@ -172,7 +165,7 @@ export function BookmarkedQuestionsScreen(): ReactNode {
         <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
           <FilterChip
             testId="bookmarks-subject-all"
-            label={`सभी (${bookmarks.length})`}
+            label={fill(FIXED_TEXTS.bookmarksAllSubjects.hi, { n: bookmarks.length })}
             selected={filter === ALL_SUBJECTS}
             selectedFill={CHIP_FILL}
             onTap={() => setFilter(ALL_SUBJECTS)}

@@ -1,4 +1,6 @@
 // The leaderboard tab of a finished daily test: this student's rank and the day's top rankers.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
 import { langFor } from '../../core/text_language';
@@ -8,7 +10,7 @@ import styles from './daily_test_leaderboard.module.css';
 
 /** `language`: the screen's own; the board's fixed Hindi texts are marked where it is another. */
 export function DailyLeaderboardView({ loading, leaderboard, language }: { loading: boolean; leaderboard: JsonMap | null; language: string }): ReactNode {
-  const hindi = langFor('हिन्दी', language);
+  const hindi = langFor(FIXED_TEXTS.dailyTopRankers.hi, language);
   if (loading) {
     return (
       <div data-testid="daily-leaderboard-loading" className={styles.loading}>
@@ -19,9 +21,7 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
   if (leaderboard === null) {
     return (
       <div data-testid="daily-leaderboard-failed" className={styles.note}>
-        <p className={styles.noteText} lang={hindi}>
-          लीडरबोर्ड लोड नहीं हो सका। कृपया पुनः प्रयास करें।
-        </p>
+        <p lang={hindi} className={styles.noteText}>{FIXED_TEXTS.dailyLeaderboardFailed.hi}</p>
       </div>
     );
   }
@@ -32,11 +32,13 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
         <div data-testid="daily-user-rank" className={styles.userRank}>
           <div className={styles.rankCircle}>{`#${board.userRank.rank}`}</div>
           <div className={styles.rankText}>
-            <p className={styles.rankCaption} lang={hindi}>
-              आपकी रैंकिंग (Your Rank)
-            </p>
+            <p lang={hindi} className={styles.rankCaption}>{FIXED_TEXTS.dailyYourRank.hi}</p>
             <p data-testid="daily-user-rank-line" lang={hindi} className={styles.rankLine}>
-              {`#${board.userRank.rank} of ${board.totalParticipants} छात्र (Top ${board.userRank.percentile}%)`}
+              {fill(FIXED_TEXTS.dailyRankLine.hi, {
+                rank: board.userRank.rank,
+                total: board.totalParticipants,
+                percentile: board.userRank.percentile,
+              })}
             </p>
           </div>
           <div data-testid="daily-user-rank-time" className={styles.rankTime}>
@@ -45,18 +47,14 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
         </div>
       )}
       <div className={styles.heading}>
-        <p className={styles.headingText} lang={hindi}>
-          आज के टॉप रैंकर्स:
-        </p>
+        <p lang={hindi} className={styles.headingText}>{FIXED_TEXTS.dailyTopRankers.hi}</p>
         <p data-testid="daily-total-participants" lang={hindi} className={styles.total}>
-          {`कुल छात्र: ${board.totalParticipants}`}
+          {fill(FIXED_TEXTS.dailyTotalStudents.hi, { n: board.totalParticipants })}
         </p>
       </div>
       {board.topRankers.length === 0 ? (
         <div data-testid="daily-no-rankers" className={styles.note}>
-          <p className={styles.noteText} lang={hindi}>
-            अभी तक किसी अन्य छात्र ने टेस्ट सबमिट नहीं किया है। आप पहले हैं!
-          </p>
+          <p lang={hindi} className={styles.noteText}>{FIXED_TEXTS.dailyNoRankers.hi}</p>
         </div>
       ) : (
         board.topRankers.map((ranker, index) => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DAILY_TEXTS,
   _formatTime,
   dailyText,
   difficultyTone,
@@ -13,6 +12,7 @@ import {
   reviewCorrectLetter,
   reviewExplanationText,
   reviewQuestionText,
+  type DailyTextRow,
 } from './daily_test_rules';
 
 describe('the count-down', () => {
@@ -49,10 +49,10 @@ describe('texts and language', () => {
   });
 
   it('writes every Odia text in the Odia script (and every Hindi one in Devanagari)', () => {
-    const foreign = /[^\u0B00-\u0B7F\u0900-\u097F\s\p{P}\p{S}A-Za-z0-9]/u;
-    for (const [hi, , od] of Object.values(DAILY_TEXTS)) {
-      expect(od).not.toMatch(foreign);
-      expect(hi).not.toMatch(foreign);
+    const foreign = /[^\u0900-\u097F\u0B00-\u0B7F\s\p{P}\p{S}A-Za-z0-9]/u;
+    for (let row = 1; row <= 22; row++) {
+      expect(dailyText('od', row as DailyTextRow)).not.toMatch(foreign);
+      expect(dailyText('hi', row as DailyTextRow)).not.toMatch(foreign);
     }
   });
 

@@ -2,79 +2,18 @@
 // wall clock, the language button, and the readers of the server's review and leaderboard maps.
 // No React here, so each rule is tested on its own.
 import { isRecord, type JsonMap } from '../../core/json';
+import { fixedTextOf, HINDI_NAME_HI, ODIA_SHORT_NAME_HI } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { pickLanguageField, type LanguageFieldRule } from '../../core/language_fields';
 
 /** The queued-submission snackbar's fill: the screen's teal, from the tokens. */
 export const DAILY_TEAL_FILL = 'var(--tx-teal)';
 
-/** Hindi, English, Odia. */
-type Texts = readonly [hi: string, en: string, od: string];
-
 /** Every visible text of the screen, by its row number. */
-export const DAILY_TEXTS = {
-  1: ['डेली टेस्ट', 'Daily Test', 'ଡେଲି ଟେଷ୍ଟ'],
-  2: ['कोई प्रश्न उपलब्ध नहीं हैं।', 'No questions available.', 'କୌଣସି ପ୍ରଶ୍ନ ଉପଲବ୍ଧ ନାହିଁ।'],
-  3: ['प्रश्न', 'Question', 'ପ୍ରଶ୍ନ'],
-  4: ['उत्तर विकल्प चुनें:', 'Choose Answer Option:', 'ଉତ୍ତର ବିକଳ୍ପ ବାଛନ୍ତୁ:'],
-  5: ['पिछला', 'Previous', 'ପୂର୍ବ'],
-  6: ['अगला', 'Next', 'ପରବର୍ତ୍ତୀ'],
-  7: ['टेस्ट सबमिट करें', 'Submit Test', 'ଟେଷ୍ଟ ଦାଖଲ କରନ୍ତୁ'],
-  8: ['डेली टेस्ट परिणाम (Result)', 'Daily Test Result', 'ଡେଲି ଟେଷ୍ଟ ଫଳାଫଳ'],
-  9: [
-    'आज का टेस्ट आप पहले ही पूरा कर चुके हैं। लाइव लीडरबोर्ड नीचे देखें:',
-    "You have already completed today's test. View the live leaderboard below:",
-    'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ କରିଛନ୍ତି। ତଳେ ଲାଇଭ୍ ଲିଡରବୋର୍ଡ ଦେଖନ୍ତୁ:',
-  ],
-  10: ['शानदार प्रयास!', 'Great Effort!', 'ଚମତ୍କାର ପ୍ରୟାସ!'],
-  11: ['सही', 'Correct', 'ସଠିକ୍'],
-  12: ['प्रश्नों की समीक्षा', 'Questions Review', 'ପ୍ରଶ୍ନ ସମୀକ୍ଷା'],
-  13: ['🏆 लाइव लीडरबोर्ड', '🏆 Live Leaderboard', '🏆 ଲାଇଭ୍ ଲିଡରବୋର୍ଡ'],
-  14: ['प्रश्नों की विस्तृत समीक्षा (Review):', 'Detailed Questions Review:', 'ପ୍ରଶ୍ନର ବିସ୍ତୃତ ସମୀକ୍ଷା:'],
-  15: ['मुख्य पृष्ठ पर जाएं (Back to Home)', 'Back to Home', 'ମୁଖ୍ୟ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ'],
-  16: ['सही उत्तर', 'Correct Answer', 'ସଠିକ୍ ଉତ୍ତର'],
-  17: ['व्याख्या', 'Explanation', 'ବ୍ୟାଖ୍ୟା'],
-  18: [
-    'ऑफलाइन मोड: आपका टेस्ट परिणाम सुरक्षित हो गया है। इंटरनेट आते ही यह ऑटोमैटिक सबमिट हो जाएगा।',
-    'Offline Mode: Your test result is saved and will auto-sync when online.',
-    'ଅଫଲାଇନ୍ ମୋଡ୍: ଆପଣଙ୍କ ଟେଷ୍ଟ ଫଳାଫଳ ସୁରକ୍ଷିତ ହୋଇଛି।',
-  ],
-  // The server answered and refused the submission (it is not queued: a resend would be refused too).
-  19: [
-    'आपका टेस्ट सबमिट नहीं हो सका। कृपया पुनः प्रयास करें।',
-    'Your test could not be submitted. Please try again.',
-    'ଆପଣଙ୍କ ଟେଷ୍ଟ ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
-  ],
-  // The server answered with the verdict of an earlier submission and sent no message of its own.
-  20: [
-    'आप आज का टेस्ट पहले ही सबमिट कर चुके हैं। यह आपका पहले का परिणाम है।',
-    "You had already submitted today's test. This is your earlier result.",
-    'ଆପଣ ଆଜିର ଟେଷ୍ଟ ପୂର୍ବରୁ ଦାଖଲ କରିସାରିଛନ୍ତି। ଏହା ଆପଣଙ୍କ ପୂର୍ବ ଫଳାଫଳ।',
-  ],
-  // Today's answers wait in the offline queue: there is no score yet.
-  21: [
-    'आपके उत्तर सुरक्षित हैं। फ़ोन ऑनलाइन होते ही इनकी जाँच होगी।',
-    'Your answers are saved and will be graded when the phone is online.',
-    'ଆପଣଙ୍କ ଉତ୍ତର ସୁରକ୍ଷିତ ଅଛି। ଫୋନ୍ ଅନଲାଇନ୍ ହେଲେ ଏହାର ମୂଲ୍ୟାଙ୍କନ ହେବ।',
-  ],
-  // The day is done but this phone kept no verdict (refused after queueing, done elsewhere, or before verdicts were kept).
-  22: [
-    'आज के टेस्ट का स्कोर इस फ़ोन पर उपलब्ध नहीं है।',
-    "The score of today's test is not available on this phone.",
-    'ଆଜିର ଟେଷ୍ଟର ସ୍କୋର ଏହି ଫୋନରେ ଉପଲବ୍ଧ ନାହିଁ।',
-  ],
-} as const satisfies Record<number, Texts>;
-
-export type DailyTextRow = keyof typeof DAILY_TEXTS;
-
-/** "en" gives the English text, "od" the Odia text, anything else the Hindi text. */
-export function _tr(language: string, hi: string, en: string, od: string): string {
-  if (language === 'en') return en;
-  if (language === 'od') return od;
-  return hi;
-}
+export type DailyTextRow = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21 | 22;
 
 export function dailyText(language: string, row: DailyTextRow): string {
-  const [hi, en, od] = DAILY_TEXTS[row];
-  return _tr(language, hi, en, od);
+  return fixedTextOf(FIXED_TEXTS[`dailyTest${row}`], language);
 }
 
 // ---- the clock ----
@@ -111,8 +50,8 @@ export function nextLanguage(language: string): string {
 /** The label names the language the button switches to. */
 export function languageButtonLabel(language: string): string {
   if (language === 'hi') return 'ENG';
-  if (language === 'en') return 'ଓଡ଼ି';
-  return 'हिंदी';
+  if (language === 'en') return ODIA_SHORT_NAME_HI;
+  return HINDI_NAME_HI;
 }
 
 // ---- question card ----
@@ -134,34 +73,22 @@ export function optionLetter(index: number): string {
 // ---- review maps ----
 
 /** Any value as its text; absent (undefined or null) gives null. */
-export function valueText(value: unknown): string | null {
+function valueText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? null;
 }
 
-/** The first present key's text; an empty text counts as present. */
-function firstText(map: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    const text = valueText(map[key]);
-    if (text !== null) return text;
-  }
-  return '';
-}
-
-function languageKeys(base: 'question' | 'explanation', language: string): string[] {
-  if (language === 'en') return [`${base}_en`, `${base}_hi`];
-  if (language === 'od') return [`${base}_od`, `${base}_en`, `${base}_hi`];
-  return [`${base}_hi`];
-}
+// A review's texts: Odia falls to English before Hindi, and a present value is shown even when empty.
+const REVIEW_FIELD_RULE: LanguageFieldRule = { odiaThenEnglish: true, emptyFallsThrough: false, textOf: valueText };
 
 export function reviewQuestionText(review: JsonMap, language: string): string {
-  return firstText(review, languageKeys('question', language));
+  return pickLanguageField(review, 'question', language, REVIEW_FIELD_RULE) ?? '';
 }
 
 export function reviewExplanationText(review: JsonMap, language: string): string {
-  return firstText(review, languageKeys('explanation', language));
+  return pickLanguageField(review, 'explanation', language, REVIEW_FIELD_RULE) ?? '';
 }
 
 /** Only the value true counts as correct. */
@@ -181,7 +108,7 @@ export function reviewCorrectLetter(review: JsonMap): string {
 
 // ---- leaderboard ----
 
-export interface RankerRow {
+interface RankerRow {
   rank: string;
   /** The rank as a number, for the medal badges; null when it is not one. */
   rankNumber: number | null;
@@ -192,7 +119,7 @@ export interface RankerRow {
   timeSpent: string;
 }
 
-export interface UserRankCard {
+interface UserRankCard {
   rank: string;
   percentile: string;
   timeSpent: string;

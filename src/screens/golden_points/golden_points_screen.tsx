@@ -1,5 +1,7 @@
 // A subject's golden points: short revision notes shown one per page like flash cards, swiped or
 // stepped through, with the app's font size and language switchable from the top bar.
+import { ODIA_SHORT_NAME_HI } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -21,14 +23,14 @@ const TAG = 'golden_points_screen';
 /** A horizontal drag longer than this (px) turns the page. */
 const SWIPE_DISTANCE = 48;
 
-export const GOLDEN_POINTS_PAUSED_EN = 'Golden Quick Notes module is currently paused by Administrator.';
-export const GOLDEN_POINTS_PAUSED_HI = 'गोल्डन क्विक नोट्स सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।';
+export const GOLDEN_POINTS_PAUSED_EN = FIXED_TEXTS.goldenPointsPaused.en;
+export const GOLDEN_POINTS_PAUSED_HI = FIXED_TEXTS.goldenPointsPaused.hi;
 
 /** The language pills, in bar order. */
 export const GOLDEN_LANGUAGE_PILLS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
   { code: 'en', label: 'EN' },
-  { code: 'od', label: 'ଓଡ଼ି' },
+  { code: 'od', label: ODIA_SHORT_NAME_HI },
 ];
 
 /** The note's size in points: 20 x the font scale, kept within 18..28. */

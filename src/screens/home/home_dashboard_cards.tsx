@@ -15,13 +15,13 @@ import './home_screen.css';
 import { ArrowForwardIcon as ArrowForward, ChevronRightIcon as ChevronRight, FolderOutlinedIcon as FolderOutlined, LocalFireDepartmentIcon as LocalFireDepartment, PlayArrowIcon as PlayArrow, SwapHorizIcon as SwapHoriz } from '../../ui/icons';
 
 /** A tool's colours (its tile and icon), drawn by the tx-home-tool[data-tone] rules. */
-export type ToolTone = 'indigo' | 'amber' | 'yellow' | 'green';
+type ToolTone = 'indigo' | 'amber' | 'yellow' | 'green';
 /** A count row's colours (fill, edge, title, icon and pill), drawn by the tx-home-row-card[data-tone] rules. */
 export type CountTone = 'red' | 'amber';
 
 /** Colours a card takes from its data, as the custom properties its classes read. */
 function cardColours(vars: Record<`--tx-home-${string}`, string>): CSSProperties {
-  return vars as CSSProperties;
+  return vars;
 }
 
 /** The subject's colours for the subject and task cards, in the mode shown (tint and text shade differ in dark). */

@@ -1,7 +1,19 @@
 // The home dashboard's reading rules, as plain functions: which texts a home card shows in which
 // language, the Daily Sprint card's texts, today's task drawn from the first block, and the texts
 // of the resources banner and the two count pills. No React here.
+import { fixedTextOf } from '../../core/control_labels';
+import {
+  DAILY_SPRINT_BUTTON,
+  DAILY_SPRINT_CHIP,
+  DAILY_SPRINT_DETAIL,
+  DAILY_SPRINT_LABEL,
+  DAILY_SPRINT_TITLE,
+  DAILY_TEST_LOAD_FAILED_HI,
+  RESOURCES_BANNER_SUBTITLE,
+  RESOURCES_BANNER_TITLE,
+} from '../../core/fixed_texts/home';
 import { asInt, asText, type JsonMap } from '../../core/json';
+import { fill } from '../../core/translations';
 import { clampProgress } from '../../widgets/app_progress_bar';
 import { blockTitleOf } from '../../widgets/block_rules';
 
@@ -68,36 +80,18 @@ export interface DailySprintTexts {
   button: string;
 }
 
-const DAILY_SPRINT_TEXTS: Readonly<Record<'en' | 'od' | 'hi', DailySprintTexts>> = {
-  en: {
-    title: "Today's 10-Question Sprint Test",
-    detail: '10 Qs • 10 Mins • Quick revision & maintain daily streak & Leaderboard',
-    button: "Start Today's Sprint & Leaderboard",
-  },
-  od: {
-    // "ଡେଲି" (daily) in Odia letters; a stray letter of another script drew as a missing glyph.
-    title: 'ଆଜିର ୧୦-ପ୍ରଶ୍ନ ଡେଲି ଟେଷ୍ଟ (Sprint)',
-    detail: '୧୦ ପ୍ରଶ୍ନ • ୧୦ ମିନିଟ୍ • ଦ୍ରୁତ ଅଭ୍ୟାସ ଏବଂ ଲିଡରବୋର୍ଡ ର୍ୟାଙ୍କ',
-    button: 'ଆଜିର ଟେଷ୍ଟ ଆରମ୍ଭ କରନ୍ତୁ',
-  },
-  hi: {
-    title: 'आज का 10-Question डेली टेस्ट',
-    detail: '10 प्रश्न • 10 मिनट • फटाफट अभ्यास करें, स्ट्रीक और लीडरबोर्ड रैंक देखें',
-    button: 'आज का टेस्ट शुरू करें (Leaderboard)',
-  },
-};
-
-export const DAILY_SPRINT_LABEL = 'DAILY SPRINT & LEADERBOARD';
-export const DAILY_SPRINT_CHIP = '+5 Coins & Streak';
+export { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL };
 /** Shown in every language when today's test cannot be had. */
-export const DAILY_TEST_LOAD_FAILED = 'आज का डेली टेस्ट लोड नहीं हो सका। कृपया इंटरनेट जांचें।';
+export const DAILY_TEST_LOAD_FAILED = DAILY_TEST_LOAD_FAILED_HI;
 export const DAILY_TEST_LOAD_FAILED_MS = 4000;
 
 /** English, Odia, and Hindi for any other language. */
 export function dailySprintTexts(language: string): DailySprintTexts {
-  if (language === 'en') return DAILY_SPRINT_TEXTS.en;
-  if (language === 'od') return DAILY_SPRINT_TEXTS.od;
-  return DAILY_SPRINT_TEXTS.hi;
+  return {
+    title: fixedTextOf(DAILY_SPRINT_TITLE, language),
+    detail: fixedTextOf(DAILY_SPRINT_DETAIL, language),
+    button: fixedTextOf(DAILY_SPRINT_BUTTON, language),
+  };
 }
 
 export interface TodayTask {
@@ -140,10 +134,10 @@ export interface ResourcesBannerTexts {
 
 /** The banner counts every resource, whatever its subject. */
 export function resourcesBannerTexts(language: string, count: number): ResourcesBannerTexts {
-  if (language === 'en') {
-    return { title: 'Extra Study Notes, PDFs & Videos', subtitle: `${count} Resources Uploaded by Faculty` };
-  }
-  return { title: 'अतिरिक्त नोट्स, PDF और वीडियो क्लास', subtitle: `फैकल्टी द्वारा जोड़ी गई ${count} अध्ययन सामग्री` };
+  return {
+    title: fixedTextOf(RESOURCES_BANNER_TITLE, language),
+    subtitle: fill(fixedTextOf(RESOURCES_BANNER_SUBTITLE, language), { n: count }),
+  };
 }
 
 export function mistakePillText(t: Translate, count: number): string {

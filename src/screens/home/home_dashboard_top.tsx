@@ -1,7 +1,7 @@
 // The top of the home column: the greeting with the language chips and the bell, the server's
 // broadcast and the server's home cards.
 import type { ReactNode } from 'react';
-import { controlLabel } from '../../core/control_labels';
+import { controlLabel, ODIA_SHORT_NAME_HI } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
 import { langFor } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
@@ -14,7 +14,7 @@ import { CampaignOutlinedIcon as CampaignOutlined, ChevronRightIcon as ChevronRi
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
   { code: 'en', label: 'EN' },
-  { code: 'od', label: 'ଓଡ଼ି' },
+  { code: 'od', label: ODIA_SHORT_NAME_HI },
 ];
 function _buildLangChip(code: string, label: string, selected: boolean): ReactNode {
   return (

@@ -2,6 +2,8 @@
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { fixedTextOf } from '../../core/control_labels';
+import { MAINTENANCE_CHECK_AGAIN, MAINTENANCE_TITLE } from '../../core/fixed_texts/home';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { langFor } from '../../core/text_language';
@@ -72,23 +74,21 @@ function defaultHomeDeps(navigator: Navigator): HomeScreenDeps {
 
 function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactNode {
   const content = ContentService.instance;
-  const english = content.activeLanguage === 'en';
-  const title = english ? 'App Under Maintenance' : 'ऐप में मेंटेनेंस अपडेट चल रहा है';
   return (
     <div data-testid="home-maintenance" className={styles.maintenance}>
       <div className={styles.maintenanceCard}>
         <div className={styles.maintenanceBadge}>
           <BuildCircle className={styles.maintenanceIcon} />
         </div>
-        <h1 className={styles.maintenanceTitle} lang={langFor(title, content.activeLanguage)}>
-          {title}
+        <h1 className={styles.maintenanceTitle} lang={langFor(fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage), content.activeLanguage)}>
+          {fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage)}
         </h1>
         <p data-testid="home-maintenance-message" lang={langFor(content.maintenanceMessage, content.activeLanguage)} className={styles.maintenanceMessage}>
           {content.maintenanceMessage}
         </p>
         <BigButton
           testId="home-maintenance-check-again"
-          label={english ? 'Check Again' : 'पुनः जांचें'}
+          label={fixedTextOf(MAINTENANCE_CHECK_AGAIN, content.activeLanguage)}
           type={BigButtonType.primary}
           icon={Refresh}
           fullWidth

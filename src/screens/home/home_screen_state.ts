@@ -33,7 +33,7 @@ interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-export interface HomeContentSource extends Listenable {
+interface HomeContentSource extends Listenable {
   readonly activeSubject: string;
   readonly isMaintenanceMode: boolean;
   isFeatureEnabled(key: string, defaultValue: boolean): boolean;

@@ -5,7 +5,7 @@ import { fill } from '../../core/translations';
 
 type Translate = (key: string) => string;
 
-export const DEFAULT_PAPER_MINUTES = 180;
+const DEFAULT_PAPER_MINUTES = 180;
 
 export interface PaperCard {
   id: string;
@@ -49,7 +49,7 @@ export function paperCard(t: Translate, paper: JsonMap, shortName: string): Pape
 
 /**
  * The exam button's text, with the paper's own time limit in place of the 180 minutes the text
- * is written with ("90m Exam", "90 मिनट परीक्षा").
+ * is written with (such as "90m Exam", in every language).
  */
 export function examButtonLabel(t: Translate, durationMinutes: number): string {
   return t('exam_180m_btn').replace(String(DEFAULT_PAPER_MINUTES), String(durationMinutes));

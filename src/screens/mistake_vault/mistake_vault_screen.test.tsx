@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import type { SnackbarRequest } from '../../core/snackbar';
+import { SUCCESS_GREEN, type SnackbarRequest } from '../../core/snackbar';
 import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
@@ -131,7 +131,7 @@ describe('MistakeVaultScreen answering', () => {
     expect(k1).toHaveAttribute('data-mastered', 'true');
     expect(within(k1).getByTestId('vault-option-1')).toHaveAttribute('data-state', 'correct');
     expect(within(k1).getByTestId('vault-explanation')).toHaveTextContent(`${t('explanation_header')}: Because of k1_a.`);
-    expect(snacks.at(-1)).toMatchObject({ message: t('mistake_mastered_snack'), color: '#166534' });
+    expect(snacks.at(-1)).toMatchObject({ message: t('mistake_mastered_snack'), color: SUCCESS_GREEN });
     // Taps during the wait do nothing.
     await tap('vault-option-0', k1);
     expect(within(k1).getByTestId('vault-option-0')).toHaveAttribute('data-state', 'defaultState');

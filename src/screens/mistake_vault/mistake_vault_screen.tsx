@@ -2,6 +2,8 @@
 // spot: a right answer masters the question and takes it out of the vault, a wrong one records it
 // again. Subject and block chips narrow the list, the big button practises what is shown, and the
 // delete action empties the vault after a confirmation.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Button,
@@ -38,6 +40,7 @@ import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget
 import { InfoCard, InfoCardVariant } from '../../widgets/info_card';
 import { OptionState } from '../../widgets/option_tile';
 import { useMounted } from '../../widgets/use_mounted';
+import { usePracticeOpener } from '../../widgets/use_practice_opener';
 import { VirtualList, occurrenceKeys } from '../../widgets/virtual_list';
 import {
   ALL_SUBJECTS,
@@ -94,7 +97,6 @@ export function MistakeVaultScreen(): ReactNode {
   const answersRef = useRef(new Map<string, number>());
   /** Grows with every load: only the newest answer is shown. */
   const loadSeqRef = useRef(0);
-  const practiceOpenRef = useRef(false);
   const clearingRef = useRef(false);
 
   const phone = (): string => authService.currentUser?.phone ?? '';
@@ -184,20 +186,11 @@ export function MistakeVaultScreen(): ReactNode {
     }
   };
 
-  const _openPractice = async (filtered: readonly McqModel[]): Promise<void> => {
-    if (practiceOpenRef.current || filtered.length === 0) return;
-    practiceOpenRef.current = true;
-    try {
-      const title = vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter);
-      await openMcqPractice(navigator, title, filtered[0].subjectId, filtered);
-      // Answers given in the practice may have changed the vault.
-      if (isMounted()) await _loadMistakes();
-    } catch (error) {
-      AppLogger.warn(TAG, error);
-    } finally {
-      practiceOpenRef.current = false;
-    }
-  };
+  const _openPractice = usePracticeOpener(
+    TAG,
+    (filtered) => openMcqPractice(navigator, vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter), filtered[0].subjectId, filtered),
+    () => _loadMistakes(),
+  );
 
   const t = (key: string): string => contentService.t(key);
   const L = contentService.activeLanguage;
@@ -282,7 +275,7 @@ export function MistakeVaultScreen(): ReactNode {
             <ChipRow label={controlLabel('blocks', ContentService.instance.activeLanguage)} testId="vault-block-chips">
               <FilterChip
                 testId="vault-block-0"
-                label={`सभी ब्लॉक्स (${subjectOnly.length})`}
+                label={fill(FIXED_TEXTS.vaultAllBlocks.hi, { n: subjectOnly.length })}
                 selected={blockFilter === 0}
                 selectedFill="var(--tx-amber)"
                 onTap={() => setBlockFilter(0)}
@@ -291,7 +284,7 @@ export function MistakeVaultScreen(): ReactNode {
                 <FilterChip
                   key={n}
                   testId={`vault-block-${n}`}
-                  label={`Block ${n} (${countForBlock(subjectOnly, n)})`}
+                  label={fill(FIXED_TEXTS.vaultBlockChip.hi, { block: n, n: countForBlock(subjectOnly, n) })}
                   selected={blockFilter === n}
                   selectedFill="var(--tx-amber)"
                   onTap={() => setBlockFilter(n)}
@@ -393,7 +386,7 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
       <Row gap={8} align="start">
         <Row gap={6} wrap align="start" className={styles.tags}>
           <Tag>{question.subjectId.toUpperCase()}</Tag>
-          <Tag>{`Block ${blockForQuestion(question)}`}</Tag>
+          <Tag>{fill(FIXED_TEXTS.vaultBlockTag.hi, { block: blockForQuestion(question) })}</Tag>
           {question.unitName.trim() !== '' && <Tag>{question.unitName}</Tag>}
         </Row>
         <IconButton

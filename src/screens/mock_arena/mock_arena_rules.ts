@@ -1,15 +1,16 @@
 // What the mock arena lists and sums up, worked out from plain values so that it can be checked
 // without drawing: the test cards by difficulty (configured or built-in), the past-paper cards,
 // the summary of the latest attempt and the test model its "View Result" rebuilds.
+import { ODIA_SHORT_NAME_HI } from '../../core/control_labels';
 import { asMap, asNumLoose, asText, type JsonMap } from '../../core/json';
 import { fill } from '../../core/translations';
 import { MockTestModel, type TestAttemptResult } from '../../models/mock_test_model';
 import type { BigButtonType } from '../../widgets/big_button';
 
 export type ArenaFilter = 'all' | 'easy' | 'medium' | 'hard' | 'pyq';
-export type ArenaCategory = 'easy' | 'medium' | 'hard';
+type ArenaCategory = 'easy' | 'medium' | 'hard';
 
-export const ARENA_CATEGORIES: readonly ArenaCategory[] = ['easy', 'medium', 'hard'];
+const ARENA_CATEGORIES: readonly ArenaCategory[] = ['easy', 'medium', 'hard'];
 
 /** Text lookup by translation key (ContentService.t). */
 export type Translate = (key: string) => string;
@@ -71,10 +72,10 @@ const TAG_KEYS: Record<ArenaCategory, string> = {
   hard: 'topper_choice_tag',
 };
 
-export const DEFAULT_PYQ_MINUTES = 180;
+const DEFAULT_PYQ_MINUTES = 180;
 
 /** A category is shown under the "all" pill and under its own. */
-export function isCategoryShown(filter: ArenaFilter, category: ArenaCategory): boolean {
+function isCategoryShown(filter: ArenaFilter, category: ArenaCategory): boolean {
   return filter === 'all' || filter === category;
 }
 
@@ -129,7 +130,7 @@ export function buildMockSections(
 }
 
 /** The session of a paper: its own key, else guessed from its id ("dec" before "june"), else the id. */
-export function pyqSessionOf(paper: JsonMap, id: string): string {
+function pyqSessionOf(paper: JsonMap, id: string): string {
   const key = (asText(paper.session_key) ?? '').trim().toLowerCase();
   if (key !== '') return key;
   if (id.includes('dec')) return 'dec';
@@ -141,7 +142,7 @@ export function pyqSessionOf(paper: JsonMap, id: string): string {
  * The exam's minutes: the whole part of "duration_minutes". A number sent as text is read too;
  * anything else, and a duration below one minute (a test that would end as it opens), runs 180.
  */
-export function pyqDurationOf(paper: JsonMap): number {
+function pyqDurationOf(paper: JsonMap): number {
   const value = asNumLoose(paper.duration_minutes);
   if (value === null) return DEFAULT_PYQ_MINUTES;
   const minutes = Math.trunc(value);
@@ -225,7 +226,7 @@ export function resultModelOf(attempt: TestAttemptResult, subject: string, short
 
 /** The language chip's label and the language a tap moves to. */
 export function languageChipLabel(language: string): string {
-  if (language === 'od') return 'ଓଡ଼ି';
+  if (language === 'od') return ODIA_SHORT_NAME_HI;
   if (language === 'en') return 'EN';
   return 'HI';
 }

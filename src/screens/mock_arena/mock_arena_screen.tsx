@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
-import { controlLabel } from '../../core/control_labels';
+import { controlLabel, fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
@@ -96,6 +97,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
   // Opening.
   useEffect(() => {
     void _loadArenaConfigs(selectedRef.current);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; the loader reads refs
   }, []);
 
   // A new subject from the parent (the home tab follows the active subject).
@@ -106,6 +108,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (subjectId === selectedRef.current) return; // a tab tap here has already loaded it
     selectSubject(subjectId);
     void _loadArenaConfigs(subjectId);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new subject from the parent; the loader reads refs
   }, [subjectId]);
 
   // Any change of the content service: without a subject of its own, the arena follows the active one.
@@ -115,13 +118,14 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (selectedRef.current === active) return;
     selectSubject(active);
     void _loadArenaConfigs(active);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the service version is the key; the active subject is read with it
   }, [version, subjectId]);
 
   // The summary reads the newest attempt again on every change; a late read never paints over a newer one.
   useEffect(() => {
     const seq = ++summarySeq.current;
     const subject = selectedSubject;
-    content
+    void content
       .getLatestMockAttemptForSubject(subject)
       .then(
         (attempt) => attempt,
@@ -134,7 +138,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         if (!mounted() || seq !== summarySeq.current) return;
         setSummary({ subject, attempt });
       });
-  }, [version, selectedSubject, returns]);
+  }, [version, selectedSubject, returns, content, mounted]);
 
   // Leaving the page clears its messages.
   useEffect(() => () => AppSnackbar.hide(), []);
@@ -202,8 +206,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
 
   let body: ReactNode;
   if (!mocksOn && !pyqOn) {
-    const pausedText =
-      content.activeLanguage === 'en' ? 'Mock Tests & PYQ Papers are temporarily paused by Admin.' : 'मॉक टेस्ट और PYQ सेक्शन अभी एडमिन द्वारा अस्थायी रूप से बंद है।';
+    const pausedText = fixedTextOf(FIXED_TEXTS.mockArenaPaused, content.activeLanguage);
     body = (
       <Row grow justify="center" padding={24}>
         <Text data-testid="arena-paused" lang={langFor(pausedText, content.activeLanguage)} align="center" size={14} tone="secondary">

@@ -6,10 +6,10 @@ import { TestStopwatch } from '../../core/timed_test_clock';
 import type { Clock } from '../../platform/types';
 
 /** From this many seconds left the five-minute warning is shown (once). */
-export const LOW_TIME_WARNING_SECONDS = 300;
+const LOW_TIME_WARNING_SECONDS = 300;
 /** Below this many seconds left the chip turns red and the red band shows (from 299 s). */
-export const LOW_TIME_BAND_SECONDS = 300;
-export const TICK_MS = 1000;
+const LOW_TIME_BAND_SECONDS = 300;
+const TICK_MS = 1000;
 
 /** Whole seconds left of a test of `durationSeconds` when `elapsedMs` are used, rounded up. */
 export function remainingSecondsAt(durationSeconds: number, elapsedMs: number): number {

@@ -1,10 +1,11 @@
 // The palette sheet of the timed test: every question's cell coloured by its state, with a legend;
-// a tap on a cell closes the sheet with that question's index.
+// a tap on a cell closes the sheet with that question's index. Only the rows near the screen are built.
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '../../app/navigator';
 import { controlLabel, paletteCellLabel, type QuestionStatus } from '../../core/control_labels';
 import { ContentService } from '../../services/content_service';
 import { CloseIcon, IconButton, Row, SheetTitle, TapButton } from '../../ui';
+import { PaletteGrid } from '../../widgets/palette_grid';
 import styles from './mock_test_palette_sheet.module.css';
 
 export interface PaletteProps {
@@ -33,7 +34,7 @@ function cellLookOf(index: number, { currentIndex, answers, marked }: PalettePro
 }
 
 /** Everything the cell's look stands for, said in its name (the look shows only the first that holds). */
-export function cellStatusesOf(index: number, { currentIndex, answers, marked }: PaletteProps): QuestionStatus[] {
+function cellStatusesOf(index: number, { currentIndex, answers, marked }: PaletteProps): QuestionStatus[] {
   const statuses: QuestionStatus[] = [];
   if (index === currentIndex) statuses.push('questionCurrent');
   statuses.push(answers.has(index) ? 'questionAnswered' : 'questionNotAnswered');
@@ -45,22 +46,19 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
   const route = useRouteEntry<number>();
   const content = ContentService.instance;
   const language = content.activeLanguage;
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < props.count; i++) {
-    cells.push(
-      <TapButton
-        key={i}
-        data-testid={`palette-cell-${i}`}
-        data-look={cellLookOf(i, props)}
-        aria-label={paletteCellLabel(content.t('question_label'), i + 1, cellStatusesOf(i, props), language)}
-        aria-current={i === props.currentIndex ? 'true' : undefined}
-        className={styles.cell}
-        onClick={() => route.close(i)}
-      >
-        {i + 1}
-      </TapButton>,
-    );
-  }
+  const renderCell = (i: number): ReactNode => (
+    <TapButton
+      key={i}
+      data-testid={`palette-cell-${i}`}
+      data-look={cellLookOf(i, props)}
+      aria-label={paletteCellLabel(content.t('question_label'), i + 1, cellStatusesOf(i, props), language)}
+      aria-current={i === props.currentIndex ? 'true' : undefined}
+      className={styles.cell}
+      onClick={() => route.close(i)}
+    >
+      {i + 1}
+    </TapButton>
+  );
   return (
     <div data-testid="mock-test-palette" className={styles.sheet}>
       <Row className={styles.head}>
@@ -72,9 +70,16 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
         {_buildLegendItem(content.t('legend_review'), 'review')}
         {_buildLegendItem(content.t('legend_remaining'), 'remaining')}
       </Row>
-      <div className={styles.scroll}>
-        <div className={styles.grid}>{cells}</div>
-      </div>
+      <PaletteGrid
+        testId="mock-test-palette-grid"
+        count={props.count}
+        columns={6}
+        renderCell={renderCell}
+        rowClassName={styles.grid}
+        rowEstimate={52}
+        gap={10}
+        padding={{ top: 0, bottom: 16, x: 16 }}
+      />
     </div>
   );
 }

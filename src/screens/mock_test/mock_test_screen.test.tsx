@@ -193,10 +193,26 @@ describe('MockTestScreen answering and submitting', () => {
     expect(await ContentService.instance.getMockAttemptCount('kolm1_easy_1')).toBe(1);
   });
 
+  it('the palette of a long test builds only the rows near the screen, numbered in order; a far cell opens its question', async () => {
+    open(testOf({ questions: questions(3000) }));
+    fireEvent.click(screen.getByTestId('mock-test-palette-button'));
+    const palette = await screen.findByTestId('mock-test-palette');
+    const built = (): string[] => within(palette).queryAllByTestId(/^palette-cell-/).map((cell) => cell.textContent ?? '');
+    expect(built().length).toBeLessThan(300);
+    expect(built().slice(0, 7)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    const grid = within(palette).getByTestId('mock-test-palette-grid');
+    act(() => {
+      grid.scrollTop = 1e7;
+      fireEvent.scroll(grid);
+    });
+    fireEvent.click(await within(palette).findByTestId('palette-cell-2999'));
+    await waitFor(() => expect(screen.getByTestId('mock-test-progress')).toHaveTextContent('Question 3000/3000'));
+  });
+
   it('once submitted, option taps, back and the exit confirmation do nothing; the result keeps a frozen copy', async () => {
     let finishSave: () => void = () => undefined;
     const save = vi.spyOn(ContentService.instance, 'saveMockAttempt').mockImplementation(
-      () => new Promise<void>((resolve) => (finishSave = resolve)),
+      () => new Promise((resolve) => (finishSave = () => resolve({ uploaded: Promise.resolve() }))),
     );
     const navigator = open(testOf({ durationMinutes: 1, questions: questions(1) }));
     tapOption(0);
@@ -273,7 +289,9 @@ describe('MockTestScreen without questions', () => {
 
     const real = new TestAttemptResult({ testId: 'kolm1_easy_1', totalQuestions: 3, correctAnswers: 2, attemptedAt: new Date(2024, 0, 1) });
     await content.saveMockAttempt('kolm1_easy_1', real, null);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     act(() => {
       void navigator.push(mockTestScreenEntry(testOf({ questions: [], durationMinutes: 1 })));
     });

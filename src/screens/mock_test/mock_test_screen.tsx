@@ -1,7 +1,7 @@
 // One timed test: a question at a time under a count-down against a wall-clock deadline, answers
 // that can be changed but not cleared, marks for review, a palette, confirmations before leaving and
 // before submitting. Submitting (by the student or the clock) scores the answers, records the
-// mistakes, stores and uploads the attempt, and replaces this page with the scorecard.
+// mistakes, stores the attempt and replaces this page with the scorecard; the upload follows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRouteEntry, type RouteEntry, type RouteHandle } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -130,6 +130,7 @@ export function MockTestScreen({ test }: MockTestScreenProps): ReactNode {
         // An empty test's time-out never overwrites an earlier real attempt of the same test.
         store = shouldStoreAttempt(built.result, await content.getMockAttempt(test.testId));
       }
+      // Completes once the attempt is on the phone (and queued); the network is never waited for.
       if (store) await content.saveMockAttempt(test.testId, built.result, phone);
       if (test.testId.startsWith(DAILY_PREFIX)) await content.recordDailyTestCompletion(phone, built.scoring.correct);
     } catch (error) {

@@ -1,5 +1,8 @@
 // Rules of the solutions review of a finished test: each question's status, the four filters with
 // their counts, the option letters per language and the prefilled doubt message. Pure.
+import { fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS, OPTION_LETTERS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 
 export const SolutionFilter = {
@@ -19,7 +22,7 @@ export const SOLUTION_FILTERS: readonly SolutionFilter[] = [
 
 export type AnswerStatus = 'correct' | 'incorrect' | 'unattempted';
 
-export function answerStatus(question: McqModel, index: number, answers: ReadonlyMap<number, number>): AnswerStatus {
+function answerStatus(question: McqModel, index: number, answers: ReadonlyMap<number, number>): AnswerStatus {
   const chosen = answers.get(index);
   if (chosen === undefined) return 'unattempted';
   return chosen === question.correctIndex ? 'correct' : 'incorrect';
@@ -55,34 +58,15 @@ export function filteredIndices(
   return out;
 }
 
-const LETTERS: Record<string, readonly string[]> = {
-  en: ['A', 'B', 'C', 'D'],
-  od: ['କ', 'ଖ', 'ଗ', 'ଘ'],
-  hi: ['क', 'ख', 'ग', 'घ'],
-};
-
 /** The badge of option k: a letter of the language for the first four, then the number k + 1. */
 export function solutionOptionLetter(index: number, language: string): string {
-  const letters = language === 'en' ? LETTERS.en : language === 'od' ? LETTERS.od : LETTERS.hi;
-  return index >= 0 && index < letters.length ? letters[index] : String(index + 1);
+  return index >= 0 && index < OPTION_LETTERS.length ? fixedTextOf(OPTION_LETTERS[index], language) : String(index + 1);
 }
 
-export const DOUBT_FALLBACK_NAME = 'विद्यार्थी';
+export const DOUBT_FALLBACK_NAME = FIXED_TEXTS.doubtFallbackName.hi;
 
 /** The WhatsApp doubt about one question; Hindi in every app language. */
 export function doubtMessage(question: McqModel, testTitle: string, name: string, phone: string): string {
   const questionText = question.questionHi !== '' ? question.questionHi : question.questionEn;
-  return (
-    'नमस्ते सर,\n\nमैं Tarvix ऐप का विद्यार्थी हूँ (' +
-    name +
-    ', ' +
-    phone +
-    ')।\nमुझे टेस्ट "' +
-    testTitle +
-    '" के इस प्रश्न में संशय / डाउट है:\n\nप्रश्न ID: ' +
-    question.id +
-    '\nप्रश्न: ' +
-    questionText +
-    '\n\nकृपया सही समाधान समझाएं।'
-  );
+  return fill(FIXED_TEXTS.doubtMessage.hi, { name, phone, test: testTitle, id: question.id, question: questionText });
 }

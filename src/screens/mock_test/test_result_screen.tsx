@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRouteEntry, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
-import { controlLabel } from '../../core/control_labels';
+import { controlLabel, fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, WARNING_AMBER } from '../../core/snackbar';
 import { fill } from '../../core/translations';
@@ -40,8 +41,8 @@ import styles from './test_result_screen.module.css';
 
 const TAG = 'test_result_screen';
 
-export const NO_SAVED_QUESTIONS_MESSAGE = 'इस पुराने टेस्ट के प्रश्न उपलब्ध नहीं हैं — कृपया नया अटेम्प्ट लें।';
-export const NO_MISTAKE_QUESTIONS_MESSAGE = 'इस टेस्ट के प्रश्न उपलब्ध नहीं हैं — कृपया नया अटेम्प्ट लें।';
+export const NO_SAVED_QUESTIONS_MESSAGE = FIXED_TEXTS.noSavedQuestions.hi;
+export const NO_MISTAKE_QUESTIONS_MESSAGE = FIXED_TEXTS.noMistakeQuestions.hi;
 
 export interface TestResultScreenProps {
   result: TestAttemptResult;
@@ -136,9 +137,7 @@ function redoMistakes(navigator: Navigator, props: TestResultScreenProps): void 
 }
 
 function backLabel(language: string): string {
-  if (language === 'en') return 'Back to Dashboard';
-  if (language === 'od') return 'ଡ୍ୟାସବୋର୍ଡକୁ ଫେରନ୍ତୁ';
-  return 'वापस डैशबोर्ड पर जाएं';
+  return fixedTextOf(FIXED_TEXTS.backToDashboard, language);
 }
 
 export function TestResultScreen(props: TestResultScreenProps): ReactNode {

@@ -1,6 +1,7 @@
 // The review of one finished test: each question with the student's answer against the right one,
 // the explanation, a bookmark toggle and a doubt link to the helpline; four filter chips narrow the
 // list to all, wrong, skipped or right answers.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
@@ -43,7 +44,7 @@ import {
 import styles from './test_solutions_screen.module.css';
 
 const TAG = 'test_solutions_screen';
-const DOUBT_LINK_TEXT = 'व्हाट्सएप पर डाउट पूछें / रिपोर्ट करें';
+const DOUBT_LINK_TEXT = FIXED_TEXTS.doubtLink.hi;
 /** A first guess of a card's height (px) until it has been drawn and measured. */
 const CARD_ESTIMATE = 520;
 const estimateCard = (): number => CARD_ESTIMATE;

@@ -88,6 +88,7 @@ export function MyEbooksScreen(): ReactNode {
   useEffect(() => {
     void _checkDownloadedFiles();
     return () => AppSnackbar.hide();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the probe runs once per opening
   }, []);
 
   const _recordDownloaded = useCallback((id: string, path: string): void => {

@@ -1,7 +1,10 @@
 // What the notifications screen makes of a server notification: whether it shows, its texts in the
 // student's language, its look by type, and what its button says and does. This screen's action
 // words are its own list, independent of the home screen's push-notification routes.
-import { asText, nonEmpty, type JsonMap } from '../../core/json';
+import { asText, type JsonMap } from '../../core/json';
+import { fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { pickLanguageField } from '../../core/language_fields';
 import { hasUriScheme, isAllowedExternalLink } from '../../widgets/external_links';
 
 export type NotificationLook = 'offer' | 'examAlert' | 'studyReminder' | 'general';
@@ -28,18 +31,11 @@ export function visibleNotifications(notifications: readonly JsonMap[]): JsonMap
  * English reads "_en", Odia "_od" when they hold text; else "_hi". English with an empty "_en"
  * falls to Hindi, not to Odia.
  */
-export function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
-  if (language === 'en') {
-    const english = nonEmpty(record[`${base}_en`]);
-    if (english != null) return english;
-  } else if (language === 'od') {
-    const odia = nonEmpty(record[`${base}_od`]);
-    if (odia != null) return odia;
-  }
-  return nonEmpty(record[`${base}_hi`]) ?? fallback;
+function notificationText(record: JsonMap, base: string, language: string, fallback: string): string {
+  return pickLanguageField(record, base, language) ?? fallback;
 }
 
-export const NOTIFICATION_TITLE_FALLBACK = 'सूचना';
+const NOTIFICATION_TITLE_FALLBACK = FIXED_TEXTS.notificationTitleFallback.hi;
 
 export function notificationTitle(record: JsonMap, language: string): string {
   return notificationText(record, 'title', language, NOTIFICATION_TITLE_FALLBACK);
@@ -79,7 +75,7 @@ export function actionWordOf(raw: string): string {
   return lower.replace(/^\/+/, '');
 }
 
-export function isWebActionWord(word: string): boolean {
+function isWebActionWord(word: string): boolean {
   const lower = word.toLowerCase();
   return lower.startsWith('http://') || lower.startsWith('https://');
 }
@@ -106,14 +102,8 @@ export function notificationActionOf(word: string): NotificationAction {
   }
 }
 
-function inlineLabel(language: string, en: string, od: string, hi: string): string {
-  if (language === 'en') return en;
-  if (language === 'od') return od;
-  return hi;
-}
-
 /** The label the action word gives when no label key applies ("" for words outside the table). */
-export function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
+function defaultActionLabel(action: NotificationAction, language: string, t: (key: string) => string): string {
   switch (action.kind) {
     case 'mockArena':
       return t('notif_action_mock');
@@ -122,11 +112,11 @@ export function defaultActionLabel(action: NotificationAction, language: string,
     case 'questionBank':
       return t('notif_action_study');
     case 'myEbooks':
-      return inlineLabel(language, 'Open E-Books', 'ଇ-ବୁକ୍ସ ଖୋଲନ୍ତୁ', 'ई-बुक्स खोलें');
+      return fixedTextOf(FIXED_TEXTS.notificationOpenEbooks, language);
     case 'dailyTest':
-      return inlineLabel(language, 'Open Daily Test', 'ଡେଲି ଟେଷ୍ଟ ଖୋଲନ୍ତୁ', 'डेली टेस्ट खोलें');
+      return fixedTextOf(FIXED_TEXTS.notificationOpenDailyTest, language);
     case 'web':
-      return inlineLabel(language, 'Open Link', 'ଲିଙ୍କ୍ ଖୋଲନ୍ତୁ', 'लिंक खोलें');
+      return fixedTextOf(FIXED_TEXTS.notificationOpenLink, language);
     case 'close':
     case 'none':
       return '';
@@ -135,14 +125,7 @@ export function defaultActionLabel(action: NotificationAction, language: string,
 
 /** The button's label: the notification's own label in the language, else Hindi, else the action's. */
 export function notificationButtonLabel(record: JsonMap, action: NotificationAction, language: string, t: (key: string) => string): string {
-  if (language === 'en') {
-    const english = nonEmpty(record.action_label_en);
-    if (english != null) return english;
-  } else if (language === 'od') {
-    const odia = nonEmpty(record.action_label_od);
-    if (odia != null) return odia;
-  }
-  return nonEmpty(record.action_label_hi) ?? defaultActionLabel(action, language, t);
+  return pickLanguageField(record, 'action_label', language) ?? defaultActionLabel(action, language, t);
 }
 
 /** A web action opens only an address that parses with the http or https scheme. */
@@ -156,5 +139,5 @@ export function openableWebAddress(word: string): string | null {
 }
 
 export function dailyTestMissingText(language: string): string {
-  return language === 'en' ? "Unable to load today's daily test." : 'आज का डेली टेस्ट लोड नहीं हो सका।';
+  return fixedTextOf(FIXED_TEXTS.dailyTestMissing, language);
 }

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { DailyTestService } from '../../services/daily_test_service';
-import { recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
+import { collectVirtualRows, recordSnackbars, renderWithNavigator } from '../../test_support/view_test_kit';
 import { NotificationsScreen } from './notifications_screen';
 
 let fakes: FakePlatform;
@@ -58,11 +58,11 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-title')).toHaveTextContent('Notifications & Offers');
     expect(cards()).toHaveLength(3);
     expect(cards().map((c) => c.getAttribute('data-look'))).toEqual(['examAlert', 'offer', 'general']);
-    expect(within(cards()[0]!).getByTestId('notification-image')).toHaveAttribute('src', 'https://img.example.org/a.svg');
-    expect(within(cards()[0]!).getByTestId('notification-action')).toHaveTextContent('Open Link');
-    expect(within(cards()[1]!).getByTestId('notification-title')).toHaveTextContent('ऑफ़र');
-    expect(within(cards()[1]!).getByTestId('notification-action')).toHaveTextContent('दोस्तों को बुलाएँ');
-    expect(within(cards()[2]!).queryByTestId('notification-action')).toBeNull();
+    expect(within(cards()[0]).getByTestId('notification-image')).toHaveAttribute('src', 'https://img.example.org/a.svg');
+    expect(within(cards()[0]).getByTestId('notification-action')).toHaveTextContent('Open Link');
+    expect(within(cards()[1]).getByTestId('notification-title')).toHaveTextContent('ऑफ़र');
+    expect(within(cards()[1]).getByTestId('notification-action')).toHaveTextContent('दोस्तों को बुलाएँ');
+    expect(within(cards()[2]).queryByTestId('notification-action')).toBeNull();
     expect(content.isNotificationRead({ id: 'n1' })).toBe(true);
     expect(content.isNotificationRead({ id: 'n3' })).toBe(true);
   });
@@ -75,9 +75,9 @@ describe('NotificationsScreen', () => {
     ]);
     const expected = content.resolveServerMediaUrl('/uploads/notifications/x.png');
     expect(expected).toMatch(/^https?:\/\/[^/]+\/uploads\/notifications\/x\.png$/);
-    expect(within(cards()[0]!).getByTestId('notification-image')).toHaveAttribute('src', expected);
-    expect(within(cards()[1]!).queryByTestId('notification-image')).toBeNull();
-    expect(within(cards()[2]!).queryByTestId('notification-image')).toBeNull();
+    expect(within(cards()[0]).getByTestId('notification-image')).toHaveAttribute('src', expected);
+    expect(within(cards()[1]).queryByTestId('notification-image')).toBeNull();
+    expect(within(cards()[2]).queryByTestId('notification-image')).toBeNull();
   });
 
   it('a picture that fails to load is left out', async () => {
@@ -125,8 +125,8 @@ describe('NotificationsScreen', () => {
       { id: 'b', action_route: 'https://', action_label_en: 'Broken' },
     ]);
     const buttons = screen.getAllByTestId('notification-action');
-    await tap(buttons[0]!);
-    await tap(buttons[1]!);
+    await tap(buttons[0]);
+    await tap(buttons[1]);
     await settle();
     expect(fakes.urlLauncher.opened).toEqual(['https://Example.org/Exam/Form']);
   });
@@ -138,5 +138,24 @@ describe('NotificationsScreen', () => {
     await settle();
     expect(snacks.at(-1)).toMatchObject({ message: "Unable to load today's daily test.", color: ERROR_RED });
     expect(navigator.entries.map((e) => e.name)).toEqual(['home', 'notifications_screen']);
+  });
+
+  it('a long list builds only the cards near the screen; scrolling reaches every one, in order, and a far one acts', async () => {
+    const many: Array<Record<string, string>> = Array.from({ length: 400 }, (_, i) => ({ id: `n${i}`, title_en: `Notice ${i}`, ...(i % 3 === 0 ? { body_en: 'Line one\nLine two' } : {}) }));
+    many[399] = { ...many[399], action_route: 'ebooks' };
+    const navigator = await open(many);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(40);
+    const titles = collectVirtualRows(screen.getByTestId('notifications-list'), () =>
+      screen.queryAllByTestId('notification-title').map((title) => title.textContent ?? ''),
+    );
+    expect(titles).toEqual(many.map((n) => n['title_en']));
+    const list = screen.getByTestId('notifications-list');
+    act(() => {
+      list.scrollTop = 1e6;
+      fireEvent.scroll(list);
+    });
+    await tap(await screen.findByTestId('notification-action'));
+    expect(navigator.entries.map((e) => e.name)).toEqual(['home', 'notifications_screen', 'my_ebooks_screen']);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { useMounted } from '../../widgets/use_mounted';
 import { libraryScaffold } from '../../widgets/library_widgets';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { VirtualList } from '../../widgets/virtual_list';
 import {
   actionWordOf,
   dailyTestMissingText,
@@ -48,6 +49,15 @@ const LOOK_ICONS: Record<NotificationLook, AppIcon> = {
   general: CampaignIcon,
 };
 
+/** A card's first guess before it is measured: its head, plus a body, a picture and a button when it has them. */
+function estimateCardHeight(record: JsonMap): number {
+  let height = 28 + 40;
+  if ((asText(record.body_en) ?? asText(record.body_hi) ?? asText(record.body_od) ?? '') !== '') height += 10 + 60;
+  if ((asText(record.image_url) ?? '') !== '') height += 10 + 170;
+  if (rawActionOf(record) !== '') height += 10 + 44;
+  return height;
+}
+
 export function NotificationsScreen(): ReactNode {
   const contentService = ContentService.instance;
   const navigator = useNavigator();
@@ -57,7 +67,7 @@ export function NotificationsScreen(): ReactNode {
   // initState: every notification is marked read; not awaited.
   useEffect(() => {
     contentService.markAllNotificationsRead().catch((error: unknown) => AppLogger.warn(TAG, error));
-  }, []);
+  }, [contentService]);
 
   const _openDailyTest = async (): Promise<void> => {
     try {
@@ -115,30 +125,37 @@ export function NotificationsScreen(): ReactNode {
       title={t('notifications_title')}
       {...libraryScaffold('notifications')}
     >
-      <div className={styles.scroll}>
-        {visible.length === 0 ? (
+      {visible.length === 0 ? (
+        <div className={styles.scroll}>
           <div data-testid="notifications-empty" className={styles.empty}>
             <NotificationsNoneIcon className={styles.emptyIcon} />
             <div className={styles.emptyText}>{t('no_notifications')}</div>
           </div>
-        ) : (
-          <div className={styles.list}>
-            {visible.map((record, index) => {
-              const word = actionWordOf(rawActionOf(record));
-              const action = notificationActionOf(word);
-              return (
-                <NotificationCard
-                  key={index}
-                  record={record}
-                  language={language}
-                  label={notificationButtonLabel(record, action, language, t)}
-                  onAction={() => _handleAction(action)}
-                />
-              );
-            })}
-          </div>
-        )}
-      </div>
+        </div>
+      ) : (
+        // Only the cards near the screen are built: the server may send thousands.
+        <VirtualList
+          testId="notifications-list"
+          count={visible.length}
+          estimateSize={(index) => estimateCardHeight(visible[index])}
+          // Keyed by position: the server's ids may repeat or be missing.
+          gap={12}
+          padding={{ top: 16, bottom: 16, x: 16 }}
+          renderRow={(index) => {
+            const record = visible[index];
+            const word = actionWordOf(rawActionOf(record));
+            const action = notificationActionOf(word);
+            return (
+              <NotificationCard
+                record={record}
+                language={language}
+                label={notificationButtonLabel(record, action, language, t)}
+                onAction={() => _handleAction(action)}
+              />
+            );
+          }}
+        />
+      )}
     </PageScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { controlLabel, paletteCellLabel } from '../../core/control_labels';
 import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
 import { Button, CheckCircleIcon, CloseIcon, DialogActions, DialogContent, DialogTitle, IconButton, Row, SheetTitle, TapButton } from '../../ui';
+import { PaletteGrid } from '../../widgets/palette_grid';
 import styles from './mcq_practice_dialogs.module.css';
 
 export function PaletteSheet({ count, current }: { count: number; current: number }): ReactNode {
@@ -20,8 +21,11 @@ export function PaletteSheet({ count, current }: { count: number; current: numbe
         <SheetTitle className={styles.sheetTitle}>{content.t('palette_jump_title')}</SheetTitle>
         <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="practice-palette-close" icon={CloseIcon} className={styles.close} onClick={() => route.close()} />
       </Row>
-      <div className={styles.grid}>
-        {Array.from({ length: count }, (_, i) => (
+      <PaletteGrid
+        testId="practice-palette-grid"
+        count={count}
+        columns={5}
+        renderCell={(i) => (
           <TapButton
             key={i}
             data-testid={`palette-cell-${i}`}
@@ -33,8 +37,12 @@ export function PaletteSheet({ count, current }: { count: number; current: numbe
           >
             {i + 1}
           </TapButton>
-        ))}
-      </div>
+        )}
+        rowClassName={styles.grid}
+        rowEstimate={56}
+        gap={10}
+        padding={{ top: 0, bottom: 16, x: 16 }}
+      />
     </div>
   );
 }

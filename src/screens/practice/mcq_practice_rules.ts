@@ -1,5 +1,6 @@
 // The practice screen's rules that need no view: the saved-position key and when a saved position
 // applies, the option looks after an answer, and the labels of the font and language chips.
+import { ODIA_SHORT_NAME_HI } from '../../core/control_labels';
 import { stableTextHash } from '../../core/security/stable_text_hash';
 import { isPastPaperQuestion } from '../../services/content_questions';
 import type { McqModel } from '../../models/mcq_model';
@@ -45,7 +46,7 @@ export function fontChipLabel(fontScale: number): string {
 }
 
 export function languageChipLabel(language: string): string {
-  if (language === 'od') return 'ଓଡ଼ି';
+  if (language === 'od') return ODIA_SHORT_NAME_HI;
   if (language === 'en') return 'EN';
   return 'HI';
 }

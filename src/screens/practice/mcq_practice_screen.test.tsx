@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import type { SnackbarRequest } from '../../core/snackbar';
+import { SUCCESS_GREEN, WARNING_AMBER, type SnackbarRequest } from '../../core/snackbar';
 import { McqModel } from '../../models/mcq_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_store';
@@ -169,12 +169,12 @@ describe('McqPracticeScreen bookmarks', () => {
     });
     expect(await ContentService.instance.getBookmarks()).toEqual(['q1']);
     expect(screen.getByTestId('practice-bookmark')).toHaveAttribute('aria-pressed', 'true');
-    expect(snacks.map((s) => [s.message, s.color])).toEqual([['Saved to Bookmarks', '#166534']]);
+    expect(snacks.map((s) => [s.message, s.color])).toEqual([['Saved to Bookmarks', SUCCESS_GREEN]]);
 
     await tap('practice-bookmark');
     expect(await ContentService.instance.getBookmarks()).toEqual([]);
     expect(screen.getByTestId('bookmark-off')).toBeInTheDocument();
-    expect(snacks.at(-1)).toMatchObject({ message: 'Removed from Bookmarks', color: '#B45309' });
+    expect(snacks.at(-1)).toMatchObject({ message: 'Removed from Bookmarks', color: WARNING_AMBER });
   });
 
   it('a late answer about an earlier question never paints the current one', async () => {

@@ -127,6 +127,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
     void _restoreProgress();
     return () => AppSnackbar.hide();
     // Once per mount: the list and its key are fixed for the life of the screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
   }, []);
 
   const _recordProgress = (index: number): void => {

@@ -1,5 +1,8 @@
 // The account tab's rules that need no view: which text-size pill is marked, the lines of the user
 // card, the menu badges, and the grouping of mistake questions by subject and block.
+import { fixedTextOf, ODIA_NAME_HI } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
+import { fill } from '../../core/translations';
 import { asText } from '../../core/json';
 import type { McqModel } from '../../models/mcq_model';
 import type { UserModel } from '../../models/user_model';
@@ -13,9 +16,9 @@ export const FONT_PILLS = [
 
 /** The languages offered, each under its own name. */
 export const LANGUAGE_PILLS = [
-  { label: 'हिन्दी', code: 'hi' },
+  { label: FIXED_TEXTS.profileHindiName.hi, code: 'hi' },
   { label: 'English', code: 'en' },
-  { label: 'ଓଡ଼ିଆ', code: 'od' },
+  { label: ODIA_NAME_HI, code: 'od' },
 ] as const;
 
 /** The pill (by its value) a scale marks: below 1.1 the normal, below 1.25 the large, else the largest. */
@@ -70,26 +73,18 @@ export function unreadBadge(count: number): MenuBadge | null {
 
 /** The offline-download tile and its messages: English for "en", Hindi for every other language. */
 export function offlineVaultTexts(language: string): { title: string; subtitle: string; busy: string; done: (n: number) => string } {
-  if (language === 'en') {
-    return {
-      title: 'Offline Study Vault Sync',
-      subtitle: 'Download all blocks & MCQs for zero-internet study',
-      busy: 'Downloading offline vault...',
-      done: (n) => `Saved ${n} questions for offline study!`,
-    };
-  }
   return {
-    title: 'ऑफलाइन स्टडी डेटा सेव करें',
-    subtitle: 'बिना इंटरनेट पढ़ने के लिए सभी ब्लॉक व प्रश्न सेव करें',
-    busy: 'ऑफलाइन स्टडी डेटा डाउनलोड हो रहा है...',
-    done: (n) => `ऑफलाइन पढ़ाई के लिए ${n} प्रश्न सेव हो गए!`,
+    title: fixedTextOf(FIXED_TEXTS.offlineVaultTitle, language),
+    subtitle: fixedTextOf(FIXED_TEXTS.offlineVaultSubtitle, language),
+    busy: fixedTextOf(FIXED_TEXTS.offlineVaultBusy, language),
+    done: (n) => fill(fixedTextOf(FIXED_TEXTS.offlineVaultDone, language), { n }),
   };
 }
 
-export const LEGAL_TILE_SUBTITLE = 'Terms, Privacy Policy, No-Refund Policy & Disclaimer';
+export const LEGAL_TILE_SUBTITLE = FIXED_TEXTS.legalTileSubtitle.hi;
 
 /** The title of a mistake's group: subject id in capitals, " Block " and the block (1 when it has none). */
-export function weakGroupTitle(question: McqModel): string {
+function weakGroupTitle(question: McqModel): string {
   return `${question.subjectId.toUpperCase()} Block ${question.blockNumber ?? 1}`;
 }
 
@@ -113,4 +108,4 @@ export function profileSaveMessage(answer: Readonly<Record<string, unknown>>, t:
 }
 
 /** Shown when a refused save carries no message of its own (the session service's own wording). */
-export const PROFILE_SAVE_FAILED_TEXT = 'प्रोफ़ाइल अपडेट करने में समस्या आई। पुनः प्रयास करें।';
+const PROFILE_SAVE_FAILED_TEXT = FIXED_TEXTS.profileSaveFailed.hi;

@@ -27,7 +27,7 @@ export function subjectTabsOf(subjects: readonly JsonMap[]): SubjectTab[] {
 }
 
 /** The rule every screen uses: a past-paper question is marked so, or comes from the past-paper bank. */
-export function isPastPaper(question: McqModel): boolean {
+function isPastPaper(question: McqModel): boolean {
   return question.isPyq || question.bankType === 'pyq';
 }
 
@@ -84,7 +84,7 @@ export function filterChipLabel(text: string, count: number): string {
 const searchTexts = new WeakMap<McqModel, Map<string, readonly string[]>>();
 
 /** The question text, the explanation and the unit name in `language`, lower-cased. */
-export function searchTextsOf(question: McqModel, language: string): readonly string[] {
+function searchTextsOf(question: McqModel, language: string): readonly string[] {
   let byLanguage = searchTexts.get(question);
   if (byLanguage === undefined) {
     byLanguage = new Map();

@@ -106,6 +106,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
     startQuietly(_loadBookmarks);
     return () => AppSnackbar.hide();
     // Once per opening: later subjects and filters start their own loads from the taps.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
   }, []);
 
   const _recordDownloaded = useCallback((id: string, path: string): void => {
@@ -185,11 +186,13 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   const visible = useMemo(
     () => visibleQuestions({ bank, store: storeOfSubject, isBuiltIn, filter: _selectedFilter, searchQuery: listQuery, language }),
     // The bank is read anew at every content change (version); the list is filtered only then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
     [version, _selectedSubjectId, _selectedFilter, listQuery, language],
   );
   // Each chip counts what it shows; counted at content changes, not at every keystroke.
   const chipCounts = useMemo(
     () => new Map(QUESTION_BANK_FILTERS.map(({ key }) => [key, questionsOfFilter(bank, storeOfSubject, key, isBuiltIn).length])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted at content changes, not at every keystroke
     [version, _selectedSubjectId],
   );
   const tabs = subjectTabsOf(contentService.activeSubjects);

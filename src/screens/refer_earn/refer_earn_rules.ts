@@ -1,15 +1,16 @@
 // The refer-and-earn screen's rules that need no view: reading the server's referral figures with
 // their defaults, putting the configured amounts into the fixed texts, the share message and link,
 // and what a withdrawal answer means.
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { asBool, asNumLoose, asRecordList, asText, type JsonMap } from '../../core/json';
 import { REFERRAL_JOIN_PAGE } from '../../core/app_settings';
 import { fill } from '../../core/translations';
 import { WHATSAPP_LINK_HOST } from '../../widgets/external_links';
 
-export const DEFAULT_REFERRAL_CODE = 'KOLM2026';
-export const WITHDRAWAL_FAILED_TEXT = 'Withdrawal failed. Please try again.';
+const DEFAULT_REFERRAL_CODE = 'KOLM2026';
+export const WITHDRAWAL_FAILED_TEXT = FIXED_TEXTS.withdrawalFailed.hi;
 
-export interface ReferralFriend {
+interface ReferralFriend {
   name: string;
   phoneMasked: string;
   hasPurchased: boolean;
@@ -54,14 +55,19 @@ export function readReferralFigures(stats: JsonMap, t: (key: string) => string):
   };
 }
 
-/** Every "50" and every Odia "୫୦" of a fixed text becomes the configured reward. */
-export function withReward(text: string, reward: number): string {
-  return text.replaceAll('50', String(reward)).replaceAll('୫୦', String(reward));
+/** A number written in Odia digits (U+0B66 is Odia zero, the other digits follow it). */
+function odiaDigits(latin: string): string {
+  return latin.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0b66 + Number(digit)));
 }
 
-/** Every "200" and every Odia "୨୦୦" of a fixed text becomes the configured minimum. */
+/** Every "50" and every Odia-digit 50 of a fixed text becomes the configured reward. */
+export function withReward(text: string, reward: number): string {
+  return text.replaceAll('50', String(reward)).replaceAll(odiaDigits('50'), String(reward));
+}
+
+/** Every "200" and every Odia-digit 200 of a fixed text becomes the configured minimum. */
 export function withMinimum(text: string, minimum: number): string {
-  return text.replaceAll('200', String(minimum)).replaceAll('୨୦୦', String(minimum));
+  return text.replaceAll('200', String(minimum)).replaceAll(odiaDigits('200'), String(minimum));
 }
 
 /**

@@ -40,7 +40,8 @@ import {
   withMinimum,
   withReward,
 } from './refer_earn_rules';
-import { WithdrawalSheet, WithdrawalSuccessDialog, type WithdrawalRequest } from './refer_earn_withdrawal';
+import { WithdrawalSheet, WithdrawalSuccessDialog } from '../screen_chunks';
+import type { WithdrawalRequest } from './refer_earn_withdrawal';
 import styles from './refer_earn_screen.module.css';
 
 const TAG = 'refer_earn_screen';

@@ -1,6 +1,8 @@
 // The sign-in screen's rules without React: input validation, how an answer of the session service
 // is read, which tab or mode a failed answer selects, what a back gesture does, the code boxes.
 import { asString, type JsonMap } from '../../core/json';
+import { fixedTextOf } from '../../core/control_labels';
+import { ENROLLMENT_REQUIRED_ERROR, ENROLLMENT_REQUIRED_LABEL } from '../../core/fixed_texts/sign_in';
 import { digitsOf } from '../../core/text';
 
 export const LoginMode = {
@@ -11,23 +13,14 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
 export const PHONE_LENGTH = 10;
 export const CODE_LENGTH = 6;
-export const MIN_PASSWORD_LENGTH = 4;
-export const MIN_ENROLLMENT_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 4;
+const MIN_ENROLLMENT_LENGTH = 6;
 export const MAX_ENROLLMENT_LENGTH = 12;
 export const RESEND_SECONDS = 30;
 
 /** The name sent when the student has not typed one (code sign-in, password sign-in). */
 export const DEFAULT_SIGN_IN_NAME = 'KOLM Aspirant';
 
-/** Texts this screen holds itself in English and Hindi (Hindi also serves Odia). */
-const ENROLLMENT_REQUIRED_ERROR = {
-  en: 'Please enter your valid ORVEN Enrollment Number.',
-  hi: 'कृपया अपना वैध ORVEN एनरोलमेंट नंबर दर्ज करें।',
-} as const;
-const ENROLLMENT_REQUIRED_LABEL = {
-  en: 'ORVEN Enrollment Number *',
-  hi: 'ORVEN एनरोलमेंट नंबर *',
-} as const;
 const ENROLLMENT_REQUIRED_HINT = 'e.g. 1987654320';
 
 /** Looks texts up in the active language. */
@@ -43,7 +36,7 @@ export function digitsOnly(value: string, max: number): string {
 
 export function enrollmentLabel(required: boolean, texts: ScreenTexts): string {
   if (!required) return texts.t('enrollment_optional_label');
-  return texts.language === 'en' ? ENROLLMENT_REQUIRED_LABEL.en : ENROLLMENT_REQUIRED_LABEL.hi;
+  return fixedTextOf(ENROLLMENT_REQUIRED_LABEL, texts.language);
 }
 
 export function enrollmentHint(required: boolean, texts: ScreenTexts): string {
@@ -64,7 +57,7 @@ export function sendOtpError(input: SendInput, texts: ScreenTexts): string | nul
   if (!input.isSignup) return null;
   if (input.name.trim() === '') return texts.t('enter_full_name_err');
   if (input.requireEnrollment && input.enrollment.trim().length < MIN_ENROLLMENT_LENGTH) {
-    return texts.language === 'en' ? ENROLLMENT_REQUIRED_ERROR.en : ENROLLMENT_REQUIRED_ERROR.hi;
+    return fixedTextOf(ENROLLMENT_REQUIRED_ERROR, texts.language);
   }
   return null;
 }

@@ -8,6 +8,7 @@
 import { useState, type ReactNode } from 'react';
 import appLogoUrl from '../../../assets/images/app_logo.png';
 import { useNavigator } from '../../app/navigator';
+import { HINDI_NAME_HI, ODIA_NAME_HI } from '../../core/control_labels';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
 import { langFor } from '../../core/text_language';
@@ -31,9 +32,9 @@ export interface LoginSignupScreenProps {
 }
 
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
-  { code: 'hi', label: 'हिंदी' },
+  { code: 'hi', label: HINDI_NAME_HI },
   { code: 'en', label: 'English' },
-  { code: 'od', label: 'ଓଡ଼ିଆ' },
+  { code: 'od', label: ODIA_NAME_HI },
 ];
 
 const APP_TITLE = 'ORVEN Tarvix';

@@ -181,7 +181,7 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
       navigator.popUntil((entry) => entry.id === route.id);
       return;
     }
-    navigator.removeAllAndPush({ kind: 'page', name: 'home_screen', render: () => <HomeScreen /> });
+    void navigator.removeAllAndPush({ kind: 'page', name: 'home_screen', render: () => <HomeScreen /> });
   };
 
   /** Whether the call just made signed a student in (a banned answer, for one, does not). */

@@ -1,6 +1,8 @@
 // What the study resources screen shows of the server's resource list: which resources pass the
 // subject filter, their titles and descriptions in the student's language, their look by type and
 // the screen's own texts. Pure functions; the screen only draws them.
+import { fixedTextOf } from '../../core/control_labels';
+import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { asText, nonBlank, type JsonMap } from '../../core/json';
 import { SubjectTheme } from '../../core/subject_theme';
 
@@ -27,7 +29,7 @@ export function resourceToneOf(kind: ResourceKind): 'red' | 'indigo' | 'amber' {
 }
 
 /** The resource's subject as the filter compares it: lower-cased, "all" when absent. */
-export function resourceSubjectOf(resource: JsonMap): string {
+function resourceSubjectOf(resource: JsonMap): string {
   return (asText(resource.subject) ?? 'all').toLowerCase();
 }
 
@@ -83,25 +85,17 @@ export interface StudyResourcesTexts {
 
 /** The screen's own texts: English for "en", the title also in Odia, Hindi otherwise. */
 export function studyResourcesTexts(language: string): StudyResourcesTexts {
-  if (language === 'en') {
-    return {
-      title: 'Study Resources & PDFs',
-      allSubjects: 'All Subjects',
-      empty: 'No study resources added for this subject yet.',
-      openTag: 'OPEN',
-    };
-  }
   return {
-    title: language === 'od' ? 'ଅଧ୍ୟୟନ ସାମଗ୍ରୀ ଓ PDF' : 'अतिरिक्त अध्ययन सामग्री व PDFs',
-    allSubjects: 'सभी विषय',
-    empty: 'इस विषय के लिए अभी कोई अतिरिक्त सामग्री उपलब्ध नहीं है।',
-    openTag: 'खोलें',
+    title: fixedTextOf(FIXED_TEXTS.studyResourcesTitle, language),
+    allSubjects: fixedTextOf(FIXED_TEXTS.studyResourcesAllSubjects, language),
+    empty: fixedTextOf(FIXED_TEXTS.studyResourcesEmpty, language),
+    openTag: fixedTextOf(FIXED_TEXTS.studyResourcesOpen, language),
   };
 }
 
-export const RESOURCE_LINK_UNAVAILABLE = 'Resource link unavailable.';
-export const RESOURCE_INVALID_URL = 'Invalid URL: ';
-export const RESOURCE_OPEN_FAILED = 'Unable to open link right now.';
+export const RESOURCE_LINK_UNAVAILABLE = FIXED_TEXTS.resourceLinkUnavailable.hi;
+export const RESOURCE_INVALID_URL = FIXED_TEXTS.resourceInvalidUrl.hi;
+export const RESOURCE_OPEN_FAILED = FIXED_TEXTS.resourceOpenFailed.hi;
 
 /**
  * Whether an address may be handed to another app: it parses, and it is an ordinary web link

@@ -84,12 +84,12 @@ describe('StudyResourcesScreen', () => {
     content.studyResources = RESOURCES;
     await open('all');
     const cards = screen.getAllByTestId('resource-card');
-    await tap(cards[0]!);
-    await tap(cards[1]!);
+    await tap(cards[0]);
+    await tap(cards[1]);
     expect(fakes.urlLauncher.opened[0]).toMatch(/^https?:\/\/[^/]+\/media\/resources\/k1\.pdf$/);
     expect(fakes.urlLauncher.opened[0]).not.toContain('/api/');
     expect(fakes.urlLauncher.opened[1]).toBe('https://videos.example.org/K2/Lecture');
-    await tap(cards[2]!);
+    await tap(cards[2]);
     expect(snacks.at(-1)).toMatchObject({ message: 'Resource link unavailable.', color: ERROR_RED });
     expect(fakes.urlLauncher.opened).toHaveLength(2);
   });
@@ -106,7 +106,7 @@ describe('StudyResourcesScreen', () => {
   );
 
   it('nothing to open it shows the address in indigo; a launcher error shows the red text', async () => {
-    content.studyResources = [RESOURCES[1]!];
+    content.studyResources = [RESOURCES[1]];
     await open('all');
     fakes.urlLauncher.canOpenResult = false;
     await tap(screen.getByTestId('resource-card'));

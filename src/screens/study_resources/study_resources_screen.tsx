@@ -83,6 +83,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   // initState: one refetch per opening.
   useEffect(() => {
     void _refresh();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one refetch per opening
   }, []);
 
   const _openResource = async (resource: JsonMap): Promise<void> => {
