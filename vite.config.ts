@@ -19,7 +19,11 @@ const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
 const FIRST_SCREENS = { home: '/src/screens/home/home_screen.tsx', signIn: '/src/screens/sign_in/login_signup_screen.tsx' };
-const TEXTS = { hi: '/src/core/translations/texts_hi_start.ts', en: '/src/core/translations/texts_en_start.ts', od: '/src/core/translations/texts_od_start.ts' };
+const TEXTS = {
+  hi: '/src/core/translations/texts_hi_start.ts',
+  en: '/src/core/translations/texts_en_start.ts',
+  od: '/src/core/translations/texts_od_start.ts',
+};
 const FIRST_SCREEN_CONTENT = ['kolm_syllabus_map', 'config', 'notifications'].map((name) => `/assets/content/${name}.json?raw`);
 
 const ENTRY = '/src/main.tsx';
@@ -104,7 +108,10 @@ function preloadFirstScreen(): Plugin {
         const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
         return [...files, ...new Set(styles)];
       };
-      const fontFiles = (faces: RegExp[]) => Object.keys(bundle).filter((file) => faces.some((face) => face.test(file))).map((file) => `/${file}`);
+      const fontFiles = (faces: RegExp[]) =>
+        Object.keys(bundle)
+          .filter((file) => faces.some((face) => face.test(file)))
+          .map((file) => `/${file}`);
       // The scripts' stylesheet: its module holds only CSS, so it has no chunk of its own.
       const scriptCss = Object.values(bundle)
         .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(SCRIPT_FONTS_CSS))
@@ -137,7 +144,11 @@ var l=m.global_active_language;plan(typeof m.user_id==='string'&&typeof m.user_p
       const fonts = fontFiles(PRELOADED_FACES).map((file) => file.slice(1));
       const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
       for (const file of fonts) {
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' }, injectTo: 'head' });
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head',
+        });
       }
       return tags;
     },
@@ -184,10 +195,7 @@ export default defineConfig({
       output: {
         // React itself is one long-cached chunk beside the app's own start-up code.
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
-            ...firstDownloadGroups(ROOT),
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 }, ...firstDownloadGroups(ROOT)],
         },
       },
     },

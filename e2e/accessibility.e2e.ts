@@ -8,7 +8,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { createStudent, dismissHomeOverlays, newPhone, openSignedIn, setLanguage, setTextScale, signInThroughSession, STUDENT_PASSWORD } from './student';
+import {
+  createStudent,
+  dismissHomeOverlays,
+  newPhone,
+  openSignedIn,
+  setLanguage,
+  setTextScale,
+  signInThroughSession,
+  STUDENT_PASSWORD,
+} from './student';
 
 const LANGUAGES = ['hi', 'en', 'od'] as const;
 const SCALES = [1.0, 1.35] as const;
@@ -146,7 +155,14 @@ async function invisibleFocusStops(stop: string, limit: number): Promise<void> {
       element.dataset.focusProbe ??= String(Math.random());
       const rect = element.getBoundingClientRect();
       const name = element.getAttribute('aria-label') ?? element.dataset.testid ?? element.textContent ?? element.tagName;
-      return { key: element.dataset.focusProbe, name: name.trim().slice(0, 30), x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+      return {
+        key: element.dataset.focusProbe,
+        name: name.trim().slice(0, 30),
+        x: rect.left,
+        y: rect.top,
+        width: rect.width,
+        height: rect.height,
+      };
     });
     if (focused == null || seen.has(focused.key)) break;
     seen.add(focused.key);
@@ -175,7 +191,8 @@ async function cutTexts(selector: string): Promise<string[]> {
       for (const element of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
         const style = getComputedStyle(element);
         const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+        if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+          found.push(`cut: ${element.textContent ?? ''}`);
         else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
       }
     }
@@ -291,7 +308,11 @@ async function lowPixelContrast(selector: string): Promise<string[]> {
         let lowest = Infinity;
         for (let i = 0; i < data.length; i += 4) {
           const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-          const fg = luminance(alpha * colour[0] + (1 - alpha) * r, alpha * colour[1] + (1 - alpha) * g, alpha * colour[2] + (1 - alpha) * b);
+          const fg = luminance(
+            alpha * colour[0] + (1 - alpha) * r,
+            alpha * colour[1] + (1 - alpha) * g,
+            alpha * colour[2] + (1 - alpha) * b,
+          );
           const bg = luminance(r, g, b);
           lowest = Math.min(lowest, (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05));
         }
@@ -408,7 +429,11 @@ async function audit(stop: string, { uncut, pixels }: AuditOptions = {}): Promis
   for (const line of new Set(lines)) findings.push(`${stop} [dark] ${line}`);
   await setDarkMode(false);
   await settle(true);
-  if (process.env.A11Y_TRACE === '1') console.log(`${stop}: ${Date.now() - started} ms`, findings.filter((f) => f.startsWith(stop)));
+  if (process.env.A11Y_TRACE === '1')
+    console.log(
+      `${stop}: ${Date.now() - started} ms`,
+      findings.filter((f) => f.startsWith(stop)),
+    );
 }
 
 async function show(testId: string): Promise<void> {
@@ -703,8 +728,16 @@ describe('what a screen reader and a keyboard are told as the student moves', { 
         .filter(({ target }) => target == null || target.closest('[role="progressbar"]') == null)
         .map(({ animation, target }) => {
           const timing = animation.effect?.getComputedTiming();
-          const property = animation instanceof CSSTransition ? animation.transitionProperty : animation instanceof CSSAnimation ? animation.animationName : '';
-          return { name: `${target?.tagName ?? '?'}.${String(target?.className ?? '')} ${property} ${String(timing?.activeDuration)} ms`, duration: Number(timing?.activeDuration ?? 0) };
+          const property =
+            animation instanceof CSSTransition
+              ? animation.transitionProperty
+              : animation instanceof CSSAnimation
+                ? animation.animationName
+                : '';
+          return {
+            name: `${target?.tagName ?? '?'}.${String(target?.className ?? '')} ${property} ${String(timing?.activeDuration)} ms`,
+            duration: Number(timing?.activeDuration ?? 0),
+          };
         })
         // One that ends within a millisecond is instant: it never draws a frame between.
         .filter(({ duration }) => !(duration <= 1))
@@ -766,7 +799,7 @@ describe('what a screen reader and a keyboard are told as the student moves', { 
     await phonePage.evaluate(() => document.documentElement.removeAttribute('data-color-mode'));
   });
 
-  it('focus lands on a new page\'s heading and comes back to the control that opened it', async () => {
+  it("focus lands on a new page's heading and comes back to the control that opened it", async () => {
     await press('home-bell');
     await expectHeadingFocused('notifications_screen');
     await press('notifications-back');

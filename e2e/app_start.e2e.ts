@@ -93,7 +93,9 @@ describe('the start-up fonts', () => {
         .filter((href) => pattern.test(href))
         .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
         .sort();
-    expect(names(/devanagari-devanagari-|oriya-oriya-/)).toEqual(scriptFace === null ? [] : [400, 600, 700].map((weight) => `${scriptFace}${weight}`));
+    expect(names(/devanagari-devanagari-|oriya-oriya-/)).toEqual(
+      scriptFace === null ? [] : [400, 600, 700].map((weight) => `${scriptFace}${weight}`),
+    );
     // The Latin faces in the three weights come with the page in every language.
     expect(names(/devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
     expect(new Set(seen.faces).size).toBe(seen.faces.length);
@@ -119,7 +121,14 @@ describe('start-up with a slow or absent server', () => {
     const unread = async (): Promise<number> => ((await badge.count()) === 0 ? 0 : Number(await badge.innerText()));
     await expect.poll(() => app.server.control.requests({ path: '/golden-notes' }).length, { timeout: 30_000 }).toBe(3);
     const before = await unread();
-    app.server.control.addNotification({ id: `ntf_late_${Date.now()}`, type: 'announcement', is_active: true, title_en: 'Arrived with the sync', title_hi: 'सिंक के साथ आया', title_od: 'ସିଙ୍କ ସହ ଆସିଲା' });
+    app.server.control.addNotification({
+      id: `ntf_late_${Date.now()}`,
+      type: 'announcement',
+      is_active: true,
+      title_en: 'Arrived with the sync',
+      title_hi: 'सिंक के साथ आया',
+      title_od: 'ସିଙ୍କ ସହ ଆସିଲା',
+    });
     // The first request of the sync answers late; everything after it on time.
     app.server.control.addFault({ path: '/app-config', delayMs: 6_000, times: 1 });
     app.server.control.clearRequests();

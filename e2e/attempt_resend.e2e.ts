@@ -19,9 +19,20 @@ const MOCK_PATH = '/mock-test/record-attempt';
 
 function attempt(phone: string, queuedAt: string): string {
   return JSON.stringify({
-    phone, test_id: 'kolm1_easy_1', test_title: 'kolm1_easy_1', subject: 'kolm1', score: 6, total_questions: 10,
-    correct_answers: 6, incorrect_answers: 2, unattempted: 2, time_spent_seconds: 300, percentage: 60,
-    is_passed: true, weak_units: [], queued_at: queuedAt,
+    phone,
+    test_id: 'kolm1_easy_1',
+    test_title: 'kolm1_easy_1',
+    subject: 'kolm1',
+    score: 6,
+    total_questions: 10,
+    correct_answers: 6,
+    incorrect_answers: 2,
+    unattempted: 2,
+    time_spent_seconds: 300,
+    percentage: 60,
+    is_passed: true,
+    weak_units: [],
+    queued_at: queuedAt,
   });
 }
 
@@ -53,7 +64,9 @@ describe('attempt answers lost after the server stored them', () => {
     // the server stores each of the next three uploads and then drops the connection
     control.addFault({ path: MOCK_PATH, method: 'POST', drop: true, afterRoute: true, times: 3 });
     control.clearRequests();
-    await setPreferencesAndReload(page, { pending_mock_attempts_queue: [attempt(phone, '2024-01-15T10:00:00.000'), attempt(phone, '2024-01-15T10:20:00.000')] });
+    await setPreferencesAndReload(page, {
+      pending_mock_attempts_queue: [attempt(phone, '2024-01-15T10:00:00.000'), attempt(phone, '2024-01-15T10:20:00.000')],
+    });
 
     // each start of the app sends what is queued; a lost answer keeps the attempt for the next start
     let sent = 0;
@@ -72,7 +85,10 @@ describe('attempt answers lost after the server stored them', () => {
     const uploads = control.requests({ path: MOCK_PATH, method: 'POST' });
     expect(uploads.filter((r) => r.status === 0)).toHaveLength(3);
     const attempts = control.records().attempts;
-    expect(attempts.map((a) => (a.payload as { queued_at: string }).queued_at)).toEqual(['2024-01-15T10:00:00.000', '2024-01-15T10:20:00.000']);
+    expect(attempts.map((a) => (a.payload as { queued_at: string }).queued_at)).toEqual([
+      '2024-01-15T10:00:00.000',
+      '2024-01-15T10:20:00.000',
+    ]);
     expect(attempts.reduce((sum, a) => sum + Number(a.received_count), 0)).toBe(uploads.length);
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -45,7 +45,8 @@ async function overflowingElements(page: Page): Promise<string[]> {
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0) continue;
-      if (rect.left < -0.5 || rect.right > width + 0.5) found.push(`${element.tagName} ${element.textContent?.slice(0, 30)} at ${rect.left}..${rect.right}`);
+      if (rect.left < -0.5 || rect.right > width + 0.5)
+        found.push(`${element.tagName} ${element.textContent?.slice(0, 30)} at ${rect.left}..${rect.right}`);
       // Text cut with an ellipsis counts too: every label must be readable in full.
       const style = getComputedStyle(element);
       if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
@@ -112,34 +113,37 @@ describe('blocked-account screen', () => {
     await context.close();
   });
 
-  it.each(['hi', 'en', 'od'])('in "%s" at text scale 1.0 and 1.35 renders in its script and nothing overflows at 390 px', async (language) => {
-    const phone = newStudent();
-    const { page, pageErrors, context } = await app.openPhone();
-    await signInWithPassword(page, phone);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    app.server.control.signInElsewhere(phone);
-    await page.getByTestId('security-blocked-screen').waitFor({ timeout: 10_000 });
-    const blocked = page.getByTestId('security-blocked-screen');
+  it.each(['hi', 'en', 'od'])(
+    'in "%s" at text scale 1.0 and 1.35 renders in its script and nothing overflows at 390 px',
+    async (language) => {
+      const phone = newStudent();
+      const { page, pageErrors, context } = await app.openPhone();
+      await signInWithPassword(page, phone);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      app.server.control.signInElsewhere(phone);
+      await page.getByTestId('security-blocked-screen').waitFor({ timeout: 10_000 });
+      const blocked = page.getByTestId('security-blocked-screen');
 
-    // At the ordinary text scale first.
-    await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.0 });
-    await blocked.waitFor({ timeout: 20_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    expect(await overflowingElements(page)).toEqual([]);
-    await screenshot(page, `blocked_other_phone_${language}_1_0`);
+      // At the ordinary text scale first.
+      await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.0 });
+      await blocked.waitFor({ timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      expect(await overflowingElements(page)).toEqual([]);
+      await screenshot(page, `blocked_other_phone_${language}_1_0`);
 
-    await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.35 });
-    await blocked.waitFor({ timeout: 20_000 });
-    expect(await page.evaluate(() => document.documentElement.dataset.textScale)).toBe('1.35');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const title = await page.getByRole('heading', { level: 1 }).innerText();
-    const script = { hi: /[\u0900-\u097F]/, od: /[\u0B00-\u0B7F]/, en: /^[\x20-\x7E]+$/ }[language as 'hi' | 'en' | 'od'];
-    expect(title).toMatch(script);
-    expect(await overflowingElements(page)).toEqual([]);
-    await screenshot(page, `blocked_other_phone_${language}_1_35`);
-    await blocked.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await screenshot(page, `blocked_other_phone_${language}_1_35_end`);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+      await setPreferencesAndReload(page, { global_active_language: language, global_font_scale: 1.35 });
+      await blocked.waitFor({ timeout: 20_000 });
+      expect(await page.evaluate(() => document.documentElement.dataset.textScale)).toBe('1.35');
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const title = await page.getByRole('heading', { level: 1 }).innerText();
+      const script = { hi: /[\u0900-\u097F]/, od: /[\u0B00-\u0B7F]/, en: /^[\x20-\x7E]+$/ }[language as 'hi' | 'en' | 'od'];
+      expect(title).toMatch(script);
+      expect(await overflowingElements(page)).toEqual([]);
+      await screenshot(page, `blocked_other_phone_${language}_1_35`);
+      await blocked.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await screenshot(page, `blocked_other_phone_${language}_1_35_end`);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

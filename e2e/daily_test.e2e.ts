@@ -68,7 +68,7 @@ const expectedTexts: Record<string, { submit: string; result: string; done: stri
 };
 
 describe('daily test', () => {
-  it.each(['hi', 'od'])('sits today\'s test, sees the verdict and the leaderboard, then reopens it as done (%s)', async (language) => {
+  it.each(['hi', 'od'])("sits today's test, sees the verdict and the leaderboard, then reopens it as done (%s)", async (language) => {
     const texts = expectedTexts[language];
     const { page, context, pageErrors, phone } = await openSignedIn(language);
     await openSprint(page);

@@ -50,7 +50,12 @@ describe('home dashboard', () => {
     const dashboard = page.getByTestId('home-dashboard');
     await expect.poll(() => page.getByTestId('home-broadcast').count()).toBe(1);
     expect(await page.getByTestId('home-broadcast-title').innerText()).toBe('TEE June 2026 date sheet is out');
-    expect(await page.getByTestId('home-card-title').allInnerTexts()).toEqual(['Unit-wise PDF notes', 'Weekend mock test', 'Refer a friend', 'Exam day checklist']);
+    expect(await page.getByTestId('home-card-title').allInnerTexts()).toEqual([
+      'Unit-wise PDF notes',
+      'Weekend mock test',
+      'Refer a friend',
+      'Exam day checklist',
+    ]);
     await expect.poll(() => page.getByTestId('home-bell-badge').innerText()).toMatch(/^\d+$/);
     expect(await page.getByTestId('home-daily-sprint-title').innerText()).toBe("Today's 10-Question Sprint Test");
     expect(await page.getByTestId('home-today-block').innerText()).toBe('KOLM-1 • BLOCK 1');

@@ -149,7 +149,12 @@ describe('screens that load again', () => {
 describe('the first-run guide', () => {
   it('comes in the same frame as home on a first start', async () => {
     const phone = createStudent(app, { phone: newPhone('93') });
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
     const page = await context.newPage();
     // Notes, at the first mutation that adds home, whether the guide is there too.
     await page.addInitScript(() => {
@@ -173,7 +178,12 @@ describe('the first-run guide', () => {
 
   it('whose code comes late never opens over the tab the student moved to, and shows on the next start', async () => {
     const phone = createStudent(app, { phone: newPhone('93') });
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
     const page = await context.newPage();
     const guide = await failFile(page, 'app_guide_sheet', { hold: true });
     await page.goto(app.baseUrl);

@@ -24,7 +24,11 @@ export default async function setup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1') {
     const stored = storedInputsHash(E2E_DIST);
     if (stored === inputs) return;
-    console.log(stored === null ? 'E2E_REUSE_BUILD: no earlier build in dist-e2e/; building.' : 'E2E_REUSE_BUILD: the app changed since dist-e2e/ was built; building again.');
+    console.log(
+      stored === null
+        ? 'E2E_REUSE_BUILD: no earlier build in dist-e2e/; building.'
+        : 'E2E_REUSE_BUILD: the app changed since dist-e2e/ was built; building again.',
+    );
   }
   // A build that stops half-way must not leave the old stamp beside new files.
   rmSync(join(E2E_DIST, INPUTS_STAMP), { force: true });

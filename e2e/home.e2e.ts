@@ -38,7 +38,8 @@ async function cutTexts(page: Page, testId: string): Promise<string[]> {
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(element);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${element.textContent ?? ''}`);
+      if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+        found.push(`cut: ${element.textContent ?? ''}`);
       else if (clamped && element.scrollHeight > element.clientHeight + 1) found.push(`clamped: ${element.textContent ?? ''}`);
     }
     return found;
@@ -104,7 +105,9 @@ describe('home screen', () => {
     await screenshot(page, 'home_maintenance_en');
     // Hindi (and Odia) readers get the Hindi notice; at the largest text scale it still fits.
     await page.evaluate(() =>
-      (globalThis as unknown as { __tarvix: { content: { setActiveLanguage(code: string): Promise<void> } } }).__tarvix.content.setActiveLanguage('od'),
+      (
+        globalThis as unknown as { __tarvix: { content: { setActiveLanguage(code: string): Promise<void> } } }
+      ).__tarvix.content.setActiveLanguage('od'),
     );
     await setTextScale(page, 1.5);
     await expect.poll(() => notice.innerText()).toContain('ऐप में मेंटेनेंस अपडेट चल रहा है');

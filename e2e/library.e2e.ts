@@ -39,7 +39,9 @@ async function openSignedIn(): Promise<SignedInPhone> {
   await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
   const signedIn = await page.evaluate(
     async ([p, pw]) => {
-      const hooks = (globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }).__tarvix;
+      const hooks = (
+        globalThis as unknown as { __tarvix: { auth: { loginWithPassword(a: string, b: string): Promise<{ success?: unknown }> } } }
+      ).__tarvix;
       return (await hooks.auth.loginWithPassword(p, pw)).success === true;
     },
     [phone, PASSWORD] as const,
@@ -54,7 +56,10 @@ async function openSignedIn(): Promise<SignedInPhone> {
 
 async function setLanguage(page: Page, code: string): Promise<void> {
   await page.evaluate(
-    (lang) => (globalThis as unknown as { __tarvix: { content: { setActiveLanguage(code: string): Promise<void> } } }).__tarvix.content.setActiveLanguage(lang),
+    (lang) =>
+      (
+        globalThis as unknown as { __tarvix: { content: { setActiveLanguage(code: string): Promise<void> } } }
+      ).__tarvix.content.setActiveLanguage(lang),
     code,
   );
 }
@@ -89,7 +94,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 /** The realtime stream keeps the network busy, so wait for the pictures themselves. */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="notification-image"]')].every((img) => (img as HTMLImageElement).complete)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="notification-image"]')].every((img) => (img as HTMLImageElement).complete),
+      ),
+    )
     .toBe(true);
 }
 
@@ -103,7 +112,9 @@ describe('library screens', () => {
       await page.getByTestId('legal-page-screen').waitFor({ timeout: 10_000 });
       await expect.poll(() => page.getByTestId('legal-chip-terms_conditions').getAttribute('aria-pressed')).toBe('true');
       await expect.poll(() => page.getByTestId('legal-title').innerText()).toBe(lang === 'hi' ? 'नियम एवं शर्तें' : 'ନିୟମ ଓ ସର୍ତ୍ତାବଳୀ');
-      expect(await page.getByTestId('legal-page-screen').getByTestId('whatsapp-help').innerText()).toContain('24-घंटे WhatsApp सहायता (+91 9000000000)');
+      expect(await page.getByTestId('legal-page-screen').getByTestId('whatsapp-help').innerText()).toContain(
+        '24-घंटे WhatsApp सहायता (+91 9000000000)',
+      );
       await screenshot(page, `library_legal_terms_${lang}`);
       expect(await overflowing(page, 'legal-page-screen')).toEqual([]);
 

@@ -84,7 +84,10 @@ async function photograph(page: Page, name: string, rootTestId: string): Promise
   await page.waitForTimeout(300);
   await screenshot(page, name);
   // Rows that scroll sideways on purpose (pills, chips) may hold children beyond the edge.
-  const overflowing = await overflowingElements(page, rootTestId, { skip: '[data-scrolls-sideways], [data-scrolls-sideways] *', skipScrollingRows: true });
+  const overflowing = await overflowingElements(page, rootTestId, {
+    skip: '[data-scrolls-sideways], [data-scrolls-sideways] *',
+    skipScrollingRows: true,
+  });
   expect(overflowing, name).toEqual([]);
 }
 
@@ -126,7 +129,11 @@ describe('timed mock test', () => {
     await photograph(page, `mock_${language}_language_sheet`, 'test-language-sheet');
     await page.getByTestId('test-language-start').click();
     await page.getByTestId('mock-test-screen').waitFor({ timeout: 10_000 });
-    expect(await page.evaluate(() => (globalThis as unknown as { __tarvix: { content: { activeLanguage: string } } }).__tarvix.content.activeLanguage)).toBe(language);
+    expect(
+      await page.evaluate(
+        () => (globalThis as unknown as { __tarvix: { content: { activeLanguage: string } } }).__tarvix.content.activeLanguage,
+      ),
+    ).toBe(language);
     await expect.poll(() => page.getByTestId('mock-test-timer').innerText()).toMatch(/^(10:00|09:5\d)$/);
     await photograph(page, `mock_${language}_test`, 'mock-test-screen');
 
@@ -138,7 +145,9 @@ describe('timed mock test', () => {
     await photograph(page, `mock_${language}_exit_dialog`, 'mock-test-exit-dialog');
     await page.getByTestId('mock-test-exit-stay').click();
     await page.getByTestId('mock-test-exit-dialog').waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('mock-test-options').getByTestId(`option-${questions[0].correct_index}`).getAttribute('data-state')).toBe('selected');
+    expect(await page.getByTestId('mock-test-options').getByTestId(`option-${questions[0].correct_index}`).getAttribute('data-state')).toBe(
+      'selected',
+    );
     await page.getByTestId('mock-test-next').click();
     await choose(page, wrongOf(questions[1]));
     await page.getByTestId('mock-test-next').click();
@@ -346,7 +355,8 @@ describe('timed mock test', () => {
     expect(await page.getByTestId('arena-summary').count()).toBe(0);
     expect(await records()).toEqual([]);
     const stored = await page.evaluate(async () => {
-      const content = (globalThis as unknown as { __tarvix: { content: { getMockAttempt(k: string): Promise<unknown> } } }).__tarvix.content;
+      const content = (globalThis as unknown as { __tarvix: { content: { getMockAttempt(k: string): Promise<unknown> } } }).__tarvix
+        .content;
       return (await content.getMockAttempt('kolm1_med_1')) != null;
     });
     expect(stored).toBe(false);
@@ -387,9 +397,15 @@ describe('timed mock test', () => {
     await expect.poll(() => page.getByTestId('mock-arena-screen').getAttribute('data-ready')).toBe('true');
     await expect.poll(() => page.getByTestId('arena-test-card').count()).toBe(9);
     expect(await page.getByTestId('arena-test-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-test-id')))).toEqual([
-      'kolm1_easy_1', 'kolm1_easy_2', 'kolm1_easy_3',
-      'kolm1_med_1', 'kolm1_med_2', 'kolm1_med_3',
-      'kolm1_hard_1', 'kolm1_hard_2', 'kolm1_hard_3',
+      'kolm1_easy_1',
+      'kolm1_easy_2',
+      'kolm1_easy_3',
+      'kolm1_med_1',
+      'kolm1_med_2',
+      'kolm1_med_3',
+      'kolm1_hard_1',
+      'kolm1_hard_2',
+      'kolm1_hard_3',
     ]);
     expect(await page.getByTestId('arena-pyq-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-test-id')))).toEqual([
       'kolm1_pyq_june',

@@ -27,7 +27,9 @@ function openSignedIn(): Promise<SignedInPhone> {
 /** The host's notification tap with the route word "qb" (a browser has no host: the plugin's own event). */
 async function openQuestionBank(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const cap = (globalThis as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> } }).Capacitor;
+    const cap = (
+      globalThis as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> } }
+    ).Capacitor;
     await cap.Plugins.TarvixNative.notifyListeners('notificationTap', { route: 'qb' });
   });
   await page.getByTestId('question-bank-screen').waitFor({ timeout: 10_000 });
@@ -60,7 +62,9 @@ describe('question bank', () => {
     expect(easyCount).toBeLessThan(500);
     await page.getByTestId('qb-filter-pyq').click();
     await expect.poll(() => page.locator('[data-testid="qb-pyq-badge"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-    await expect.poll(async () => Number(await page.getByTestId('qb-list').getAttribute('data-count')) - 1, { timeout: 15_000 }).toBeGreaterThanOrEqual(200);
+    await expect
+      .poll(async () => Number(await page.getByTestId('qb-list').getAttribute('data-count')) - 1, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(200);
 
     // Search within the bank: nonsense finds nothing; the first question's unit name (any case, padded) finds it.
     await page.getByTestId('qb-filter-all').click();
@@ -70,7 +74,9 @@ describe('question bank', () => {
     await page.getByTestId('qb-search-clear').click();
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     const unit = await page.evaluate(() => {
-      const content = (globalThis as unknown as { __tarvix: { content: { getMasterQuestionBank500(s: string): Array<{ unitName: string }> } } }).__tarvix.content;
+      const content = (
+        globalThis as unknown as { __tarvix: { content: { getMasterQuestionBank500(s: string): Array<{ unitName: string }> } } }
+      ).__tarvix.content;
       return content.getMasterQuestionBank500('kolm1')[0].unitName;
     });
     expect(unit).not.toBe('');
@@ -141,7 +147,9 @@ describe('question bank', () => {
     await list.evaluate((element) => {
       element.scrollTop = 30_000;
     });
-    await expect.poll(() => page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').first().innerText()).not.toBe('Q1');
+    await expect
+      .poll(() => page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').first().innerText())
+      .not.toBe('Q1');
     await page.waitForTimeout(300);
     const offset = await list.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(20_000);
@@ -150,16 +158,26 @@ describe('question bank', () => {
 
     // Another page on top hides the bank; back, the same cards are at the same place.
     await page.evaluate(async () => {
-      const cap = (globalThis as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> } }).Capacitor;
+      const cap = (
+        globalThis as unknown as {
+          Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> };
+        }
+      ).Capacitor;
       await cap.Plugins.TarvixNative.notifyListeners('notificationTap', { route: 'ebooks' });
     });
     await page.getByTestId('my-ebooks-screen').waitFor({ timeout: 10_000 });
-    await page.getByTestId('my-ebooks-screen').getByRole('button', { name: /^(Back|वापस जाएँ|ପଛକୁ ଯାଆନ୍ତୁ)$/ }).click();
+    await page
+      .getByTestId('my-ebooks-screen')
+      .getByRole('button', { name: /^(Back|वापस जाएँ|ପଛକୁ ଯାଆନ୍ତୁ)$/ })
+      .click();
     await page.getByTestId('my-ebooks-screen').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(2);
     expect(await page.locator('[data-route]:not([hidden]) [data-testid="qb-question-number"]').allInnerTexts()).toEqual(numbersThere);
-    const firstCardHeight = await page.locator('[data-route]:not([hidden]) [data-testid="qb-question-card"]').first().evaluate((card) => card.getBoundingClientRect().height);
+    const firstCardHeight = await page
+      .locator('[data-route]:not([hidden]) [data-testid="qb-question-card"]')
+      .first()
+      .evaluate((card) => card.getBoundingClientRect().height);
     expect(firstCardHeight).toBeGreaterThan(100);
 
     expect(pageErrors).toEqual([]);

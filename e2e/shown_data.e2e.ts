@@ -102,7 +102,11 @@ describe('what the student is shown', () => {
   it('block titles from the server, each block its own progress, on the dashboard and in the syllabus', async () => {
     const { page, context, pageErrors } = await openSignedIn();
     // KOLM-2, whose blocks come from the server's units with "block_title" only.
-    await page.evaluate(() => (globalThis as unknown as { __tarvix: { content: { setActiveSubject(s: string): Promise<void> } } }).__tarvix.content.setActiveSubject('kolm2'));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __tarvix: { content: { setActiveSubject(s: string): Promise<void> } } }
+      ).__tarvix.content.setActiveSubject('kolm2'),
+    );
     const kolm2Block1 = await serverBlockTitle('kolm2', 1);
     await expect.poll(() => page.getByTestId('home-today-title').innerText(), { timeout: 15_000 }).toBe(kolm2Block1);
     expect(await page.getByTestId('home-today-task').getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
@@ -114,7 +118,10 @@ describe('what the student is shown', () => {
     expect(titles[0]).toBe(kolm2Block1);
     expect(titles[1]).toBe(await serverBlockTitle('kolm2', 2));
     expect(titles).not.toContain('Core Concepts & Principles');
-    const percents = () => page.locator('[data-testid="syllabus-block-card"] [role="progressbar"]').evaluateAll((bars) => bars.map((b) => b.getAttribute('aria-valuenow')));
+    const percents = () =>
+      page
+        .locator('[data-testid="syllabus-block-card"] [role="progressbar"]')
+        .evaluateAll((bars) => bars.map((b) => b.getAttribute('aria-valuenow')));
     expect(new Set(await percents())).toEqual(new Set(['0']));
 
     // Practise block 2 a little: only block 2 moves, here and nowhere else.
@@ -130,7 +137,10 @@ describe('what the student is shown', () => {
       await page.getByTestId('practice-next').click();
     }
     await leavePractice(page);
-    await page.getByTestId('block-hub-back').click().catch(async () => page.goBack());
+    await page
+      .getByTestId('block-hub-back')
+      .click()
+      .catch(async () => page.goBack());
     await page.getByTestId('syllabus-explorer-screen').waitFor();
     await expect.poll(async () => (await percents())[1]).not.toBe('0');
     const after = await percents();
@@ -163,7 +173,10 @@ describe('what the student is shown', () => {
     await page.getByTestId('block-hub-learn').click();
     await expect.poll(() => page.getByTestId('practice-counter').innerText()).toMatch(new RegExp(`/${served.mcqs.length}$`));
     await leavePractice(page);
-    await page.getByTestId('block-hub-back').click().catch(async () => page.goBack());
+    await page
+      .getByTestId('block-hub-back')
+      .click()
+      .catch(async () => page.goBack());
     await page.getByTestId('home-dashboard').waitFor();
 
     // The past-paper sheet: the December paper is a 90-minute one of 100 questions.
@@ -210,8 +223,23 @@ describe('what the student is shown', () => {
   it('the mistake vault counts its mistakes; the booklet limit dialog names the configured limit', async () => {
     const { page, context, pageErrors, phone } = await openSignedIn();
     await page.evaluate(async (p) => {
-      const content = (globalThis as unknown as { __tarvix: { content: { getMasterQuestionBank500(s: string): Array<{ id: string }>; recordIncorrectAnswers(ids: string[], phone: string): Promise<void> } } }).__tarvix.content;
-      await content.recordIncorrectAnswers(content.getMasterQuestionBank500('kolm1').slice(0, 3).map((q) => q.id), p);
+      const content = (
+        globalThis as unknown as {
+          __tarvix: {
+            content: {
+              getMasterQuestionBank500(s: string): Array<{ id: string }>;
+              recordIncorrectAnswers(ids: string[], phone: string): Promise<void>;
+            };
+          };
+        }
+      ).__tarvix.content;
+      await content.recordIncorrectAnswers(
+        content
+          .getMasterQuestionBank500('kolm1')
+          .slice(0, 3)
+          .map((q) => q.id),
+        p,
+      );
     }, phone);
     await page.getByTestId('home-mistake-vault').click();
     await page.getByTestId('mistake-vault-screen').waitFor();
@@ -358,7 +386,17 @@ describe('what the student is shown', () => {
     app.server.control.addFault({
       path: '/mock-test/generate',
       status: 200,
-      body: { test_id: 'x', subject_id: 'kolm1', title: 'Short', duration_minutes: 5, marks_per_question: 1, negative_marking: 0, pass_percentage: 40, instructions: [], questions: mcqs as never },
+      body: {
+        test_id: 'x',
+        subject_id: 'kolm1',
+        title: 'Short',
+        duration_minutes: 5,
+        marks_per_question: 1,
+        negative_marking: 0,
+        pass_percentage: 40,
+        instructions: [],
+        questions: mcqs as never,
+      },
     });
     await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="2"]').click();
     const arena = page.getByTestId('mock-arena-screen');
@@ -394,7 +432,9 @@ describe('what the student is shown', () => {
 
     await page.getByTestId('home-bell').click();
     await page.getByTestId('notifications-screen').waitFor();
-    const planner = page.locator('[data-testid="notification-card"]:has([data-testid="notification-image"][src$="/uploads/notifications/x.png"])');
+    const planner = page.locator(
+      '[data-testid="notification-card"]:has([data-testid="notification-image"][src$="/uploads/notifications/x.png"])',
+    );
     const picture = planner.getByTestId('notification-image');
     await picture.waitFor({ timeout: 10_000 });
     expect(await picture.getAttribute('src')).toBe(`${apiHost}/uploads/notifications/x.png`);

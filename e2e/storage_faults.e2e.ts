@@ -48,7 +48,10 @@ const REJECTIONS_SCRIPT = `
 
 /** IndexedDB that cannot be opened: `indexedDB.open` throws, or its request fails. */
 const REFUSED_SCRIPTS: Array<[string, string]> = [
-  ['open throws', `indexedDB.open = function () { throw new DOMException('The user denied permission to access the database.', 'SecurityError'); };`],
+  [
+    'open throws',
+    `indexedDB.open = function () { throw new DOMException('The user denied permission to access the database.', 'SecurityError'); };`,
+  ],
   [
     'the open request fails',
     `indexedDB.open = function () {
@@ -108,7 +111,17 @@ describe('storage that fails', () => {
     app.server.control.addFault({
       path: '/mock-test/generate',
       status: 200,
-      body: { test_id: 'ignored', subject_id: 'kolm2', title: 'ignored', duration_minutes: 10, marks_per_question: 1, negative_marking: 0, pass_percentage: 40, instructions: ['Short test'], questions: questions as unknown as Json[] },
+      body: {
+        test_id: 'ignored',
+        subject_id: 'kolm2',
+        title: 'ignored',
+        duration_minutes: 10,
+        marks_per_question: 1,
+        negative_marking: 0,
+        pass_percentage: 40,
+        instructions: ['Short test'],
+        questions: questions as unknown as Json[],
+      },
     });
 
     const phone = createStudent(app, { name: 'Rina Sahu' });
@@ -149,30 +162,37 @@ describe('storage that fails', () => {
     await context.close();
   });
 
-  it.each(REFUSED_SCRIPTS)('storage that cannot be opened (%s): the app starts, nothing is uncaught, one message tells it', async (_name, script) => {
-    const { page, context, pageErrors } = await app.openPhone();
-    await page.addInitScript(REJECTIONS_SCRIPT + script);
-    pageErrors.length = 0;
-    await page.reload();
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
-    await page.getByText(UNAVAILABLE_NOTICE).waitFor({ timeout: 10_000 });
-    expect(await page.getByText(UNAVAILABLE_NOTICE).count()).toBe(1);
+  it.each(REFUSED_SCRIPTS)(
+    'storage that cannot be opened (%s): the app starts, nothing is uncaught, one message tells it',
+    async (_name, script) => {
+      const { page, context, pageErrors } = await app.openPhone();
+      await page.addInitScript(REJECTIONS_SCRIPT + script);
+      pageErrors.length = 0;
+      await page.reload();
+      await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
+      await page.getByText(UNAVAILABLE_NOTICE).waitFor({ timeout: 10_000 });
+      expect(await page.getByText(UNAVAILABLE_NOTICE).count()).toBe(1);
 
-    // The app works all the same: a student signs in and reaches home.
-    const phone = createStudent(app, { name: 'Asha Nayak' });
-    await signInWithForm(page, phone);
-    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-    expect(pageErrors).toEqual([]);
-    expect(await page.evaluate(() => (globalThis as unknown as { __rejections: string[] }).__rejections)).toEqual([]);
-    await context.close();
-  });
+      // The app works all the same: a student signs in and reaches home.
+      const phone = createStudent(app, { name: 'Asha Nayak' });
+      await signInWithForm(page, phone);
+      await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+      expect(pageErrors).toEqual([]);
+      expect(await page.evaluate(() => (globalThis as unknown as { __rejections: string[] }).__rejections)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('after the bank and block 1 were open online, a start without the server shows the same bookmark and block', async () => {
     const { page, context, pageErrors } = await openSignedIn(app);
 
     // The question bank (the notification route "qb"): question 1 bookmarked.
     await page.evaluate(async () => {
-      const cap = (globalThis as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> } }).Capacitor;
+      const cap = (
+        globalThis as unknown as {
+          Capacitor: { Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }> };
+        }
+      ).Capacitor;
       await cap.Plugins.TarvixNative.notifyListeners('notificationTap', { route: 'qb' });
     });
     await page.getByTestId('question-bank-screen').waitFor({ timeout: 10_000 });

@@ -38,7 +38,11 @@ export function createStudent(app: AppUnderTest, account: StudentAccount = {}): 
  * Once the sign-in screen shows, signs in through the session service's own hook (not the form).
  * `language`: made the app's language first.
  */
-export async function signInThroughSession(page: Page, phone: string, options: { password?: string; language?: string } = {}): Promise<void> {
+export async function signInThroughSession(
+  page: Page,
+  phone: string,
+  options: { password?: string; language?: string } = {},
+): Promise<void> {
   await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
   const signedIn = await page.evaluate(
     async ([p, pw, lang]) => {
@@ -84,7 +88,11 @@ export async function dismissHomeOverlays(page: Page, options: { wait?: boolean 
   if (await skip.isVisible().catch(() => false)) await skip.click();
   const later = page.getByTestId('update-later');
   if (await later.isVisible().catch(() => false)) await later.click();
-  if (options.wait === true) await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+  if (options.wait === true)
+    await page
+      .getByTestId('app-guide-sheet')
+      .waitFor({ state: 'hidden', timeout: 5_000 })
+      .catch(() => undefined);
 }
 
 export interface SignedInPhone {
@@ -195,7 +203,9 @@ export async function overflowingElements(page: Page, rootTestId: string, option
           const rect = element.getBoundingClientRect();
           if (rect.width === 0 || rect.height === 0) continue;
           if (rect.right > width + 1 || rect.left < -1) {
-            found.push(`${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`);
+            found.push(
+              `${element.tagName} ${(element.textContent ?? '').slice(0, 40)} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`,
+            );
           }
         }
       }
@@ -209,6 +219,11 @@ export async function overflowingElements(page: Page, rootTestId: string, option
         return false;
       }
     },
-    { testId: rootTestId, skip: options.skip ?? null, skipScrollingRows: options.skipScrollingRows === true, sidewaysOf: options.sidewaysOf ?? 'page' },
+    {
+      testId: rootTestId,
+      skip: options.skip ?? null,
+      skipScrollingRows: options.skipScrollingRows === true,
+      sidewaysOf: options.sidewaysOf ?? 'page',
+    },
   );
 }

@@ -25,7 +25,10 @@ async function photograph(page: Page, name: string, rootTestId: string): Promise
   await page.waitForTimeout(350);
   await screenshot(page, name);
   // The golden points pager keeps its other pages beside the shown one on purpose.
-  expect(await overflowingElements(page, rootTestId, { skip: '[aria-hidden="true"], [aria-hidden="true"] *, [data-pager-track]' }), name).toEqual([]);
+  expect(
+    await overflowingElements(page, rootTestId, { skip: '[aria-hidden="true"], [aria-hidden="true"] *, [data-pager-track]' }),
+    name,
+  ).toEqual([]);
 }
 
 describe('study road', () => {

@@ -40,12 +40,17 @@ describe('mistake vault and bookmarks', () => {
 
     // Three questions of the store answered wrongly, two of them bookmarked.
     await expect
-      .poll(() => page.evaluate(() => [...(globalThis as unknown as PageHooks).__tarvix.content.mcqsBySubject.values()].flat().length), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => [...(globalThis as unknown as PageHooks).__tarvix.content.mcqsBySubject.values()].flat().length), {
+        timeout: 20_000,
+      })
       .toBeGreaterThan(3);
     const picked = await page.evaluate(async (p) => {
       const content = (globalThis as unknown as PageHooks).__tarvix.content;
       const questions = (content.mcqsBySubject.get('kolm1') ?? []).slice(0, 3);
-      await content.recordIncorrectAnswers(questions.map((q) => q.id), p);
+      await content.recordIncorrectAnswers(
+        questions.map((q) => q.id),
+        p,
+      );
       await content.toggleBookmark(questions[0].id);
       await content.toggleBookmark(questions[1].id);
       return questions.map((q) => ({ id: q.id, correctIndex: q.correctIndex }));

@@ -22,9 +22,20 @@ const MOCK_PATH = '/mock-test/record-attempt';
 
 function olderAttempt(phone: string, queuedAt: string): string {
   return JSON.stringify({
-    phone, test_id: 'kolm1_easy_1', test_title: 'kolm1_easy_1', subject: 'kolm1', score: 6, total_questions: 10,
-    correct_answers: 6, incorrect_answers: 2, unattempted: 2, time_spent_seconds: 300, percentage: 60,
-    is_passed: true, weak_units: [], queued_at: queuedAt,
+    phone,
+    test_id: 'kolm1_easy_1',
+    test_title: 'kolm1_easy_1',
+    subject: 'kolm1',
+    score: 6,
+    total_questions: 10,
+    correct_answers: 6,
+    incorrect_answers: 2,
+    unattempted: 2,
+    time_spent_seconds: 300,
+    percentage: 60,
+    is_passed: true,
+    weak_units: [],
+    queued_at: queuedAt,
   });
 }
 
@@ -44,7 +55,10 @@ function queueState(page: Page): Promise<{ queue: string[]; locks: number }> {
       };
     });
     const snapshot = await navigator.locks.query();
-    return { queue: Array.isArray(queue) ? (queue as string[]) : [], locks: (snapshot.held ?? []).length + (snapshot.pending ?? []).length };
+    return {
+      queue: Array.isArray(queue) ? (queue as string[]) : [],
+      locks: (snapshot.held ?? []).length + (snapshot.pending ?? []).length,
+    };
   });
 }
 
@@ -71,8 +85,15 @@ describe('submitting while the attempt upload hangs', () => {
       path: '/mock-test/generate',
       status: 200,
       body: {
-        test_id: 'ignored', subject_id: 'kolm2', title: 'ignored', duration_minutes: 10, marks_per_question: 1,
-        negative_marking: 0, pass_percentage: 40, instructions: ['Short test'], questions: questions as unknown as Json[],
+        test_id: 'ignored',
+        subject_id: 'kolm2',
+        title: 'ignored',
+        duration_minutes: 10,
+        marks_per_question: 1,
+        negative_marking: 0,
+        pass_percentage: 40,
+        instructions: ['Short test'],
+        questions: questions as unknown as Json[],
       },
     });
     await page.locator('[data-testid="main-bottom-nav-bar"] [data-tab-index="2"]').click();

@@ -21,9 +21,20 @@ const DAILY_PATH = '/daily-test/submit';
 
 function mockPayload(phone: string, testKey: string): string {
   return JSON.stringify({
-    phone, test_id: testKey, test_title: testKey, subject: 'kolm1', score: 6, total_questions: 10,
-    correct_answers: 6, incorrect_answers: 2, unattempted: 2, time_spent_seconds: 300, percentage: 60,
-    is_passed: true, weak_units: ['Unit 2'], queued_at: `2024-01-15T10:0${testKey.slice(-1)}:00.000`,
+    phone,
+    test_id: testKey,
+    test_title: testKey,
+    subject: 'kolm1',
+    score: 6,
+    total_questions: 10,
+    correct_answers: 6,
+    incorrect_answers: 2,
+    unattempted: 2,
+    time_spent_seconds: 300,
+    percentage: 60,
+    is_passed: true,
+    weak_units: ['Unit 2'],
+    queued_at: `2024-01-15T10:0${testKey.slice(-1)}:00.000`,
   });
 }
 

@@ -6,7 +6,16 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 /** Files and folders of the checkout that go into a build. */
-export const BUILD_INPUTS = ['src', 'index.html', 'assets', 'public', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json'];
+export const BUILD_INPUTS = [
+  'src',
+  'index.html',
+  'assets',
+  'public',
+  'vite.config.ts',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 
 /** Beside the built files: the hash of the inputs they were built from. */
 export const INPUTS_STAMP = '.build-inputs.sha256';

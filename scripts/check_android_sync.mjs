@@ -27,7 +27,9 @@ function filesUnder(dir) {
 
 /** The differences `cap sync android` makes to the tracked android/ files, one line each. */
 export async function androidSyncChanges() {
-  const tracked = git(['ls-files', '-z', '--', 'android']).split('\0').filter((path) => path !== '' && existsSync(join(root, path)));
+  const tracked = git(['ls-files', '-z', '--', 'android'])
+    .split('\0')
+    .filter((path) => path !== '' && existsSync(join(root, path)));
   if (tracked.length === 0) return { error: 'android/ is not in the repository: generate it with the Capacitor CLI (see the README)' };
   const work = mkdtempSync(join(tmpdir(), 'tarvix-android-sync-'));
   try {

@@ -37,7 +37,7 @@ export function ensureChromium() {
       spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
     }
   } else {
-    console.warn('chromium is not on PATH: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.');
+    console.warn("chromium is not on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
   }
   return findChromium();
 }

@@ -64,10 +64,16 @@ const alive = (pid: number) => {
 };
 
 const exited = (child: ChildProcess) =>
-  new Promise<number | null>((resolve) => (child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code))));
+  new Promise<number | null>((resolve) =>
+    child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code)),
+  );
 
 /** Runs `node script`, then `run`; whatever it started is killed afterwards even when the test failed. */
-async function withScript(args: string[], env: Record<string, string>, run: (script: ChildProcess, seen: (pids: number[]) => void) => Promise<void>): Promise<void> {
+async function withScript(
+  args: string[],
+  env: Record<string, string>,
+  run: (script: ChildProcess, seen: (pids: number[]) => void) => Promise<void>,
+): Promise<void> {
   const script = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'ignore' });
   const started = new Set<number>();
   try {
@@ -88,17 +94,25 @@ const answers = async (url: string) => {
 describe.each(['SIGTERM', 'SIGINT'] as const)('stopping with %s', (signal) => {
   it('npm run dev stops the stand-in server and Vite', async () => {
     const [serverPort, vitePort] = [await freePort(), await freePort()];
-    await withScript(['scripts/dev.mjs', '--port', String(vitePort), '--strictPort', '--host', '127.0.0.1'], { PORT: String(serverPort), VITE_API_BASE_URL: '' }, async (script, seen) => {
-      await until('the server and Vite', async () => (await answers(`http://127.0.0.1:${serverPort}/api/app-config`)) && (await answers(`http://127.0.0.1:${vitePort}/`)), 30_000);
-      const started = descendants(script.pid!);
-      seen(started);
-      expect(started.length).toBeGreaterThanOrEqual(2);
-      script.kill(signal);
-      expect(await exited(script)).toBe(0);
-      await until('every child to go', () => started.every((pid) => !alive(pid)), 5_000);
-      expect(await portIsFree(serverPort)).toBe(true);
-      expect(await portIsFree(vitePort)).toBe(true);
-    });
+    await withScript(
+      ['scripts/dev.mjs', '--port', String(vitePort), '--strictPort', '--host', '127.0.0.1'],
+      { PORT: String(serverPort), VITE_API_BASE_URL: '' },
+      async (script, seen) => {
+        await until(
+          'the server and Vite',
+          async () => (await answers(`http://127.0.0.1:${serverPort}/api/app-config`)) && (await answers(`http://127.0.0.1:${vitePort}/`)),
+          30_000,
+        );
+        const started = descendants(script.pid!);
+        seen(started);
+        expect(started.length).toBeGreaterThanOrEqual(2);
+        script.kill(signal);
+        expect(await exited(script)).toBe(0);
+        await until('every child to go', () => started.every((pid) => !alive(pid)), 5_000);
+        expect(await portIsFree(serverPort)).toBe(true);
+        expect(await portIsFree(vitePort)).toBe(true);
+      },
+    );
   }, 60_000);
 
   it('npm start stops the server it started', async () => {

@@ -24,7 +24,11 @@ const PHONE = '9876543210';
 const OTHER = '9123456780';
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const res = await fetch(`${base}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
@@ -34,11 +38,27 @@ async function get(path: string, headers: Record<string, string> = {}) {
 }
 
 async function signUp(phone: string, deviceId: string): Promise<string> {
-  const sent = await post('/auth/send-otp', { phone_number: phone, is_signup: true, is_reset: false, name: 'Asha', enrollment_number: 'ab12', course: 'KOLM' });
+  const sent = await post('/auth/send-otp', {
+    phone_number: phone,
+    is_signup: true,
+    is_reset: false,
+    name: 'Asha',
+    enrollment_number: 'ab12',
+    course: 'KOLM',
+  });
   expect(sent.json.success).toBe(true);
   const code = control.lastCode(phone);
   expect(code).toMatch(/^\d{6}$/);
-  const verified = await post('/auth/verify-otp', { phone_number: phone, otp: code, device_id: deviceId, device_model: 'Pixel', name: 'Asha', enrollment_number: 'ab12', course: 'KOLM', password: 'secret123' });
+  const verified = await post('/auth/verify-otp', {
+    phone_number: phone,
+    otp: code,
+    device_id: deviceId,
+    device_model: 'Pixel',
+    name: 'Asha',
+    enrollment_number: 'ab12',
+    course: 'KOLM',
+    password: 'secret123',
+  });
   expect(verified.json.success).toBe(true);
   return String(verified.json.session_token);
 }
@@ -69,11 +89,18 @@ describe('sign-in and the one active device', () => {
     expect(ok.status).toBe(200);
     expect(ok.json.user).toMatchObject({ phone: PHONE, name: 'Asha', enrollment_number: 'AB12', bound_device: 'dev_a' });
 
-    const stream = await fetch(`${base}/api/realtime/stream?token=${encodeURIComponent(first)}&phone=${PHONE}`, { headers: { accept: 'text/event-stream' } });
+    const stream = await fetch(`${base}/api/realtime/stream?token=${encodeURIComponent(first)}&phone=${PHONE}`, {
+      headers: { accept: 'text/event-stream' },
+    });
     expect(stream.status).toBe(200);
     const read = readStream(stream, (t) => t.includes('session_revoked'));
 
-    const second = await post('/auth/login-password', { phone_number: PHONE, password: 'secret123', device_id: 'dev_b', device_model: 'Redmi' });
+    const second = await post('/auth/login-password', {
+      phone_number: PHONE,
+      password: 'secret123',
+      device_id: 'dev_b',
+      device_model: 'Redmi',
+    });
     expect(second.json.success).toBe(true);
     expect(second.json.session_token).not.toBe(first);
 
@@ -87,15 +114,36 @@ describe('sign-in and the one active device', () => {
   it('refuses a token that belongs to another phone, a missing token and a wrong code', async () => {
     const mine = await signUp(PHONE, 'dev_a');
     await signUp(OTHER, 'dev_c');
-    const attempt = { phone: OTHER, test_id: 'kolm1_easy_1', total_questions: 10, correct_answers: 5, queued_at: '2026-05-01T10:00:00.000' };
+    const attempt = {
+      phone: OTHER,
+      test_id: 'kolm1_easy_1',
+      total_questions: 10,
+      correct_answers: 5,
+      queued_at: '2026-05-01T10:00:00.000',
+    };
     expect((await post('/mock-test/record-attempt', attempt, { 'x-session-token': mine })).status).toBe(401);
     expect((await post('/mock-test/record-attempt', attempt)).status).toBe(401);
     expect((await me(OTHER, mine)).status).toBe(401);
     expect((await me(PHONE, '')).status).toBe(401);
     expect(control.records().attempts).toHaveLength(0);
 
-    await post('/auth/send-otp', { phone_number: PHONE, is_signup: false, is_reset: false, name: '', enrollment_number: '', course: 'KOLM' });
-    const wrong = await post('/auth/verify-otp', { phone_number: PHONE, otp: control.lastCode(PHONE) === '000000' ? '111111' : '000000', device_id: 'x', device_model: 'y', name: '', enrollment_number: '', course: 'KOLM' });
+    await post('/auth/send-otp', {
+      phone_number: PHONE,
+      is_signup: false,
+      is_reset: false,
+      name: '',
+      enrollment_number: '',
+      course: 'KOLM',
+    });
+    const wrong = await post('/auth/verify-otp', {
+      phone_number: PHONE,
+      otp: control.lastCode(PHONE) === '000000' ? '111111' : '000000',
+      device_id: 'x',
+      device_model: 'y',
+      name: '',
+      enrollment_number: '',
+      course: 'KOLM',
+    });
     expect(wrong.json.success).toBe(false);
     expect(wrong.json.session_token).toBeUndefined();
   });
@@ -106,7 +154,12 @@ describe('sign-in and the one active device', () => {
     const banned = await me(PHONE, token);
     expect(banned.status).toBe(403);
     expect(banned.json).toMatchObject({ is_banned: true, ban_reason: 'Account shared' });
-    const login = await post('/auth/login-password', { phone_number: PHONE, password: 'secret123', device_id: 'dev_a', device_model: 'Pixel' });
+    const login = await post('/auth/login-password', {
+      phone_number: PHONE,
+      password: 'secret123',
+      device_id: 'dev_a',
+      device_model: 'Pixel',
+    });
     expect(login.json).toMatchObject({ is_banned: true });
     expect(login.json.session_token).toBeUndefined();
 
@@ -114,7 +167,11 @@ describe('sign-in and the one active device', () => {
     control.adminReset(PHONE);
     const reset = await me(PHONE, token);
     expect(reset.json).toMatchObject({ admin_reset: true });
-    const switched = await post('/security/switch-device', { phone_number: PHONE, device_id: 'dev_z', new_device_id: 'dev_z', device_model: 'M', new_device_model: 'M' }, { 'x-session-token': token });
+    const switched = await post(
+      '/security/switch-device',
+      { phone_number: PHONE, device_id: 'dev_z', new_device_id: 'dev_z', device_model: 'M', new_device_model: 'M' },
+      { 'x-session-token': token },
+    );
     expect(switched.json).toMatchObject({ admin_reset: true, success: false });
   });
 
@@ -126,9 +183,16 @@ describe('sign-in and the one active device', () => {
     const body = { phone_number: PHONE, device_id: 'dev_a', new_device_id: 'dev_a', device_model: 'Pixel', new_device_model: 'Pixel' };
     const moved = await post('/security/switch-device', body, { 'x-session-token': token });
     expect(moved.json.success).toBe(true);
-    expect((await me(PHONE, String(moved.json.session_token))).json.user).toMatchObject({ device_switches_count: 1, bound_device: 'dev_a' });
+    expect((await me(PHONE, String(moved.json.session_token))).json.user).toMatchObject({
+      device_switches_count: 1,
+      bound_device: 'dev_a',
+    });
     expect((await me(PHONE, stolen.token)).status).toBe(401);
-    const again = await post('/security/switch-device', { ...body, device_id: 'dev_q', new_device_id: 'dev_q' }, { 'x-session-token': stolen.token });
+    const again = await post(
+      '/security/switch-device',
+      { ...body, device_id: 'dev_q', new_device_id: 'dev_q' },
+      { 'x-session-token': stolen.token },
+    );
     expect(again.status).toBe(403);
     expect(again.json.success).toBe(false);
   });
@@ -160,8 +224,19 @@ describe('fault injection', () => {
       { path: '/mock-test/record-attempt', drop: true, times: 1 },
       { path: '/mock-test/record-attempt', status: 500, times: 1 },
     ]);
-    const attempt = { phone: PHONE, test_id: 'kolm1_easy_1', total_questions: 10, correct_answers: 7, queued_at: '2026-05-01T10:00:00.000' };
-    const send = () => fetch(`${base}/api/mock-test/record-attempt`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-session-token': token }, body: JSON.stringify(attempt) });
+    const attempt = {
+      phone: PHONE,
+      test_id: 'kolm1_easy_1',
+      total_questions: 10,
+      correct_answers: 7,
+      queued_at: '2026-05-01T10:00:00.000',
+    };
+    const send = () =>
+      fetch(`${base}/api/mock-test/record-attempt`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-session-token': token },
+        body: JSON.stringify(attempt),
+      });
     await expect(send()).rejects.toThrow();
     expect((await send()).status).toBe(500);
     expect(control.records().attempts).toHaveLength(0);
@@ -228,9 +303,16 @@ describe('booklet', () => {
 describe('content and daily test', () => {
   it('serves at least 500 trilingual questions per subject in the blocks of its syllabus', async () => {
     const syllabus = (await get('/syllabus')).json as { subjects: { id: string; blocks: { block_number: number }[] }[] };
-    expect(syllabus.subjects.map((s) => [s.id, s.blocks.length])).toEqual([['kolm1', 7], ['kolm2', 8], ['kolm3', 5]]);
+    expect(syllabus.subjects.map((s) => [s.id, s.blocks.length])).toEqual([
+      ['kolm1', 7],
+      ['kolm2', 8],
+      ['kolm3', 5],
+    ]);
     for (const s of syllabus.subjects) {
-      const bank = (await get(`/mcqs?subject=${s.id}&bank_type=block_practice&limit=1000`)).json as { total: number; mcqs: Record<string, unknown>[] };
+      const bank = (await get(`/mcqs?subject=${s.id}&bank_type=block_practice&limit=1000`)).json as {
+        total: number;
+        mcqs: Record<string, unknown>[];
+      };
       expect(bank.total).toBeGreaterThanOrEqual(500);
       const blocks = new Set(bank.mcqs.map((q) => q.block_number));
       expect([...blocks].sort()).toEqual(s.blocks.map((b) => b.block_number).sort());
@@ -258,13 +340,18 @@ describe('content and daily test', () => {
     const again = await post('/daily-test/submit', { ...body, answers: {} }, { 'x-session-token': token });
     expect(again.json).toMatchObject({ score: 7, already_submitted: true });
     expect(control.records().dailySubmissions).toMatchObject([{ phone: PHONE, score: 7, received_count: 2 }]);
-    const board = (await get(`/daily-test/leaderboard?date=${today.test.date}&phone=${PHONE}`)).json as { leaderboard: { user_rank: { rank: number } } };
+    const board = (await get(`/daily-test/leaderboard?date=${today.test.date}&phone=${PHONE}`)).json as {
+      leaderboard: { user_rank: { rank: number } };
+    };
     expect(board.leaderboard.user_rank.rank).toBeGreaterThanOrEqual(1);
   });
 
   it('allows local origins with the session headers and no others', async () => {
     const preflight = (origin: string) =>
-      fetch(`${base}/api/mcqs`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-session-token,x-device-id' } });
+      fetch(`${base}/api/mcqs`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-session-token,x-device-id' },
+      });
     const local = await preflight('http://localhost:5173');
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(local.headers.get('access-control-allow-headers')).toContain('x-session-token');
@@ -357,9 +444,18 @@ describe('request bodies', () => {
   it('takes a body just under the limit', async () => {
     const token = await signUp(PHONE, 'dev_a');
     const padding = 'u'.repeat(MAX_BODY_BYTES - 2000);
-    const attempt = { phone: PHONE, test_id: 'kolm1_easy_1', total_questions: 10, correct_answers: 5, queued_at: '2026-05-01T10:00:00.000', weak_units: [padding] };
+    const attempt = {
+      phone: PHONE,
+      test_id: 'kolm1_easy_1',
+      total_questions: 10,
+      correct_answers: 5,
+      queued_at: '2026-05-01T10:00:00.000',
+      weak_units: [padding],
+    };
     expect((await post('/mock-test/record-attempt', attempt, { 'x-session-token': token })).status).toBe(200);
-    expect((await post('/mock-test/record-attempt', { ...attempt, weak_units: [padding, padding] }, { 'x-session-token': token })).status).toBe(413);
+    expect(
+      (await post('/mock-test/record-attempt', { ...attempt, weak_units: [padding, padding] }, { 'x-session-token': token })).status,
+    ).toBe(413);
     expect(control.records().attempts).toHaveLength(1);
   });
 });
@@ -376,7 +472,11 @@ describe('test control access', () => {
     ['JSON from another site', 403, { 'content-type': 'application/json', origin: 'https://evil.example' }],
     ['JSON from the same host over another scheme', 403, { 'content-type': 'application/json', origin: 'https://127.0.0.1:8787' }],
     ['JSON from an opaque origin', 403, { 'content-type': 'application/json', origin: 'null' }],
-    ['JSON sent to a name pointed at this machine', 403, { 'content-type': 'application/json', host: 'evil.example:8787', origin: 'http://evil.example:8787' }],
+    [
+      'JSON sent to a name pointed at this machine',
+      403,
+      { 'content-type': 'application/json', host: 'evil.example:8787', origin: 'http://evil.example:8787' },
+    ],
   ] as const)('%s: %i', async (_label, status, headers) => {
     const answer = await rawRequest('/__control/accounts', { headers: { ...headers }, write: (req) => req.end(account) });
     expect(answer.status).toBe(status);
@@ -398,7 +498,10 @@ describe('test control access', () => {
     expect(open.controlToken).toMatch(/^[\w-]{32}$/);
     expect(createStandInServer({ host: '0.0.0.0' }).controlToken).not.toBe(open.controlToken);
     const reset = (headers: Record<string, string>) =>
-      open.app.request('http://192.168.1.20:8787/__control/reset', { method: 'POST', headers: { 'content-type': 'application/json', ...headers } });
+      open.app.request('http://192.168.1.20:8787/__control/reset', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+      });
     expect((await reset({})).status).toBe(401);
     expect((await reset({ 'x-control-token': 'guess' })).status).toBe(401);
     expect((await reset({ 'x-control-token': open.controlToken! })).status).toBe(200);
@@ -414,8 +517,17 @@ describe('attempts whose answer was lost after the server stored them', () => {
     fetch(`${base}/api/mock-test/record-attempt`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-session-token': token },
-      body: JSON.stringify({ phone: PHONE, test_id: testId, total_questions: 10, correct_answers: 6, ...(queuedAt === undefined ? {} : { queued_at: queuedAt }) }),
-    }).then((r) => r.status, () => 0);
+      body: JSON.stringify({
+        phone: PHONE,
+        test_id: testId,
+        total_questions: 10,
+        correct_answers: 6,
+        ...(queuedAt === undefined ? {} : { queued_at: queuedAt }),
+      }),
+    }).then(
+      (r) => r.status,
+      () => 0,
+    );
 
   it.each([
     ['dropped', { drop: true }],
@@ -425,7 +537,10 @@ describe('attempts whose answer was lost after the server stored them', () => {
     const token = await signUp(PHONE, 'dev_a');
     // two attempts, sent in order as the phone's queue does; the answer is lost three times
     control.addFaults([1, 2, 3].map(() => ({ path: '/mock-test/record-attempt', afterRoute: true, times: 1, ...lost })));
-    const queue: [string, string][] = [['kolm1_easy_1', '2026-05-01T10:00:00.000'], ['kolm1_easy_1', '2026-05-01T10:20:00.000']];
+    const queue: [string, string][] = [
+      ['kolm1_easy_1', '2026-05-01T10:00:00.000'],
+      ['kolm1_easy_1', '2026-05-01T10:20:00.000'],
+    ];
     const statuses: number[] = [];
     while (queue.length > 0) {
       const status = await upload(token, ...queue[0]);

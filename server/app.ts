@@ -124,7 +124,9 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       onError: (c) => {
         if (options.log === true) console.log(`${c.req.method} ${c.req.path} 413 (body over ${MAX_BODY_BYTES} bytes)`);
         // The rest of the body is never read, so the connection cannot carry another request.
-        return c.json({ success: false, message: `Request body too large (at most ${MAX_BODY_BYTES} bytes).` }, 413, { connection: 'close' });
+        return c.json({ success: false, message: `Request body too large (at most ${MAX_BODY_BYTES} bytes).` }, 413, {
+          connection: 'close',
+        });
       },
     }),
   );

@@ -34,7 +34,6 @@ export interface FaultRule {
   afterRoute?: boolean;
 }
 
-
 export interface Fault extends FaultRule {
   id: string;
   remaining: number | null;
@@ -131,7 +130,9 @@ export class Control {
 
   requests(filter: { path?: string; method?: string } = {}): RequestLogEntry[] {
     const path = filter.path === undefined ? undefined : apiPath(filter.path);
-    return this.log.filter((e) => (path === undefined || e.path === path) && (filter.method === undefined || e.method === filter.method.toUpperCase()));
+    return this.log.filter(
+      (e) => (path === undefined || e.path === path) && (filter.method === undefined || e.method === filter.method.toUpperCase()),
+    );
   }
 
   clearRequests(): void {
@@ -166,7 +167,14 @@ export class Control {
 
   // ---------- accounts ----------
 
-  createAccount(input: { phone: string; name?: string; enrollment?: string; course?: string; password?: string; wallet?: number }): JsonObject {
+  createAccount(input: {
+    phone: string;
+    name?: string;
+    enrollment?: string;
+    course?: string;
+    password?: string;
+    wallet?: number;
+  }): JsonObject {
     return this.state.userJson(this.state.createAccount(input));
   }
 
@@ -177,7 +185,8 @@ export class Control {
       ...this.state.userJson(a),
       ban_reason: a.banReason,
       admin_reset_pending: a.adminResetPending,
-      session: a.session === null ? null : { device_id: a.session.deviceId, device_model: a.session.deviceModel, issued_at: a.session.issuedAt },
+      session:
+        a.session === null ? null : { device_id: a.session.deviceId, device_model: a.session.deviceModel, issued_at: a.session.issuedAt },
     };
   }
 
@@ -226,7 +235,11 @@ export class Control {
   }
 
   addReferredFriend(phone: string, friend: { name: string; phone_masked?: string; has_purchased?: boolean }): void {
-    this.mustAccount(phone).friends.push({ name: friend.name, phone_masked: friend.phone_masked ?? '98******00', has_purchased: friend.has_purchased === true });
+    this.mustAccount(phone).friends.push({
+      name: friend.name,
+      phone_masked: friend.phone_masked ?? '98******00',
+      has_purchased: friend.has_purchased === true,
+    });
   }
 
   setBookletLimit(limit: number): void {
@@ -248,14 +261,20 @@ export class Control {
     const merge = (target: JsonObject, source: JsonObject) => {
       for (const [k, v] of Object.entries(source)) {
         const t = target[k];
-        if (v !== null && typeof v === 'object' && !Array.isArray(v) && t !== null && typeof t === 'object' && !Array.isArray(t)) merge(t, v);
+        if (v !== null && typeof v === 'object' && !Array.isArray(v) && t !== null && typeof t === 'object' && !Array.isArray(t))
+          merge(t, v);
         else target[k] = v;
       }
     };
     merge(this.state.appConfig, patch);
   }
 
-  setContent(content: { broadcast?: JsonObject; notifications?: JsonObject[]; studyResources?: JsonObject[]; legalPages?: JsonObject }): void {
+  setContent(content: {
+    broadcast?: JsonObject;
+    notifications?: JsonObject[];
+    studyResources?: JsonObject[];
+    legalPages?: JsonObject;
+  }): void {
     if (content.broadcast !== undefined) this.state.broadcast = content.broadcast;
     if (content.notifications !== undefined) this.state.notifications = content.notifications;
     if (content.studyResources !== undefined) this.state.studyResources = content.studyResources;
@@ -271,7 +290,12 @@ export class Control {
   records() {
     const s = this.state;
     return {
-      attempts: s.attempts.map((a) => ({ attempt_id: a.attempt_id, received_count: a.received_count, received_at: a.received_at, payload: a.payload })),
+      attempts: s.attempts.map((a) => ({
+        attempt_id: a.attempt_id,
+        received_count: a.received_count,
+        received_at: a.received_at,
+        payload: a.payload,
+      })),
       mistakes: Object.fromEntries(s.mistakes),
       mistakeEvents: s.mistakeEvents,
       streaks: s.streaks,
@@ -327,12 +351,24 @@ export function faultAndLogMiddleware(control: Control, log: boolean): Middlewar
         body = raw;
       }
     }
-    const entry = { at: started, method: c.req.method, path: url.pathname, query, headers, body, status: 0, fault: null as RequestLogEntry['fault'] };
+    const entry = {
+      at: started,
+      method: c.req.method,
+      path: url.pathname,
+      query,
+      headers,
+      body,
+      status: 0,
+      fault: null as RequestLogEntry['fault'],
+    };
     const done = (status: number) => {
       entry.status = status;
       control.record(entry);
       // Only the method and path: queries carry tokens.
-      if (log) console.log(`${entry.method} ${entry.path} ${status === 0 ? 'dropped' : status}${entry.fault !== null ? ` [${entry.fault}]` : ''} ${Date.now() - started}ms`);
+      if (log)
+        console.log(
+          `${entry.method} ${entry.path} ${status === 0 ? 'dropped' : status}${entry.fault !== null ? ` [${entry.fault}]` : ''} ${Date.now() - started}ms`,
+        );
     };
 
     const fault = control.takeFault(c.req.method, url.pathname, query);
@@ -433,7 +469,9 @@ export function controlRoutes(control: Control): Hono {
     const b = await body(c);
     const status = int(b.status);
     if (status === null) return bad(c, 'status is required');
-    return ok(c, { id: control.failStream(status, { phone: typeof b.phone === 'string' ? b.phone : undefined, times: int(b.times) ?? undefined }) });
+    return ok(c, {
+      id: control.failStream(status, { phone: typeof b.phone === 'string' ? b.phone : undefined, times: int(b.times) ?? undefined }),
+    });
   });
 
   r.post('/accounts', async (c) =>
@@ -454,7 +492,9 @@ export function controlRoutes(control: Control): Hono {
   );
   r.get('/accounts/:phone', (c) => {
     const account = control.account(c.req.param('phone'));
-    return account === null ? c.json({ ok: false, message: 'no such account' }, 404) : c.json({ ok: true, account, token: control.activeToken(c.req.param('phone')) });
+    return account === null
+      ? c.json({ ok: false, message: 'no such account' }, 404)
+      : c.json({ ok: true, account, token: control.activeToken(c.req.param('phone')) });
   });
   r.post('/accounts/:phone/ban', async (c) =>
     guard(c, async () => {
@@ -487,7 +527,11 @@ export function controlRoutes(control: Control): Hono {
   r.post('/accounts/:phone/friends', async (c) =>
     guard(c, async () => {
       const b = await body(c);
-      control.addReferredFriend(c.req.param('phone'), { name: text(b.name, 'KOLM Student'), phone_masked: typeof b.phone_masked === 'string' ? b.phone_masked : undefined, has_purchased: b.has_purchased === true });
+      control.addReferredFriend(c.req.param('phone'), {
+        name: text(b.name, 'KOLM Student'),
+        phone_masked: typeof b.phone_masked === 'string' ? b.phone_masked : undefined,
+        has_purchased: b.has_purchased === true,
+      });
       return ok(c);
     }),
   );

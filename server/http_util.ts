@@ -62,10 +62,17 @@ export function checkSession(c: Context, state: ServerState, namedPhone: unknown
     const reset = owner.revokedBy === 'admin_reset';
     return {
       ok: false,
-      response: fail(c, 401, reset ? 'Session ended by an administrator reset. Please log in again.' : 'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).', {
-        device_revoked: !reset,
-        admin_reset: reset && account.adminResetPending,
-      }),
+      response: fail(
+        c,
+        401,
+        reset
+          ? 'Session ended by an administrator reset. Please log in again.'
+          : 'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).',
+        {
+          device_revoked: !reset,
+          admin_reset: reset && account.adminResetPending,
+        },
+      ),
     };
   }
   return { ok: true, account };

@@ -23,7 +23,8 @@ async function main(): Promise<void> {
     host: argValue(args, '--host'),
   });
   const running = await server.start(port);
-  if (argValue(args, '--static') !== undefined) console.log(`Tarvix is running. Open ${running.url} in a browser (a phone-sized window works best).`);
+  if (argValue(args, '--static') !== undefined)
+    console.log(`Tarvix is running. Open ${running.url} in a browser (a phone-sized window works best).`);
   else console.log(`Tarvix stand-in server: ${running.url}  (API ${running.url}/api)`);
   // Beyond the loopback address anyone on the network could reach the test control: it then
   // answers only requests that carry this token, shown to whoever started the server.

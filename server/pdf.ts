@@ -47,7 +47,12 @@ export class PdfWriter {
   private readonly done: Promise<Buffer>;
 
   constructor(info: { title: string; author?: string }) {
-    this.doc = new PDFDocument({ size: 'A4', margin: 48, bufferPages: false, info: { Title: info.title, Author: info.author ?? 'Tarvix' } });
+    this.doc = new PDFDocument({
+      size: 'A4',
+      margin: 48,
+      bufferPages: false,
+      info: { Title: info.title, Author: info.author ?? 'Tarvix' },
+    });
     for (const [name, file] of Object.entries(FONTS)) this.doc.registerFont(name, file);
     this.doc.font('latin');
     this.done = new Promise((resolve, reject) => {

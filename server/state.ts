@@ -156,7 +156,14 @@ export class ServerState {
 
   // ---------- accounts ----------
 
-  createAccount(input: { phone: string; name?: string; enrollment?: string; course?: string; password?: string | null; wallet?: number }): Account {
+  createAccount(input: {
+    phone: string;
+    name?: string;
+    enrollment?: string;
+    course?: string;
+    password?: string | null;
+    wallet?: number;
+  }): Account {
     const phone = phoneDigits(input.phone);
     const existing = this.accounts.get(phone);
     if (existing !== undefined) return existing;
@@ -193,7 +200,12 @@ export class ServerState {
    * Opens a new session for the account on the given device. The previous session's token is
    * revoked and its live streams are told so and closed: one active device per account.
    */
-  startSession(account: Account, deviceId: string, deviceModel: string, reason: 'other_device' | 'device_switch' = 'other_device'): Session {
+  startSession(
+    account: Account,
+    deviceId: string,
+    deviceModel: string,
+    reason: 'other_device' | 'device_switch' = 'other_device',
+  ): Session {
     const previous = account.session;
     const session: Session = { token: `tvx_${randomBytes(24).toString('base64url')}`, deviceId, deviceModel, issuedAt: Date.now() };
     account.session = session;
@@ -275,7 +287,8 @@ export class ServerState {
   /** Checks a code; a right code is used up, a wrong one costs one of five tries. */
   consumeCode(phone: string, code: string, purposes: OtpCode['purpose'][]): { ok: true; entry: OtpCode } | { ok: false; message: string } {
     const entry = this.codes.get(phone);
-    if (entry === undefined || !purposes.includes(entry.purpose)) return { ok: false, message: 'कोई OTP नहीं भेजा गया। कृपया नया OTP मँगाएँ। (No OTP was requested)' };
+    if (entry === undefined || !purposes.includes(entry.purpose))
+      return { ok: false, message: 'कोई OTP नहीं भेजा गया। कृपया नया OTP मँगाएँ। (No OTP was requested)' };
     if (Date.now() > entry.expiresAt) {
       this.codes.delete(phone);
       return { ok: false, message: 'OTP की समय-सीमा समाप्त हो गई। कृपया नया OTP मँगाएँ। (OTP expired)' };

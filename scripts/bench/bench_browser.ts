@@ -66,7 +66,14 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -76,7 +83,10 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Slows the page's CPU (and, with `network`, its link) until `release` is called. */
-export async function throttle(page: Page, options: { cpuRate?: number; network?: typeof SLOW_4G } = {}): Promise<{ cdp: CDPSession; release(): Promise<void> }> {
+export async function throttle(
+  page: Page,
+  options: { cpuRate?: number; network?: typeof SLOW_4G } = {},
+): Promise<{ cdp: CDPSession; release(): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate ?? CPU_RATE });
   if (options.network !== undefined) {
@@ -88,7 +98,9 @@ export async function throttle(page: Page, options: { cpuRate?: number; network?
     async release() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
       if (options.network !== undefined) {
-        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }).catch(() => undefined);
+        await cdp
+          .send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+          .catch(() => undefined);
       }
       await cdp.detach().catch(() => undefined);
     },

@@ -31,7 +31,19 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandInServer } from '../../server/app';
 import { dismissHomeOverlays, newPhone, signInWithForm, STUDENT_PASSWORD } from '../../e2e/student';
-import { CPU_RATE, LONG_TASK_PROBE, RUNS, afterPaint, launchChromium, median, newPhoneContext, quantile, quietAfter, throttle, viteBuild } from './bench_browser';
+import {
+  CPU_RATE,
+  LONG_TASK_PROBE,
+  RUNS,
+  afterPaint,
+  launchChromium,
+  median,
+  newPhoneContext,
+  quantile,
+  quietAfter,
+  throttle,
+  viteBuild,
+} from './bench_browser';
 
 const FLOOR_SRC = fileURLToPath(new URL('./interactions_floor', import.meta.url));
 const QUESTIONS = 100;
@@ -148,7 +160,12 @@ async function timeKeystroke(page: Page, key: string, watch: string): Promise<Ke
   return { fieldMs, listMs };
 }
 
-const BANK_LIST = WATCH_LIST('[data-route]:not([hidden])', '[data-testid="qb-list"], [data-testid="qb-no-results"]', '[data-testid="qb-question-card"]', 'data-question-id');
+const BANK_LIST = WATCH_LIST(
+  '[data-route]:not([hidden])',
+  '[data-testid="qb-list"], [data-testid="qb-no-results"]',
+  '[data-testid="qb-question-card"]',
+  'data-question-id',
+);
 const FLOOR_LIST = WATCH_LIST('#root', '[data-testid="floor-list"]', 'li', 'data-row-id');
 
 /** The interaction that `act` starts: input event to the next paint after its last handler. */
@@ -157,7 +174,9 @@ async function timeInteraction(page: Page, act: () => Promise<void>): Promise<nu
   await act();
   await afterPaint(page);
   await page.waitForTimeout(120);
-  const events = await page.evaluate<Array<{ start: number; end: number; id: number }>>(`window.__probe.events.filter((e) => e.start >= ${since})`);
+  const events = await page.evaluate<Array<{ start: number; end: number; id: number }>>(
+    `window.__probe.events.filter((e) => e.start >= ${since})`,
+  );
   if (events.length === 0) return EVENT_TIMING_FLOOR_MS;
   const first = events.reduce((a, b) => (b.id < a.id ? b : a)).id;
   const mine = events.filter((e) => e.id === first);
@@ -191,7 +210,12 @@ async function measureTicks(page: Page, cdp: CDPSession): Promise<TickFigures> {
     last = now;
   }
   const mutations1 = await page.evaluate<number>('window.__probe.mutations');
-  return { taskMs: median(tasks), scriptMs: median(scripts), worstTaskMs: Math.max(...tasks), mutations: (mutations1 - mutations0) / TICK_SECONDS };
+  return {
+    taskMs: median(tasks),
+    scriptMs: median(scripts),
+    worstTaskMs: Math.max(...tasks),
+    mutations: (mutations1 - mutations0) / TICK_SECONDS,
+  };
 }
 
 // Scrolls the list one screen at a time, a frame apart, to the end (which may grow) or at most
@@ -246,10 +270,33 @@ interface TraceEvent {
 
 // Main-thread work inside a task, by kind; nested events count only under their outermost kind.
 const TRACE_KINDS = new Set([
-  'FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'V8.Execute',
-  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit', 'RasterTask', 'Decode Image',
-  'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR', 'ResizeObserver', 'IntersectionObserverController::computeIntersections',
-  'ParseHTML', 'ScheduleStyleRecalculation', 'HitTest', 'ScrollLayer', 'UpdateLayerTree',
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'RunMicrotasks',
+  'V8.Execute',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'UpdateLayer',
+  'Commit',
+  'RasterTask',
+  'Decode Image',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_SCAVENGER',
+  'V8.GC_MARK_COMPACTOR',
+  'ResizeObserver',
+  'IntersectionObserverController::computeIntersections',
+  'ParseHTML',
+  'ScheduleStyleRecalculation',
+  'HitTest',
+  'ScrollLayer',
+  'UpdateLayerTree',
 ]);
 
 /** Each task over 50 ms on the page's main thread, with its time by kind (ms, wall clock). */
@@ -261,7 +308,9 @@ function summariseTrace(events: readonly TraceEvent[]): string[] {
   const lines: string[] = [];
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
-    const inside = onMain.filter((e) => e.pid === task.pid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && TRACE_KINDS.has(e.name)).sort((a, b) => a.ts - b.ts);
+    const inside = onMain
+      .filter((e) => e.pid === task.pid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && TRACE_KINDS.has(e.name))
+      .sort((a, b) => a.ts - b.ts);
     const byKind = new Map<string, number>();
     let coveredTo = 0;
     for (const e of inside) {
@@ -288,7 +337,8 @@ class Figures {
   }
 
   print(): void {
-    const f = (v: number, unit: string): string => (Number.isNaN(v) ? '-' : `${v.toFixed(unit === 'ms' ? 1 : 0)}${unit === '' ? '' : ` ${unit}`}`);
+    const f = (v: number, unit: string): string =>
+      Number.isNaN(v) ? '-' : `${v.toFixed(unit === 'ms' ? 1 : 0)}${unit === '' ? '' : ` ${unit}`}`;
     const mmm = (values: number[], unit: string): string =>
       values.length === 0 ? '-' : `${f(Math.min(...values), unit)} / ${f(median(values), unit)} / ${f(Math.max(...values), unit)}`;
     const width = Math.max(...[...this.rows.keys()].map((k) => k.length));
@@ -319,7 +369,10 @@ async function startTest(page: Page): Promise<void> {
   await page.getByTestId('test-language-sheet').waitFor();
   await page.locator('[data-testid="test-language-sheet"] [data-lang="en"]').tap();
   await page.getByTestId('test-language-start').tap();
-  await page.getByTestId('mock-test-progress').filter({ hasText: `1/${QUESTIONS}` }).waitFor({ timeout: 60_000 });
+  await page
+    .getByTestId('mock-test-progress')
+    .filter({ hasText: `1/${QUESTIONS}` })
+    .waitFor({ timeout: 60_000 });
 }
 
 async function leaveTest(page: Page): Promise<void> {
@@ -373,7 +426,9 @@ async function measureList(page: Page, open: () => Promise<void>, shown: string,
   await open();
   await page.locator(shown).first().waitFor({ timeout: 120_000 });
   await quietAfter(page, from, 120_000);
-  const tasks = await page.evaluate<number[]>(`window.__benchLongTasks.filter(([, end]) => end > ${from}).map(([start, end]) => end - start)`);
+  const tasks = await page.evaluate<number[]>(
+    `window.__benchLongTasks.filter(([, end]) => end > ${from}).map(([start, end]) => end - start)`,
+  );
   const built = await page.locator(row).count();
   const scroll = await page.evaluate<ScrollFigures>(scrollThrough(list, LIST_SCREENS));
   return { open: tasks, scroll, built };
@@ -406,7 +461,10 @@ async function measureLongLists(browser: Browser, baseUrl: string, phone: string
   await page.getByTestId(`arena-start-${await card.getAttribute('data-test-id')}`).tap();
   await page.getByTestId('test-language-sheet').waitFor();
   await page.getByTestId('test-language-start').tap();
-  await page.getByTestId('mock-test-progress').filter({ hasText: `1/${LONG_TEST}` }).waitFor({ timeout: 120_000 });
+  await page
+    .getByTestId('mock-test-progress')
+    .filter({ hasText: `1/${LONG_TEST}` })
+    .waitFor({ timeout: 120_000 });
   await quietAfter(page, await page.evaluate<number>('performance.now()'), 120_000);
   const palette = await measureList(
     page,
@@ -489,31 +547,31 @@ async function main(): Promise<void> {
       const runStarted = Date.now();
       let summary = `run ${run}/${RUNS}`;
       if (measures('test')) {
-      // ---- timed test of 100 questions
-      await openTestTab(page);
-      await startTest(page);
-      await page.waitForTimeout(500);
-      const options = page.getByTestId('mock-test-options');
-      const taps = await tapAll(page, (i) => options.getByTestId(`option-${i % 4}`), TAPS_PER_RUN);
-      const nexts = await tapAll(page, () => page.getByTestId('mock-test-next'), NEXT_PER_RUN);
-      await page.waitForTimeout(1200);
-      const ticks = await measureTicks(page, cdp);
-      await leaveTest(page);
+        // ---- timed test of 100 questions
+        await openTestTab(page);
+        await startTest(page);
+        await page.waitForTimeout(500);
+        const options = page.getByTestId('mock-test-options');
+        const taps = await tapAll(page, (i) => options.getByTestId(`option-${i % 4}`), TAPS_PER_RUN);
+        const nexts = await tapAll(page, () => page.getByTestId('mock-test-next'), NEXT_PER_RUN);
+        await page.waitForTimeout(1200);
+        const ticks = await measureTicks(page, cdp);
+        await leaveTest(page);
 
-      await openFloor('tap');
-      const floorTaps = await tapAll(floor, () => floor.getByTestId('floor-tap'), TAPS_PER_RUN);
-      await openFloor('clock');
-      await floor.waitForTimeout(1200);
-      const floorTicks = await measureTicks(floor, floorCdp);
+        await openFloor('tap');
+        const floorTaps = await tapAll(floor, () => floor.getByTestId('floor-tap'), TAPS_PER_RUN);
+        await openFloor('clock');
+        await floor.waitForTimeout(1200);
+        const floorTicks = await measureTicks(floor, floorCdp);
 
-      figures.add('option tap -> paint, median', 'ms', median(taps), median(floorTaps));
-      figures.add('option tap -> paint, p95', 'ms', quantile(taps, 0.95), quantile(floorTaps, 0.95));
-      figures.add('"Next" tap -> paint, median', 'ms', median(nexts), median(floorTaps));
-      figures.add('clock tick: main-thread tasks / s', 'ms', ticks.taskMs, floorTicks.taskMs);
-      figures.add('clock tick: script / s', 'ms', ticks.scriptMs, floorTicks.scriptMs);
-      figures.add('clock tick: worst second (tasks)', 'ms', ticks.worstTaskMs, floorTicks.worstTaskMs);
-      figures.add('clock tick: DOM changes outside clock', '', ticks.mutations, floorTicks.mutations);
-      summary += `: tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, tick ${ticks.scriptMs.toFixed(1)} ms script`;
+        figures.add('option tap -> paint, median', 'ms', median(taps), median(floorTaps));
+        figures.add('option tap -> paint, p95', 'ms', quantile(taps, 0.95), quantile(floorTaps, 0.95));
+        figures.add('"Next" tap -> paint, median', 'ms', median(nexts), median(floorTaps));
+        figures.add('clock tick: main-thread tasks / s', 'ms', ticks.taskMs, floorTicks.taskMs);
+        figures.add('clock tick: script / s', 'ms', ticks.scriptMs, floorTicks.scriptMs);
+        figures.add('clock tick: worst second (tasks)', 'ms', ticks.worstTaskMs, floorTicks.worstTaskMs);
+        figures.add('clock tick: DOM changes outside clock', '', ticks.mutations, floorTicks.mutations);
+        summary += `: tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, tick ${ticks.scriptMs.toFixed(1)} ms script`;
       }
       if (!measures('keys') && !measures('scroll')) {
         console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
@@ -526,12 +584,14 @@ async function main(): Promise<void> {
       await search.tap();
       const keys: KeyFigures[] = [];
       if (measures('keys')) {
-        for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')]) keys.push(await timeKeystroke(page, key, BANK_LIST));
+        for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')])
+          keys.push(await timeKeystroke(page, key, BANK_LIST));
       }
       await afterPaint(page);
       let scroll: ScrollFigures | null = null;
       if (measures('scroll')) {
-        if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
+        if (TRACE)
+          await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
         scroll = await page.evaluate<ScrollFigures>(SCROLL_THROUGH);
         if (TRACE) {
           const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
@@ -557,13 +617,19 @@ async function main(): Promise<void> {
       await openFloor('field');
       await floor.getByTestId('floor-field').tap();
       const floorKeys: KeyFigures[] = [];
-      for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')]) floorKeys.push(await timeKeystroke(floor, key, FLOOR_LIST));
+      for (const key of [...SEARCH_TEXT, ...Array<string>(SEARCH_TEXT.length).fill('Backspace')])
+        floorKeys.push(await timeKeystroke(floor, key, FLOOR_LIST));
 
       const listed = (ks: KeyFigures[]): number[] => ks.map((k) => k.listMs).filter((ms) => !Number.isNaN(ms));
       const field = (ks: KeyFigures[]): number[] => ks.map((k) => k.fieldMs);
       figures.add('bank keystroke -> list drawn, median', 'ms', median(listed(keys)), median(listed(floorKeys)));
       figures.add('bank keystroke -> list drawn, max', 'ms', Math.max(...listed(keys)), Math.max(...listed(floorKeys)));
-      figures.add('bank keystrokes the list did not follow', '', keys.length - listed(keys).length, floorKeys.length - listed(floorKeys).length);
+      figures.add(
+        'bank keystrokes the list did not follow',
+        '',
+        keys.length - listed(keys).length,
+        floorKeys.length - listed(floorKeys).length,
+      );
       figures.add('bank keystroke -> next paint (field), median', 'ms', median(field(keys)), median(field(floorKeys)));
       figures.add('bank keystroke -> next paint (field), max', 'ms', Math.max(...field(keys)), Math.max(...field(floorKeys)));
       summary += `, key ${median(listed(keys)).toFixed(0)} ms to the list (${median(field(keys)).toFixed(0)} ms to the field's paint)`;

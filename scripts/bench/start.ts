@@ -233,7 +233,10 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
       if (served.target === 'app') await signInApp(page, served);
       await page.locator(selectors.home).waitFor({ timeout: 60_000 });
       await quietAfter(page, await page.evaluate<number>('performance.now()'), 30_000);
-      await want(page, c.screen === 'tab' ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home });
+      await want(
+        page,
+        c.screen === 'tab' ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home },
+      );
       navigate = () => page.reload({ waitUntil: 'commit' });
     }
     const slowed = await throttle(page, c.net === 'slow4g' ? { network: SLOW_4G } : {});
@@ -262,7 +265,9 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
       const shown = await page.evaluate<{ at: number; scripts: string[] }>('window.__benchStart.whenShown');
       const jsGzipKb = scriptGzipKb(shown.scripts, served.url, served.dist);
       if (c.screen === 'tab') {
-        const nextAt = await page.evaluate<number | null>(`Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`);
+        const nextAt = await page.evaluate<number | null>(
+          `Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`,
+        );
         // Set by the page's callback above, which the narrowing to null cannot see.
         await (tapSent as Promise<void> | null);
         const tapAt = await page.evaluate<number | null>('window.__benchStart.tapAt');
@@ -290,8 +295,12 @@ const NET_LABELS: Record<Net, string> = { offline: 'offline', online: 'online', 
 
 function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
   console.log('');
-  console.log(`Start-up at ${CPU_RATE}x CPU, ${RUNS} interleaved runs, min / median / max; ratio = app / bare (of medians, and the range of the runs' own ratios)`);
-  console.log(`(${SLOW_4G_LABEL}; interactive = first screen drawn, then the end of the last long task before ${QUIET_WINDOW_MS / 1000} s without one)`);
+  console.log(
+    `Start-up at ${CPU_RATE}x CPU, ${RUNS} interleaved runs, min / median / max; ratio = app / bare (of medians, and the range of the runs' own ratios)`,
+  );
+  console.log(
+    `(${SLOW_4G_LABEL}; interactive = first screen drawn, then the end of the last long task before ${QUIET_WINDOW_MS / 1000} s without one)`,
+  );
   for (const c of CASES) {
     const row = results.get(caseKey(c));
     if (row === undefined) continue;
@@ -304,9 +313,14 @@ function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
     const bare = minMedianMax(row.bare.map((x) => x.ms));
     const perRun = row.app.map((a, i) => a.ms / row.bare[i].ms).filter(Number.isFinite);
     const range = perRun.length === 0 ? '' : ` (runs ${Math.min(...perRun).toFixed(2)}-${Math.max(...perRun).toFixed(2)}x)`;
-    const extra = c.screen === 'tab' ? `  tapped ${minMedianMax(row.app.map((x) => x.tapDelayMs ?? Number.NaN)).median.toFixed(0)} ms after the first frame` : '';
+    const extra =
+      c.screen === 'tab'
+        ? `  tapped ${minMedianMax(row.app.map((x) => x.tapDelayMs ?? Number.NaN)).median.toFixed(0)} ms after the first frame`
+        : '';
     const label = `${LABELS[c.screen]}, ${c.language}, ${NET_LABELS[c.net]}`;
-    console.log(`  ${label.padEnd(40)} app ${mmm(row.app).padEnd(26)} bare ${mmm(row.bare).padEnd(26)} ratio ${(app.median / bare.median).toFixed(2)}x${range}${extra}`);
+    console.log(
+      `  ${label.padEnd(40)} app ${mmm(row.app).padEnd(26)} bare ${mmm(row.bare).padEnd(26)} ratio ${(app.median / bare.median).toFixed(2)}x${range}${extra}`,
+    );
   }
   console.log('');
   console.log('first-screen JS (gzip, the most any run fetched before the first screen was up):');
@@ -351,7 +365,10 @@ async function main(): Promise<void> {
     }
 
     const targets: Served[] = [];
-    for (const [target, dist] of [['app', appDist], ['bare', bareDist]] as const) {
+    for (const [target, dist] of [
+      ['app', appDist],
+      ['bare', bareDist],
+    ] as const) {
       const server = createStandInServer({ staticDir: dist });
       const running = await server.start(0);
       servers.push(running);
@@ -366,13 +383,18 @@ async function main(): Promise<void> {
       const order = run % 2 === 1 ? targets : [...targets].reverse();
       for (const c of CASES) {
         for (const served of order) {
-          const sample = await measure(browser, served, c).catch(
-            (error: unknown): Sample => ({ ms: Number.POSITIVE_INFINITY, shownMs: Number.NaN, longTasks: 0, jsGzipKb: 0, error: String(error).split('\n')[0] }),
-          );
+          const sample = await measure(browser, served, c).catch((error: unknown): Sample => ({
+            ms: Number.POSITIVE_INFINITY,
+            shownMs: Number.NaN,
+            longTasks: 0,
+            jsGzipKb: 0,
+            error: String(error).split('\n')[0],
+          }));
           (results.get(caseKey(c)) as Record<Target, Sample[]>)[served.target].push(sample);
           if (DETAIL || sample.error !== undefined) {
             const tap = sample.tapDelayMs === undefined ? '' : `, tapped ${sample.tapDelayMs.toFixed(0)} ms after it`;
-            const what = sample.error ?? `${millis(sample.ms)} (first frame ${millis(sample.shownMs)}, ${sample.longTasks} long tasks after it${tap})`;
+            const what =
+              sample.error ?? `${millis(sample.ms)} (first frame ${millis(sample.shownMs)}, ${sample.longTasks} long tasks after it${tap})`;
             console.log(`  run ${run} ${caseKey(c)} ${served.target}: ${what}`);
           }
         }

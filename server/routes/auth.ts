@@ -50,10 +50,18 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     const account = state.accounts.get(phone);
     if (account?.banned === true) return c.json(banAnswer(account));
     if (isSignup && account !== undefined) {
-      return c.json({ success: false, is_registered: true, message: 'यह नंबर पहले से पंजीकृत है। कृपया लॉगिन करें। (Already registered, please log in)' });
+      return c.json({
+        success: false,
+        is_registered: true,
+        message: 'यह नंबर पहले से पंजीकृत है। कृपया लॉगिन करें। (Already registered, please log in)',
+      });
     }
     if (!isSignup && account === undefined) {
-      return c.json({ success: false, is_registered: false, message: 'यह नंबर पंजीकृत नहीं है। कृपया पहले साइन-अप करें। (Not registered, please sign up)' });
+      return c.json({
+        success: false,
+        is_registered: false,
+        message: 'यह नंबर पंजीकृत नहीं है। कृपया पहले साइन-अप करें। (Not registered, please sign up)',
+      });
     }
     const password = typeof body.password === 'string' && body.password !== '' ? body.password : null;
     if (isSignup && password !== null && password.length < MIN_PASSWORD) {
@@ -66,7 +74,11 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
       password,
     });
     options.onCode?.(phone, entry.code, entry.purpose);
-    return c.json({ success: true, is_registered: account !== undefined, message: 'OTP आपके WhatsApp पर भेजा गया है। (OTP sent on WhatsApp)' });
+    return c.json({
+      success: true,
+      is_registered: account !== undefined,
+      message: 'OTP आपके WhatsApp पर भेजा गया है। (OTP sent on WhatsApp)',
+    });
   });
 
   api.post('/auth/verify-otp', async (c) => {
@@ -94,7 +106,9 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
         password: password !== null && password.length >= MIN_PASSWORD ? password : null,
       });
     }
-    return c.json(signedIn(account, deviceId, deviceModel, isNew ? 'खाता बन गया! स्वागत है। (Account created)' : 'लॉगिन सफल। (Logged in)', isNew));
+    return c.json(
+      signedIn(account, deviceId, deviceModel, isNew ? 'खाता बन गया! स्वागत है। (Account created)' : 'लॉगिन सफल। (Logged in)', isNew),
+    );
   });
 
   api.post('/auth/login-password', async (c) => {
@@ -107,7 +121,12 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     }
     if (account.banned) return c.json(banAnswer(account));
     if (account.password === null) {
-      return c.json({ success: false, is_registered: true, needs_otp: true, message: 'इस खाते का पासवर्ड नहीं बना है। कृपया WhatsApp OTP से लॉगिन करें। (No password set)' });
+      return c.json({
+        success: false,
+        is_registered: true,
+        needs_otp: true,
+        message: 'इस खाते का पासवर्ड नहीं बना है। कृपया WhatsApp OTP से लॉगिन करें। (No password set)',
+      });
     }
     if (!passwordMatches(account.password, text(body.password))) {
       return fail(c, 401, 'गलत पासवर्ड। (Incorrect password)', { is_registered: true });
@@ -141,7 +160,10 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
       return fail(c, 401, 'सत्र मान्य नहीं है। कृपया दोबारा लॉगिन करें। (Invalid session)');
     }
     if (account.banned) {
-      return c.json({ success: false, is_banned: true, ban_reason: account.banReason || DEFAULT_BAN_REASON, message: account.banReason }, 403);
+      return c.json(
+        { success: false, is_banned: true, ban_reason: account.banReason || DEFAULT_BAN_REASON, message: account.banReason },
+        403,
+      );
     }
     if (!owner.active && account.adminResetPending) {
       return c.json({ success: true, admin_reset: true, message: ADMIN_RESET_MESSAGE });
@@ -163,7 +185,13 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     account.name = name;
     account.enrollment = text(body.enrollment_number).trim().toUpperCase();
     account.course = text(body.course).trim().toUpperCase() || account.course;
-    state.profileUpdates.push({ phone: account.phone, name, enrollment_number: account.enrollment, course: account.course, at: Date.now() });
+    state.profileUpdates.push({
+      phone: account.phone,
+      name,
+      enrollment_number: account.enrollment,
+      course: account.course,
+      at: Date.now(),
+    });
     state.pushEvent(account.phone, { event: 'user_updated', data: { fields: ['name', 'enrollment_number', 'course'] } });
     return c.json({ success: true, message: 'प्रोफ़ाइल अपडेट हो गई। (Profile updated)', user: state.userJson(account) });
   });
@@ -179,7 +207,9 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     const token = (c.req.header('x-session-token') ?? '').trim();
     const owner = token === '' ? undefined : state.tokens.get(token);
     if (owner === undefined || owner.phone !== phone) {
-      return fail(c, 401, 'इस फ़ोन से डिवाइस बदलने की अनुमति नहीं है। कृपया OTP से लॉगिन करें। (Not signed in on this phone)', { requires_relogin: true });
+      return fail(c, 401, 'इस फ़ोन से डिवाइस बदलने की अनुमति नहीं है। कृपया OTP से लॉगिन करें। (Not signed in on this phone)', {
+        requires_relogin: true,
+      });
     }
     if (account.banned) return c.json(banAnswer(account), 403);
     if (account.adminResetPending) {
@@ -189,7 +219,12 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     if (deviceId === '') return fail(c, 400, 'device_id is required');
     const deviceModel = text(body.new_device_model).trim() || text(body.device_model, 'Android Mobile');
     if (owner.active && account.session?.deviceId === deviceId) {
-      return c.json({ success: true, message: 'यह डिवाइस पहले से सक्रिय है। (Device already active)', session_token: token, user: state.userJson(account) });
+      return c.json({
+        success: true,
+        message: 'यह डिवाइस पहले से सक्रिय है। (Device already active)',
+        session_token: token,
+        user: state.userJson(account),
+      });
     }
     if (state.switchesThisMonth(account) >= state.switchLimitPerMonth) {
       return c.json(
@@ -281,7 +316,13 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
     if (amount < min) return fail(c, 400, `न्यूनतम निकासी ₹${min} है। (Minimum payout is ₹${min})`, { remaining_balance: a.wallet });
     if (amount > a.wallet) return fail(c, 400, 'वॉलेट में पर्याप्त राशि नहीं है। (Insufficient balance)', { remaining_balance: a.wallet });
     a.wallet -= amount;
-    const request = { request_id: `WD-${randomBytes(3).toString('hex').toUpperCase()}`, phone: a.phone, upi_id: upi, amount, at: Date.now() };
+    const request = {
+      request_id: `WD-${randomBytes(3).toString('hex').toUpperCase()}`,
+      phone: a.phone,
+      upi_id: upi,
+      amount,
+      at: Date.now(),
+    };
     state.withdrawals.push(request);
     return c.json({
       success: true,
@@ -309,4 +350,3 @@ export function authRoutes(state: ServerState, options: AuthOptions): Hono {
 
   return api;
 }
-

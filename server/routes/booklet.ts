@@ -14,9 +14,24 @@ import { PdfWriter } from '../pdf';
 type Lang = 'hi' | 'en' | 'od';
 
 const LABELS: Record<Lang, { heading: string; licensed: string; answers: string; note: string }> = {
-  en: { heading: '500 MCQ Question Bank', licensed: 'Licensed to', answers: 'Answer key', note: 'For personal study only. Sharing this copy is traceable to the student named above.' },
-  hi: { heading: '500 MCQ प्रश्न बैंक', licensed: 'लाइसेंसधारी', answers: 'उत्तर कुंजी', note: 'केवल व्यक्तिगत अध्ययन के लिए। इस प्रति को साझा करने पर ऊपर लिखे विद्यार्थी तक पहुँचा जा सकता है।' },
-  od: { heading: '500 MCQ ପ୍ରଶ୍ନ ବ୍ୟାଙ୍କ', licensed: 'ଲାଇସେନ୍ସଧାରୀ', answers: 'ଉତ୍ତର ସୂଚୀ', note: 'କେବଳ ବ୍ୟକ୍ତିଗତ ଅଧ୍ୟୟନ ପାଇଁ। ଏହି ପ୍ରତି ସେୟାର କଲେ ଉପରେ ଥିବା ଛାତ୍ରଛାତ୍ରୀଙ୍କ ପର୍ଯ୍ୟନ୍ତ ଖୋଜି ହେବ।' },
+  en: {
+    heading: '500 MCQ Question Bank',
+    licensed: 'Licensed to',
+    answers: 'Answer key',
+    note: 'For personal study only. Sharing this copy is traceable to the student named above.',
+  },
+  hi: {
+    heading: '500 MCQ प्रश्न बैंक',
+    licensed: 'लाइसेंसधारी',
+    answers: 'उत्तर कुंजी',
+    note: 'केवल व्यक्तिगत अध्ययन के लिए। इस प्रति को साझा करने पर ऊपर लिखे विद्यार्थी तक पहुँचा जा सकता है।',
+  },
+  od: {
+    heading: '500 MCQ ପ୍ରଶ୍ନ ବ୍ୟାଙ୍କ',
+    licensed: 'ଲାଇସେନ୍ସଧାରୀ',
+    answers: 'ଉତ୍ତର ସୂଚୀ',
+    note: 'କେବଳ ବ୍ୟକ୍ତିଗତ ଅଧ୍ୟୟନ ପାଇଁ। ଏହି ପ୍ରତି ସେୟାର କଲେ ଉପରେ ଥିବା ଛାତ୍ରଛାତ୍ରୀଙ୍କ ପର୍ଯ୍ୟନ୍ତ ଖୋଜି ହେବ।',
+  },
 };
 
 function questionText(q: QuestionRecord, lang: Lang): string {
@@ -88,7 +103,10 @@ export function bookletRoutes(state: ServerState): Hono {
     const session = checkSession(c, state, q('phone'), token);
     if (!session.ok) return session.response;
     const subjectId = q('subject').trim().toLowerCase();
-    const questions = balancedByBlock(state.subjectQuestions(subjectId).filter((x) => x.bank_type === 'block_practice' && !x.is_pyq), 500);
+    const questions = balancedByBlock(
+      state.subjectQuestions(subjectId).filter((x) => x.bank_type === 'block_practice' && !x.is_pyq),
+      500,
+    );
     if (questions.length === 0) return fail(c, 404, `No booklet for subject "${subjectId}"`);
     const account = session.account;
     const used = account.pdfDownloads[subjectId] ?? 0;

@@ -55,7 +55,10 @@ export function contentRoutes(state: ServerState): Hono {
   api.get('/notifications/list', (c) => {
     // Pictures are shown by their address as sent, so they go out as full addresses.
     const o = origin(c.req.url);
-    return c.json({ success: true, notifications: state.notifications.map((n) => ({ ...n, image_url: absoluteMedia(o, n.image_url) as JsonObject[string] })) });
+    return c.json({
+      success: true,
+      notifications: state.notifications.map((n) => ({ ...n, image_url: absoluteMedia(o, n.image_url) as JsonObject[string] })),
+    });
   });
   api.get('/legal-pages', (c) => c.json({ success: true, pages: state.legalPages }));
   api.get('/syllabus', (c) => c.json(seedSyllabus()));
@@ -82,7 +85,10 @@ export function contentRoutes(state: ServerState): Hono {
     if (difficulty !== undefined) list = list.filter((q) => q.difficulty === difficulty);
     if (unitId !== undefined) list = list.filter((q) => q.unit_id === unitId);
     const total = list.length;
-    const page = block === undefined && session === undefined && unitId === undefined && offset === 0 ? balancedByBlock(list, limit) : list.slice(offset, offset + limit);
+    const page =
+      block === undefined && session === undefined && unitId === undefined && offset === 0
+        ? balancedByBlock(list, limit)
+        : list.slice(offset, offset + limit);
     return c.json({ success: true, subject, total, count: page.length, mcqs: page.map(asServed) });
   });
 
@@ -97,9 +103,18 @@ export function contentRoutes(state: ServerState): Hono {
     const rng = seededRng(testKey !== '' ? `mock:${subject}:${testKey}` : `mock:${subject}:${Date.now()}:${Math.random()}`);
     const all = state.subjectQuestions(subject);
     const matches = (q: QuestionRecord) => difficulty === 'balanced' || q.difficulty === difficulty;
-    const mock = shuffled(rng, all.filter((q) => q.bank_type === 'mock' && matches(q)));
-    const practice = shuffled(rng, all.filter((q) => q.bank_type === 'block_practice' && matches(q)));
-    const rest = shuffled(rng, all.filter((q) => q.bank_type === 'block_practice' && !matches(q)));
+    const mock = shuffled(
+      rng,
+      all.filter((q) => q.bank_type === 'mock' && matches(q)),
+    );
+    const practice = shuffled(
+      rng,
+      all.filter((q) => q.bank_type === 'block_practice' && matches(q)),
+    );
+    const rest = shuffled(
+      rng,
+      all.filter((q) => q.bank_type === 'block_practice' && !matches(q)),
+    );
     const questions = [...mock, ...practice, ...rest].slice(0, count);
     const label = difficulty.charAt(0).toUpperCase() + difficulty.slice(1);
     return c.json({
@@ -114,7 +129,11 @@ export function contentRoutes(state: ServerState): Hono {
       pass_percentage: 40,
       is_official_attempt_locked: false,
       total_questions: questions.length,
-      instructions: [`Total Questions: ${questions.length} | Duration: 60 Minutes`, 'No Negative Marking: Attempt all questions.', 'Auto-graded instantly upon submit.'],
+      instructions: [
+        `Total Questions: ${questions.length} | Duration: 60 Minutes`,
+        'No Negative Marking: Attempt all questions.',
+        'Auto-graded instantly upon submit.',
+      ],
       questions,
     });
   });

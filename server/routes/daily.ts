@@ -65,7 +65,16 @@ function testJson(test: DailyTest): JsonObject {
   };
 }
 
-const FAKE_NAMES = ['Priya Sahu', 'Anjali Das', 'Sunita Behera', 'Rekha Nayak', 'Pooja Mishra', 'Kavita Rout', 'Meena Pradhan', 'Laxmi Patra'];
+const FAKE_NAMES = [
+  'Priya Sahu',
+  'Anjali Das',
+  'Sunita Behera',
+  'Rekha Nayak',
+  'Pooja Mishra',
+  'Kavita Rout',
+  'Meena Pradhan',
+  'Laxmi Patra',
+];
 
 interface Ranked {
   name: string;
@@ -88,7 +97,13 @@ function rankings(state: ServerState, date: string): Ranked[] {
   }));
   const real: Ranked[] = [...state.daily.values()]
     .filter((s) => s.date === date)
-    .map((s) => ({ name: state.accounts.get(s.phone)?.name ?? 'KOLM Student', phone: s.phone, score: s.score, total: s.total, seconds: s.timeSpentSeconds }));
+    .map((s) => ({
+      name: state.accounts.get(s.phone)?.name ?? 'KOLM Student',
+      phone: s.phone,
+      score: s.score,
+      total: s.total,
+      seconds: s.timeSpentSeconds,
+    }));
   return [...fake, ...real].sort((a, b) => b.score - a.score || a.seconds - b.seconds);
 }
 
@@ -117,7 +132,8 @@ export function dailyRoutes(state: ServerState): Hono {
     if (!isDayKey(date)) return fail(c, 400, 'test_date must be a date (yyyy-MM-dd)');
     if (date > localDate(new Date(Date.now() + 86_400_000))) return fail(c, 400, 'This daily test is not open yet.');
     const answersValue = body.answers;
-    if (typeof answersValue !== 'object' || answersValue === null || Array.isArray(answersValue)) return fail(c, 400, 'answers must be an object');
+    if (typeof answersValue !== 'object' || answersValue === null || Array.isArray(answersValue))
+      return fail(c, 400, 'answers must be an object');
     const answers: Record<string, number> = {};
     for (const [id, value] of Object.entries(answersValue)) {
       if (typeof value !== 'number' || !Number.isInteger(value)) return fail(c, 400, `answer for ${id} must be an option index`);
@@ -128,7 +144,11 @@ export function dailyRoutes(state: ServerState): Hono {
     if (earlier !== undefined) {
       // Graded once: a resend gets the first verdict back, so a retried submission is harmless.
       earlier.receivedCount += 1;
-      return c.json({ ...earlier.result, already_submitted: true, message: 'आज का टेस्ट पहले ही सबमिट हो चुका है। (Already submitted today: your first result is shown.)' });
+      return c.json({
+        ...earlier.result,
+        already_submitted: true,
+        message: 'आज का टेस्ट पहले ही सबमिट हो चुका है। (Already submitted today: your first result is shown.)',
+      });
     }
     const test = dailyTestFor(state, date);
     let correct = 0;

@@ -36,7 +36,11 @@ const SVGS: Record<string, string> = {
   ),
   'images/exam_alert.svg': svg('<text x="20" y="130" font-size="34" fill="#B91C1C">TEE exam form</text>', 600, 240),
   'images/refer_offer.svg': svg('<text x="20" y="130" font-size="34" fill="#B45309">Refer &amp; earn ₹50</text>', 600, 240),
-  'images/app_logo.svg': svg('<circle cx="120" cy="120" r="100" fill="#0F766E"/><text x="70" y="140" font-size="60" fill="#fff">Tx</text>', 240, 240),
+  'images/app_logo.svg': svg(
+    '<circle cx="120" cy="120" r="100" fill="#0F766E"/><text x="70" y="140" font-size="60" fill="#fff">Tx</text>',
+    240,
+    240,
+  ),
 };
 
 const page = (title: string, body: string) =>
@@ -45,7 +49,10 @@ const page = (title: string, body: string) =>
 
 function htmlPage(name: string): string | null {
   if (name === 'exam_form_guide.html') {
-    return page('How to fill the TEE exam form', '<ol><li>Open the exam portal.</li><li>Enter your enrolment number.</li><li>Choose the subjects you will write.</li><li>Pay the fee and save the receipt.</li></ol>');
+    return page(
+      'How to fill the TEE exam form',
+      '<ol><li>Open the exam portal.</li><li>Enter your enrolment number.</li><li>Choose the subjects you will write.</li><li>Pay the fee and save the receipt.</li></ol>',
+    );
   }
   const m = /^(kolm\d)_revision_lecture\.html$/.exec(name);
   const subject = m === null ? undefined : SUBJECT_SEEDS.find((s) => s.id === m[1]);
@@ -84,14 +91,18 @@ export function mediaRoutes(): Hono {
   media.get('/*', async (c) => {
     const name = c.req.path.replace(/^\/media\//, '');
     const art = SVGS[name];
-    if (art !== undefined) return c.body(art, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
+    if (art !== undefined)
+      return c.body(art, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
     if (name.startsWith('pages/')) {
       const html = htmlPage(name.slice('pages/'.length));
       if (html !== null) return c.html(html);
     }
     if (name.startsWith('resources/')) {
       const bytes = await blockNotes(name.slice('resources/'.length));
-      if (bytes !== null) return new Response(new Uint8Array(bytes), { headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.length) } });
+      if (bytes !== null)
+        return new Response(new Uint8Array(bytes), {
+          headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.length) },
+        });
     }
     return c.text('Not found', 404);
   });

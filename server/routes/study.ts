@@ -80,7 +80,8 @@ export function studyRoutes(state: ServerState): Hono {
     if (!session.ok) return session.response;
     const streak = int(body.streak);
     const lastDate = text(body.last_date);
-    if (streak === null || streak < 0 || !/^\d{4}-\d{2}-\d{2}$/.test(lastDate)) return fail(c, 400, 'streak and last_date (yyyy-MM-dd) are required');
+    if (streak === null || streak < 0 || !/^\d{4}-\d{2}-\d{2}$/.test(lastDate))
+      return fail(c, 400, 'streak and last_date (yyyy-MM-dd) are required');
     state.streaks.push({ phone: session.account.phone, streak, last_date: lastDate, at: Date.now() });
     return c.json({ success: true, streak });
   });

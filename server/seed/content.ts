@@ -72,7 +72,15 @@ export function seedAppConfig(): JsonObject {
           action_type: 'url',
           action_url: 'javascript:alert(document.cookie)',
         },
-        { id: 'card_old', is_active: false, badge: 'OLD', title_en: 'Last season\'s offer', title_hi: 'पिछला ऑफ़र', action_type: 'url', action_url: '' },
+        {
+          id: 'card_old',
+          is_active: false,
+          badge: 'OLD',
+          title_en: "Last season's offer",
+          title_hi: 'पिछला ऑफ़र',
+          action_type: 'url',
+          action_url: '',
+        },
       ],
     },
     security: { shuffle_questions: true, shuffle_options: true, require_enrollment_on_signup: true },
@@ -286,7 +294,15 @@ export function seedStudyResources(): JsonObject[] {
       subtitle_hi: 'चरण-दर-चरण मार्गदर्शिका',
       url: '/media/pages/exam_form_guide.html',
     },
-    { id: 'res_all_old', is_active: false, type: 'web_link', subject: 'all', title_en: 'Old link', title_hi: 'पुराना लिंक', url: '/media/pages/exam_form_guide.html' },
+    {
+      id: 'res_all_old',
+      is_active: false,
+      type: 'web_link',
+      subject: 'all',
+      title_en: 'Old link',
+      title_hi: 'पुराना लिंक',
+      url: '/media/pages/exam_form_guide.html',
+    },
     // Links an administrator pasted from elsewhere: schemes the app never opens.
     {
       id: 'res_all_scanner',
@@ -393,7 +409,11 @@ export function seedMockConfigs(subjectId: string): JsonObject[] {
   const subject = SUBJECT_SEEDS.find((s) => s.id === subjectId);
   if (subject === undefined) return [];
   const out: JsonObject[] = [];
-  const looks: Record<string, [string, string]> = { easy: ['Warm-up', 'EASY'], medium: ['Exam pattern', 'EXAM PASS'], hard: ['Topper challenge', 'TOPPER'] };
+  const looks: Record<string, [string, string]> = {
+    easy: ['Warm-up', 'EASY'],
+    medium: ['Exam pattern', 'EXAM PASS'],
+    hard: ['Topper challenge', 'TOPPER'],
+  };
   for (const category of ['easy', 'medium', 'hard']) {
     for (let k = 1; k <= 3; k += 1) {
       out.push({

@@ -82,7 +82,10 @@ const triFill = (t: Tri, values: Record<string, string | number>): Tri =>
 // ---------- concept questions ----------
 
 function conceptDrafts(rng: Rng, unit: UnitInfo, all: UnitInfo[]): Draft[] {
-  const others = shuffled(rng, all.filter((x) => x.unitId !== unit.unitId)).slice(0, 3);
+  const others = shuffled(
+    rng,
+    all.filter((x) => x.unitId !== unit.unitId),
+  ).slice(0, 3);
   const group = shuffled(rng, [unit, ...others]);
   const correct = group.indexOf(unit);
   const { name, meaning } = unit.concept;
@@ -99,7 +102,9 @@ function conceptDrafts(rng: Rng, unit: UnitInfo, all: UnitInfo[]): Draft[] {
   ];
   // Wrong pairings for the "which statement is correct" question: each distractor joins another
   // unit's concept name with a meaning that is not its own.
-  const pairs = group.map((x, i) => (x === unit ? x : group[(i + 1) % group.length] === unit ? group[(i + 2) % group.length] : group[(i + 1) % group.length]));
+  const pairs = group.map((x, i) =>
+    x === unit ? x : group[(i + 1) % group.length] === unit ? group[(i + 2) % group.length] : group[(i + 1) % group.length],
+  );
   return [
     {
       q: [
@@ -196,7 +201,11 @@ const NUMERIC: Record<SubjectSeed['id'], NumericTemplate[]> = {
         const n = randInt(rng, 10, 40);
         const d = pick(rng, [20, 22, 24, 25, 26]);
         const a = c * n * d;
-        return { values: { c, n, d, a: a.toLocaleString('en-IN') }, answer: a, wrong: [c * n, c * n * (d - 2), a + c * n * 2, c * (n + 5) * d] };
+        return {
+          values: { c, n, d, a: a.toLocaleString('en-IN') },
+          answer: a,
+          wrong: [c * n, c * n * (d - 2), a + c * n * 2, c * (n + 5) * d],
+        };
       },
       q: [
         'A centre spends ₹{c} per child per day on food. What is the food cost for {n} children for {d} days?',
@@ -272,15 +281,30 @@ const NUMERIC: Record<SubjectSeed['id'], NumericTemplate[]> = {
         const factor = year ? 3 : 2;
         const a = Math.round(w * factor * 10) / 10;
         return {
-          values: { w: w.toFixed(1), a: a.toFixed(1), age_en: year ? 'one year' : 'five months', age_hi: year ? 'एक वर्ष' : 'पाँच महीने', age_od: year ? 'ଏକ ବର୍ଷ' : 'ପାଞ୍ଚ ମାସ', k_en: year ? 'triples' : 'doubles', k_hi: year ? 'तीन गुना' : 'दोगुना', k_od: year ? 'ତିନିଗୁଣ' : 'ଦୁଇଗୁଣ', f: factor },
+          values: {
+            w: w.toFixed(1),
+            a: a.toFixed(1),
+            age_en: year ? 'one year' : 'five months',
+            age_hi: year ? 'एक वर्ष' : 'पाँच महीने',
+            age_od: year ? 'ଏକ ବର୍ଷ' : 'ପାଞ୍ଚ ମାସ',
+            k_en: year ? 'triples' : 'doubles',
+            k_hi: year ? 'तीन गुना' : 'दोगुना',
+            k_od: year ? 'ତିନିଗୁଣ' : 'ଦୁଇଗୁଣ',
+            f: factor,
+          },
           answer: a,
-          wrong: [Math.round(w * (year ? 2 : 3) * 10) / 10, Math.round((w + 1) * 10) / 10, Math.round(w * 1.5 * 10) / 10, Math.round(w * 4 * 10) / 10],
+          wrong: [
+            Math.round(w * (year ? 2 : 3) * 10) / 10,
+            Math.round((w + 1) * 10) / 10,
+            Math.round(w * 1.5 * 10) / 10,
+            Math.round(w * 4 * 10) / 10,
+          ],
         };
       },
       q: [
         'A baby weighed {w} kg at birth. About how much should the baby weigh at {age_en}?',
         'जन्म के समय एक शिशु का वज़न {w} किग्रा था। {age_hi} की आयु पर उसका वज़न लगभग कितना होना चाहिए?',
-        'ଜନ୍ମ ସମୟରେ ଗୋଟିଏ ଶିଶୁର ଓଜନ {w} କି.ଗ୍ରା. ଥିଲା। {age_od} ବୟସରେ ତା\'ର ଓଜନ ପ୍ରାୟ କେତେ ହେବା ଉଚିତ?',
+        "ଜନ୍ମ ସମୟରେ ଗୋଟିଏ ଶିଶୁର ଓଜନ {w} କି.ଗ୍ରା. ଥିଲା। {age_od} ବୟସରେ ତା'ର ଓଜନ ପ୍ରାୟ କେତେ ହେବା ଉଚିତ?",
       ],
       explanation: [
         'Birth weight {k_en} by {age_en}: {f} × {w} = {a} kg.',
@@ -303,7 +327,11 @@ const NUMERIC: Record<SubjectSeed['id'], NumericTemplate[]> = {
         'एक बच्चे को प्रति किग्रा शरीर-भार पर प्रति दिन {g} ग्राम प्रोटीन चाहिए। {w} किग्रा के बच्चे को प्रतिदिन कितना प्रोटीन चाहिए?',
         'ଗୋଟିଏ ଶିଶୁକୁ ପ୍ରତି କି.ଗ୍ରା. ଶରୀର ଓଜନରେ ଦିନକୁ {g} ଗ୍ରାମ ପ୍ରୋଟିନ୍ ଦରକାର। {w} କି.ଗ୍ରା. ଶିଶୁକୁ ଦୈନିକ କେତେ ପ୍ରୋଟିନ୍ ଦରକାର?',
       ],
-      explanation: ['{g} g × {w} kg = {a} g of protein a day.', '{g} ग्राम × {w} किग्रा = प्रतिदिन {a} ग्राम प्रोटीन।', '{g} ଗ୍ରାମ × {w} କି.ଗ୍ରା. = ଦିନକୁ {a} ଗ୍ରାମ ପ୍ରୋଟିନ୍।'],
+      explanation: [
+        '{g} g × {w} kg = {a} g of protein a day.',
+        '{g} ग्राम × {w} किग्रा = प्रतिदिन {a} ग्राम प्रोटीन।',
+        '{g} ଗ୍ରାମ × {w} କି.ଗ୍ରା. = ଦିନକୁ {a} ଗ୍ରାମ ପ୍ରୋଟିନ୍।',
+      ],
       format: (n) => `${n} g`,
       difficulty: 'medium',
     },
@@ -371,7 +399,11 @@ const NUMERIC: Record<SubjectSeed['id'], NumericTemplate[]> = {
         'एक एएनएम अपने {v} गाँवों में से हर गाँव में महीने में {s} टीकाकरण सत्र करती है। {m} महीनों में वह कितने सत्र करेगी?',
         'ଜଣେ ANM ତାଙ୍କ {v}ଟି ଗାଁର ପ୍ରତ୍ୟେକରେ ମାସକୁ {s}ଟି ଟୀକାକରଣ ଅଧିବେଶନ କରନ୍ତି। {m} ମାସରେ ସେ କେତେ ଅଧିବେଶନ କରିବେ?',
       ],
-      explanation: ['{s} × {v} villages × {m} months = {a} sessions.', '{s} × {v} गाँव × {m} महीने = {a} सत्र।', '{s} × {v} ଗାଁ × {m} ମାସ = {a} ଅଧିବେଶନ।'],
+      explanation: [
+        '{s} × {v} villages × {m} months = {a} sessions.',
+        '{s} × {v} गाँव × {m} महीने = {a} सत्र।',
+        '{s} × {v} ଗାଁ × {m} ମାସ = {a} ଅଧିବେଶନ।',
+      ],
       format: plain,
       difficulty: 'medium',
     },
@@ -416,13 +448,7 @@ function numericDraft(rng: Rng, t: NumericTemplate): Draft | null {
   };
 }
 
-function toRecord(
-  d: Draft,
-  id: string,
-  unit: UnitInfo,
-  bank: QuestionRecord['bank_type'],
-  session?: string,
-): QuestionRecord {
+function toRecord(d: Draft, id: string, unit: UnitInfo, bank: QuestionRecord['bank_type'], session?: string): QuestionRecord {
   const sameScript = d.options.en.every((e, i) => e === d.options.hi[i]);
   const record: QuestionRecord = {
     id,
@@ -508,9 +534,11 @@ function generateSubjectQuestions(subject: SubjectSeed): QuestionRecord[] {
         drafts.push({ d, unit });
       }
     }
-    shuffled(rng, drafts).slice(0, PYQ_PER_SESSION).forEach(({ d, unit }, i) => {
-      out.push(toRecord(d, `${subject.id}_pyq_${session}_q${pad(i + 1)}`, unit, 'pyq', session));
-    });
+    shuffled(rng, drafts)
+      .slice(0, PYQ_PER_SESSION)
+      .forEach(({ d, unit }, i) => {
+        out.push(toRecord(d, `${subject.id}_pyq_${session}_q${pad(i + 1)}`, unit, 'pyq', session));
+      });
   }
 
   for (const difficulty of ['easy', 'medium', 'hard'] as const) {

@@ -79,14 +79,23 @@ describe('lazyComponent', () => {
 
 describe('suspending the same way on every render', () => {
   it.each([
-    ['a component', (load: () => Promise<typeof Greeting>) => {
-      const Lazy = lazyComponent(chunk(load));
-      return () => <Lazy name="Asha" />;
-    }],
-    ['a page entry', (load: () => Promise<typeof Greeting>) => {
-      const entry = lazyPageEntry('greeting', chunk(() => load().then((G) => (): RouteEntry => ({ kind: 'page', render: () => <G name="Asha" /> }))))();
-      return () => <>{entry.render()}</>;
-    }],
+    [
+      'a component',
+      (load: () => Promise<typeof Greeting>) => {
+        const Lazy = lazyComponent(chunk(load));
+        return () => <Lazy name="Asha" />;
+      },
+    ],
+    [
+      'a page entry',
+      (load: () => Promise<typeof Greeting>) => {
+        const entry = lazyPageEntry(
+          'greeting',
+          chunk(() => load().then((G) => (): RouteEntry => ({ kind: 'page', render: () => <G name="Asha" /> }))),
+        )();
+        return () => <>{entry.render()}</>;
+      },
+    ],
   ])('%s: no React warning about use() once the chunk arrived, and no second pending view', async (_label, makeBuild) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

@@ -309,7 +309,10 @@ function EntryBody<A extends unknown[]>({ loader, args }: { loader: ChunkLoader<
  * A page entry factory kept in its own chunk. The entry is a page with the given name whether or
  * not the chunk is here yet; once it is, the real factory builds it.
  */
-export function lazyPageEntry<A extends unknown[]>(name: string, loader: ChunkLoader<(...args: A) => RouteEntry>): (...args: A) => RouteEntry {
+export function lazyPageEntry<A extends unknown[]>(
+  name: string,
+  loader: ChunkLoader<(...args: A) => RouteEntry>,
+): (...args: A) => RouteEntry {
   return (...args: A): RouteEntry => {
     const factory = loader.value;
     if (factory !== null) return factory(...args);

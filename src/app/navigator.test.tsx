@@ -103,7 +103,12 @@ describe('Navigator stack', () => {
     });
     await Promise.resolve();
     expect(nav.entries.map((e) => e.name)).toEqual(['blocked']);
-    expect(settled).toEqual(expect.arrayContaining([['a', undefined], ['d', undefined]]));
+    expect(settled).toEqual(
+      expect.arrayContaining([
+        ['a', undefined],
+        ['d', undefined],
+      ]),
+    );
     expect(screen.queryByText('home page')).toBeNull();
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);

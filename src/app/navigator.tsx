@@ -60,8 +60,21 @@ import type { DialogProps } from '../ui/dialog';
 import { chunk, lazyComponent } from './lazy_component';
 
 // Dialogs and bottom sheets come with their own chunks, fetched on the first one (or ahead while idle).
-const Dialog = lazyComponent<DialogProps>(chunk(freshImport(() => import('../ui/dialog'), (m) => m.Dialog)), { fallback: null });
-const bottomSheet = chunk(freshImport(() => import('../ui/bottom_sheet'), (m) => m.BottomSheet));
+const Dialog = lazyComponent<DialogProps>(
+  chunk(
+    freshImport(
+      () => import('../ui/dialog'),
+      (m) => m.Dialog,
+    ),
+  ),
+  { fallback: null },
+);
+const bottomSheet = chunk(
+  freshImport(
+    () => import('../ui/bottom_sheet'),
+    (m) => m.BottomSheet,
+  ),
+);
 const BottomSheet = lazyComponent<BottomSheetProps>(bottomSheet, { fallback: null });
 
 /** The frame of a bottom sheet, fetched ahead for a sheet that opens with the first frame. */
@@ -348,7 +361,6 @@ export class Navigator {
 
 // ---- React side ----
 
-
 /** The navigator of the nearest NavigatorHost. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -390,7 +402,11 @@ const noSubscription = (): (() => void) => () => undefined;
 export function useIsRouteShown(): boolean {
   const route = useContext(RouteContext);
   const isShown = useCallback(() => route?.isShown ?? true, [route]);
-  return useSyncExternalStore(route?.navigator.subscribe ?? noSubscription, route === null ? alwaysShown : isShown, route === null ? alwaysShown : isShown);
+  return useSyncExternalStore(
+    route?.navigator.subscribe ?? noSubscription,
+    route === null ? alwaysShown : isShown,
+    route === null ? alwaysShown : isShown,
+  );
 }
 
 /**
@@ -425,7 +441,11 @@ export interface NavigatorHostProps {
  * pages already in the stack alone (they redraw only from their own state and subscriptions).
  */
 const RouteView = memo(function RouteView({ record, home }: { record: Record_; home: ReactNode }): ReactNode {
-  return <RouteContext.Provider value={record.handle}>{record.isHome ? (home ?? record.entry.render()) : record.entry.render()}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={record.handle}>
+      {record.isHome ? (home ?? record.entry.render()) : record.entry.render()}
+    </RouteContext.Provider>
+  );
 });
 
 /** The element a page's focus goes to when it opens: its title, else the page itself. */
@@ -563,11 +583,7 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
               data-route={entry.name}
               hidden={!shown}
               aria-hidden={!shown}
-              style={
-                shown
-                  ? { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }
-                  : { display: 'none' }
-              }
+              style={shown ? { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 } : { display: 'none' }}
             >
               {content}
             </div>
@@ -582,13 +598,31 @@ export function NavigatorHost({ navigator: given, home, handleSystemBack = true 
         };
         if (kind === 'dialog') {
           return (
-            <Dialog key={handle.id} {...entry.dialogProps} open={open} keepMounted dismissible={handle.dismissible} onClose={onClose} titleId={handle.titleId} data-route={entry.name}>
+            <Dialog
+              key={handle.id}
+              {...entry.dialogProps}
+              open={open}
+              keepMounted
+              dismissible={handle.dismissible}
+              onClose={onClose}
+              titleId={handle.titleId}
+              data-route={entry.name}
+            >
               {content}
             </Dialog>
           );
         }
         return (
-          <BottomSheet key={handle.id} {...entry.sheetProps} open={open} keepMounted dismissible={handle.dismissible} onClose={onClose} titleId={handle.titleId} data-route={entry.name}>
+          <BottomSheet
+            key={handle.id}
+            {...entry.sheetProps}
+            open={open}
+            keepMounted
+            dismissible={handle.dismissible}
+            onClose={onClose}
+            titleId={handle.titleId}
+            data-route={entry.name}
+          >
             {content}
           </BottomSheet>
         );

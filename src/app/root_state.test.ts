@@ -20,7 +20,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(options: { loggedIn?: boolean; banned?: boolean; revoked?: boolean; status?: SecurityStatus; firstAudit?: SecurityStatus } = {}) {
+function harness(
+  options: { loggedIn?: boolean; banned?: boolean; revoked?: boolean; status?: SecurityStatus; firstAudit?: SecurityStatus } = {},
+) {
   const auth = new FakeAuth();
   auth.isLoggedIn = options.loggedIn ?? false;
   auth.isBanned = options.banned ?? false;
@@ -91,7 +93,11 @@ describe('routing rule', () => {
     ['nobody signed in', {}, { kind: 'signIn' }],
     ['signed in', { loggedIn: true }, { kind: 'home' }],
     ['device bound elsewhere', { loggedIn: true, status: 'unboundDevice' }, { kind: 'blocked', status: 'unboundDevice' }],
-    ['other session active', { loggedIn: true, status: 'concurrentSessionDetected' }, { kind: 'blocked', status: 'concurrentSessionDetected' }],
+    [
+      'other session active',
+      { loggedIn: true, status: 'concurrentSessionDetected' },
+      { kind: 'blocked', status: 'concurrentSessionDetected' },
+    ],
     ['banned, healthy device', { loggedIn: true, banned: true }, { kind: 'blocked', status: 'concurrentSessionDetected' }],
     ['revoked, healthy device', { loggedIn: true, revoked: true }, { kind: 'blocked', status: 'concurrentSessionDetected' }],
   ])('%s', async (_name, options, expected) => {
@@ -108,20 +114,23 @@ describe('routing rule', () => {
     ['signed in', { loggedIn: true, firstAudit: 'secure' }, { kind: 'home' }, false],
     ['device bound elsewhere', { loggedIn: true, firstAudit: 'unboundDevice' }, { kind: 'blocked', status: 'unboundDevice' }, true],
     ['banned', { loggedIn: true, banned: true, firstAudit: 'secure' }, { kind: 'blocked', status: 'concurrentSessionDetected' }, true],
-  ])('an audit answered before the mount routes at once (%s), and the next mount audits again', async (_name, options, expected, blocked) => {
-    const h = harness(options);
-    expect(h.state.route).toEqual(expected);
-    h.state.initState();
-    expect(h.state.route).toEqual(expected);
-    expect(h.state.isBlockedShown).toBe(blocked);
-    expect(h.audits()).toBe(0);
-    await settle();
-    expect(h.replacements).toEqual([]);
-    h.state.dispose();
-    h.state.initState();
-    expect(h.state.route).toEqual({ kind: 'loading' });
-    expect(h.audits()).toBe(1);
-  });
+  ])(
+    'an audit answered before the mount routes at once (%s), and the next mount audits again',
+    async (_name, options, expected, blocked) => {
+      const h = harness(options);
+      expect(h.state.route).toEqual(expected);
+      h.state.initState();
+      expect(h.state.route).toEqual(expected);
+      expect(h.state.isBlockedShown).toBe(blocked);
+      expect(h.audits()).toBe(0);
+      await settle();
+      expect(h.replacements).toEqual([]);
+      h.state.dispose();
+      h.state.initState();
+      expect(h.state.route).toEqual({ kind: 'loading' });
+      expect(h.audits()).toBe(1);
+    },
+  );
 
   it('records the audit result as the shown blocked state without replacing the stack', async () => {
     const h = harness({ loggedIn: true, status: 'unboundDevice' });

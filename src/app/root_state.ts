@@ -17,10 +17,7 @@ export function computeTextScale(systemScale: number | null | undefined, fontSca
 }
 
 /** A page the root can show. */
-export type RootPage =
-  | { kind: 'blocked'; status: SecurityStatus }
-  | { kind: 'signIn' }
-  | { kind: 'home' };
+export type RootPage = { kind: 'blocked'; status: SecurityStatus } | { kind: 'signIn' } | { kind: 'home' };
 
 /** What the routing rule picks for the first page. */
 export type RootRoute = { kind: 'loading' } | RootPage;
@@ -216,8 +213,7 @@ export class _TarvixAppState extends ChangeNotifier {
 
   /** A ban or a revoked session on a healthy device shows the blocked screen's session texts. */
   private _blockedPage(): RootPage {
-    const status =
-      this.securityStatus === SecurityStatus.secure ? SecurityStatus.concurrentSessionDetected : this.securityStatus;
+    const status = this.securityStatus === SecurityStatus.secure ? SecurityStatus.concurrentSessionDetected : this.securityStatus;
     return { kind: 'blocked', status };
   }
 

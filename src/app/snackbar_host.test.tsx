@@ -63,7 +63,7 @@ describe('SnackbarHost', () => {
     expect(screen.queryByText('from the screen below')).not.toBeNull();
   });
 
-  it("a message about the app stays when a closing screen hides its own; a later screen message replaces it as usual", () => {
+  it('a message about the app stays when a closing screen hides its own; a later screen message replaces it as usual', () => {
     render(<SnackbarHost />);
     act(() => {
       AppSnackbar.show('storage is full', SUCCESS_GREEN, { duration: 60_000, outlivesScreen: true });

@@ -40,7 +40,11 @@ describe('TarvixApp', () => {
   it('keeps <html lang> on the app language, Odia as its BCP 47 tag "or"', async () => {
     render(<TarvixApp />);
     await screen.findByTestId('login-signup-screen');
-    for (const [code, tag] of [['hi', 'hi'], ['od', 'or'], ['en', 'en']] as const) {
+    for (const [code, tag] of [
+      ['hi', 'hi'],
+      ['od', 'or'],
+      ['en', 'en'],
+    ] as const) {
       await act(() => ContentService.instance.setActiveLanguage(code));
       expect(document.documentElement.lang).toBe(tag);
     }
@@ -77,10 +81,7 @@ describe('TarvixApp', () => {
     AuthService.instance.isBanned = false;
     fireEvent.click(screen.getByRole('button', { name: /check again/i }));
     await waitFor(() =>
-      expect(screen.getByTestId('login-signup-screen').closest('[data-route]')).toHaveAttribute(
-        'data-route',
-        'login_signup_screen',
-      ),
+      expect(screen.getByTestId('login-signup-screen').closest('[data-route]')).toHaveAttribute('data-route', 'login_signup_screen'),
     );
     expect(screen.queryByTestId('security-blocked-screen')).toBeNull();
   });
@@ -89,7 +90,10 @@ describe('TarvixApp', () => {
     const view = render(<TarvixApp />);
     await screen.findByTestId('login-signup-screen');
     // The subject's colour set and the ring; each mode's neutrals come from the tokens under the mark.
-    const vars = () => ['--tx-subject', '--tx-subject-text', '--tx-focus-ring', '--tx-focus-page'].map((n) => document.documentElement.style.getPropertyValue(n));
+    const vars = () =>
+      ['--tx-subject', '--tx-subject-text', '--tx-focus-ring', '--tx-focus-page'].map((n) =>
+        document.documentElement.style.getPropertyValue(n),
+      );
     expect(vars()).toEqual(['#E11D48', '#BE123C', expect.stringMatching(/^#[0-9A-F]{6}$/i), '#FFFFFF']);
     expect(document.documentElement.dataset.colorMode).toBe('light');
     act(() => {

@@ -18,7 +18,8 @@ import { freshImport } from './lazy_module';
 import { AppLogger } from './log';
 
 /** The app's font family list: Devanagari first, then Odia (under both of its family names), then the stand-ins. */
-export const APP_FONT_FAMILY = '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Tarvix Fallback", "Tarvix Fallback Sans", "Roboto", sans-serif';
+export const APP_FONT_FAMILY =
+  '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Tarvix Fallback", "Tarvix Fallback Sans", "Roboto", sans-serif';
 
 let scriptFonts: Promise<void> | null = null;
 const importScriptFonts = freshImport(() => import('./fonts_scripts'));

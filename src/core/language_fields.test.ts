@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { pickLanguageField, type LanguageFieldRule } from './language_fields';
 
 const FULL = { title_hi: 'हिंदी', title_en: 'English', title_od: 'ଓଡ଼ିଆ' };
-const REVIEW_RULE: LanguageFieldRule = { odiaThenEnglish: true, emptyFallsThrough: false, textOf: (v) => (v == null ? null : typeof v === 'string' ? v : JSON.stringify(v)) };
+const REVIEW_RULE: LanguageFieldRule = {
+  odiaThenEnglish: true,
+  emptyFallsThrough: false,
+  textOf: (v) => (v == null ? null : typeof v === 'string' ? v : JSON.stringify(v)),
+};
 
 describe('pickLanguageField', () => {
   // Notices and policy pages: "en" and "od" each fall straight to Hindi, an empty text is missing.

@@ -9,7 +9,11 @@ describe('failedImportUrl', () => {
     ['Chromium', new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), CHUNK],
     ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
     ['an earlier retry address', new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}?retry=2`), `${CHUNK}?retry=2`],
-    ['a style sheet the bundler could not preload', new Error(`Unable to preload CSS for ${ORIGIN}/assets/daily_test_screen-Bx1.css`), null],
+    [
+      'a style sheet the bundler could not preload',
+      new Error(`Unable to preload CSS for ${ORIGIN}/assets/daily_test_screen-Bx1.css`),
+      null,
+    ],
     ['Safari (no address)', new TypeError('Importing a module script failed.'), null],
     ['another site', new TypeError('Failed to fetch dynamically imported module: https://evil.example/x.js'), null],
     ['not an error', 42, null],

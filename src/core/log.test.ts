@@ -15,7 +15,12 @@ describe('AppLogger', () => {
   it.each([
     [() => AppLogger.error('Boot', new Error('bad'), 'at x'), 'ERROR', 'Boot', 'Error: bad\nat x'],
     [() => AppLogger.error('Boot', 'plain'), 'ERROR', 'Boot', 'plain'],
-    [() => AppLogger.event('mock_attempt_saved', { testKey: 'k', score: 3, total: 5 }), 'EVENT', 'Telemetry', 'mock_attempt_saved testKey=k, score=3, total=5'],
+    [
+      () => AppLogger.event('mock_attempt_saved', { testKey: 'k', score: 3, total: 5 }),
+      'EVENT',
+      'Telemetry',
+      'mock_attempt_saved testKey=k, score=3, total=5',
+    ],
     [() => AppLogger.event('ping', {}), 'EVENT', 'Telemetry', 'ping'],
   ])('records level, tag and message (%#)', (write, level, tag, message) => {
     write();
@@ -40,10 +45,15 @@ describe('AppLogger', () => {
     });
 
     it.each([
-      ['a development build prints warnings and errors, not events', true, 'development', [
-        ['warn', '[WARN] [Sync] slow'],
-        ['error', '[ERROR] [Boot] Error: bad'],
-      ]],
+      [
+        'a development build prints warnings and errors, not events',
+        true,
+        'development',
+        [
+          ['warn', '[WARN] [Sync] slow'],
+          ['error', '[ERROR] [Boot] Error: bad'],
+        ],
+      ],
       ['a production build prints nothing', false, 'production', []],
       ['a test run prints nothing', true, 'test', []],
     ])('%s', (_case, dev, mode, printed) => {

@@ -155,11 +155,16 @@ describe('readable shades', () => {
   });
 
   it.each([false, true])('reads at AA in every subject colour set (dark %s)', (dark) => {
-    useSyllabus([{ id: 'xyz1', color_hex: '#1E88E5' }, { id: 'pale', color_hex: '#FDE68A' }]);
+    useSyllabus([
+      { id: 'xyz1', color_hex: '#1E88E5' },
+      { id: 'pale', color_hex: '#FDE68A' },
+    ]);
     for (const id of ['kolm1', 'kolm2', 'kolm3', 'xyz1', 'pale']) {
       const { subject, palette } = SubjectTheme.themeFor(id, dark);
       // Text and icons in the subject's shade, on its tint and on the page; text on its fill.
-      expect(contrastRatio(subject.text, subject.soft.startsWith('#') ? subject.soft : palette.background.paper)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(subject.text, subject.soft.startsWith('#') ? subject.soft : palette.background.paper)).toBeGreaterThanOrEqual(
+        4.5,
+      );
       expect(contrastRatio(subject.text, palette.background.default)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(subject.onColor, subject.color)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(palette.text.primary, palette.background.paper)).toBeGreaterThanOrEqual(4.5);
@@ -171,5 +176,11 @@ describe('readable shades', () => {
 /** The soft colour the screens draw an unknown subject's text on: 12 % of it over white. */
 function readableTint(hex: string): string {
   const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `#${channels.map((c) => Math.round(255 - (255 - c) * 0.12).toString(16).padStart(2, '0')).join('')}`;
+  return `#${channels
+    .map((c) =>
+      Math.round(255 - (255 - c) * 0.12)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }

@@ -39,7 +39,10 @@ export function cssOfArgb(argb: ArgbColor): string {
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   if (a === 0xff) {
-    return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[r, g, b]
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
@@ -170,7 +173,13 @@ export function contrastRatio(a: string, b: string): number {
 /** "#RRGGBB" of a colour mixed with white, `share` of it the colour. */
 function tintOf(hex: string, share: number): string {
   const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `#${channels.map((c) => Math.round(255 - (255 - c) * share).toString(16).padStart(2, '0')).join('')}`;
+  return `#${channels
+    .map((c) =>
+      Math.round(255 - (255 - c) * share)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** The colour, darkened in steps (same hue) until text in it reads at 4.5:1 on its 12 % tint. */
@@ -181,7 +190,10 @@ export function readableShadeOf(hex: string): string {
   let shade = hex.toUpperCase();
   for (let step = 0; step < 40 && contrastRatio(shade, background) < 4.5; step++) {
     channels = channels.map((c) => Math.floor(c * 0.92));
-    shade = `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    shade = `#${channels
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return shade;
 }
@@ -218,9 +230,11 @@ export function focusRingVars(primary: string, dark: boolean): { '--tx-focus-rin
 function mixOver(hex: string, base: string, share: number): string {
   const at = (h: string, i: number): number => Number.parseInt(h.slice(i, i + 2), 16);
   return `#${[1, 3, 5]
-    .map((i) => Math.round(at(base, i) + (at(hex, i) - at(base, i)) * share)
-      .toString(16)
-      .padStart(2, '0'))
+    .map((i) =>
+      Math.round(at(base, i) + (at(hex, i) - at(base, i)) * share)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')
     .toUpperCase()}`;
 }
@@ -229,7 +243,8 @@ function mixOver(hex: string, base: string, share: number): string {
 function lightShadeOf(hex: string, background: string): string {
   if (!/^#[0-9A-F]{6}$/i.test(hex)) return hex;
   let shade = hex.toUpperCase();
-  for (let step = 1; step <= 20 && contrastRatio(shade, background) < 4.5; step++) shade = mixOver('#FFFFFF', hex.toUpperCase(), step * 0.05);
+  for (let step = 1; step <= 20 && contrastRatio(shade, background) < 4.5; step++)
+    shade = mixOver('#FFFFFF', hex.toUpperCase(), step * 0.05);
   return shade;
 }
 
@@ -240,7 +255,10 @@ function darkenOn(hex: string, background: string): string {
   let shade = hex.toUpperCase();
   for (let step = 0; step < 40 && contrastRatio(shade, background) < 4.5; step++) {
     channels = channels.map((c) => Math.floor(c * 0.92));
-    shade = `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    shade = `#${channels
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return shade;
 }

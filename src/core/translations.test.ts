@@ -129,7 +129,11 @@ describe('translation table', () => {
     const problems: string[] = [];
     for (const [key, hi, en, od] of TRANSLATION_ROWS) {
       if (!/^[a-z][a-z0-9_]*$/.test(key)) problems.push(`${key}: key is not lower snake case`);
-      for (const [lang, text] of [['hi', hi], ['en', en], ['od', od]] as const) {
+      for (const [lang, text] of [
+        ['hi', hi],
+        ['en', en],
+        ['od', od],
+      ] as const) {
         if (text.trim() === '') problems.push(`${key}.${lang}: empty`);
         const found = placeholdersOf(text).join(',');
         const wanted = [...(PLACEHOLDERS[key] ?? [])].sort().join(',');
@@ -174,10 +178,7 @@ describe('translation table', () => {
     ['block_golden_points_title', '{sub} Block {num} Golden Points'],
     ['btn_redo_mistakes', 'Re-Attempt Mistakes ({n} Qs)'],
     ['mistake_redo_big_btn', 'Re-test Weak Questions'],
-    [
-      'withdrawal_success_dialog',
-      'Withdrawal request for ₹{amt} registered. Funds will be transferred to UPI ID ({upi}) within 24 hours.',
-    ],
+    ['withdrawal_success_dialog', 'Withdrawal request for ₹{amt} registered. Funds will be transferred to UPI ID ({upi}) within 24 hours.'],
     ['official_solved_paper_title', 'Official TEE Paper {session}'],
     ['stay_in_test', 'Continue Exam'],
     ['confirm_exit_btn', 'Yes, Exit'],

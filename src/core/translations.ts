@@ -17,16 +17,34 @@ type TextPart = 'start' | 'rest';
 
 const LOADERS: Record<AppLanguage, Record<TextPart, () => Promise<LanguageTexts>>> = {
   hi: {
-    start: freshImport(() => import('./translations/texts_hi_start'), (m) => m.TEXTS_HI_START),
-    rest: freshImport(() => import('./translations/texts_hi'), (m) => m.TEXTS_HI),
+    start: freshImport(
+      () => import('./translations/texts_hi_start'),
+      (m) => m.TEXTS_HI_START,
+    ),
+    rest: freshImport(
+      () => import('./translations/texts_hi'),
+      (m) => m.TEXTS_HI,
+    ),
   },
   en: {
-    start: freshImport(() => import('./translations/texts_en_start'), (m) => m.TEXTS_EN_START),
-    rest: freshImport(() => import('./translations/texts_en'), (m) => m.TEXTS_EN),
+    start: freshImport(
+      () => import('./translations/texts_en_start'),
+      (m) => m.TEXTS_EN_START,
+    ),
+    rest: freshImport(
+      () => import('./translations/texts_en'),
+      (m) => m.TEXTS_EN,
+    ),
   },
   od: {
-    start: freshImport(() => import('./translations/texts_od_start'), (m) => m.TEXTS_OD_START),
-    rest: freshImport(() => import('./translations/texts_od'), (m) => m.TEXTS_OD),
+    start: freshImport(
+      () => import('./translations/texts_od_start'),
+      (m) => m.TEXTS_OD_START,
+    ),
+    rest: freshImport(
+      () => import('./translations/texts_od'),
+      (m) => m.TEXTS_OD,
+    ),
   },
 };
 
@@ -170,7 +188,5 @@ const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
  * a value is never scanned again, so "$&" or "{n}" inside a value stays as it is. Unknown names stay.
  */
 export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(PLACEHOLDER, (whole: string, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
+  return text.replace(PLACEHOLDER, (whole: string, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
 }

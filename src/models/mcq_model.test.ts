@@ -119,9 +119,25 @@ describe('McqModel.toJson', () => {
     };
     const json = McqModel.fromJson(source).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'unit_id', 'unit_name', 'is_pyq', 'difficulty', 'type', 'bank_type', 'block_number', 'pyq_session',
-      'diagram_url', 'subject_id', 'question_hi', 'question_en', 'question_od', 'options', 'options_en',
-      'correct_index', 'explanation_hi', 'explanation_en',
+      'id',
+      'unit_id',
+      'unit_name',
+      'is_pyq',
+      'difficulty',
+      'type',
+      'bank_type',
+      'block_number',
+      'pyq_session',
+      'diagram_url',
+      'subject_id',
+      'question_hi',
+      'question_en',
+      'question_od',
+      'options',
+      'options_en',
+      'correct_index',
+      'explanation_hi',
+      'explanation_en',
     ]);
     expect(json.diagram_url).toBe('uploads/a.png');
     expect(json.subject_id).toBe('kolm2');
@@ -147,7 +163,7 @@ describe('McqModel.withShuffledOptions', () => {
   it('moves the correct index with the right option, clamping an out-of-range index', () => {
     const q = McqModel.fromJson({ id: 'a', options: ['A', 'B', 'C', 'D'], correct_index: 9 });
     for (let seed = 0; seed < 20; seed++) {
-      const shuffled = q.withShuffledOptions(sequence(seed / 20, (seed * 7) % 20 / 20, 0.99));
+      const shuffled = q.withShuffledOptions(sequence(seed / 20, ((seed * 7) % 20) / 20, 0.99));
       expect(shuffled.options[shuffled.correctIndex]).toBe('D');
       expect([...shuffled.options].sort()).toEqual(['A', 'B', 'C', 'D']);
     }

@@ -157,9 +157,7 @@ describe('TestAttemptResult JSON', () => {
   });
 
   it('skips saved elements that are not objects and fails on a malformed one', () => {
-    expect(TestAttemptResult.fromJson({ saved_questions: [q('a'), 'b', 3, null] }).savedQuestions?.map((e) => e.id)).toEqual([
-      'a',
-    ]);
+    expect(TestAttemptResult.fromJson({ saved_questions: [q('a'), 'b', 3, null] }).savedQuestions?.map((e) => e.id)).toEqual(['a']);
     expect(() => TestAttemptResult.fromJson({ saved_questions: [{ id: 1 }] })).toThrow(TypeError);
     expect(TestAttemptResult.fromJson({ saved_questions: { a: 1 } }).savedQuestions).toBeNull();
   });

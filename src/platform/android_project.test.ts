@@ -35,7 +35,7 @@ describe('the Android project', () => {
     expect(manifest).toContain('android:windowSoftInputMode="adjustResize"');
   });
 
-  it('lets the share sheet hand on files from the app\'s own folder, where the booklets are', () => {
+  it("lets the share sheet hand on files from the app's own folder, where the booklets are", () => {
     expect(read(app, 'src', 'main', 'res', 'xml', 'file_paths.xml')).toMatch(/<files-path [^>]*path="\."/);
   });
 });

@@ -25,7 +25,7 @@ const plugins = Object.keys(app.dependencies ?? {}).filter((name) => name.includ
 const coreMajor = Number(manifest(join(root, 'node_modules', '@capacitor', 'core')).version.split('.')[0]);
 
 describe('capacitor plugins', () => {
-  it.each(plugins)('%s uses the app\'s core and declares support for its major', (name) => {
+  it.each(plugins)("%s uses the app's core and declares support for its major", (name) => {
     const dir = join(root, 'node_modules', name);
     expect(existsSync(join(dir, 'node_modules', '@capacitor', 'core')), 'a second copy of the core').toBe(false);
     const plugin = manifest(dir);
@@ -80,7 +80,9 @@ describe('capacitor plugins against the native runtime', () => {
   it.each(native)('%s imports only what @capacitor/android has', (name) => {
     const sources = sourcesUnder(join(root, 'node_modules', name, 'android', 'src'));
     expect(sources.length, 'no native sources').toBeGreaterThan(0);
-    const missing = sources.flatMap((file) => missingRuntimeImports(readFileSync(file, 'utf8')).map((cls) => `${cls} (${file.slice(root.length + 1)})`));
+    const missing = sources.flatMap((file) =>
+      missingRuntimeImports(readFileSync(file, 'utf8')).map((cls) => `${cls} (${file.slice(root.length + 1)})`),
+    );
     expect(missing).toEqual([]);
   });
 

@@ -24,7 +24,7 @@ const listings = (fs: MemoryFilesystem): number => fs.calls.filter((call) => cal
 
 beforeEach(() => clearAppLog());
 
-describe('NativeFileStore: booklets move from the shared Documents folder into the app\'s folder', () => {
+describe("NativeFileStore: booklets move from the shared Documents folder into the app's folder", () => {
   it('moves only the booklets, once, before the first use; later starts do not look again', async () => {
     const fs = phoneWithOldBooklets();
     const store = new NativeFileStore(fs);
@@ -106,7 +106,11 @@ describe('NativeFileStore: booklets move from the shared Documents folder into t
 describe('NativeFileStore: the public copy in Download', () => {
   it.each([
     ['Download exists', (fs: MemoryFilesystem) => fs.folders.add(`${ExternalStorage}/Download`), true],
-    ['an earlier public copy is replaced', (fs: MemoryFilesystem) => fs.put(ExternalStorage, 'Download/KOLM1_500_MCQ_Booklet.pdf', 'old'), true],
+    [
+      'an earlier public copy is replaced',
+      (fs: MemoryFilesystem) => fs.put(ExternalStorage, 'Download/KOLM1_500_MCQ_Booklet.pdf', 'old'),
+      true,
+    ],
     ['no Download folder', () => undefined, false],
     [
       'the copy is refused (Android 11 and later)',

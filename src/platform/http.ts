@@ -2,14 +2,7 @@
 // come back as a kind ('network', 'timeout'), never as an exception. Nothing here logs: a URL can
 // carry a session token, so callers that log an address pass it through redactUrl first.
 import { tryParseJson } from '../core/json';
-import type {
-  HttpBytesResult,
-  HttpClient,
-  HttpFailureKind,
-  HttpRequest,
-  HttpResult,
-  HttpStreamResult,
-} from './types';
+import type { HttpBytesResult, HttpClient, HttpFailureKind, HttpRequest, HttpResult, HttpStreamResult } from './types';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -91,10 +84,13 @@ function startAttempt(timeoutMs: number | null, outer?: AbortSignal): Attempt {
   const timer =
     timeoutMs === null
       ? null
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort(new DOMException('The request timed out', 'TimeoutError'));
-        }, Math.max(0, timeoutMs));
+      : setTimeout(
+          () => {
+            timedOut = true;
+            controller.abort(new DOMException('The request timed out', 'TimeoutError'));
+          },
+          Math.max(0, timeoutMs),
+        );
   const onOuterAbort = (): void => controller.abort(outer?.reason);
   if (outer) {
     if (outer.aborted) controller.abort(outer.reason);
@@ -172,10 +168,7 @@ export class FetchHttpClient implements HttpClient {
     }
   }
 
-  async openStream(
-    url: string,
-    options: { headers?: Record<string, string>; signal: AbortSignal },
-  ): Promise<HttpStreamResult> {
+  async openStream(url: string, options: { headers?: Record<string, string>; signal: AbortSignal }): Promise<HttpStreamResult> {
     const { signal } = options;
     if (signal.aborted) return { ok: false, kind: 'aborted', message: 'the stream was aborted' };
     let response: Response;

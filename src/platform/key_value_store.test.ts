@@ -147,7 +147,10 @@ describe('IdbKeyValueStore', () => {
   });
 
   it('does not let a late load overwrite values written meanwhile', async () => {
-    const persisted: Array<[string, unknown]> = [['user_phone', '9000000001'], ['font_scale', 1.2]];
+    const persisted: Array<[string, unknown]> = [
+      ['user_phone', '9000000001'],
+      ['font_scale', 1.2],
+    ];
     let release!: () => void;
     const backend: KeyValueBackend = {
       readAll: () => new Promise((resolve) => (release = () => resolve(persisted))),
@@ -211,7 +214,10 @@ describe('IdbKeyValueStore', () => {
       set: async () => ({ value: true }),
       remove: async () => ({ value: true }),
     };
-    const store = new IdbKeyValueStore({ backend: recordingBackend('none').backend, secretBackend: secureBackend(undefined, async () => api) });
+    const store = new IdbKeyValueStore({
+      backend: recordingBackend('none').backend,
+      secretBackend: secureBackend(undefined, async () => api),
+    });
     await store.load();
     expect([store.getString('local_session_token'), store.getString('active_session_token')]).toEqual([null, 'tok_active']);
     expect(warnings()).toEqual([expect.stringContaining('"local_session_token" could not be read from secure storage')]);
@@ -257,7 +263,10 @@ describe("the page's early read of the stored preferences", () => {
       'the open request fails',
       () => {
         const request: Record<string, unknown> = { error: new DOMException('backing store', 'UnknownError') };
-        setTimeout(() => (request.onerror as ((event: { preventDefault(): void }) => void) | undefined)?.({ preventDefault: () => undefined }), 0);
+        setTimeout(
+          () => (request.onerror as ((event: { preventDefault(): void }) => void) | undefined)?.({ preventDefault: () => undefined }),
+          0,
+        );
         return request;
       },
     ],

@@ -61,7 +61,10 @@ export type SecureStorageApi = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 
 const loadSecureStorage = (): Promise<SecureStorageApi> => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
 
 /** Secure storage on the phone (Keystore-backed), for the session tokens only (strings). */
-export function secureBackend(keys: ReadonlySet<string> = SECRET_KEYS, plugin: () => Promise<SecureStorageApi> = loadSecureStorage): KeyValueBackend {
+export function secureBackend(
+  keys: ReadonlySet<string> = SECRET_KEYS,
+  plugin: () => Promise<SecureStorageApi> = loadSecureStorage,
+): KeyValueBackend {
   const held = async (api: SecureStorageApi): Promise<Set<string>> => new Set((await api.keys()).value);
   return {
     readAll: async () => {
@@ -140,8 +143,7 @@ export class IdbKeyValueStore implements KeyValueStore {
 
   constructor(options: KeyValueStoreOptions = {}) {
     this._backend = options.backend ?? idbBackend();
-    this._secretBackend =
-      options.secretBackend !== undefined ? options.secretBackend : isNativePlatform() ? secureBackend() : null;
+    this._secretBackend = options.secretBackend !== undefined ? options.secretBackend : isNativePlatform() ? secureBackend() : null;
     for (const [key, value] of Object.entries(options.initial ?? {})) this._memory.set(key, value);
   }
 
@@ -184,11 +186,7 @@ export class IdbKeyValueStore implements KeyValueStore {
   }
 
   getStringList(key: string): string[] | null {
-    const list = this._read(
-      key,
-      'text list',
-      (v): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string'),
-    );
+    const list = this._read(key, 'text list', (v): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string'));
     return list === null ? null : [...list];
   }
 
@@ -221,7 +219,10 @@ export class IdbKeyValueStore implements KeyValueStore {
   }
 
   setStringList(key: string, value: string[]): Promise<void> {
-    return this._write(key, value.map((item) => String(item)));
+    return this._write(
+      key,
+      value.map((item) => String(item)),
+    );
   }
 
   remove(key: string): Promise<void> {

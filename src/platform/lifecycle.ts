@@ -39,9 +39,11 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     if (this._native) {
       // appStateChange(true) arrives together with 'resume'; only its inactive half adds anything.
       const removers = [
-        removerOf(App.addListener('appStateChange', ({ isActive }) => {
-          if (!isActive) this._emit('inactive');
-        })),
+        removerOf(
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (!isActive) this._emit('inactive');
+          }),
+        ),
         removerOf(App.addListener('pause', () => this._emit('paused'))),
         removerOf(App.addListener('resume', () => this._emit('resumed'))),
       ];

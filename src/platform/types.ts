@@ -82,8 +82,7 @@ export type HttpBytesResult =
   | { ok: false; kind: HttpFailureKind; message: string };
 
 export type HttpStreamResult =
-  | { ok: true; status: number; chunks: AsyncIterable<string> }
-  | { ok: false; kind: HttpFailureKind | 'aborted'; message: string };
+  { ok: true; status: number; chunks: AsyncIterable<string> } | { ok: false; kind: HttpFailureKind | 'aborted'; message: string };
 
 export interface HttpClient {
   /** `json` is the parsed body, or undefined when the body is not JSON. Never throws. */
@@ -114,12 +113,7 @@ export interface BackButton {
   exitApp(): void;
 }
 
-export type NativeMethod =
-  | 'getFcmToken'
-  | 'syncFcmTopic'
-  | 'showSystemNotification'
-  | 'getInitialNotificationRoute'
-  | 'getBuildInfo';
+export type NativeMethod = 'getFcmToken' | 'syncFcmTopic' | 'showSystemNotification' | 'getInitialNotificationRoute' | 'getBuildInfo';
 
 /** The host app's native method channel. Every call answers null when the host does not implement it. */
 export interface NativeBridge {

@@ -154,11 +154,14 @@ describe('web adapters in a plain page', () => {
     ['missing', null, false, null, 'WARN'],
     ['on the phone', async () => true, true, null, null],
   ];
-  it.each(persistCases)('persistent storage %s: answers and logs as the browser answered', async (_name, persist, native, answer, level) => {
-    clearAppLog();
-    const asked = persist === null ? null : vi.fn(persist);
-    await expect(requestPersistentStorage(asked, native)).resolves.toBe(answer);
-    expect(AppLogger.entries.map((e) => e.level)).toEqual(level === null ? [] : [level]);
-    if (native && asked !== null) expect(asked).not.toHaveBeenCalled();
-  });
+  it.each(persistCases)(
+    'persistent storage %s: answers and logs as the browser answered',
+    async (_name, persist, native, answer, level) => {
+      clearAppLog();
+      const asked = persist === null ? null : vi.fn(persist);
+      await expect(requestPersistentStorage(asked, native)).resolves.toBe(answer);
+      expect(AppLogger.entries.map((e) => e.level)).toEqual(level === null ? [] : [level]);
+      if (native && asked !== null) expect(asked).not.toHaveBeenCalled();
+    },
+  );
 });

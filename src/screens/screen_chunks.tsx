@@ -41,8 +41,18 @@ function screen<M, T = M>(load: () => Promise<M>, pick?: (module: M) => T): Chun
 
 // ---- the two first screens: whichever the stored session calls for is fetched first ----
 
-export const homeScreenChunk = chunk(freshImport(() => import('./home/home_screen'), (m): ComponentType<Record<string, never>> => m.HomeScreen));
-export const loginSignupScreenChunk = chunk(freshImport(() => import('./sign_in/login_signup_screen'), (m) => m.LoginSignupScreen));
+export const homeScreenChunk = chunk(
+  freshImport(
+    () => import('./home/home_screen'),
+    (m): ComponentType<Record<string, never>> => m.HomeScreen,
+  ),
+);
+export const loginSignupScreenChunk = chunk(
+  freshImport(
+    () => import('./sign_in/login_signup_screen'),
+    (m) => m.LoginSignupScreen,
+  ),
+);
 export const HomeScreen = lazyComponent(homeScreenChunk);
 export const LoginSignupScreen = lazyComponent<LoginSignup.LoginSignupScreenProps>(loginSignupScreenChunk);
 
@@ -56,35 +66,70 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 
 // ---- pages and tab bodies shown as components ----
 export const LegalPageScreen = lazyComponent<Parameters<typeof LegalPage.LegalPageScreen>[0]>(
-  screen(() => import('./legal_pages/legal_page_screen'), (m) => m.LegalPageScreen),
+  screen(
+    () => import('./legal_pages/legal_page_screen'),
+    (m) => m.LegalPageScreen,
+  ),
 );
 export const SecurityBlockedScreen = lazyComponent<Parameters<typeof SecurityBlocked.SecurityBlockedScreen>[0]>(
-  chunk(freshImport(() => import('./blocked/security_blocked_screen'), (m) => m.SecurityBlockedScreen)),
+  chunk(
+    freshImport(
+      () => import('./blocked/security_blocked_screen'),
+      (m) => m.SecurityBlockedScreen,
+    ),
+  ),
 );
 // The bottom bar's tabs: what a student opens next from home, so fetched first after its first frame.
-const mockArenaChunk = screen(() => import('./mock_arena/mock_arena_screen'), (m) => m.MockArenaScreen);
-const syllabusExplorerChunk = screen(() => import('./syllabus/syllabus_explorer_screen'), (m) => m.SyllabusExplorerScreen);
-const profileChunk = screen(() => import('./profile/profile_screen'), (m): ComponentType<Record<string, never>> => m.ProfileScreen);
+const mockArenaChunk = screen(
+  () => import('./mock_arena/mock_arena_screen'),
+  (m) => m.MockArenaScreen,
+);
+const syllabusExplorerChunk = screen(
+  () => import('./syllabus/syllabus_explorer_screen'),
+  (m) => m.SyllabusExplorerScreen,
+);
+const profileChunk = screen(
+  () => import('./profile/profile_screen'),
+  (m): ComponentType<Record<string, never>> => m.ProfileScreen,
+);
 export const MockArenaScreen = lazyComponent<Parameters<typeof MockArena.MockArenaScreen>[0]>(mockArenaChunk);
 export const SyllabusExplorerScreen = lazyComponent<Parameters<typeof SyllabusExplorer.SyllabusExplorerScreen>[0]>(syllabusExplorerChunk);
 export const ProfileScreen = lazyComponent<Record<string, never>>(profileChunk);
 export const QuestionBankScreen = lazyComponent<Parameters<typeof QuestionBank.QuestionBankScreen>[0]>(
-  screen(() => import('./question_bank/question_bank_screen'), (m) => m.QuestionBankScreen),
+  screen(
+    () => import('./question_bank/question_bank_screen'),
+    (m) => m.QuestionBankScreen,
+  ),
 );
 export const StudyResourcesScreen = lazyComponent<Parameters<typeof StudyResources.StudyResourcesScreen>[0]>(
-  screen(() => import('./study_resources/study_resources_screen'), (m) => m.StudyResourcesScreen),
+  screen(
+    () => import('./study_resources/study_resources_screen'),
+    (m) => m.StudyResourcesScreen,
+  ),
 );
 export const MyEbooksScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./my_ebooks/my_ebooks_screen'), (m): ComponentType<Record<string, never>> => m.MyEbooksScreen),
+  screen(
+    () => import('./my_ebooks/my_ebooks_screen'),
+    (m): ComponentType<Record<string, never>> => m.MyEbooksScreen,
+  ),
 );
 export const ReferEarnScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./refer_earn/refer_earn_screen'), (m): ComponentType<Record<string, never>> => m.ReferEarnScreen),
+  screen(
+    () => import('./refer_earn/refer_earn_screen'),
+    (m): ComponentType<Record<string, never>> => m.ReferEarnScreen,
+  ),
 );
 export const NotificationsScreen = lazyComponent<Record<string, never>>(
-  screen(() => import('./notifications/notifications_screen'), (m): ComponentType<Record<string, never>> => m.NotificationsScreen),
+  screen(
+    () => import('./notifications/notifications_screen'),
+    (m): ComponentType<Record<string, never>> => m.NotificationsScreen,
+  ),
 );
 export const WeakPointsSheet = lazyComponent<Parameters<typeof ProfileSheets.WeakPointsSheet>[0]>(
-  screen(() => import('./profile/profile_sheets'), (m) => m.WeakPointsSheet),
+  screen(
+    () => import('./profile/profile_sheets'),
+    (m) => m.WeakPointsSheet,
+  ),
 );
 const withdrawal = screen(() => import('./refer_earn/refer_earn_withdrawal'));
 export const WithdrawalSheet = lazyComponent<Parameters<typeof Withdrawal.WithdrawalSheet>[0]>(
@@ -98,31 +143,52 @@ export const WithdrawalSuccessDialog = lazyComponent<Parameters<typeof Withdrawa
 
 export const blockHubScreenEntry = lazyPageEntry<Parameters<typeof BlockHub.blockHubScreenEntry>>(
   'block_hub_screen',
-  screen(() => import('./block_hub/block_hub_screen'), (m) => m.blockHubScreenEntry),
+  screen(
+    () => import('./block_hub/block_hub_screen'),
+    (m) => m.blockHubScreenEntry,
+  ),
 );
 export const bookmarkedQuestionsRouteEntry = lazyPageEntry<Parameters<typeof Bookmarks.bookmarkedQuestionsRouteEntry>>(
   'bookmarked_questions_screen',
-  screen(() => import('./bookmarks/bookmarks_screen'), (m) => m.bookmarkedQuestionsRouteEntry),
+  screen(
+    () => import('./bookmarks/bookmarks_screen'),
+    (m) => m.bookmarkedQuestionsRouteEntry,
+  ),
 );
 export const goldenPointsScreenEntry = lazyPageEntry<Parameters<typeof GoldenPoints.goldenPointsScreenEntry>>(
   'golden_points_screen',
-  screen(() => import('./golden_points/golden_points_screen'), (m) => m.goldenPointsScreenEntry),
+  screen(
+    () => import('./golden_points/golden_points_screen'),
+    (m) => m.goldenPointsScreenEntry,
+  ),
 );
 export const mistakeVaultRouteEntry = lazyPageEntry<Parameters<typeof MistakeVault.mistakeVaultRouteEntry>>(
   'mistake_vault_screen',
-  screen(() => import('./mistake_vault/mistake_vault_screen'), (m) => m.mistakeVaultRouteEntry),
+  screen(
+    () => import('./mistake_vault/mistake_vault_screen'),
+    (m) => m.mistakeVaultRouteEntry,
+  ),
 );
 export const mockTestScreenEntry = lazyPageEntry<Parameters<typeof MockTest.mockTestScreenEntry>>(
   'mock_test_screen',
-  screen(() => import('./mock_test/mock_test_screen'), (m) => m.mockTestScreenEntry),
+  screen(
+    () => import('./mock_test/mock_test_screen'),
+    (m) => m.mockTestScreenEntry,
+  ),
 );
 export const testResultScreenEntry = lazyPageEntry<Parameters<typeof TestResult.testResultScreenEntry>>(
   'test_result_screen',
-  screen(() => import('./mock_test/test_result_screen'), (m) => m.testResultScreenEntry),
+  screen(
+    () => import('./mock_test/test_result_screen'),
+    (m) => m.testResultScreenEntry,
+  ),
 );
 export const testSolutionsScreenEntry = lazyPageEntry<Parameters<typeof TestSolutions.testSolutionsScreenEntry>>(
   'test_solutions_screen',
-  screen(() => import('./mock_test/test_solutions_screen'), (m) => m.testSolutionsScreenEntry),
+  screen(
+    () => import('./mock_test/test_solutions_screen'),
+    (m) => m.testSolutionsScreenEntry,
+  ),
 );
 
 // ---- openers of pages, sheets and dialogs (they answer once the chunk is here) ----

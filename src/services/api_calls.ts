@@ -19,8 +19,7 @@ function answerOf(result: HttpResult): Answer {
 
 /** A JSON object answer, or why there is none: no connection, a time-out, or another body. */
 type ObjectAnswer =
-  | { ok: true; status: number; json: JsonMap }
-  | { ok: false; kind: 'network' | 'timeout' | 'not_an_object'; status: number | null };
+  { ok: true; status: number; json: JsonMap } | { ok: false; kind: 'network' | 'timeout' | 'not_an_object'; status: number | null };
 
 function objectAnswerOf(result: HttpResult): ObjectAnswer {
   if (!result.ok) return { ok: false, kind: result.kind, status: null };

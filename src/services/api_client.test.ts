@@ -63,11 +63,11 @@ describe('header sets', () => {
   });
 
   it.each<[string, Record<string, string>, Pair[]]>([
-    ['both tokens and a bound device', { local_session_token: 'loc', active_session_token: 'act', bound_device_id: 'b1' }, [
-      CT,
-      token('loc'),
-      device('b1'),
-    ]],
+    [
+      'both tokens and a bound device',
+      { local_session_token: 'loc', active_session_token: 'act', bound_device_id: 'b1' },
+      [CT, token('loc'), device('b1')],
+    ],
     ['only the active token', { active_session_token: 'act' }, [CT, token('act')]],
     ['an empty local token counts as present', { local_session_token: '', active_session_token: 'act' }, [CT]],
     ['the takeover mark', { active_session_token: REVOKED_TOKEN_MARKER, bound_device_id: 'b1' }, [CT, device('b1')]],

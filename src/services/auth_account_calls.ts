@@ -93,7 +93,6 @@ class UnusableAnswer extends Error {
   }
 }
 
-
 export async function sendWhatsAppOtp(auth: AuthForAccountCalls, args: SendOtpArgs): Promise<AuthAnswer> {
   const body: JsonMap = {
     phone_number: args.phone,
@@ -237,8 +236,7 @@ export async function requestSelfDeviceSwitch(auth: AuthForAccountCalls): Promis
 }
 
 export async function submitSupportTicket(auth: AuthForAccountCalls, args: SupportTicketArgs): Promise<AuthAnswer> {
-  const failureText = () =>
-    fill(FIXED_TEXTS.ticketFailed.hi, { number: ContentService.instance.helplineNumberDisplay });
+  const failureText = () => fill(FIXED_TEXTS.ticketFailed.hi, { number: ContentService.instance.helplineNumberDisplay });
   try {
     const store = platform().store;
     const user = auth.currentUser;

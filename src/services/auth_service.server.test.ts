@@ -95,10 +95,19 @@ describe('signing in against the stand-in server', () => {
     await signUpByCode();
     const auth = AuthService.instance;
     const user = auth.currentUser!;
-    expect([user.phone, user.name, user.enrollmentNumber, user.activeSessionToken]).toEqual([PHONE, 'Asha', 'EN-77', server.control.activeToken(PHONE)]);
+    expect([user.phone, user.name, user.enrollmentNumber, user.activeSessionToken]).toEqual([
+      PHONE,
+      'Asha',
+      'EN-77',
+      server.control.activeToken(PHONE),
+    ]);
     expect(user.boundDeviceId).toBe(SecurityService.instance.deviceId);
     await auth.syncUserSession();
-    expect([auth.isBanned, auth.isSessionRevoked, auth.currentUser?.referralCode]).toEqual([false, false, server.control.account(PHONE)?.referral_code]);
+    expect([auth.isBanned, auth.isSessionRevoked, auth.currentUser?.referralCode]).toEqual([
+      false,
+      false,
+      server.control.account(PHONE)?.referral_code,
+    ]);
     await streamOpen();
     expect(await SecurityService.instance.verifyDeviceAndSession()).toBe('secure');
   });
@@ -119,7 +128,9 @@ describe('signing in against the stand-in server', () => {
   it('resets the password with a code, then signs in with the new one', async () => {
     server.control.createAccount({ phone: PHONE, name: 'Asha', password: 'old-pass-1' });
     const auth = AuthService.instance;
-    expect((await auth.sendWhatsAppOtp({ phone: PHONE, enrollmentNumber: '', isReset: true, isSignup: false, name: '' })).success).toBe(true);
+    expect((await auth.sendWhatsAppOtp({ phone: PHONE, enrollmentNumber: '', isReset: true, isSignup: false, name: '' })).success).toBe(
+      true,
+    );
     const reset = await auth.resetPassword(PHONE, server.control.lastCode(PHONE)!, PASSWORD);
     expect(reset.success).toBe(true);
     expect(auth.currentUser).toBeNull();
@@ -140,7 +151,7 @@ describe('signing in against the stand-in server', () => {
 });
 
 describe('one active device per account', () => {
-  it("a sign-in on another phone revokes this one at its next check; a device switch takes it back", async () => {
+  it('a sign-in on another phone revokes this one at its next check; a device switch takes it back', async () => {
     await signUpByCode();
     const auth = AuthService.instance;
     RealtimeService.instance.stop();
@@ -208,7 +219,12 @@ describe('account calls against the stand-in server', () => {
     expect(server.control.account(PHONE)?.enrollment_number).toBe('AB-1');
     const ticket = await auth.submitSupportTicket({ category: 'pdf_limit_reset', message: 'Please reset', subject: 'Booklet' });
     expect(ticket.success).toBe(true);
-    expect(server.state.tickets.at(-1)).toMatchObject({ phone: PHONE, name: 'Asha K', category: 'pdf_limit_reset', device_id: SecurityService.instance.deviceId });
+    expect(server.state.tickets.at(-1)).toMatchObject({
+      phone: PHONE,
+      name: 'Asha K',
+      category: 'pdf_limit_reset',
+      device_id: SecurityService.instance.deviceId,
+    });
   });
 });
 

@@ -88,7 +88,17 @@ function user(overrides: Partial<ConstructorParameters<typeof UserModel>[0]> = {
   });
 }
 
-const serverUser = { user_id: 'u1', name: 'Asha', referral_code: 'R1', wallet_balance: 5, enrollment_number: 'E1', course: 'KOLM', bound_device: DEVICE, device_switches_count: 1, pdf_downloads: {} };
+const serverUser = {
+  user_id: 'u1',
+  name: 'Asha',
+  referral_code: 'R1',
+  wallet_balance: 5,
+  enrollment_number: 'E1',
+  course: 'KOLM',
+  bound_device: DEVICE,
+  device_switches_count: 1,
+  pdf_downloads: {},
+};
 
 afterEach(() => {
   AuthService.resetForTests();
@@ -107,7 +117,15 @@ describe('loadUserSession', () => {
     meAnswer(200, { success: true });
     await startUp();
     const u = AuthService.instance.currentUser!;
-    expect([u.userId, u.phone, u.name, u.activeSessionToken, u.boundDeviceId, u.deviceSwitchCount, u.walletBalance]).toEqual(['u1', PHONE, 'Asha', TOKEN, DEVICE, 1, 5]);
+    expect([u.userId, u.phone, u.name, u.activeSessionToken, u.boundDeviceId, u.deviceSwitchCount, u.walletBalance]).toEqual([
+      'u1',
+      PHONE,
+      'Asha',
+      TOKEN,
+      DEVICE,
+      1,
+      5,
+    ]);
     expect(u.lastDeviceSwitchAt?.getTime()).toBe(1_700_000_000_000);
     expect(ContentService.instance.activeUserPhone).toBe(PHONE);
     const [check] = http.requestsTo('/auth/me');
@@ -128,7 +146,13 @@ describe('loadUserSession', () => {
     await AuthService.instance.syncUserSession();
     expect(http.requestsTo('/auth/me')[0].url).toContain('phone=919876543210&');
     const u = AuthService.instance.currentUser!;
-    expect([u.userId, u.phone, u.deviceSwitchCount, u.activeSessionToken, u.pdfDownloads]).toEqual(['u1', '+91 98765-43210', 0, '', { kolm1: 2 }]);
+    expect([u.userId, u.phone, u.deviceSwitchCount, u.activeSessionToken, u.pdfDownloads]).toEqual([
+      'u1',
+      '+91 98765-43210',
+      0,
+      '',
+      { kolm1: 2 },
+    ]);
   });
 });
 
@@ -258,7 +282,9 @@ describe('the server check', () => {
 
   it('a check that started before a sign-in does not judge the new session', async () => {
     let answer: (() => void) | null = null;
-    http.on('/auth/me', () => new Promise((resolve) => (answer = () => resolve(FakeHttpClient.json(200, { device_revoked: true })))), { times: 1 });
+    http.on('/auth/me', () => new Promise((resolve) => (answer = () => resolve(FakeHttpClient.json(200, { device_revoked: true })))), {
+      times: 1,
+    });
     const staleCheck = AuthService.instance.syncUserSession();
     http.on('/auth/login-password', FakeHttpClient.json(200, { success: true, session_token: 'tok_new', user: serverUser }));
     await AuthService.instance.loginWithPassword(PHONE, 'password1');
@@ -313,26 +339,70 @@ describe('sign-in calls', () => {
     await AuthService.instance.sendWhatsAppOtp({ ...args, password: 'password1' });
     const [first, second] = http.requestsTo('/auth/send-otp');
     expect(Object.keys(bodyOf(first) as object)).toEqual(['phone_number', 'is_signup', 'is_reset', 'name', 'enrollment_number', 'course']);
-    expect(bodyOf(second)).toEqual({ phone_number: PHONE, is_signup: true, is_reset: false, name: 'Asha', enrollment_number: 'E1', course: 'KOLM', password: 'password1' });
+    expect(bodyOf(second)).toEqual({
+      phone_number: PHONE,
+      is_signup: true,
+      is_reset: false,
+      name: 'Asha',
+      enrollment_number: 'E1',
+      course: 'KOLM',
+      password: 'password1',
+    });
     expect([first.method, first.headers, first.timeoutMs]).toEqual(['POST', { 'Content-Type': 'application/json' }, 12000]);
   });
 
   it('verifyWhatsAppOtp without a fingerprint sends the stable fallback id and applies the session', async () => {
-    http.on('/auth/verify-otp', FakeHttpClient.json(200, { success: true, session_token: 'tok_a', user: { user_id: 7, name: 'Asha', enrollment_number: '', course: '', wallet_balance: 12.9, device_switches_this_month: 2, last_device_switch_date: '1700000000000', pdf_downloads: { kolm1: 1 } } }));
-    const answer = await AuthService.instance.verifyWhatsAppOtp({ phone: PHONE, otp: '424242', enrollmentNumber: 'EN9', name: 'Typed Name' });
+    http.on(
+      '/auth/verify-otp',
+      FakeHttpClient.json(200, {
+        success: true,
+        session_token: 'tok_a',
+        user: {
+          user_id: 7,
+          name: 'Asha',
+          enrollment_number: '',
+          course: '',
+          wallet_balance: 12.9,
+          device_switches_this_month: 2,
+          last_device_switch_date: '1700000000000',
+          pdf_downloads: { kolm1: 1 },
+        },
+      }),
+    );
+    const answer = await AuthService.instance.verifyWhatsAppOtp({
+      phone: PHONE,
+      otp: '424242',
+      enrollmentNumber: 'EN9',
+      name: 'Typed Name',
+    });
     const body = bodyOf(http.requestsTo('/auth/verify-otp')[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['phone_number', 'otp', 'device_id', 'device_model', 'name', 'enrollment_number', 'course']);
     expect([body.device_id, body.device_model]).toEqual([`dev_${stableTextHash(PHONE)}`, 'Android Mobile']);
     expect(answer.success).toBe(true);
     const u = AuthService.instance.currentUser!;
     expect(u.fields()).toEqual({
-      userId: '7', phone: PHONE, name: 'Asha', activeSessionToken: 'tok_a', boundDeviceId: `dev_${stableTextHash(PHONE)}`,
-      deviceSwitchCount: 2, lastDeviceSwitchAt: new Date(1_700_000_000_000), referralCode: null, walletBalance: 12,
-      enrollmentNumber: 'EN9', course: 'KOLM', pdfDownloads: { kolm1: 1 },
+      userId: '7',
+      phone: PHONE,
+      name: 'Asha',
+      activeSessionToken: 'tok_a',
+      boundDeviceId: `dev_${stableTextHash(PHONE)}`,
+      deviceSwitchCount: 2,
+      lastDeviceSwitchAt: new Date(1_700_000_000_000),
+      referralCode: null,
+      walletBalance: 12,
+      enrollmentNumber: 'EN9',
+      course: 'KOLM',
+      pdfDownloads: { kolm1: 1 },
     });
     const store = fakes.store;
-    expect(['user_id', 'user_phone', 'local_session_token', 'active_session_token', 'user_enrollment', 'user_course'].map((k) => store.getString(k))).toEqual(['7', PHONE, 'tok_a', 'tok_a', 'EN9', 'KOLM']);
-    expect([store.getInt('user_wallet_balance'), store.getInt('device_switch_count'), store.getInt('last_device_switch_epoch')]).toEqual([12, 2, 1_700_000_000_000]);
+    expect(
+      ['user_id', 'user_phone', 'local_session_token', 'active_session_token', 'user_enrollment', 'user_course'].map((k) =>
+        store.getString(k),
+      ),
+    ).toEqual(['7', PHONE, 'tok_a', 'tok_a', 'EN9', 'KOLM']);
+    expect([store.getInt('user_wallet_balance'), store.getInt('device_switch_count'), store.getInt('last_device_switch_epoch')]).toEqual([
+      12, 2, 1_700_000_000_000,
+    ]);
     expect(ContentService.instance.activeUserPhone).toBe(PHONE);
     expect(AuthService.instance.heartbeatTimer).not.toBeNull();
     expect(RealtimeService.instance.reconnect).toHaveBeenCalled();
@@ -351,10 +421,17 @@ describe('sign-in calls', () => {
   });
 
   it('a banned sign-in answer sets the ban, applies no session and is not reported as success', async () => {
-    http.on('/auth/login-password', FakeHttpClient.json(200, { success: true, is_banned: true, ban_reason: 'Cheating', session_token: 'tok_c', user: serverUser }));
+    http.on(
+      '/auth/login-password',
+      FakeHttpClient.json(200, { success: true, is_banned: true, ban_reason: 'Cheating', session_token: 'tok_c', user: serverUser }),
+    );
     const answer = await AuthService.instance.loginWithPassword(PHONE, 'password1');
     expect(answer.success).toBe(false);
-    expect([AuthService.instance.isBanned, AuthService.instance.banReason, AuthService.instance.currentUser]).toEqual([true, 'Cheating', null]);
+    expect([AuthService.instance.isBanned, AuthService.instance.banReason, AuthService.instance.currentUser]).toEqual([
+      true,
+      'Cheating',
+      null,
+    ]);
     expect(fakes.store.getString('local_session_token')).toBeNull();
   });
 
@@ -383,7 +460,11 @@ describe('sign-in calls', () => {
 
   it('an answer with success false is returned unchanged', async () => {
     http.on('/auth/login-password', FakeHttpClient.json(401, { success: false, message: 'Wrong password', needs_otp: true }));
-    expect(await AuthService.instance.loginWithPassword(PHONE, 'x')).toEqual({ success: false, message: 'Wrong password', needs_otp: true });
+    expect(await AuthService.instance.loginWithPassword(PHONE, 'x')).toEqual({
+      success: false,
+      message: 'Wrong password',
+      needs_otp: true,
+    });
   });
 
   it('resetPassword sends its three keys and changes no session', async () => {
@@ -398,7 +479,10 @@ describe('account calls', () => {
   beforeEach(() => setUp(storedSession()));
 
   it('updateProfile needs a signed-in phone', async () => {
-    expect(await AuthService.instance.updateProfile({ course: 'x', enrollmentNumber: 'y', name: 'z' })).toEqual({ success: false, message: 'कृपया पहले लॉगिन करें।' });
+    expect(await AuthService.instance.updateProfile({ course: 'x', enrollmentNumber: 'y', name: 'z' })).toEqual({
+      success: false,
+      message: 'कृपया पहले लॉगिन करें।',
+    });
     expect(http.requests).toHaveLength(0);
   });
 
@@ -413,7 +497,10 @@ describe('account calls', () => {
     await AuthService.instance.updateProfile(args);
     const request = http.requestsTo('/users/update-profile')[1];
     expect(bodyOf(request)).toEqual({ phone: PHONE, name: 'New Name', enrollment_number: 'AB12', course: 'KOLM' });
-    expect([request.headers, request.timeoutMs]).toEqual([{ 'Content-Type': 'application/json', 'x-session-token': TOKEN, 'x-device-id': 'd1' }, 10000]);
+    expect([request.headers, request.timeoutMs]).toEqual([
+      { 'Content-Type': 'application/json', 'x-session-token': TOKEN, 'x-device-id': 'd1' },
+      10000,
+    ]);
     const u = AuthService.instance.currentUser;
     expect([u.name, u.enrollmentNumber, u.course, fakes.store.getString('user_enrollment')]).toEqual(['New Name', 'AB12', 'KOLM', 'AB12']);
   });
@@ -432,7 +519,13 @@ describe('account calls', () => {
     expect(answer.success).toBe(true);
     const request = http.requestsTo('/security/switch-device')[0];
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', 'x-session-token': TOKEN });
-    expect(bodyOf(request)).toEqual({ phone_number: PHONE, device_id: 'new_phone', new_device_id: 'new_phone', device_model: 'Tarvix X', new_device_model: 'Tarvix X' });
+    expect(bodyOf(request)).toEqual({
+      phone_number: PHONE,
+      device_id: 'new_phone',
+      new_device_id: 'new_phone',
+      device_model: 'Tarvix X',
+      new_device_model: 'Tarvix X',
+    });
     expect([fakes.store.getString('local_session_token'), fakes.store.getString('active_session_token')]).toEqual(['tok_sw', 'tok_sw']);
     expect(AuthService.instance.isSessionRevoked).toBe(false);
     expect(AuthService.instance.currentUser?.activeSessionToken).toBe('tok_sw');
@@ -449,8 +542,12 @@ describe('account calls', () => {
     http.on('/security/switch-device', FakeHttpClient.json(200, body));
     const answer = await AuthService.instance.requestSelfDeviceSwitch();
     expect(AuthService.instance.currentUser?.userId ?? null).toBe(userId);
-    if (userId != null) expect(answer).toEqual({ success: false, message: 'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।' });
-    else expect(AuthService.instance.consumePostResetNotice()).toBe('एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।');
+    if (userId != null)
+      expect(answer).toEqual({ success: false, message: 'सर्वर से संपर्क नहीं हो सका। कृपया इंटरनेट जाँचें या WhatsApp सपोर्ट पर संपर्क करें।' });
+    else
+      expect(AuthService.instance.consumePostResetNotice()).toBe(
+        'एडमिन ने आपका डिवाइस व लिमिट रीसेट कर दी है! कृपया Password या WhatsApp OTP से नया लॉगिन करें।',
+      );
   });
 
   it('a support ticket without a user or stored name is sent as "Student"; its failure names the helpline', async () => {
@@ -458,7 +555,14 @@ describe('account calls', () => {
     http.on('/support/create-ticket', FakeHttpClient.json(200, { success: true }), { times: 1 });
     await AuthService.instance.submitSupportTicket({ category: 'pdf_limit_reset', message: 'm', subject: 's' });
     const request = http.requestsTo('/support/create-ticket')[0];
-    expect(bodyOf(request)).toEqual({ phone_number: '', name: 'Student', enrollment_number: '', category: 'pdf_limit_reset', subject: 's', message: 'm' });
+    expect(bodyOf(request)).toEqual({
+      phone_number: '',
+      name: 'Student',
+      enrollment_number: '',
+      category: 'pdf_limit_reset',
+      subject: 's',
+      message: 'm',
+    });
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', 'x-device-id': 'd9' });
     const failed = await AuthService.instance.submitSupportTicket({ category: 'c', message: 'm', subject: 's' });
     expect(failed.message).toBe(`टिकट भेजने में समस्या आई। कृपया WhatsApp सपोर्ट (${ContentService.instance.helplineNumberDisplay}) पर संदेश भेजें।`);
@@ -467,14 +571,25 @@ describe('account calls', () => {
 
 describe('logout', () => {
   it('removes the session keys and the study data, keeps settings and the notices', async () => {
-    setUp(storedSession({ last_synced_fcm_token: 'f', [`bookmarked_mcqs_${PHONE}`]: '[]', global_active_language: 'hi', persistent_fallback_device_id: 'fb' }));
+    setUp(
+      storedSession({
+        last_synced_fcm_token: 'f',
+        [`bookmarked_mcqs_${PHONE}`]: '[]',
+        global_active_language: 'hi',
+        persistent_fallback_device_id: 'fb',
+      }),
+    );
     meAnswer(200, {});
     await startUp();
     AuthService.instance.isSessionRevoked = true;
     AuthService.instance.reloginPhone = PHONE;
     await AuthService.instance.logout();
     expect(fakes.store.getKeys().sort()).toEqual(['global_active_language', 'persistent_fallback_device_id']);
-    expect([AuthService.instance.currentUser, AuthService.instance.isSessionRevoked, AuthService.instance.reloginPhone]).toEqual([null, false, PHONE]);
+    expect([AuthService.instance.currentUser, AuthService.instance.isSessionRevoked, AuthService.instance.reloginPhone]).toEqual([
+      null,
+      false,
+      PHONE,
+    ]);
     expect(AuthService.instance.heartbeatTimer).toBeNull();
     expect(RealtimeService.instance.stop).toHaveBeenCalled();
   });

@@ -54,8 +54,7 @@ const CHECK_TIMEOUT_MS = 5_000;
 const LOG_TAG = 'auth_service';
 
 const DEFAULT_BAN_REASON = DEFAULT_BAN_REASON_HI;
-const TAKEOVER_TEXT =
-  'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).';
+const TAKEOVER_TEXT = 'Aapka account kisi doosre mobile phone par login ho chuka hai (1 Account = 1 Active Device).';
 
 /** The session keys, in the order sign-out removes them. */
 const SESSION_KEYS = [
@@ -330,8 +329,7 @@ export class AuthService extends ChangeNotifier {
 
     const name = userFieldText(u.name) ?? latest.name;
     const switchCount =
-      parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ??
-      latest.deviceSwitchCount;
+      parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ?? latest.deviceSwitchCount;
     void store.setInt('device_switch_count', switchCount);
     const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
     // The answer's switch date is compared as sent (absent included); the rebuilt user keeps
@@ -426,14 +424,28 @@ export class AuthService extends ChangeNotifier {
   // ---------------------------------------------------------------- sign-in and account calls
   // (in auth_account_calls.ts)
 
-  sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.sendWhatsAppOtp(this, args)); }
-  verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.verifyWhatsAppOtp(this, args)); }
-  loginWithPassword(phone: string, password: string): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.loginWithPassword(this, phone, password)); }
-  resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.resetPassword(this, phone, otp, newPassword)); }
-  updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.updateProfile(this, args)); }
+  sendWhatsAppOtp(args: SendOtpArgs): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.sendWhatsAppOtp(this, args));
+  }
+  verifyWhatsAppOtp(args: VerifyOtpArgs): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.verifyWhatsAppOtp(this, args));
+  }
+  loginWithPassword(phone: string, password: string): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.loginWithPassword(this, phone, password));
+  }
+  resetPassword(phone: string, otp: string, newPassword: string): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.resetPassword(this, phone, otp, newPassword));
+  }
+  updateProfile(args: UpdateProfileArgs): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.updateProfile(this, args));
+  }
   /** Moves the account's single active device to this phone. */
-  requestSelfDeviceSwitch(): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.requestSelfDeviceSwitch(this)); }
-  submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> { return loadAccountCalls().then((ac) => ac.submitSupportTicket(this, args)); }
+  requestSelfDeviceSwitch(): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.requestSelfDeviceSwitch(this));
+  }
+  submitSupportTicket(args: SupportTicketArgs): Promise<AuthAnswer> {
+    return loadAccountCalls().then((ac) => ac.submitSupportTicket(this, args));
+  }
   // ---------------------------------------------------------------- shared private steps
 
   /** A banned sign-in answer: set the ban, apply no session, and do not report success. */
@@ -463,8 +475,7 @@ export class AuthService extends ChangeNotifier {
     const referralCode = userFieldText(u.referral_code);
     const walletBalance = parseTruncatedNumber(u.wallet_balance, 'wallet_balance') ?? 0;
     const lastSwitch = parseDateOrEpoch(u.last_device_switch_date);
-    const switchCount =
-      parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ?? 0;
+    const switchCount = parseTruncatedNumber(u.device_switches_count ?? u.device_switches_this_month, 'device_switches_count') ?? 0;
     const pdfDownloads = parsePdfDownloads(u.pdf_downloads);
 
     this._sessionEpoch++;

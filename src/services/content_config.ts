@@ -12,12 +12,7 @@ import { REFERRAL_JOIN_PAGE } from '../core/app_settings';
 import type { QueryValue } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/types';
-import {
-  BUILT_IN_BLOCK_COUNTS,
-  BUILT_IN_HELPLINE_NUMBER,
-  BUILT_IN_SUBJECTS,
-  notificationReadKey,
-} from './content_defaults';
+import { BUILT_IN_BLOCK_COUNTS, BUILT_IN_HELPLINE_NUMBER, BUILT_IN_SUBJECTS, notificationReadKey } from './content_defaults';
 import { ApiClient, isUsableSessionToken } from './api_client';
 import type { Answer } from './api_calls';
 
@@ -216,7 +211,14 @@ export async function requestWithdrawal(cs: ContentForConfig, amount: number, ph
 }
 
 /** The booklet download address; the server prints the student's name and phone on it. */
-export function getWatermarkedBookletUrl(cs: ContentForConfig, subjectId: string, phone: string, name: string, enrollment: string, sessionToken: string): string {
+export function getWatermarkedBookletUrl(
+  cs: ContentForConfig,
+  subjectId: string,
+  phone: string,
+  name: string,
+  enrollment: string,
+  sessionToken: string,
+): string {
   const token = sessionToken !== '' ? sessionToken : (cs.lastSessionToken ?? '');
   return cs._endpoint('/question-bank/export-pdf', {
     subject: subjectId,

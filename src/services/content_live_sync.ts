@@ -75,7 +75,13 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-export async function _get(cs: ContentForLiveSync, path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> {
+export async function _get(
+  cs: ContentForLiveSync,
+  path: string,
+  timeoutMs: number,
+  query?: Record<string, QueryValue>,
+  headers?: Record<string, string>,
+): Promise<Answer> {
   return getAnswer(path, { query, timeoutMs, headers });
 }
 
@@ -115,7 +121,10 @@ export async function _getForEachSubject(cs: ContentForLiveSync, ...args: Subjec
 }
 
 /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
-export async function refreshLiveContent(cs: ContentForLiveSync, { forceContentSync = false }: { forceContentSync?: boolean } = {}): Promise<void> {
+export async function refreshLiveContent(
+  cs: ContentForLiveSync,
+  { forceContentSync = false }: { forceContentSync?: boolean } = {},
+): Promise<void> {
   let answered = false;
   let changed = false;
   let force = forceContentSync;
@@ -218,7 +227,11 @@ function _applyServerNotifications(cs: ContentForLiveSync, body: unknown): boole
  * pending and answers true; the caches and questions are replaced only once the new catalogue
  * has arrived (see the catalogue sync), so an offline phone never loses its questions.
  */
-export async function _invalidateCachesIfContentVersionChanged(cs: ContentForLiveSync, prefs: KeyValueStore, version: string): Promise<boolean> {
+export async function _invalidateCachesIfContentVersionChanged(
+  cs: ContentForLiveSync,
+  prefs: KeyValueStore,
+  version: string,
+): Promise<boolean> {
   const stored = prefs.getString('last_content_version') ?? '';
   if (stored === version) {
     cs._pendingContentVersion = null;
@@ -249,7 +262,10 @@ async function _applyContentVersionChange(cs: ContentForLiveSync, prefs: KeyValu
 }
 
 /** Legal pages, syllabus, then questions, units and golden notes per subject. Does not notify. */
-export async function _syncContentCatalogFromServer(cs: ContentForLiveSync, { prefs = platform().store }: { prefs?: KeyValueStore } = {}): Promise<boolean> {
+export async function _syncContentCatalogFromServer(
+  cs: ContentForLiveSync,
+  { prefs = platform().store }: { prefs?: KeyValueStore } = {},
+): Promise<boolean> {
   let answered = false;
   const pendingVersion = cs._pendingContentVersion;
   const headers = cs._storedAuthHeaders(prefs);
@@ -292,10 +308,19 @@ export async function _syncContentCatalogFromServer(cs: ContentForLiveSync, { pr
   if (units.answered) answered = true;
 
   const fetchedGolden: [string, GoldenPointModel[]][] = [];
-  const golden = await cs._getForEachSubject(subjects, 'syncGoldenNotes', 'golden notes', '/golden-notes', 12000, {}, undefined, (s, json) => {
-    const notes = json.notes;
-    if (notes !== undefined && notes !== null) fetchedGolden.push([s, GoldenPointModel.listFromJson(notes)]);
-  });
+  const golden = await cs._getForEachSubject(
+    subjects,
+    'syncGoldenNotes',
+    'golden notes',
+    '/golden-notes',
+    12000,
+    {},
+    undefined,
+    (s, json) => {
+      const notes = json.notes;
+      if (notes !== undefined && notes !== null) fetchedGolden.push([s, GoldenPointModel.listFromJson(notes)]);
+    },
+  );
   if (golden.answered) answered = true;
 
   if (pendingVersion !== null && allQuestionsArrived) {

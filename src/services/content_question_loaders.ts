@@ -227,7 +227,10 @@ async function listWithAssetFallback(
     const text = await platform().assets.readText(assetPath);
     const list = asList(tryParseJson(text));
     if (list === null) return [];
-    return list.filter(isRecord).filter((m) => m['subject'] === subjectId).map((m) => ({ ...m }));
+    return list
+      .filter(isRecord)
+      .filter((m) => m['subject'] === subjectId)
+      .map((m) => ({ ...m }));
   } catch {
     return [];
   }

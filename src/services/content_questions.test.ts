@@ -120,7 +120,10 @@ describe('pickers', () => {
     ]);
     // "unit 10" contains "unit 1"; an empty unit name is contained in every unit text.
     expect(ids(cs.getMcqsForBlock('kolm1', 1))).toEqual(['u1', 'u10', 'blank']);
-    cs._appendQuestions('kolm2', [mcq('k3', { unit_id: 'unit_3', unit_name: 'Play time' }), mcq('k4', { unit_id: 'unit_4', unit_name: 'x' })]);
+    cs._appendQuestions('kolm2', [
+      mcq('k3', { unit_id: 'unit_3', unit_name: 'Play time' }),
+      mcq('k4', { unit_id: 'unit_4', unit_name: 'x' }),
+    ]);
     expect(ids(cs.getMcqsForBlock('kolm2', 1))).toEqual(['k3']);
   });
 
@@ -138,10 +141,41 @@ describe('pickers', () => {
 
   it.each<[string, Array<[number, number]>, number[]]>([
     ['one block of 501', [[1, 501]], [500]],
-    ['blocks stored 2, 1, 3', [[2, 200], [1, 200], [3, 200]], [167, 167, 166]],
-    ['a short block passes its share on', [[1, 40], [2, 300], [3, 300]], [40, 230, 230]],
-    ['two short blocks, the third takes the rest', [[1, 10], [2, 20], [3, 600]], [10, 20, 470]],
-    ['fewer than 500 in all: every question', [[1, 10], [2, 400]], [10, 400]],
+    [
+      'blocks stored 2, 1, 3',
+      [
+        [2, 200],
+        [1, 200],
+        [3, 200],
+      ],
+      [167, 167, 166],
+    ],
+    [
+      'a short block passes its share on',
+      [
+        [1, 40],
+        [2, 300],
+        [3, 300],
+      ],
+      [40, 230, 230],
+    ],
+    [
+      'two short blocks, the third takes the rest',
+      [
+        [1, 10],
+        [2, 20],
+        [3, 600],
+      ],
+      [10, 20, 470],
+    ],
+    [
+      'fewer than 500 in all: every question',
+      [
+        [1, 10],
+        [2, 400],
+      ],
+      [10, 400],
+    ],
     ['seven blocks', [1, 2, 3, 4, 5, 6, 7].map((b): [number, number] => [b, 100]), [72, 72, 72, 71, 71, 71, 71]],
   ])('builds the 500 bank with block quotas: %s', (_name, blocks, counts) => {
     for (const [b, n] of blocks) cs._appendQuestions('kolm1', blockQs(b, n));
@@ -155,7 +189,7 @@ describe('pickers', () => {
     ['block 1 practice', (c) => c.getMcqsForBlock('kolm1', 1), ['s1'], ['s1', 'srv_0', 'srv_1']],
     ['the June paper', (c) => c.getPyqQuestionsForPaper('kolm1', 'june'), ['sp'], ['py']],
     ['the 500 bank', (c) => c.getMasterQuestionBank500('kolm1'), ['s1', 's7'], ['s1', 'srv_0', 'srv_1']],
-  ])('%s: the built-in samples serve alone, and step aside once the server\'s questions are in', (_name, pick, offline, online) => {
+  ])("%s: the built-in samples serve alone, and step aside once the server's questions are in", (_name, pick, offline, online) => {
     const practice = { bank_type: 'block_practice' };
     const samples = [
       mcq('s1', { ...practice, block_number: 1 }),

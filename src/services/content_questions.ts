@@ -103,9 +103,7 @@ export function sessionMatches(cs: ContentForQuestions, subjectId: string, sessi
   const pyqs = getMcqsForSubject(cs, subjectId).filter(isPastPaperQuestion);
   const matching = pyqs.filter(
     (q) =>
-      (q.pyqSession != null && q.pyqSession.toLowerCase() === s) ||
-      q.type.toLowerCase().includes(s) ||
-      q.unitId.toLowerCase().includes(s),
+      (q.pyqSession != null && q.pyqSession.toLowerCase() === s) || q.type.toLowerCase().includes(s) || q.unitId.toLowerCase().includes(s),
   );
   return { pyqs, matching };
 }

@@ -14,7 +14,9 @@ const q = (id: string, extra: JsonMap = {}): JsonMap => ({ id, question_en: id, 
 /** Small built-in assets: one question and one golden point per subject, one built-in notification. */
 function assets(): Record<string, unknown> {
   return {
-    'content/kolm_syllabus_map.json': { subjects: [{ id: 'kolm1', code: 'KOLM-1', blocks: [{ block_number: 1, title: 'B1', units: [] }] }] },
+    'content/kolm_syllabus_map.json': {
+      subjects: [{ id: 'kolm1', code: 'KOLM-1', blocks: [{ block_number: 1, title: 'B1', units: [] }] }],
+    },
     'content/kolm1_sample_mcqs.json': { mcqs: [q('k1_s1')], golden_one_liners: [{ point_en: 'p1' }] },
     'content/kolm2_sample_mcqs.json': { mcqs: [q('k2_s1')], golden_one_liners: [{ point_en: 'p2' }] },
     'content/kolm3_sample_mcqs.json': { mcqs: [q('k3_s1')] },
@@ -104,7 +106,14 @@ describe('start-up', () => {
       'content/kolm3_sample_mcqs.json',
     ]);
     const order = paths(fakes.http);
-    expect(order.slice(0, 6)).toEqual(['/app-config', '/broadcasts', '/study-resources', '/notifications/list', '/legal-pages', '/syllabus']);
+    expect(order.slice(0, 6)).toEqual([
+      '/app-config',
+      '/broadcasts',
+      '/study-resources',
+      '/notifications/list',
+      '/legal-pages',
+      '/syllabus',
+    ]);
     expect(order.at(-1)).toBe('/mock-test/record-attempt');
     expect(order.indexOf('/golden-notes')).toBeLessThan(order.indexOf('/mock-test/record-attempt'));
     expect(fakes.store.getStringList('pending_mock_attempts_queue')).toEqual([]);
@@ -113,7 +122,11 @@ describe('start-up', () => {
 
   it('in parts: the stored part asks the server nothing, the questions follow it, and the sync keeps them', async () => {
     onlineServer(fakes.http);
-    fakes = installFakePlatform({ store: new MemoryKeyValueStore({ global_active_language: 'hi' }), http: fakes.http, nativeBridge: fakes.nativeBridge });
+    fakes = installFakePlatform({
+      store: new MemoryKeyValueStore({ global_active_language: 'hi' }),
+      http: fakes.http,
+      nativeBridge: fakes.nativeBridge,
+    });
     for (const [path, content] of Object.entries(assets())) fakes.assets.set(path, content);
     ContentService.resetForTests();
     const cs = ContentService.instance;
@@ -197,7 +210,12 @@ describe('start-up', () => {
   });
 
   it('keeps the previous value of config, notifications and legal pages when their asset is not the right shape', async () => {
-    const files = { ...assets(), 'content/config.json': [1], 'content/notifications.json': [{ id: 'a' }, 3], 'content/legal_pages.json': 'x' };
+    const files = {
+      ...assets(),
+      'content/config.json': [1],
+      'content/notifications.json': [{ id: 'a' }, 3],
+      'content/legal_pages.json': 'x',
+    };
     const cs = await start({}, files);
     expect(cs.appConfig).toEqual({});
     expect(cs.notifications).toEqual([]);
@@ -338,7 +356,11 @@ describe('catalogue', () => {
           { unit_id: 'u5', unit_number: 1, title_en: 'Unit', title_hi: 'इकाई', block_title: 'Block 2' },
         ],
       },
-      { block_number: 1, block_title: 'Block 1', units: [{ unit_id: 'u1', unit_number: 1, title_en: 'Unit', title_hi: 'इकाई', block_title: 'Block 1' }] },
+      {
+        block_number: 1,
+        block_title: 'Block 1',
+        units: [{ unit_id: 'u1', unit_number: 1, title_en: 'Unit', title_hi: 'इकाई', block_title: 'Block 1' }],
+      },
     ]);
     expect(cs.getBlocksForSubject('kolm1')[0].units).toEqual([
       { unit_id: 'unit_1', unit_number: 1, title_en: 'Unit', title_hi: 'इकाई', block_title: 'Block 1' },
@@ -487,10 +509,18 @@ describe('per-user keys', () => {
 describe('signed-in headers', () => {
   it.each<[Record<string, unknown>, Record<string, string>, string | null]>([
     [{}, { 'Content-Type': 'application/json' }, null],
-    [{ local_session_token: 't1', bound_device_id: 'd1' }, { 'Content-Type': 'application/json', 'x-session-token': 't1', 'x-device-id': 'd1' }, 't1'],
+    [
+      { local_session_token: 't1', bound_device_id: 'd1' },
+      { 'Content-Type': 'application/json', 'x-session-token': 't1', 'x-device-id': 'd1' },
+      't1',
+    ],
     [{ active_session_token: 't2' }, { 'Content-Type': 'application/json', 'x-session-token': 't2' }, 't2'],
     [{ local_session_token: '', active_session_token: 't2' }, { 'Content-Type': 'application/json' }, null],
-    [{ local_session_token: 'revoked_by_other_device', bound_device_id: 'd1' }, { 'Content-Type': 'application/json', 'x-device-id': 'd1' }, null],
+    [
+      { local_session_token: 'revoked_by_other_device', bound_device_id: 'd1' },
+      { 'Content-Type': 'application/json', 'x-device-id': 'd1' },
+      null,
+    ],
   ])('from %j', async (stored, headers, remembered) => {
     const store = new MemoryKeyValueStore(stored);
     await store.load();
@@ -575,8 +605,17 @@ describe('push registration and system notifications', () => {
   });
 
   it('hands the phone a picture address it can load: server paths on the API host, other schemes never', async () => {
-    const pictures = ['/uploads/notifications/x.png', ' https://cdn.example.org/N.png ', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/x.png'];
-    fakes.http.on('/notifications/list', FakeHttpClient.json(200, { notifications: pictures.map((image_url, i) => ({ id: `p${i}`, image_url })) }));
+    const pictures = [
+      '/uploads/notifications/x.png',
+      ' https://cdn.example.org/N.png ',
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      'file:///sdcard/x.png',
+    ];
+    fakes.http.on(
+      '/notifications/list',
+      FakeHttpClient.json(200, { notifications: pictures.map((image_url, i) => ({ id: `p${i}`, image_url })) }),
+    );
     await start({ custom_api_base_url: 'https://api.example.test/api' });
     expect(fakes.nativeBridge.callsOf('showSystemNotification').map((call) => (call as { image_url: unknown }).image_url)).toEqual([
       'https://api.example.test/uploads/notifications/x.png',

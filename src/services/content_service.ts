@@ -175,9 +175,13 @@ export class ContentService extends ChangeNotifier {
    * screen shows and the active language's texts. The first frame is drawn from this; every
    * built-in file is read at once, in parallel.
    */
-  loadStoredContent(): Promise<void> { return st.loadStoredContent(this); }
+  loadStoredContent(): Promise<void> {
+    return st.loadStoredContent(this);
+  }
   /** Starts reading the first screen's built-in files while the store is still being opened. */
-  readFirstScreenAssetsEarly(): void { st.readFirstScreenAssetsEarly(this); }
+  readFirstScreenAssetsEarly(): void {
+    st.readFirstScreenAssetsEarly(this);
+  }
 
   /**
    * The second part, still on the phone and before the sync: the legal pages, the built-in sample
@@ -189,11 +193,17 @@ export class ContentService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _readAssetJson(name: string): Promise<unknown> { return st._readAssetJson(this, name); }
+  _readAssetJson(name: string): Promise<unknown> {
+    return st._readAssetJson(this, name);
+  }
   /** The built-in content. Each step is guarded on its own: one bad file never stops the others. */
-  _loadFromLocalAssets(): Promise<void> { return withQuestionCode((q) => q.stq._loadFromLocalAssets(this)); }
+  _loadFromLocalAssets(): Promise<void> {
+    return withQuestionCode((q) => q.stq._loadFromLocalAssets(this));
+  }
   /** The sample questions and golden points of the three built-in subjects. */
-  _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> { return withQuestionCode((q) => q.stq._loadBundledMcqsAndGoldenNotesFromAssets(this)); }
+  _loadBundledMcqsAndGoldenNotesFromAssets(): Promise<void> {
+    return withQuestionCode((q) => q.stq._loadBundledMcqsAndGoldenNotesFromAssets(this));
+  }
 
   /** The part of the start-up that talks to the server: the first full sync, then the queued attempts. */
   async syncStartupContent(): Promise<void> {
@@ -206,7 +216,9 @@ export class ContentService extends ChangeNotifier {
   }
 
   /** Right after the first frame: the rest of the active language's texts; the screens are told when they are here. */
-  loadActiveLanguageRest(): Promise<void> { return st.loadActiveLanguageRest(this); }
+  loadActiveLanguageRest(): Promise<void> {
+    return st.loadActiveLanguageRest(this);
+  }
 
   async setActiveLanguage(code: string): Promise<void> {
     this.activeLanguage = code;
@@ -289,100 +301,257 @@ export class ContentService extends ChangeNotifier {
   }
 
   // ---- live sync and push registration: delegates to content_live_sync.ts (question side) ----
-  _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> { return withQuestionCode((q) => q.ls._get(this, path, timeoutMs, query, headers)); }
-  _getForEachSubject(...args: SubjectRoundArgs): Promise<SubjectRoundResult> { return withQuestionCode((q) => q.ls._getForEachSubject(this, ...args)); }
+  _get(path: string, timeoutMs: number, query?: Record<string, QueryValue>, headers?: Record<string, string>): Promise<Answer> {
+    return withQuestionCode((q) => q.ls._get(this, path, timeoutMs, query, headers));
+  }
+  _getForEachSubject(...args: SubjectRoundArgs): Promise<SubjectRoundResult> {
+    return withQuestionCode((q) => q.ls._getForEachSubject(this, ...args));
+  }
   /** The lighter refresh: on resume, on the heartbeat and on realtime events. Never throws. */
-  refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> { return withQuestionCode((q) => q.ls.refreshLiveContent(this, options)); }
+  refreshLiveContent(options?: { forceContentSync?: boolean }): Promise<void> {
+    return withQuestionCode((q) => q.ls.refreshLiveContent(this, options));
+  }
   /** The full sync on request; true when the server answered. */
-  syncContentNow(): Promise<boolean> { return withQuestionCode((q) => q.ls.syncContentNow(this)); }
+  syncContentNow(): Promise<boolean> {
+    return withQuestionCode((q) => q.ls.syncContentNow(this));
+  }
   /** The full sync: sets the offline flag both ways and always notifies. */
-  _syncWithLiveAdminServer(): Promise<void> { return withQuestionCode((q) => q.ls._syncWithLiveAdminServer(this)); }
-  _invalidateCachesIfContentVersionChanged(prefs: KeyValueStore, version: string): Promise<boolean> { return withQuestionCode((q) => q.ls._invalidateCachesIfContentVersionChanged(this, prefs, version)); }
+  _syncWithLiveAdminServer(): Promise<void> {
+    return withQuestionCode((q) => q.ls._syncWithLiveAdminServer(this));
+  }
+  _invalidateCachesIfContentVersionChanged(prefs: KeyValueStore, version: string): Promise<boolean> {
+    return withQuestionCode((q) => q.ls._invalidateCachesIfContentVersionChanged(this, prefs, version));
+  }
   /** Legal pages, syllabus, then questions, units and golden notes per subject. Does not notify. */
-  _syncContentCatalogFromServer(options?: { prefs?: KeyValueStore }): Promise<boolean> { return withQuestionCode((q) => q.ls._syncContentCatalogFromServer(this, options)); }
-  _integrateLiveUnits(units: readonly unknown[]): void { loadedQuestionCode('_integrateLiveUnits').ls._integrateLiveUnits(this, units); }
-  fetchStudyResources(): Promise<JsonMap[]> { return withQuestionCode((q) => q.ls.fetchStudyResources(this)); }
-  _applyNativeSecurityAndNotifications(): Promise<void> { return withQuestionCode((q) => q.ls._applyNativeSecurityAndNotifications(this)); }
+  _syncContentCatalogFromServer(options?: { prefs?: KeyValueStore }): Promise<boolean> {
+    return withQuestionCode((q) => q.ls._syncContentCatalogFromServer(this, options));
+  }
+  _integrateLiveUnits(units: readonly unknown[]): void {
+    loadedQuestionCode('_integrateLiveUnits').ls._integrateLiveUnits(this, units);
+  }
+  fetchStudyResources(): Promise<JsonMap[]> {
+    return withQuestionCode((q) => q.ls.fetchStudyResources(this));
+  }
+  _applyNativeSecurityAndNotifications(): Promise<void> {
+    return withQuestionCode((q) => q.ls._applyNativeSecurityAndNotifications(this));
+  }
 
   // ---- subjects, blocks, configuration getters, read state, referrals, booklet: delegates to content_config.ts ----
   /** The syllabus subjects, or the three built-in subjects when the syllabus lists none. */
-  get activeSubjects(): JsonMap[] { return cfg.activeSubjects(this); }
-  get activeSubjectIds(): string[] { return cfg.activeSubjectIds(this); }
-  getBlocksForSubject(subjectId: string): JsonMap[] { return cfg.getBlocksForSubject(this, subjectId); }
-  blockCountForSubject(subjectId: string): number { return cfg.blockCountForSubject(this, subjectId); }
+  get activeSubjects(): JsonMap[] {
+    return cfg.activeSubjects(this);
+  }
+  get activeSubjectIds(): string[] {
+    return cfg.activeSubjectIds(this);
+  }
+  getBlocksForSubject(subjectId: string): JsonMap[] {
+    return cfg.getBlocksForSubject(this, subjectId);
+  }
+  blockCountForSubject(subjectId: string): number {
+    return cfg.blockCountForSubject(this, subjectId);
+  }
   /** A present switch is on only when it is exactly true; an absent one gives the default. */
-  isFeatureEnabled(key: string, defaultValue: boolean): boolean { return cfg.isFeatureEnabled(this, key, defaultValue); }
-  get isMaintenanceMode(): boolean { return cfg.isMaintenanceMode(this); }
-  get maintenanceMessage(): string { return cfg.maintenanceMessage(this); }
-  get homeCards(): JsonMap[] { return cfg.homeCards(this); }
-  get activeBroadcast(): JsonMap | null { return cfg.activeBroadcast(this); }
-  get helplineNumberDisplay(): string { return cfg.helplineNumberDisplay(this); }
-  get requireEnrollmentOnSignup(): boolean { return cfg.requireEnrollmentOnSignup(this); }
-  get appVersionInfo(): JsonMap { return cfg.appVersionInfo(this); }
-  get referRewardPerBuyer(): number { return cfg.referRewardPerBuyer(this); }
-  get minWithdrawalAmount(): number { return cfg.minWithdrawalAmount(this); }
+  isFeatureEnabled(key: string, defaultValue: boolean): boolean {
+    return cfg.isFeatureEnabled(this, key, defaultValue);
+  }
+  get isMaintenanceMode(): boolean {
+    return cfg.isMaintenanceMode(this);
+  }
+  get maintenanceMessage(): string {
+    return cfg.maintenanceMessage(this);
+  }
+  get homeCards(): JsonMap[] {
+    return cfg.homeCards(this);
+  }
+  get activeBroadcast(): JsonMap | null {
+    return cfg.activeBroadcast(this);
+  }
+  get helplineNumberDisplay(): string {
+    return cfg.helplineNumberDisplay(this);
+  }
+  get requireEnrollmentOnSignup(): boolean {
+    return cfg.requireEnrollmentOnSignup(this);
+  }
+  get appVersionInfo(): JsonMap {
+    return cfg.appVersionInfo(this);
+  }
+  get referRewardPerBuyer(): number {
+    return cfg.referRewardPerBuyer(this);
+  }
+  get minWithdrawalAmount(): number {
+    return cfg.minWithdrawalAmount(this);
+  }
   /** How often a student may download one subject's booklet; 3 unless the configuration says otherwise. */
-  get pdfDownloadsPerSubject(): number { return cfg.pdfDownloadsPerSubject(this); }
+  get pdfDownloadsPerSubject(): number {
+    return cfg.pdfDownloadsPerSubject(this);
+  }
   /** Active notifications not yet marked read (one without an id is keyed by its texts). */
-  get unreadNotificationsCount(): number { return cfg.unreadNotificationsCount(this); }
-  isNotificationRead(record: JsonMap): boolean { return cfg.isNotificationRead(this, record); }
-  markAllNotificationsRead(): Promise<void> { return cfg.markAllNotificationsRead(this); }
+  get unreadNotificationsCount(): number {
+    return cfg.unreadNotificationsCount(this);
+  }
+  isNotificationRead(record: JsonMap): boolean {
+    return cfg.isNotificationRead(this, record);
+  }
+  markAllNotificationsRead(): Promise<void> {
+    return cfg.markAllNotificationsRead(this);
+  }
   /** The student's referral statistics from the server, else a default map that never fails. */
-  getReferralStats(phone: string): Promise<JsonMap> { return cfg.getReferralStats(this, phone); }
+  getReferralStats(phone: string): Promise<JsonMap> {
+    return cfg.getReferralStats(this, phone);
+  }
   /** The server's answer to a withdrawal, whatever its status; a failure map when there is none. */
-  requestWithdrawal(amount: number, phone: string, upiId: string): Promise<JsonMap> { return cfg.requestWithdrawal(this, amount, phone, upiId); }
+  requestWithdrawal(amount: number, phone: string, upiId: string): Promise<JsonMap> {
+    return cfg.requestWithdrawal(this, amount, phone, upiId);
+  }
   /** The booklet download address; the server prints the student's name and phone on it. */
-  getWatermarkedBookletUrl(subjectId: string, phone: string, name: string, enrollment: string, sessionToken: string): string { return cfg.getWatermarkedBookletUrl(this, subjectId, phone, name, enrollment, sessionToken); }
+  getWatermarkedBookletUrl(subjectId: string, phone: string, name: string, enrollment: string, sessionToken: string): string {
+    return cfg.getWatermarkedBookletUrl(this, subjectId, phone, name, enrollment, sessionToken);
+  }
   /** A media path as a full address on the API host; absolute web addresses pass unchanged. */
-  resolveServerMediaUrl(path: string): string { return cfg.resolveServerMediaUrl(this, path); }
+  resolveServerMediaUrl(path: string): string {
+    return cfg.resolveServerMediaUrl(this, path);
+  }
 
   // ---- question store, loaders and test assembly: delegates to content_questions.ts,
   // content_question_loaders.ts and content_test_assembly.ts (question side) ----
-  getMcqsForSubject(subjectId: string): McqModel[] { return questionSide.value?.cq.getMcqsForSubject(this, subjectId) ?? []; }
-  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] { return questionSide.value?.cq.getGoldenPointsForSubject(this, subjectId) ?? []; }
-  _appendQuestions(subjectId: string, questions: readonly McqModel[]): void { loadedQuestionCode('_appendQuestions').cq._appendQuestions(this, subjectId, questions); }
-  _restoreCachedBlocks(): Promise<void> { return withQuestionCode((q) => q.ql._restoreCachedBlocks(this)); }
-  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] { return questionSide.value?.cq.getPyqQuestionsForPaper(this, subjectId, session) ?? []; }
-  getMcqsForBlock(subjectId: string, block: number): McqModel[] { return questionSide.value?.cq.getMcqsForBlock(this, subjectId, block) ?? []; }
-  getMasterQuestionBank500(subjectId: string): McqModel[] { return questionSide.value?.cq.getMasterQuestionBank500(this, subjectId) ?? []; }
-  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadPyqQuestions(this, subjectId, session)); }
-  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadBlockQuestions(this, subjectId, block)); }
-  loadQuestionBank500(subjectId: string): Promise<McqModel[]> { return withQuestionCode((q) => q.ql.loadQuestionBank500(this, subjectId)); }
-  get shouldShuffleQuestions(): boolean { return cfg.shouldShuffleQuestions(this); }
-  get shouldShuffleOptions(): boolean { return cfg.shouldShuffleOptions(this); }
-  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] { return loadedQuestionCode('prepareTestQuestions').ta.prepareTestQuestions(this, questions, options); }
-  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] { return questionSide.value?.ta.getBlockSubTestQuestions(this, block, subjectId, testNo) ?? []; }
-  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel { return loadedQuestionCode('generateBlockSubTestModel').ta.generateBlockSubTestModel(this, block, subjectId, testNo); }
-  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel { return loadedQuestionCode('generatePyqMockTestModel').ta.generatePyqMockTestModel(this, durationMinutes, session, subjectId, testId, title); }
-  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> { return withQuestionCode((q) => q.ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title)); }
-  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> { return withQuestionCode((q) => q.ql.getPyqPapersForSubject(this, subjectId)); }
-  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> { return withQuestionCode((q) => q.ql.getMockConfigsForSubject(this, subjectId)); }
-  downloadFullOfflineVaultForPro(): Promise<number> { return withQuestionCode((q) => q.ql.downloadFullOfflineVaultForPro(this)); }
+  getMcqsForSubject(subjectId: string): McqModel[] {
+    return questionSide.value?.cq.getMcqsForSubject(this, subjectId) ?? [];
+  }
+  getGoldenPointsForSubject(subjectId: string): GoldenPointModel[] {
+    return questionSide.value?.cq.getGoldenPointsForSubject(this, subjectId) ?? [];
+  }
+  _appendQuestions(subjectId: string, questions: readonly McqModel[]): void {
+    loadedQuestionCode('_appendQuestions').cq._appendQuestions(this, subjectId, questions);
+  }
+  _restoreCachedBlocks(): Promise<void> {
+    return withQuestionCode((q) => q.ql._restoreCachedBlocks(this));
+  }
+  getPyqQuestionsForPaper(subjectId: string, session: string): McqModel[] {
+    return questionSide.value?.cq.getPyqQuestionsForPaper(this, subjectId, session) ?? [];
+  }
+  getMcqsForBlock(subjectId: string, block: number): McqModel[] {
+    return questionSide.value?.cq.getMcqsForBlock(this, subjectId, block) ?? [];
+  }
+  getMasterQuestionBank500(subjectId: string): McqModel[] {
+    return questionSide.value?.cq.getMasterQuestionBank500(this, subjectId) ?? [];
+  }
+  loadPyqQuestions(subjectId: string, session: string): Promise<McqModel[]> {
+    return withQuestionCode((q) => q.ql.loadPyqQuestions(this, subjectId, session));
+  }
+  loadBlockQuestions(subjectId: string, block: number): Promise<McqModel[]> {
+    return withQuestionCode((q) => q.ql.loadBlockQuestions(this, subjectId, block));
+  }
+  loadQuestionBank500(subjectId: string): Promise<McqModel[]> {
+    return withQuestionCode((q) => q.ql.loadQuestionBank500(this, subjectId));
+  }
+  get shouldShuffleQuestions(): boolean {
+    return cfg.shouldShuffleQuestions(this);
+  }
+  get shouldShuffleOptions(): boolean {
+    return cfg.shouldShuffleOptions(this);
+  }
+  prepareTestQuestions(questions: readonly McqModel[], options?: { shuffleQuestions?: boolean }): McqModel[] {
+    return loadedQuestionCode('prepareTestQuestions').ta.prepareTestQuestions(this, questions, options);
+  }
+  getBlockSubTestQuestions(block: number, subjectId: string, testNo: number): McqModel[] {
+    return questionSide.value?.ta.getBlockSubTestQuestions(this, block, subjectId, testNo) ?? [];
+  }
+  generateBlockSubTestModel(block: number, subjectId: string, testNo: number): MockTestModel {
+    return loadedQuestionCode('generateBlockSubTestModel').ta.generateBlockSubTestModel(this, block, subjectId, testNo);
+  }
+  generatePyqMockTestModel(durationMinutes: number, session: string, subjectId: string, testId: string, title: string): MockTestModel {
+    return loadedQuestionCode('generatePyqMockTestModel').ta.generatePyqMockTestModel(
+      this,
+      durationMinutes,
+      session,
+      subjectId,
+      testId,
+      title,
+    );
+  }
+  generateDynamicMockTest(subjectId: string, difficulty: string, testId: string, title: string): Promise<MockTestModel> {
+    return withQuestionCode((q) => q.ta.generateDynamicMockTest(this, subjectId, difficulty, testId, title));
+  }
+  getPyqPapersForSubject(subjectId: string): Promise<JsonMap[]> {
+    return withQuestionCode((q) => q.ql.getPyqPapersForSubject(this, subjectId));
+  }
+  getMockConfigsForSubject(subjectId: string): Promise<JsonMap[]> {
+    return withQuestionCode((q) => q.ql.getMockConfigsForSubject(this, subjectId));
+  }
+  downloadFullOfflineVaultForPro(): Promise<number> {
+    return withQuestionCode((q) => q.ql.downloadFullOfflineVaultForPro(this));
+  }
 
   // ---- study records: delegates to content_study_records.ts (question side) ----
-  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<SavedMockAttempt> { return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone)); }
-  flushPendingMockAttempts(): Promise<void> { return withQuestionCode((q) => q.sr.flushPendingMockAttempts(this)); }
-  getMockAttempt(testKey: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getMockAttempt(this, testKey)); }
-  getMockAttemptCount(testKey: string): Promise<number> { return withQuestionCode((q) => q.sr.getMockAttemptCount(this, testKey)); }
-  getLatestMockAttemptForSubject(subjectId: string): Promise<TestAttemptResult | null> { return withQuestionCode((q) => q.sr.getLatestMockAttemptForSubject(this, subjectId)); }
-  recordIncorrectAnswers(questionIds: readonly string[], phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswers(this, questionIds, phone)); }
-  recordIncorrectAnswer(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.recordIncorrectAnswer(this, questionId, phone)); }
+  saveMockAttempt(testKey: string, result: TestAttemptResult, phone?: string | null): Promise<SavedMockAttempt> {
+    return withQuestionCode((q) => q.sr.saveMockAttempt(this, testKey, result, phone));
+  }
+  flushPendingMockAttempts(): Promise<void> {
+    return withQuestionCode((q) => q.sr.flushPendingMockAttempts(this));
+  }
+  getMockAttempt(testKey: string): Promise<TestAttemptResult | null> {
+    return withQuestionCode((q) => q.sr.getMockAttempt(this, testKey));
+  }
+  getMockAttemptCount(testKey: string): Promise<number> {
+    return withQuestionCode((q) => q.sr.getMockAttemptCount(this, testKey));
+  }
+  getLatestMockAttemptForSubject(subjectId: string): Promise<TestAttemptResult | null> {
+    return withQuestionCode((q) => q.sr.getLatestMockAttemptForSubject(this, subjectId));
+  }
+  recordIncorrectAnswers(questionIds: readonly string[], phone?: string | null): Promise<void> {
+    return withQuestionCode((q) => q.sr.recordIncorrectAnswers(this, questionIds, phone));
+  }
+  recordIncorrectAnswer(questionId: string, phone?: string | null): Promise<void> {
+    return withQuestionCode((q) => q.sr.recordIncorrectAnswer(this, questionId, phone));
+  }
   /** Read straight from the store: the home screen's first frame shows it. */
-  getMistakeCount(phone?: string | null): Promise<number> { return readMistakeCount(platform().store, this, phone); }
-  getMistakeQuestions(phone?: string | null): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getMistakeQuestions(this, phone)); }
-  removeMistake(questionId: string, phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.removeMistake(this, questionId, phone)); }
-  clearAllMistakes(phone?: string | null): Promise<void> { return withQuestionCode((q) => q.sr.clearAllMistakes(this, phone)); }
-  getBookmarks(): Promise<string[]> { return withQuestionCode((q) => q.sr.getBookmarks(this)); }
+  getMistakeCount(phone?: string | null): Promise<number> {
+    return readMistakeCount(platform().store, this, phone);
+  }
+  getMistakeQuestions(phone?: string | null): Promise<McqModel[]> {
+    return withQuestionCode((q) => q.sr.getMistakeQuestions(this, phone));
+  }
+  removeMistake(questionId: string, phone?: string | null): Promise<void> {
+    return withQuestionCode((q) => q.sr.removeMistake(this, questionId, phone));
+  }
+  clearAllMistakes(phone?: string | null): Promise<void> {
+    return withQuestionCode((q) => q.sr.clearAllMistakes(this, phone));
+  }
+  getBookmarks(): Promise<string[]> {
+    return withQuestionCode((q) => q.sr.getBookmarks(this));
+  }
   /** Read straight from the store: the home screen's first frame shows it. */
-  getBookmarkCount(): Promise<number> { return readBookmarkCount(platform().store, this); }
-  isBookmarked(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.isBookmarked(this, questionId)); }
-  toggleBookmark(questionId: string): Promise<boolean> { return withQuestionCode((q) => q.sr.toggleBookmark(this, questionId)); }
-  getBookmarkedQuestions(): Promise<McqModel[]> { return withQuestionCode((q) => q.sr.getBookmarkedQuestions(this)); }
-  recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> { return withQuestionCode((q) => q.sr.recordDailyTestCompletion(this, phone, score)); }
-  recordStudyProgress(subjectId: string, questionIndex: number, questionCount: number, unitTitle: string, blockNumber?: number): Promise<void> { return withQuestionCode((q) => q.sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber)); }
+  getBookmarkCount(): Promise<number> {
+    return readBookmarkCount(platform().store, this);
+  }
+  isBookmarked(questionId: string): Promise<boolean> {
+    return withQuestionCode((q) => q.sr.isBookmarked(this, questionId));
+  }
+  toggleBookmark(questionId: string): Promise<boolean> {
+    return withQuestionCode((q) => q.sr.toggleBookmark(this, questionId));
+  }
+  getBookmarkedQuestions(): Promise<McqModel[]> {
+    return withQuestionCode((q) => q.sr.getBookmarkedQuestions(this));
+  }
+  recordDailyTestCompletion(phone: string | null | undefined, score: number): Promise<number> {
+    return withQuestionCode((q) => q.sr.recordDailyTestCompletion(this, phone, score));
+  }
+  recordStudyProgress(
+    subjectId: string,
+    questionIndex: number,
+    questionCount: number,
+    unitTitle: string,
+    blockNumber?: number,
+  ): Promise<void> {
+    return withQuestionCode((q) => q.sr.recordStudyProgress(this, subjectId, questionIndex, questionCount, unitTitle, blockNumber));
+  }
   /** Read straight from the store: the home screen's first frame shows it. */
-  getBlockStudyProgress(subjectId: string, blockNumber: number): number { return readBlockStudyProgress(platform().store, subjectId, blockNumber); }
-  getStudyProgressForSubject(subjectId: string): Promise<StudyProgress> { return withQuestionCode((q) => q.sr.getStudyProgressForSubject(this, subjectId)); }
+  getBlockStudyProgress(subjectId: string, blockNumber: number): number {
+    return readBlockStudyProgress(platform().store, subjectId, blockNumber);
+  }
+  getStudyProgressForSubject(subjectId: string): Promise<StudyProgress> {
+    return withQuestionCode((q) => q.sr.getStudyProgressForSubject(this, subjectId));
+  }
 }
 
 // The subject looks in core read the active language and the syllabus through this.

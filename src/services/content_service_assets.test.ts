@@ -60,7 +60,12 @@ describe('built-in assets', () => {
     expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
     expect(new Set(questions.map((q) => q.correctIndex)).size).toBeGreaterThan(1);
     for (const p of points) for (const code of ['hi', 'en', 'od']) expect(p.getPoint(code)).not.toBe('');
-    expect(questions.filter((q) => q.isPyq).map((q) => q.pyqSession).sort()).toEqual(expect.arrayContaining(['dec', 'june']));
+    expect(
+      questions
+        .filter((q) => q.isPyq)
+        .map((q) => q.pyqSession)
+        .sort(),
+    ).toEqual(expect.arrayContaining(['dec', 'june']));
   });
 
   it('the syllabus has the built-in block counts', () => {

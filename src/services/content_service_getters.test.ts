@@ -115,7 +115,11 @@ describe('configuration getters', () => {
   it('reads the other values with their defaults', () => {
     cs.appConfig = {};
     expect([cs.referRewardPerBuyer, cs.minWithdrawalAmount, cs.requireEnrollmentOnSignup, cs.appVersionInfo, cs.homeCards]).toEqual([
-      50, 200, true, {}, [],
+      50,
+      200,
+      true,
+      {},
+      [],
     ]);
     cs.appConfig = {
       referral_program: { reward_per_buyer: 75.9, min_payout_amount: '300' },
@@ -188,7 +192,14 @@ describe('referrals and withdrawal', () => {
     for (const [k, v] of Object.entries(stored)) await fakes.store.setString(k, String(v));
     fakes.http.on('/referrals/my-stats', FakeHttpClient.json(500, {}));
     const stats = await cs.getReferralStats(phone);
-    expect(stats).toMatchObject({ success: true, is_enabled: true, referral_code: code, reward_per_buyer: 30, buyer_discount: 20, friends_list: [] });
+    expect(stats).toMatchObject({
+      success: true,
+      is_enabled: true,
+      referral_code: code,
+      reward_per_buyer: 30,
+      buyer_discount: 20,
+      friends_list: [],
+    });
     expect(String(stats.share_message)).toContain(`Code ${code} se join`);
     expect(String(stats.share_link).endsWith(code)).toBe(true);
     expect(AppLogger.entries).toHaveLength(0);

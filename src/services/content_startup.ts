@@ -173,4 +173,3 @@ export async function _applyScreenAssets(cs: ContentForStartUp, reads: FirstScre
     AppLogger.warn('content_service.assetNotifications', error);
   }
 }
-

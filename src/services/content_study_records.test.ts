@@ -4,7 +4,14 @@ import { McqModel } from '../models/mcq_model';
 import { TestAttemptResult } from '../models/mock_test_model';
 import type { HttpRequest, HttpResult } from '../platform/types';
 import { configurePlatform } from '../platform/platform';
-import { FakeClock, FakeHttpClient, FakeWindowLocks, installFakePlatform, MemoryKeyValueStore, type FakePlatform } from '../platform/testing';
+import {
+  FakeClock,
+  FakeHttpClient,
+  FakeWindowLocks,
+  installFakePlatform,
+  MemoryKeyValueStore,
+  type FakePlatform,
+} from '../platform/testing';
 import { ContentService } from './content_service';
 import { PENDING_MOCK_QUEUE_KEY } from './content_study_records';
 
@@ -25,7 +32,17 @@ async function setUp(initial: Record<string, unknown> = {}, clock = new FakeCloc
 }
 
 function attempt(testId: string, at: Date, score = 6): TestAttemptResult {
-  return new TestAttemptResult({ testId, totalQuestions: 10, correctAnswers: 6, incorrectAnswers: 2, unattempted: 2, score, timeSpentSeconds: 300, attemptedAt: at, weakUnits: ['Unit 2'] });
+  return new TestAttemptResult({
+    testId,
+    totalQuestions: 10,
+    correctAnswers: 6,
+    incorrectAnswers: 2,
+    unattempted: 2,
+    score,
+    timeSpentSeconds: 300,
+    attemptedAt: at,
+    weakUnits: ['Unit 2'],
+  });
 }
 
 function queue(): string[] {
@@ -40,7 +57,9 @@ function bodyOf(request: HttpRequest): Record<string, unknown> {
 
 /** Saves as the timed test does, then waits for the upload that follows. */
 async function saveAndUpload(testKey: string, result: TestAttemptResult, phone: string | null): Promise<void> {
-  await (await cs.saveMockAttempt(testKey, result, phone)).uploaded;
+  await (
+    await cs.saveMockAttempt(testKey, result, phone)
+  ).uploaded;
 }
 
 function queued(phone: string, testKey: string): string {
@@ -88,8 +107,20 @@ describe('mock attempts', () => {
     expect(request.redirect).toBe('manual');
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual([
-      'phone', 'test_id', 'test_title', 'subject', 'score', 'total_questions', 'correct_answers',
-      'incorrect_answers', 'unattempted', 'time_spent_seconds', 'percentage', 'is_passed', 'weak_units', 'queued_at',
+      'phone',
+      'test_id',
+      'test_title',
+      'subject',
+      'score',
+      'total_questions',
+      'correct_answers',
+      'incorrect_answers',
+      'unattempted',
+      'time_spent_seconds',
+      'percentage',
+      'is_passed',
+      'weak_units',
+      'queued_at',
     ]);
     expect(body).toMatchObject({ subject: 'kolm2', score: 3.5, percentage: 35, is_passed: false, queued_at: '2024-01-15T10:00:00.000' });
   });
@@ -113,9 +144,13 @@ describe('mock attempts', () => {
     expect(queue()).toHaveLength(isQueued ? 1 : 0);
   });
 
-  it('a flush sends the stored student\'s attempts oldest first and keeps only those to try again', async () => {
+  it("a flush sends the stored student's attempts oldest first and keeps only those to try again", async () => {
     await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [
-      queued(PHONE, 'a'), queued(PHONE, 'b'), queued(OTHER_PHONE, 'c'), 'not json', queued(PHONE, 'd'),
+      queued(PHONE, 'a'),
+      queued(PHONE, 'b'),
+      queued(OTHER_PHONE, 'c'),
+      'not json',
+      queued(PHONE, 'd'),
     ]);
     const statusOf: Record<string, number> = { a: 200, b: 500, d: 403 };
     fakes.http.on('/mock-test/record-attempt', (r) => FakeHttpClient.json(statusOf[String(bodyOf(r).test_id)], {}));
@@ -136,38 +171,41 @@ describe('mock attempts', () => {
   it.each([
     ['with', true],
     ['without', false],
-  ])('%s a lock API: a save completes once stored and queued; the older queued attempts go first, the new one last, once', async (_name, acrossWindows) => {
-    configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
-    await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old1'), queued(PHONE, 'old2')]);
-    // Each attempt's first send waits for the test to answer it; a later one is answered 503 at once.
-    const pending = new Map<string, (r: HttpResult) => void>();
-    fakes.http.on('/mock-test/record-attempt', (r) => {
-      const id = String(bodyOf(r).test_id);
-      if (pending.has(id)) return FakeHttpClient.json(503, {});
-      return new Promise<HttpResult>((resolve) => pending.set(id, resolve));
-    });
+  ])(
+    '%s a lock API: a save completes once stored and queued; the older queued attempts go first, the new one last, once',
+    async (_name, acrossWindows) => {
+      configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
+      await fakes.store.setStringList(PENDING_MOCK_QUEUE_KEY, [queued(PHONE, 'old1'), queued(PHONE, 'old2')]);
+      // Each attempt's first send waits for the test to answer it; a later one is answered 503 at once.
+      const pending = new Map<string, (r: HttpResult) => void>();
+      fakes.http.on('/mock-test/record-attempt', (r) => {
+        const id = String(bodyOf(r).test_id);
+        if (pending.has(id)) return FakeHttpClient.json(503, {});
+        return new Promise<HttpResult>((resolve) => pending.set(id, resolve));
+      });
 
-    // The server does not answer at all, yet the save completes with the attempt stored and queued.
-    const { uploaded } = await cs.saveMockAttempt('new', attempt('new', new Date()), PHONE);
-    expect(await cs.getMockAttemptCount('new')).toBe(1);
-    expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old1', 'old2', 'new']);
+      // The server does not answer at all, yet the save completes with the attempt stored and queued.
+      const { uploaded } = await cs.saveMockAttempt('new', attempt('new', new Date()), PHONE);
+      expect(await cs.getMockAttemptCount('new')).toBe(1);
+      expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old1', 'old2', 'new']);
 
-    await vi.waitFor(() => expect(pending.has('old1')).toBe(true));
-    pending.get('old1')?.(FakeHttpClient.json(200, {}));
-    await vi.waitFor(() => expect(pending.has('old2')).toBe(true));
-    pending.get('old2')?.(FakeHttpClient.failure('timeout'));
-    await vi.waitFor(() => expect(pending.has('new')).toBe(true));
-    const [, , own] = fakes.http.requestsTo('/mock-test/record-attempt');
-    expect(own.timeoutMs).toBe(4000);
-    // A flush started while the new attempt is out leaves it to its own send.
-    const flush = cs.flushPendingMockAttempts();
-    await Promise.resolve();
-    expect(fakes.http.requests.filter((r) => bodyOf(r).test_id === 'new')).toHaveLength(1);
-    pending.get('new')?.(FakeHttpClient.json(503, {}));
-    await Promise.all([uploaded, flush]);
-    expect(fakes.http.requests.slice(0, 3).map((r) => bodyOf(r).test_id)).toEqual(['old1', 'old2', 'new']);
-    expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old2', 'new']);
-  });
+      await vi.waitFor(() => expect(pending.has('old1')).toBe(true));
+      pending.get('old1')?.(FakeHttpClient.json(200, {}));
+      await vi.waitFor(() => expect(pending.has('old2')).toBe(true));
+      pending.get('old2')?.(FakeHttpClient.failure('timeout'));
+      await vi.waitFor(() => expect(pending.has('new')).toBe(true));
+      const [, , own] = fakes.http.requestsTo('/mock-test/record-attempt');
+      expect(own.timeoutMs).toBe(4000);
+      // A flush started while the new attempt is out leaves it to its own send.
+      const flush = cs.flushPendingMockAttempts();
+      await Promise.resolve();
+      expect(fakes.http.requests.filter((r) => bodyOf(r).test_id === 'new')).toHaveLength(1);
+      pending.get('new')?.(FakeHttpClient.json(503, {}));
+      await Promise.all([uploaded, flush]);
+      expect(fakes.http.requests.slice(0, 3).map((r) => bodyOf(r).test_id)).toEqual(['old1', 'old2', 'new']);
+      expect(queue().map((t) => JSON.parse(t).test_id)).toEqual(['old2', 'new']);
+    },
+  );
 
   it('an attempt sent by another flush before its own send is not sent again; a sign-out wipe drops it', async () => {
     fakes.http.on('/mock-test/record-attempt', FakeHttpClient.json(200, {}));
@@ -228,7 +266,7 @@ describe('mistake vault', () => {
     expect((await cs.getMistakeQuestions(PHONE)).map((q) => `${q.id}/${q.subjectId}`)).toEqual(['b/kolm1', 'b/kolm2']);
   });
 
-  it('the server\'s questions come back in its order and join the vault', async () => {
+  it("the server's questions come back in its order and join the vault", async () => {
     await fakes.store.setStringList(`incorrect_mcqs_${PHONE}`, ['b', 'z']);
     fakes.http.on('/mistakes', FakeHttpClient.json(200, { questions: [{ id: 'c' }, { id: 'b' }, { id: 'a' }] }));
     expect((await cs.getMistakeQuestions('+91 98765-43210')).map((q) => q.id)).toEqual(['c', 'b', 'a']);
@@ -320,11 +358,15 @@ describe('study progress', () => {
     expect(fakes.store.getString('last_studied_subject')).toBe('kolm2');
     expect(fakes.store.getDouble('last_progress_kolm2')).toBe(progress);
     expect(await cs.getStudyProgressForSubject('kolm2')).toEqual({
-      unit_title: 'Unit 3', current_index: index, total_count: total, progress, is_started: true,
+      unit_title: 'Unit 3',
+      current_index: index,
+      total_count: total,
+      progress,
+      is_started: true,
     });
   });
 
-  it('a block practice keeps that block\'s figure apart; other blocks and other practice stay at 0', async () => {
+  it("a block practice keeps that block's figure apart; other blocks and other practice stay at 0", async () => {
     await cs.recordStudyProgress('kolm1', 4, 10, 'KOLM-1 Block 2 Practice', 2);
     await cs.recordStudyProgress('kolm1', 9, 10, 'Bookmarked Qs (10)');
     expect([1, 2, 3].map((b) => cs.getBlockStudyProgress('kolm1', b))).toEqual([0, 0.5, 0]);
@@ -340,7 +382,11 @@ describe('study progress', () => {
     ['KOLM2', 'Unit 1: Child Development in First 12 Months'],
   ])('a subject never practised (%s) starts at its first built-in unit', async (subject, unit) => {
     expect(await cs.getStudyProgressForSubject(subject)).toEqual({
-      unit_title: unit, current_index: 0, total_count: 25, progress: 0.0, is_started: false,
+      unit_title: unit,
+      current_index: 0,
+      total_count: 25,
+      progress: 0.0,
+      is_started: false,
     });
   });
 });

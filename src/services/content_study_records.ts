@@ -75,12 +75,7 @@ function subjectOfAttempt(cs: ContentForRecords, result: TestAttemptResult): str
   return cs.activeSubjectIds.find((id) => testId.includes(id)) ?? cs.activeSubject;
 }
 
-export function buildAttemptPayload(
-  cs: ContentForRecords,
-  testKey: string,
-  result: TestAttemptResult,
-  phone: string,
-): JsonMap {
+export function buildAttemptPayload(cs: ContentForRecords, testKey: string, result: TestAttemptResult, phone: string): JsonMap {
   const percentage = result.totalQuestions < 1 ? 0 : (result.score / result.totalQuestions) * 100;
   return {
     phone,
@@ -198,10 +193,12 @@ async function sendSaved(cs: ContentForRecords, payloadText: string): Promise<Se
  * running one, and the queue's lock keeps other windows' flushes out while it runs.
  */
 export function flushPendingMockAttempts(cs: ContentForRecords): Promise<void> {
-  return mockQueue.drainEach(() => queuedAttemptSender(cs)).catch((error: unknown) => {
-    // Attempts not settled yet stay queued.
-    AppLogger.warn(TAG, error);
-  });
+  return mockQueue
+    .drainEach(() => queuedAttemptSender(cs))
+    .catch((error: unknown) => {
+      // Attempts not settled yet stay queued.
+      AppLogger.warn(TAG, error);
+    });
 }
 
 /** Sends one queued attempt with the headers read once per flush; no retry limit. */
@@ -260,18 +257,24 @@ export async function getMockAttemptCount(cs: ContentForRecords, testKey: string
 /** The built-in arena keys of a subject, hardest first; they match the mock arena's list. */
 function fixedArenaKeys(s: string): string[] {
   return [
-    `${s}_hard_3`, `${s}_hard_2`, `${s}_hard_1`,
-    `${s}_med_3`, `${s}_med_2`, `${s}_med_1`,
-    `${s}_easy_3`, `${s}_easy_2`, `${s}_easy_1`,
-    `${s}_pyq_dec`, `${s}_pyq_june`,
-    `mock_${s}_hard`, `mock_${s}_medium`, `mock_${s}_easy`,
+    `${s}_hard_3`,
+    `${s}_hard_2`,
+    `${s}_hard_1`,
+    `${s}_med_3`,
+    `${s}_med_2`,
+    `${s}_med_1`,
+    `${s}_easy_3`,
+    `${s}_easy_2`,
+    `${s}_easy_1`,
+    `${s}_pyq_dec`,
+    `${s}_pyq_june`,
+    `mock_${s}_hard`,
+    `mock_${s}_medium`,
+    `mock_${s}_easy`,
   ];
 }
 
-export async function getLatestMockAttemptForSubject(
-  cs: ContentForRecords,
-  subjectId: string,
-): Promise<TestAttemptResult | null> {
+export async function getLatestMockAttemptForSubject(cs: ContentForRecords, subjectId: string): Promise<TestAttemptResult | null> {
   try {
     const s = subjectId.toLowerCase();
     const attempted = readSignedInOrBare(cs, 'attempted_mocks_' + s, (key) => store().getStringList(key)) ?? [];
@@ -309,11 +312,7 @@ async function postMistakes(cs: ContentForRecords, body: JsonMap, timeoutMs: num
   if (!answer.ok) AppLogger.warn(TAG, `mistakes upload failed (${answer.kind})`);
 }
 
-export async function recordIncorrectAnswers(
-  cs: ContentForRecords,
-  questionIds: readonly string[],
-  phone?: string | null,
-): Promise<void> {
+export async function recordIncorrectAnswers(cs: ContentForRecords, questionIds: readonly string[], phone?: string | null): Promise<void> {
   if (questionIds.length === 0) return;
   try {
     const vault = readVault(cs, phone);
@@ -447,11 +446,7 @@ export async function getBookmarkedQuestions(cs: ContentForRecords): Promise<Mcq
 
 // ---- daily streak ----
 
-export async function recordDailyTestCompletion(
-  cs: ContentForRecords,
-  phone: string | null | undefined,
-  score: number,
-): Promise<number> {
+export async function recordDailyTestCompletion(cs: ContentForRecords, phone: string | null | undefined, score: number): Promise<number> {
   const prefs = store();
   const today = lightFormat(localNow(), DAY_KEY);
   const dateKey = userKey(cs, 'daily_test_last_date', phone);

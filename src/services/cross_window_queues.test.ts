@@ -40,17 +40,27 @@ const cases: QueueCase[] = [
     // A save whose own upload fails joins the queue after the older attempts.
     enqueue: async (tag) => {
       const result = new TestAttemptResult({
-        testId: tag, totalQuestions: 1, correctAnswers: 1, incorrectAnswers: 0, unattempted: 0, score: 1,
-        timeSpentSeconds: 1, attemptedAt: new Date(2024, 0, 15), weakUnits: [],
+        testId: tag,
+        totalQuestions: 1,
+        correctAnswers: 1,
+        incorrectAnswers: 0,
+        unattempted: 0,
+        score: 1,
+        timeSpentSeconds: 1,
+        attemptedAt: new Date(2024, 0, 15),
+        weakUnits: [],
       });
-      await (await ContentService.instance.saveMockAttempt(tag, result, PHONE)).uploaded;
+      await (
+        await ContentService.instance.saveMockAttempt(tag, result, PHONE)
+      ).uploaded;
     },
   },
   {
     name: 'daily submissions',
     key: OFFLINE_QUEUE_KEY,
     path: '/daily-test/submit',
-    record: (tag) => JSON.stringify({ id: `off_${tag}`, endpoint: '/daily-test/submit', payload: { phone: PHONE, test_date: tag }, enqueued_at: 'x' }),
+    record: (tag) =>
+      JSON.stringify({ id: `off_${tag}`, endpoint: '/daily-test/submit', payload: { phone: PHONE, test_date: tag }, enqueued_at: 'x' }),
     tagOf: (body) => String(body.test_date),
     storedTag: (text) => String(JSON.parse(text).payload.test_date),
     drain: () => OfflineSyncService.instance.drainSyncQueue(),
@@ -86,7 +96,7 @@ afterEach(() => {
 });
 
 describe.each(cases)('$name with two windows', (c) => {
-  it('a drain waits for the other window\'s drain and sends only what that one left', async () => {
+  it("a drain waits for the other window's drain and sends only what that one left", async () => {
     const other = await openWindows(c.key, [c.record('a'), c.record('b'), c.record('c')]);
     fakes.http.on(c.path, FakeHttpClient.json(200, {}));
 

@@ -55,7 +55,10 @@ describe('DailyTestModel and DailyQuestionModel', () => {
   it('reads the question texts in camel case first, and "question"/"options" as the Hindi ones', () => {
     const q = DailyQuestionModel.fromJson({ id: 7, question: 'प्रश्न', options: ['क', 'ख'], diagramUrl: 'a.png', diagram_url: 'b.png' });
     expect(q).toMatchObject({ id: '7', difficulty: 'medium', questionHi: 'प्रश्न', optionsHi: ['क', 'ख'], diagramUrl: 'a.png' });
-    expect(DailyQuestionModel.fromJson({ diagram_url: 'b.png', question_hi: 'hi', question: 'other' })).toMatchObject({ diagramUrl: 'b.png', questionHi: 'hi' });
+    expect(DailyQuestionModel.fromJson({ diagram_url: 'b.png', question_hi: 'hi', question: 'other' })).toMatchObject({
+      diagramUrl: 'b.png',
+      questionHi: 'hi',
+    });
   });
 
   it.each<[string, { questionOd?: string; questionEn?: string; questionHi?: string }, string]>([
@@ -120,24 +123,46 @@ describe('submitDailyTest', () => {
   it('sends the submission body with the session headers and stores the completion mark', async () => {
     fakes.http.on('/daily-test/submit', FakeHttpClient.json(200, graded));
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(false);
-    const outcome = await daily.submitDailyTest(new Map([['q1', 2], ['q2', 0]]), PHONE, '2024-01-15', 95);
-    expect(outcome).toEqual({ kind: 'graded', result: expect.objectContaining({ score: 8, total: 10, correctCount: 8, earnedCoins: 7, review: [{ q: 1 }] }) });
+    const outcome = await daily.submitDailyTest(
+      new Map([
+        ['q1', 2],
+        ['q2', 0],
+      ]),
+      PHONE,
+      '2024-01-15',
+      95,
+    );
+    expect(outcome).toEqual({
+      kind: 'graded',
+      result: expect.objectContaining({ score: 8, total: 10, correctCount: 8, earnedCoins: 7, review: [{ q: 1 }] }),
+    });
     const [request] = fakes.http.requests;
     expect(request).toMatchObject({ method: 'POST', url: `${BASE}/daily-test/submit`, timeoutMs: 8000 });
     expect(request.headers?.['Content-Type']).toBe('application/json');
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify({ phone: PHONE, answers: { q1: 2, q2: 0 }, time_spent_seconds: 95, test_date: '2024-01-15' }));
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({ phone: PHONE, answers: { q1: 2, q2: 0 }, time_spent_seconds: 95, test_date: '2024-01-15' }),
+    );
     expect(fakes.store.getBool(`daily_completed_2024-01-15_${PHONE}`)).toBe(true);
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(true);
     expect(await daily.isTodayTestCompleted('2024-01-15', '9876543210')).toBe(false);
     // The verdict stays with the day, so reopening the finished day shows it.
-    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({ score: 8, total: 10, correctCount: 8, earnedCoins: 7, review: [{ q: 1 }] });
+    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({
+      score: 8,
+      total: 10,
+      correctCount: 8,
+      earnedCoins: 7,
+      review: [{ q: 1 }],
+    });
     expect(daily.keptVerdict('2024-01-16', PHONE)).toBeNull();
   });
 
   it('a graded answer with malformed members still counts as graded, with the defaults', async () => {
     fakes.http.on('/daily-test/submit', FakeHttpClient.json(200, { success: true, score: 'eight', streak_count: 'x', review: 'none' }));
     const outcome = await daily.submitDailyTest({ q1: 1 }, PHONE, '2024-01-15', 10);
-    expect(outcome).toEqual({ kind: 'graded', result: expect.objectContaining({ score: 0, total: 10, correctCount: 0, earnedCoins: 5, review: [] }) });
+    expect(outcome).toEqual({
+      kind: 'graded',
+      result: expect.objectContaining({ score: 0, total: 10, correctCount: 0, earnedCoins: 5, review: [] }),
+    });
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(true);
   });
 

@@ -240,9 +240,7 @@ export class DailyTestResult {
  * a refused one was not accepted, and queues one that got no answer.
  */
 export type DailySubmitOutcome =
-  | { kind: 'graded'; result: DailyTestResult }
-  | { kind: 'refused'; status: number; message: string | null }
-  | { kind: 'noAnswer' };
+  { kind: 'graded'; result: DailyTestResult } | { kind: 'refused'; status: number; message: string | null } | { kind: 'noAnswer' };
 
 /** The submission body; the offline queue stores and resends this same body. */
 export interface DailySubmission {
@@ -259,7 +257,8 @@ export function buildDailySubmission(
   secondsSpent: number,
 ): DailySubmission {
   // `instanceof Map` leaves a ReadonlyMap in the other branch: each branch says what it holds.
-  const entries = answers instanceof Map ? [...(answers as ReadonlyMap<string, number>)] : Object.entries(answers as Record<string, number>);
+  const entries =
+    answers instanceof Map ? [...(answers as ReadonlyMap<string, number>)] : Object.entries(answers as Record<string, number>);
   const answerMap: Record<string, number> = {};
   for (const [id, option] of entries) answerMap[id] = option;
   return { phone, answers: answerMap, time_spent_seconds: Math.trunc(secondsSpent), test_date: testDate };

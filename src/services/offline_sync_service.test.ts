@@ -128,8 +128,20 @@ describe('drainSyncQueue', () => {
   });
 
   it('a graded daily submission leaves its verdict and completion mark for the day; a refused or unconfirmed one leaves no verdict', async () => {
-    const verdict = { success: true, score: 7, total: 10, correct_count: 7, earned_coins: 5, review: [{ is_correct: true, correct_index: 2 }] };
-    await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [record('2024-01-14'), record('2024-01-15'), record('2024-01-16'), record('2024-01-17')]);
+    const verdict = {
+      success: true,
+      score: 7,
+      total: 10,
+      correct_count: 7,
+      earned_coins: 5,
+      review: [{ is_correct: true, correct_index: 2 }],
+    };
+    await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [
+      record('2024-01-14'),
+      record('2024-01-15'),
+      record('2024-01-16'),
+      record('2024-01-17'),
+    ]);
     answerByTag({
       '2024-01-15': FakeHttpClient.json(200, verdict),
       '2024-01-16': FakeHttpClient.json(400, { success: false, message: 'test_date must be a date' }),
@@ -140,12 +152,18 @@ describe('drainSyncQueue', () => {
     expect(await sync.drainSyncQueue()).toBe(3);
     expect(queue()).toEqual([]);
     const daily = DailyTestService.instance;
-    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({ score: 7, total: 10, correctCount: 7, earnedCoins: 5, review: verdict.review });
+    expect(daily.keptVerdict('2024-01-15', PHONE)).toMatchObject({
+      score: 7,
+      total: 10,
+      correctCount: 7,
+      earnedCoins: 5,
+      review: verdict.review,
+    });
     expect(await daily.isTodayTestCompleted('2024-01-15', PHONE)).toBe(true);
     for (const day of ['2024-01-10', '2024-01-14', '2024-01-16', '2024-01-17']) expect(daily.keptVerdict(day, PHONE), day).toBeNull();
   });
 
-  it('unreadable records, other students\' records and foreign addresses wait untouched', async () => {
+  it("unreadable records, other students' records and foreign addresses wait untouched", async () => {
     const waiting = [
       'not json',
       record('other', {}, '9123456789'),
@@ -167,19 +185,22 @@ describe('drainSyncQueue', () => {
   it.each([
     ['with', true],
     ['without', false],
-  ])('%s a lock API: keeps a submission queued during a drain, and a second drain meanwhile answers 0 without sending', async (_name, acrossWindows) => {
-    configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
-    await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [record('a')]);
-    let release: (r: HttpResult) => void = () => undefined;
-    fakes.http.on('/daily-test/submit', () => new Promise<HttpResult>((resolve) => (release = resolve)));
-    const drain = sync.drainSyncQueue();
-    await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(1));
-    expect(await sync.drainSyncQueue()).toBe(0);
-    await sync.enqueueAttempt({ phone: PHONE, answers: {}, time_spent_seconds: 5, test_date: 'late' });
-    release(FakeHttpClient.json(200, {}));
-    expect(await drain).toBe(1);
-    expect(fakes.http.requests).toHaveLength(1);
-    expect(queue().map((t) => JSON.parse(t).payload.test_date)).toEqual(['late']);
-    expect(sync.isDraining).toBe(false);
-  });
+  ])(
+    '%s a lock API: keeps a submission queued during a drain, and a second drain meanwhile answers 0 without sending',
+    async (_name, acrossWindows) => {
+      configurePlatform({ locks: new FakeWindowLocks(acrossWindows) });
+      await fakes.store.setStringList(OFFLINE_QUEUE_KEY, [record('a')]);
+      let release: (r: HttpResult) => void = () => undefined;
+      fakes.http.on('/daily-test/submit', () => new Promise<HttpResult>((resolve) => (release = resolve)));
+      const drain = sync.drainSyncQueue();
+      await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(1));
+      expect(await sync.drainSyncQueue()).toBe(0);
+      await sync.enqueueAttempt({ phone: PHONE, answers: {}, time_spent_seconds: 5, test_date: 'late' });
+      release(FakeHttpClient.json(200, {}));
+      expect(await drain).toBe(1);
+      expect(fakes.http.requests).toHaveLength(1);
+      expect(queue().map((t) => JSON.parse(t).payload.test_date)).toEqual(['late']);
+      expect(sync.isDraining).toBe(false);
+    },
+  );
 });

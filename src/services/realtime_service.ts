@@ -120,11 +120,7 @@ export class RealtimeService {
 
     let iterator: AsyncIterator<string> | null = null;
     try {
-      const result = await openEventStream(
-        '/realtime/stream',
-        { token: user.activeSessionToken, phone: user.phone },
-        client.signal,
-      );
+      const result = await openEventStream('/realtime/stream', { token: user.activeSessionToken, phone: user.phone }, client.signal);
       if (!isCurrent()) {
         client.abort();
         return;
@@ -195,10 +191,7 @@ export class RealtimeService {
     const clock = platform().clock;
     this.reconnectTimer = clock.setTimeout(() => {
       this.reconnectTimer = null;
-      this.reconnectDelaySeconds = Math.min(
-        MAX_RECONNECT_DELAY_SECONDS,
-        Math.max(1, this.reconnectDelaySeconds * 2),
-      );
+      this.reconnectDelaySeconds = Math.min(MAX_RECONNECT_DELAY_SECONDS, Math.max(1, this.reconnectDelaySeconds * 2));
       void this._connect();
     }, this.reconnectDelaySeconds * 1000);
   }

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, FakeDeviceInfo, MemoryKeyValueStore, installFakePlatform } from '../platform/testing';
 import type { DeviceDetails } from '../platform/types';
-import {
-  SECURITY_STATUS_VALUES,
-  SecurityService,
-  SecurityStatus,
-  securityStatusText,
-} from './security_service';
+import { SECURITY_STATUS_VALUES, SecurityService, SecurityStatus, securityStatusText } from './security_service';
 import { stableTextHash } from '../core/security/stable_text_hash';
 
-const PHONE_A: DeviceDetails = { buildId: 'TP1A.220624.014', buildFingerprint: 'google/a/a:13/user', manufacturer: 'Google', model: 'Pixel 7' };
+const PHONE_A: DeviceDetails = {
+  buildId: 'TP1A.220624.014',
+  buildFingerprint: 'google/a/a:13/user',
+  manufacturer: 'Google',
+  model: 'Pixel 7',
+};
 
 let store: MemoryKeyValueStore;
 let device: FakeDeviceInfo;
@@ -90,8 +90,16 @@ describe('verifyDeviceAndSession', () => {
     ['no bound id, whatever the tokens hold', { active_session_token: 'a', local_session_token: 'b' }, 'secure'],
     ['bound to this phone, equal tokens', { bound_device_id: idOfA, active_session_token: 't', local_session_token: 't' }, 'secure'],
     ['bound to another phone', { bound_device_id: 'OTHER_1', active_session_token: 't', local_session_token: 't' }, 'unboundDevice'],
-    ['bound here, tokens differ', { bound_device_id: idOfA, active_session_token: 'new', local_session_token: 'old' }, 'concurrentSessionDetected'],
-    ['bound here, revocation marker and no local token', { bound_device_id: idOfA, active_session_token: 'revoked_by_other_device' }, 'secure'],
+    [
+      'bound here, tokens differ',
+      { bound_device_id: idOfA, active_session_token: 'new', local_session_token: 'old' },
+      'concurrentSessionDetected',
+    ],
+    [
+      'bound here, revocation marker and no local token',
+      { bound_device_id: idOfA, active_session_token: 'revoked_by_other_device' },
+      'secure',
+    ],
   ])('%s', async (_name, initial, expected) => {
     setUp(initial);
     expect(await SecurityService.instance.initializeSecurity()).toBe(expected);

@@ -20,11 +20,7 @@ describe('SseLineSplitter', () => {
 
 describe('readSseText: lines in, dispatched events out', () => {
   it.each([
-    [
-      'a name then a data object',
-      'event: content_updated\ndata: {}\n',
-      [{ type: 'content_updated', value: {} }],
-    ],
+    ['a name then a data object', 'event: content_updated\ndata: {}\n', [{ type: 'content_updated', value: {} }]],
     [
       'a second data line without a new name is "message" (lines are never joined)',
       'event: content_updated\ndata: {}\ndata: {}\n',
@@ -41,7 +37,11 @@ describe('readSseText: lines in, dispatched events out', () => {
     ['a data line without a name is "message"', 'data: {"a":1}\n', [{ type: 'message', value: { a: 1 } }]],
     ['a JSON array payload', 'data: [1,2]\n', [{ type: 'message', value: [1, 2] }]],
     ['comments, id and retry lines are skipped', ': ping\nid: 7\nretry: 10\nevent: a\ndata: 1\n', [{ type: 'a', value: 1 }]],
-    ['white space around lines and values is trimmed', '   event:   announcement  \r\n  data:   {"t":"hi"}  \r\n', [{ type: 'announcement', value: { t: 'hi' } }]],
+    [
+      'white space around lines and values is trimmed',
+      '   event:   announcement  \r\n  data:   {"t":"hi"}  \r\n',
+      [{ type: 'announcement', value: { t: 'hi' } }],
+    ],
     ['an empty event name stays empty', 'event:\ndata: 1\n', [{ type: '', value: 1 }]],
     ['an empty data payload is raw', 'data:\n', [{ type: 'message', value: { raw: '' } }]],
     ['a later event line replaces the name', 'event: a\nevent: b\ndata: 1\n', [{ type: 'b', value: 1 }]],

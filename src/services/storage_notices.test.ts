@@ -94,7 +94,9 @@ describe('messages for the student', () => {
     await store.setStringList('pending_mock_attempts_queue', ['a', 'b']);
     await store.setString('mock_attempt_x', '{}');
     stop();
-    expect(shown.map((r) => r.message)).toEqual(['आपके फ़ोन की स्टोरेज भर गई है: जगह खाली करने तक यह परिणाम फ़ोन पर सेव नहीं रहेगा। सर्वर के जवाब देते ही यह भेज दिया जाएगा।']);
+    expect(shown.map((r) => r.message)).toEqual([
+      'आपके फ़ोन की स्टोरेज भर गई है: जगह खाली करने तक यह परिणाम फ़ोन पर सेव नहीं रहेगा। सर्वर के जवाब देते ही यह भेज दिया जाएगा।',
+    ]);
   });
 
   it('says only that nothing is kept when the storage cannot be opened, though every write fails too', async () => {
@@ -104,6 +106,8 @@ describe('messages for the student', () => {
     await store.load();
     await store.setStringList('pending_mock_attempts_queue', ['a']);
     stop();
-    expect(shown.map((r) => r.message)).toEqual(["This phone's storage cannot be opened: nothing you do in the app is kept after you close it."]);
+    expect(shown.map((r) => r.message)).toEqual([
+      "This phone's storage cannot be opened: nothing you do in the app is kept after you close it.",
+    ]);
   });
 });

@@ -80,7 +80,9 @@ const CASES: QueueCase[] = [
     key: PENDING_MOCK_QUEUE_KEY,
     path: '/mock-test/record-attempt',
     put: async (n) => {
-      await (await ContentService.instance.saveMockAttempt(`kolm1_easy_${n}`, attempt(n), PHONE)).uploaded;
+      await (
+        await ContentService.instance.saveMockAttempt(`kolm1_easy_${n}`, attempt(n), PHONE)
+      ).uploaded;
     },
     send: () => ContentService.instance.flushPendingMockAttempts(),
     idOf: (body) => body['test_id'],
@@ -90,7 +92,8 @@ const CASES: QueueCase[] = [
     name: 'daily submissions',
     key: OFFLINE_QUEUE_KEY,
     path: '/daily-test/submit',
-    put: (n) => OfflineSyncService.instance.enqueueAttempt({ phone: PHONE, answers: { q1: 0 }, time_spent_seconds: 30, test_date: `2024-01-1${n}` }),
+    put: (n) =>
+      OfflineSyncService.instance.enqueueAttempt({ phone: PHONE, answers: { q1: 0 }, time_spent_seconds: 30, test_date: `2024-01-1${n}` }),
     send: () => OfflineSyncService.instance.drainSyncQueue(),
     idOf: (body) => body['test_date'],
     ids: ['2024-01-11', '2024-01-12'],
@@ -165,7 +168,7 @@ describe.each(CASES)('the $name queue with a full store', (c) => {
 });
 
 describe('the drainer', () => {
-  it('settles each record by its sender\'s answer, makes the sender once per drain and only when records wait', async () => {
+  it("settles each record by its sender's answer, makes the sender once per drain and only when records wait", async () => {
     const queue = new StoredQueue('drainer_test_queue');
     let begun = 0;
     const answers: Record<string, Settlement> = { a: 'remove', b: 'keep', c: { replaceWith: 'c2' } };
@@ -194,7 +197,11 @@ describe('the drainer', () => {
   it('a failing drain ends the guard and leaves the records it did not settle', async () => {
     const queue = new StoredQueue('drainer_test_queue');
     await queue.append('a');
-    await expect(queue.drainEach(() => { throw new Error('no headers'); })).rejects.toThrow('no headers');
+    await expect(
+      queue.drainEach(() => {
+        throw new Error('no headers');
+      }),
+    ).rejects.toThrow('no headers');
     expect(queue.isDraining).toBe(false);
     expect(store.getStringList('drainer_test_queue')).toEqual(['a']);
   });

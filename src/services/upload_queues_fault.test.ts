@@ -106,7 +106,12 @@ describe('upload queues under injected faults', () => {
     // Records left from earlier starts: the other student's wait untouched; some daily ones
     // have already failed eight or nine times.
     const otherMock = JSON.stringify({ phone: OTHER_PHONE, test_id: 'other_mock', queued_at: 'x', total_questions: 1, correct_answers: 0 });
-    const otherDaily = JSON.stringify({ id: 'off_1', endpoint: '/daily-test/submit', payload: { phone: OTHER_PHONE, answers: {}, time_spent_seconds: 1, test_date: '2022-12-01' }, enqueued_at: 'x' });
+    const otherDaily = JSON.stringify({
+      id: 'off_1',
+      endpoint: '/daily-test/submit',
+      payload: { phone: OTHER_PHONE, answers: {}, time_spent_seconds: 1, test_date: '2022-12-01' },
+      enqueued_at: 'x',
+    });
     const earlierDaily = Array.from({ length: 6 }, (_, i) =>
       JSON.stringify({
         id: `off_early_${i}`,
@@ -142,9 +147,18 @@ describe('upload queues under injected faults', () => {
     const auth = AuthService.instance;
     auth.apiBaseUrlOverride = base;
     auth.currentUser = new UserModel({
-      userId: 'u1', phone: PHONE, name: 'Queue Student', activeSessionToken: token, boundDeviceId: deviceId,
-      deviceSwitchCount: 0, lastDeviceSwitchAt: null, referralCode: null, walletBalance: 0,
-      enrollmentNumber: '', course: 'KOLM', pdfDownloads: {},
+      userId: 'u1',
+      phone: PHONE,
+      name: 'Queue Student',
+      activeSessionToken: token,
+      boundDeviceId: deviceId,
+      deviceSwitchCount: 0,
+      lastDeviceSwitchAt: null,
+      referralCode: null,
+      walletBalance: 0,
+      enrollmentNumber: '',
+      course: 'KOLM',
+      pdfDownloads: {},
     });
     const sync = OfflineSyncService.instance;
 
@@ -174,8 +188,16 @@ describe('upload queues under injected faults', () => {
     const producers = [
       ...Array.from({ length: MOCK_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
-        const result = new TestAttemptResult({ testId: `kolm1 fault ${i}`, totalQuestions: 10, correctAnswers: 5, score: 5, attemptedAt: new Date() });
-        await (await cs.saveMockAttempt(`fault_${i}`, result, PHONE)).uploaded;
+        const result = new TestAttemptResult({
+          testId: `kolm1 fault ${i}`,
+          totalQuestions: 10,
+          correctAnswers: 5,
+          score: 5,
+          attemptedAt: new Date(),
+        });
+        await (
+          await cs.saveMockAttempt(`fault_${i}`, result, PHONE)
+        ).uploaded;
       }),
       ...Array.from({ length: DAILY_RECORDS }, async (_, i) => {
         await sleep(random() * 400);
@@ -219,16 +241,19 @@ describe('upload queues under injected faults', () => {
       dropsAtTen: boolean,
     ): Figures => {
       const f: Figures = { records: ids.length, sent: 0, kept: 0, refused: 0, dropped: 0, duplicated: 0, lost: 0 };
-      const queued = new Set(queue.map((t) => {
-        const parsed: unknown = JSON.parse(t);
-        const body = isRecord(parsed) && isRecord(parsed.payload) ? parsed.payload : parsed;
-        return isRecord(body) ? idOf(body) : '?';
-      }));
+      const queued = new Set(
+        queue.map((t) => {
+          const parsed: unknown = JSON.parse(t);
+          const body = isRecord(parsed) && isRecord(parsed.payload) ? parsed.payload : parsed;
+          return isRecord(body) ? idOf(body) : '?';
+        }),
+      );
       for (const id of ids) {
         const statuses = log.filter((e) => e.path === path && isRecord(e.body) && idOf(e.body) === id).map((e) => e.status);
         const delivered = deliveries.get(id) ?? 0;
         const handled = statuses.filter((s) => s >= 200 && s <= 299).length;
-        const answeredFailures = (startingFailures.get(id) ?? 0) + statuses.filter((s) => s !== 0 && uploadOutcomeOfStatus(s) === 'kept').length;
+        const answeredFailures =
+          (startingFailures.get(id) ?? 0) + statuses.filter((s) => s !== 0 && uploadOutcomeOfStatus(s) === 'kept').length;
         const last = statuses.at(-1);
         expect(handled, `record ${id}: handler runs vs. server count`).toBe(delivered);
         if (delivered > 1 || handled > 1) f.duplicated += 1;
@@ -244,16 +269,31 @@ describe('upload queues under injected faults', () => {
     };
 
     const mockIds = [...Array.from({ length: MOCK_RECORDS }, (_, i) => `fault_${i}`), 'other_mock'];
-    const mockDeliveries = new Map(records.attempts.map((a) => [isRecord(a.payload) ? (a.payload.test_id as string) : '', Number(a.received_count)]));
+    const mockDeliveries = new Map(
+      records.attempts.map((a) => [isRecord(a.payload) ? (a.payload.test_id as string) : '', Number(a.received_count)]),
+    );
     const mock = figure(mockIds, '/api/mock-test/record-attempt', (b) => String(b.test_id), mockDeliveries, mockQueue, new Map(), false);
 
-    const dailyIds = [...Array.from({ length: DAILY_RECORDS }, (_, i) => dayKey(i)), ...earlierDaily.map((_, i) => dayKey(200 + i)), '2022-12-01'];
+    const dailyIds = [
+      ...Array.from({ length: DAILY_RECORDS }, (_, i) => dayKey(i)),
+      ...earlierDaily.map((_, i) => dayKey(200 + i)),
+      '2022-12-01',
+    ];
     const dailyDeliveries = new Map(records.dailySubmissions.map((d) => [d.date, d.received_count]));
     const earlierFailures = new Map(earlierDaily.map((_, i) => [dayKey(200 + i), i < 3 ? 9 : 8]));
-    const daily = figure(dailyIds, '/api/daily-test/submit', (b) => String(b.test_date), dailyDeliveries, dailyQueue, earlierFailures, true);
+    const daily = figure(
+      dailyIds,
+      '/api/daily-test/submit',
+      (b) => String(b.test_date),
+      dailyDeliveries,
+      dailyQueue,
+      earlierFailures,
+      true,
+    );
 
     const faultsSeen = log.reduce<Record<string, number>>((acc, e) => {
-      const name = e.fault === 'status' ? String(e.status) : e.fault === 'drop' ? 'dropped/timed out' : e.fault === 'delay' ? 'passed' : 'unscheduled';
+      const name =
+        e.fault === 'status' ? String(e.status) : e.fault === 'drop' ? 'dropped/timed out' : e.fault === 'delay' ? 'passed' : 'unscheduled';
       acc[name] = (acc[name] ?? 0) + 1;
       return acc;
     }, {});
@@ -264,7 +304,11 @@ describe('upload queues under injected faults', () => {
     // Only the other student's records wait, untouched and never sent.
     expect(mockQueue).toEqual([otherMock]);
     expect(dailyQueue).toEqual([otherDaily]);
-    expect(log.filter((e) => isRecord(e.body) && (e.body.phone === OTHER_PHONE || (isRecord(e.body.payload) && e.body.payload.phone === OTHER_PHONE)))).toEqual([]);
+    expect(
+      log.filter(
+        (e) => isRecord(e.body) && (e.body.phone === OTHER_PHONE || (isRecord(e.body.payload) && e.body.payload.phone === OTHER_PHONE)),
+      ),
+    ).toEqual([]);
     for (const f of [mock, daily]) {
       expect(f.duplicated).toBe(0);
       expect(f.lost).toBe(0);

@@ -32,7 +32,14 @@ export function BottomNav({ items, currentIndex, onSelect, className, ...rest }:
           const selected = index === currentIndex;
           const Shape = selected ? (item.activeIcon ?? item.icon) : item.icon;
           return (
-            <TapButton key={index} role="tab" aria-selected={selected} data-tab-index={index} onClick={() => onSelect(index)} className={styles.tab}>
+            <TapButton
+              key={index}
+              role="tab"
+              aria-selected={selected}
+              data-tab-index={index}
+              onClick={() => onSelect(index)}
+              className={styles.tab}
+            >
               <Shape className={styles.icon} />
               <span className={styles.label}>{item.label}</span>
             </TapButton>

@@ -26,7 +26,17 @@ export interface BottomSheetProps {
   'data-testid'?: string;
 }
 
-export function BottomSheet({ open, onClose, dismissible = true, titleId, keepMounted = false, handle, children, className, ...rest }: BottomSheetProps): ReactNode {
+export function BottomSheet({
+  open,
+  onClose,
+  dismissible = true,
+  titleId,
+  keepMounted = false,
+  handle,
+  children,
+  className,
+  ...rest
+}: BottomSheetProps): ReactNode {
   const showHandle = handle ?? false;
   return (
     <Drawer.Root

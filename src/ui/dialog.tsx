@@ -41,7 +41,18 @@ export function closeReasonOf(reason: string): CloseReason | null {
   return null;
 }
 
-export function Dialog({ open, onClose, dismissible = true, titleId, size = 'medium', fullScreen = false, keepMounted = false, children, className, ...rest }: DialogProps): ReactNode {
+export function Dialog({
+  open,
+  onClose,
+  dismissible = true,
+  titleId,
+  size = 'medium',
+  fullScreen = false,
+  keepMounted = false,
+  children,
+  className,
+  ...rest
+}: DialogProps): ReactNode {
   return (
     <BaseDialog.Root
       open={open}

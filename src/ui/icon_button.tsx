@@ -19,9 +19,21 @@ export interface IconButtonProps extends Omit<ComponentProps<'button'>, 'childre
   'data-testid'?: string;
 }
 
-export function IconButton({ icon: Shape, label, iconSize = 'medium', tone, filled = false, className, ...rest }: IconButtonProps): ReactNode {
+export function IconButton({
+  icon: Shape,
+  label,
+  iconSize = 'medium',
+  tone,
+  filled = false,
+  className,
+  ...rest
+}: IconButtonProps): ReactNode {
   return (
-    <TapButton aria-label={label} className={cx(styles.iconButton, tone != null && toneClass(tone), tone != null && styles.toned, filled && styles.filled, className)} {...rest}>
+    <TapButton
+      aria-label={label}
+      className={cx(styles.iconButton, tone != null && toneClass(tone), tone != null && styles.toned, filled && styles.filled, className)}
+      {...rest}
+    >
       <Shape fontSize={iconSize} />
     </TapButton>
   );

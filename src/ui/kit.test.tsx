@@ -38,7 +38,9 @@ function ConfirmDialog() {
 describe('a dialog opened through the navigator', () => {
   function OpenerPage({ nav, onAnswer }: { nav: Navigator; onAnswer: (answer: boolean | undefined) => void }) {
     return (
-      <Button onClick={() => void nav.push<boolean>({ kind: 'dialog', name: 'confirm', render: () => <ConfirmDialog /> }).then(onAnswer)}>Open</Button>
+      <Button onClick={() => void nav.push<boolean>({ kind: 'dialog', name: 'confirm', render: () => <ConfirmDialog /> }).then(onAnswer)}>
+        Open
+      </Button>
     );
   }
 

@@ -58,7 +58,14 @@ export function OptionTile({ value, title, description, letter, trailing, disabl
   return (
     // A native button: a sheet's swipe-to-close leaves presses on buttons alone, where a span would
     // have its click taken by the swipe's pointer capture.
-    <Radio.Root value={value} disabled={disabled} nativeButton render={<button type="button" />} className={cx(styles.tile, className)} {...rest}>
+    <Radio.Root
+      value={value}
+      disabled={disabled}
+      nativeButton
+      render={<button type="button" />}
+      className={cx(styles.tile, className)}
+      {...rest}
+    >
       {letter != null ? (
         <span className={styles.letter} aria-hidden>
           {letter}

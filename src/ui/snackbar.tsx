@@ -16,7 +16,14 @@ export function SnackbarRegion({ children, className }: SnackbarRegionProps): Re
   // With no bar on screen the message keeps clear of the safe area itself.
   const bottom = bars > 0 ? `${bars}px` : 'env(safe-area-inset-bottom, 0px)';
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" data-testid="snackbar-region" className={cx(styles.region, className)} style={{ '--snackbar-bottom': bottom } as CSSProperties}>
+    <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      data-testid="snackbar-region"
+      className={cx(styles.region, className)}
+      style={{ '--snackbar-bottom': bottom } as CSSProperties}
+    >
       {children}
     </div>
   );

@@ -21,14 +21,26 @@ export interface SpinnerProps {
   'data-testid'?: string;
 }
 
-export function Spinner({ size = 40, thickness = 3.6, value, className, style, 'aria-label': label, 'aria-labelledby': labelledBy, 'data-testid': testId }: SpinnerProps): ReactNode {
+export function Spinner({
+  size = 40,
+  thickness = 3.6,
+  value,
+  className,
+  style,
+  'aria-label': label,
+  'aria-labelledby': labelledBy,
+  'data-testid': testId,
+}: SpinnerProps): ReactNode {
   const radius = (VIEW - thickness) / 2;
   const filling = value !== undefined;
   let circleStyle: CSSProperties | undefined;
   if (filling) {
     const circumference = 2 * Math.PI * radius;
     const share = Math.min(100, Math.max(0, value));
-    circleStyle = { strokeDasharray: circumference.toFixed(3), strokeDashoffset: `${(((100 - share) / 100) * circumference).toFixed(3)}px` };
+    circleStyle = {
+      strokeDasharray: circumference.toFixed(3),
+      strokeDashoffset: `${(((100 - share) / 100) * circumference).toFixed(3)}px`,
+    };
   }
   return (
     <span

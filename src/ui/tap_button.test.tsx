@@ -22,7 +22,11 @@ describe('TapButton', () => {
 
   it('takes no taps while disabled', () => {
     const onClick = vi.fn();
-    render(<TapButton disabled onClick={onClick}>Go</TapButton>);
+    render(
+      <TapButton disabled onClick={onClick}>
+        Go
+      </TapButton>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(onClick).not.toHaveBeenCalled();
   });

@@ -5,7 +5,8 @@ import { cx } from './cx';
 import styles from './text.module.css';
 
 /** The sizes of the text scale, in points (the --tx-size-N tokens). */
-type TextSize = 10.5 | 11 | 11.5 | 12 | 12.5 | 13 | 13.5 | 14 | 14.5 | 15 | 15.5 | 16 | 17 | 18 | 19 | 20 | 21 | 22 | 24 | 26 | 30 | 34 | 36;
+type TextSize =
+  10.5 | 11 | 11.5 | 12 | 12.5 | 13 | 13.5 | 14 | 14.5 | 15 | 15.5 | 16 | 17 | 18 | 19 | 20 | 21 | 22 | 24 | 26 | 30 | 34 | 36;
 type TextWeight = 'regular' | 'medium' | 'semibold' | 'bold' | 'heavy' | 'black';
 /** Colours for text: the page's two inks, the subject's shade, the meaning colours, white on a fill. */
 type TextTone = 'inherit' | 'default' | 'secondary' | 'subject' | 'indigo' | 'green' | 'red' | 'amber' | 'onFill';

@@ -1,7 +1,16 @@
 // The outlined text field: a label above (optional), the box with its adornments, and a helper or
 // error line below. Labelling and the description link come from the headless Field; a tap on the
 // box beside the input focuses the input.
-import { useRef, type ChangeEvent, type ComponentProps, type FocusEvent, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
+import {
+  useRef,
+  type ChangeEvent,
+  type ComponentProps,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Field } from '@base-ui/react/field';
 import { cx } from './cx';
 import styles from './text_field.module.css';
@@ -45,8 +54,18 @@ export interface TextFieldProps {
 }
 
 /** Icons, a prefix or a button beside the input, one row centred on it. */
-export function FieldAdornment({ position, className, children }: { position: 'start' | 'end'; className?: string; children: ReactNode }): ReactNode {
-  return <div className={cx(styles.adornment, position === 'start' ? styles.adornmentStart : styles.adornmentEnd, className)}>{children}</div>;
+export function FieldAdornment({
+  position,
+  className,
+  children,
+}: {
+  position: 'start' | 'end';
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={cx(styles.adornment, position === 'start' ? styles.adornmentStart : styles.adornmentEnd, className)}>{children}</div>
+  );
 }
 
 function PlainInput(props: FieldInputProps): ReactNode {
@@ -87,7 +106,12 @@ export function TextField({
     <Field.Root className={cx(styles.field, fullWidth && styles.fullWidth, className)} invalid={error} disabled={disabled}>
       {label != null && <Field.Label className={styles.label}>{label}</Field.Label>}
       <div
-        className={cx(styles.box, startAdornment != null && styles.adornedStart, endAdornment != null && styles.adornedEnd, error && styles.error)}
+        className={cx(
+          styles.box,
+          startAdornment != null && styles.adornedStart,
+          endAdornment != null && styles.adornedEnd,
+          error && styles.error,
+        )}
         onClick={onBoxClick}
       >
         {startAdornment}

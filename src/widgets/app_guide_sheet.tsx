@@ -165,7 +165,12 @@ function AppGuideSheetView(): ReactNode {
       </div>
       <div className={styles.dots}>
         {GUIDE_PAGES.map((guidePage, index) => (
-          <span key={guidePage.number} data-testid="app-guide-dot" data-current={index === page} className={cx(styles.dot, index === page && styles.currentDot)} />
+          <span
+            key={guidePage.number}
+            data-testid="app-guide-dot"
+            data-current={index === page}
+            className={cx(styles.dot, index === page && styles.currentDot)}
+          />
         ))}
       </div>
       <BigButton

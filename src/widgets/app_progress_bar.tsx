@@ -44,7 +44,11 @@ export function AppProgressBar({ value, color, backgroundColor = 'var(--tx-line)
         className="tx-progress-track"
         style={{ height, borderRadius: radius, backgroundColor }}
       >
-        <div data-testid="progress-fill" className="tx-progress-fill" style={{ width: `${clamped * 100}%`, backgroundColor: color, borderRadius: radius }} />
+        <div
+          data-testid="progress-fill"
+          className="tx-progress-fill"
+          style={{ width: `${clamped * 100}%`, backgroundColor: color, borderRadius: radius }}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,13 @@ import {
 } from './block_rules';
 
 function attempt(score: number, total: number, saved: McqModel[] | null = null): TestAttemptResult {
-  return new TestAttemptResult({ testId: 'block_kolm1_b2_t1', score, totalQuestions: total, attemptedAt: new Date(2026, 0, 2), savedQuestions: saved });
+  return new TestAttemptResult({
+    testId: 'block_kolm1_b2_t1',
+    score,
+    totalQuestions: total,
+    attemptedAt: new Date(2026, 0, 2),
+    savedQuestions: saved,
+  });
 }
 
 const blockQuestions = Array.from({ length: 45 }, (_, i) => new McqModel({ id: `q${i}` }));
@@ -77,7 +83,9 @@ describe('block and subject fields', () => {
   });
 
   it('subject tabs fall back to kolm1 and to the computed short name', () => {
-    const tabs = explorerSubjectTabs([{ id: 'KOLM2', code: 'K-2' }, { id: 'kolm3' }, {}], (id) => id.toUpperCase().replace('KOLM', 'KOLM-'));
+    const tabs = explorerSubjectTabs([{ id: 'KOLM2', code: 'K-2' }, { id: 'kolm3' }, {}], (id) =>
+      id.toUpperCase().replace('KOLM', 'KOLM-'),
+    );
     expect(tabs).toEqual([
       { id: 'kolm2', label: 'K-2' },
       { id: 'kolm3', label: 'KOLM-3' },
@@ -85,7 +93,11 @@ describe('block and subject fields', () => {
     ]);
   });
 
-  it.each([[1.0, 'A'], [1.15, 'A+'], [1.3, 'A++']])('font scale %d shows %s', (scale, label) => {
+  it.each([
+    [1.0, 'A'],
+    [1.15, 'A+'],
+    [1.3, 'A++'],
+  ])('font scale %d shows %s', (scale, label) => {
     expect(fontChipLabel(scale)).toBe(label);
   });
 });

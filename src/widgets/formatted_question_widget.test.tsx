@@ -46,7 +46,11 @@ describe('_parseQuestionContent', () => {
 
   it('splits a question that merely mentions statement 1 in running text (no list is looked for)', () => {
     const parsed = _parseQuestionContent('What is wrong with statement 1 above?');
-    expect(parsed).toMatchObject({ isStructured: true, intro: 'What is wrong with', statements: [{ label: 'statement 1', body: 'above?' }] });
+    expect(parsed).toMatchObject({
+      isStructured: true,
+      intro: 'What is wrong with',
+      statements: [{ label: 'statement 1', body: 'above?' }],
+    });
   });
 
   it('parses capitals case-insensitively but draws them with the statement colours', () => {

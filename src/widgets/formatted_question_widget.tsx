@@ -34,7 +34,10 @@ const TRAILER_PATTERN = /(सही विकल्प चुनिए.*|उप�
 
 /** Removes every asterisk, collapses white space (line breaks included) and trims. */
 export function _cleanMarkdownAsterisks(text: string): string {
-  return text.replace(/\*\*|\*/g, '').replace(/\s+/g, ' ').trim();
+  return text
+    .replace(/\*\*|\*/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function unstructured(text: string): ParsedQuestion {
@@ -130,7 +133,15 @@ function QuestionDiagram({ url }: { url: string }): ReactNode {
   );
 }
 
-export function FormattedQuestionWidget({ text, diagramUrl, fontSize = 22, color, fontWeight = 600, testId = 'formatted-question', pageLanguage }: FormattedQuestionWidgetProps): ReactNode {
+export function FormattedQuestionWidget({
+  text,
+  diagramUrl,
+  fontSize = 22,
+  color,
+  fontWeight = 600,
+  testId = 'formatted-question',
+  pageLanguage,
+}: FormattedQuestionWidgetProps): ReactNode {
   const trimmed = text.trim();
   const diagram = diagramUrl?.trim() ?? '';
   if (trimmed === '' && diagram === '') return null;
@@ -171,7 +182,12 @@ export function FormattedQuestionWidget({ text, diagramUrl, fontSize = 22, color
     ...(color != null ? { '--question-color': color } : {}),
   } as CSSProperties;
   return (
-    <div data-testid={testId} lang={langFor(trimmed, pageLanguage ?? ContentService.instance.activeLanguage)} className={styles.frame} style={vars}>
+    <div
+      data-testid={testId}
+      lang={langFor(trimmed, pageLanguage ?? ContentService.instance.activeLanguage)}
+      className={styles.frame}
+      style={vars}
+    >
       {textPart}
       {diagram !== '' && <QuestionDiagram url={ContentService.instance.resolveServerMediaUrl(diagram)} />}
     </div>

@@ -64,7 +64,11 @@ describe('update offer', () => {
     ['the built-in version as latest', { current_version: '1.8.4', min_supported_version: '1.0.0' }, null],
     ['a newer version', { current_version: '1.9.0', min_supported_version: '1.0.0' }, { version: '1.9.0', forced: false }],
     ['a minimum above this build', { current_version: '1.9.2', min_supported_version: '1.9.0' }, { version: '1.9.2', forced: true }],
-    ['an inconsistent minimum above the latest', { current_version: '1.9.0', min_supported_version: '2.0.0' }, { version: '2.0.0', forced: true }],
+    [
+      'an inconsistent minimum above the latest',
+      { current_version: '1.9.0', min_supported_version: '2.0.0' },
+      { version: '2.0.0', forced: true },
+    ],
     ['force_update with nothing newer', { current_version: '1.8.4', force_update: true }, null],
     ['force_update with a newer version', { current_version: '1.9.0', force_update: true }, { version: '1.9.0', forced: true }],
     ['force_update as a text is not a switch', { current_version: '1.9.0', force_update: 'true' }, { version: '1.9.0', forced: false }],

@@ -45,7 +45,17 @@ export function PullToRefreshBox({ onRefresh, testId, children }: PullToRefreshB
 }
 
 /** A rounded filter chip of the library screens' chip rows. */
-export function LibraryChip({ testId, selected, onSelect, children }: { testId: string; selected: boolean; onSelect: () => void; children: ReactNode }): ReactNode {
+export function LibraryChip({
+  testId,
+  selected,
+  onSelect,
+  children,
+}: {
+  testId: string;
+  selected: boolean;
+  onSelect: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <TapButton data-testid={testId} aria-pressed={selected} onClick={onSelect} className={styles.chip}>
       {children}

@@ -4,7 +4,16 @@ import { useServiceVersion } from '../app/use_service';
 import { ContentService } from '../services/content_service';
 import type { AppIcon } from '../ui/icon';
 import { BottomNav } from '../ui/bottom_nav';
-import { AssignmentOutlinedIcon as AssignmentOutlined, AssignmentRoundedIcon as AssignmentRounded, HomeOutlinedIcon as HomeOutlined, HomeRoundedIcon as HomeRounded, MenuBookOutlinedIcon as MenuBookOutlined, MenuBookRoundedIcon as MenuBookRounded, PersonOutlinedIcon as PersonOutlined, PersonRoundedIcon as PersonRounded } from '../ui/icons';
+import {
+  AssignmentOutlinedIcon as AssignmentOutlined,
+  AssignmentRoundedIcon as AssignmentRounded,
+  HomeOutlinedIcon as HomeOutlined,
+  HomeRoundedIcon as HomeRounded,
+  MenuBookOutlinedIcon as MenuBookOutlined,
+  MenuBookRoundedIcon as MenuBookRounded,
+  PersonOutlinedIcon as PersonOutlined,
+  PersonRoundedIcon as PersonRounded,
+} from '../ui/icons';
 
 interface _TabItem {
   labelKey: string;

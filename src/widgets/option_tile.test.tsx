@@ -16,7 +16,13 @@ const OPTIONS = ['Volt', 'Ampere', 'Ohm', 'Watt'];
 function Practice({ correct, onTap }: { correct: number; onTap?: (i: number) => void }) {
   const [chosen, setChosen] = useState<number | null>(null);
   const stateOf = (i: number): OptionState =>
-    chosen == null ? OptionState.defaultState : i === correct ? OptionState.correct : i === chosen ? OptionState.incorrect : OptionState.defaultState;
+    chosen == null
+      ? OptionState.defaultState
+      : i === correct
+        ? OptionState.correct
+        : i === chosen
+          ? OptionState.incorrect
+          : OptionState.defaultState;
   return (
     <OptionTileGroup label="Unit of resistance?" chosen={chosen}>
       {OPTIONS.map((text, i) => (
@@ -47,7 +53,12 @@ describe('OptionTile', () => {
     fireEvent.click(screen.getByText('Ampere'));
     expect(onTap).toHaveBeenCalledWith(1);
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false', 'false']);
-    expect(OPTIONS.map((_, i) => screen.getByTestId(`option-${i}`).getAttribute('data-state'))).toEqual(['defaultState', 'incorrect', 'correct', 'defaultState']);
+    expect(OPTIONS.map((_, i) => screen.getByTestId(`option-${i}`).getAttribute('data-state'))).toEqual([
+      'defaultState',
+      'incorrect',
+      'correct',
+      'defaultState',
+    ]);
     // Whether it was right is part of the option's name, not only its colour.
     expect(screen.getByRole('radio', { name: /Ampere.*Incorrect/ })).toBeChecked();
     expect(screen.getByRole('radio', { name: /Ohm.*Correct/ })).not.toBeChecked();

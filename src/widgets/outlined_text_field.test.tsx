@@ -61,7 +61,12 @@ describe('OutlinedTextField', () => {
     expect(root.className).toBe('tx-field tx-field-full tx-x');
     const box = root.firstElementChild as HTMLElement;
     const parts = Array.from(box.children).map((child) => child.className || child.tagName);
-    expect(parts).toEqual(['tx-field-adornment tx-field-adornment-start', 'SPAN', 'tx-field-adornment tx-field-adornment-end', 'tx-field-outline']);
+    expect(parts).toEqual([
+      'tx-field-adornment tx-field-adornment-start',
+      'SPAN',
+      'tx-field-adornment tx-field-adornment-end',
+      'tx-field-outline',
+    ]);
     expect(box.className).toContain('tx-field-adorned-start');
     expect(box.className).toContain('tx-field-adorned-end');
     expect(box.textContent).toContain('+91');

@@ -29,7 +29,15 @@ export interface OutlinedTextFieldProps {
 }
 
 /** Icons, a prefix or a button beside the input, one row centred on it. */
-export function FieldAdornment({ position, className, children }: { position: 'start' | 'end'; className?: string; children: ReactNode }): ReactNode {
+export function FieldAdornment({
+  position,
+  className,
+  children,
+}: {
+  position: 'start' | 'end';
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
   return <div className={`tx-field-adornment tx-field-adornment-${position}${className != null ? ` ${className}` : ''}`}>{children}</div>;
 }
 

@@ -89,7 +89,15 @@ function varsStyle(vars: Vars): CSSProperties | undefined {
   return Object.keys(vars).length === 0 ? undefined : vars;
 }
 
-function PageAppBar({ title, titleOptions = {}, subtitle, subtitleOptions = {}, back = {}, actions, bar = {} }: PageAppBarProps): ReactNode {
+function PageAppBar({
+  title,
+  titleOptions = {},
+  subtitle,
+  subtitleOptions = {},
+  back = {},
+  actions,
+  bar = {},
+}: PageAppBarProps): ReactNode {
   const route = useRouteEntry();
   const { gap, px, pl, pr, padTop, safeArea = true, pb, minHeight, divider = false, header = false } = bar;
   const { shown: backShown = true, testId: backTestId, onBack } = back;
@@ -157,7 +165,11 @@ interface PageColumnProps {
 /** The scrolling column under the bar; it takes the height the bar leaves. */
 function PageColumn({ testId, px, pt: padTop, pb, gap, children }: PageColumnProps): ReactNode {
   return (
-    <div data-testid={testId} className={styles.column} style={varsStyle(spaceVars({ 'column-px': px, 'column-pt': padTop, 'column-pb': pb, 'column-gap': gap }))}>
+    <div
+      data-testid={testId}
+      className={styles.column}
+      style={varsStyle(spaceVars({ 'column-px': px, 'column-pt': padTop, 'column-pb': pb, 'column-gap': gap }))}
+    >
       {children}
     </div>
   );
@@ -187,7 +199,16 @@ function dataAttributes(data: PageData | undefined): Record<string, string | num
   return attributes;
 }
 
-export function PageScaffold({ testId, screenName, data, background, belowBar, column = {}, children, ...barProps }: PageScaffoldProps): ReactNode {
+export function PageScaffold({
+  testId,
+  screenName,
+  data,
+  background,
+  belowBar,
+  column = {},
+  children,
+  ...barProps
+}: PageScaffoldProps): ReactNode {
   return (
     <div
       data-testid={testId}

@@ -302,7 +302,9 @@ describe('booklet files', () => {
 
     await fakes.files.write('KOLM1_500_MCQ_Booklet_v2_en.pdf', new Uint8Array([1]));
     await shareBooklet({ subjectId: 'kolm1', knownPath: 'KOLM1_500_MCQ_Booklet_v2_en.pdf', text: 'T', isShown });
-    expect(fakes.share.shared).toEqual([{ text: 'T', subject: 'ORVEN KOLM Study Material PDF', files: ['KOLM1_500_MCQ_Booklet_v2_en.pdf'] }]);
+    expect(fakes.share.shared).toEqual([
+      { text: 'T', subject: 'ORVEN KOLM Study Material PDF', files: ['KOLM1_500_MCQ_Booklet_v2_en.pdf'] },
+    ]);
 
     await fakes.files.remove('KOLM1_500_MCQ_Booklet_v2_en.pdf');
     await shareBooklet({ subjectId: 'kolm1', knownPath: 'KOLM1_500_MCQ_Booklet_v2_en.pdf', text: 'T', isShown });

@@ -31,7 +31,14 @@ function BookletConfirmDialog({ args, iconTitle }: { args: BookletConfirmArgs; i
         </div>
       </DialogContent>
       <DialogActions className={styles.actions}>
-        <Button data-testid="booklet-confirm-cancel" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.quiet}>
+        <Button
+          data-testid="booklet-confirm-cancel"
+          variant="text"
+          tone="neutral"
+          size="small"
+          onClick={() => route.close(false)}
+          className={styles.quiet}
+        >
           {content.t('cancel_btn')}
         </Button>
         <Button
@@ -67,17 +74,32 @@ function BookletQuotaDialog({ message }: { message: string }): ReactNode {
   const content = ContentService.instance;
   return (
     <div data-testid="booklet-quota-dialog" className={styles.dialog}>
-      <DialogTitle className={styles.quotaTitle}>{quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}</DialogTitle>
+      <DialogTitle className={styles.quotaTitle}>
+        {quotaTitleOf(content.t('pdf_limit_reached_title'), content.pdfDownloadsPerSubject)}
+      </DialogTitle>
       <DialogContent className={styles.content}>
         <p data-testid="booklet-quota-message" className={styles.quotaMessage}>
           {message}
         </p>
       </DialogContent>
       <DialogActions className={styles.actions}>
-        <Button data-testid="booklet-quota-ok" variant="text" tone="neutral" size="small" onClick={() => route.close(false)} className={styles.quiet}>
+        <Button
+          data-testid="booklet-quota-ok"
+          variant="text"
+          tone="neutral"
+          size="small"
+          onClick={() => route.close(false)}
+          className={styles.quiet}
+        >
           {content.t('ok_btn')}
         </Button>
-        <Button data-testid="booklet-quota-reset" variant="contained" tone="indigo" onClick={() => route.close(true)} className={styles.filled}>
+        <Button
+          data-testid="booklet-quota-reset"
+          variant="contained"
+          tone="indigo"
+          onClick={() => route.close(true)}
+          className={styles.filled}
+        >
           {content.t('send_reset_req_btn')}
         </Button>
       </DialogActions>

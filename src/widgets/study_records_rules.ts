@@ -73,7 +73,6 @@ export function blockChipNumbers(subjectKey: string, blockCountForSubject: (subj
   return Array.from({ length: Math.max(0, count) }, (_, i) => i + 1);
 }
 
-
 /** The vault's option label: four letters of the language, then the number from the fifth option on. */
 export function vaultOptionLabel(index: number, language: string): string {
   if (index >= 4) return String(index + 1);

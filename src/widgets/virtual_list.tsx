@@ -3,7 +3,18 @@
 // pushed page is on top: then it keeps its rows and measurements as they were, and when shown
 // again it is back at the offset the student left it at. Give it a new key to start a new list
 // at the top (another subject, filter or search).
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useIsRouteShown } from '../app/navigator';
 
@@ -42,7 +53,10 @@ const SCROLLER_STYLE: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflow
 const INITIAL_RECT = { width: 390, height: 844 };
 
 // A hidden page reports a 0 x 0 list: keep the last real size instead of collapsing the range.
-function observeShownRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void): void | (() => void) {
+function observeShownRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
   return observeElementRect(instance, (rect) => {
     if (rect.width === 0 && rect.height === 0) return;
     cb(rect);

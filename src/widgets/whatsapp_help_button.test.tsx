@@ -32,7 +32,12 @@ function configure(config: JsonMap): void {
 
 describe('effectiveHelplineNumber and formattedDisplayNumber', () => {
   it.each<[string, JsonMap, string, string]>([
-    ['plus, spaces and a hyphen around 91 and ten digits', { whatsapp: { helpline_number: '+91 98765-43210' } }, '919876543210', '+91 9876543210'],
+    [
+      'plus, spaces and a hyphen around 91 and ten digits',
+      { whatsapp: { helpline_number: '+91 98765-43210' } },
+      '919876543210',
+      '+91 9876543210',
+    ],
     ['eleven digits beginning with 0', { whatsapp: { helpline_number: '09876543210' } }, '919876543210', '+91 9876543210'],
     ['ten digits', { whatsapp: { helpline_number: '9876543210' } }, '919876543210', '+91 9876543210'],
     ['a number, not a text', { whatsapp: { helpline_number: 9876543210 } }, '919876543210', '+91 9876543210'],

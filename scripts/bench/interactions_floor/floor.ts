@@ -34,9 +34,15 @@ function SearchList() {
     createElement(
       'ul',
       { key: query, 'data-testid': 'floor-list', 'data-count': matches.length, style: { margin: 0, padding: '0 12px', listStyle: 'none' } },
-      matches.slice(0, ROWS_ON_SCREEN).map((row) =>
-        createElement('li', { key: row.id, 'data-row-id': row.id, style: { padding: '14px 0', borderBottom: '1px solid #ddd', fontSize: '15px' } }, row.text),
-      ),
+      matches
+        .slice(0, ROWS_ON_SCREEN)
+        .map((row) =>
+          createElement(
+            'li',
+            { key: row.id, 'data-row-id': row.id, style: { padding: '14px 0', borderBottom: '1px solid #ddd', fontSize: '15px' } },
+            row.text,
+          ),
+        ),
     ),
   );
 }

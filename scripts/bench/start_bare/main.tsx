@@ -39,7 +39,12 @@ function SignIn({ onSignedIn }: { onSignedIn: () => void }): ReactNode {
   );
 }
 
-const TAB_ICONS = ['M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', 'M4 6h16v12H4z', 'M5 3h14v18H5z', 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-4 0-8 2-8 5v1h16v-1c0-3-4-5-8-5z'];
+const TAB_ICONS = [
+  'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  'M4 6h16v12H4z',
+  'M5 3h14v18H5z',
+  'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-4 0-8 2-8 5v1h16v-1c0-3-4-5-8-5z',
+];
 
 function Home({ t }: { t: BareTexts }): ReactNode {
   const [tab, setTab] = useState(0);

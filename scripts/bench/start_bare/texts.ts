@@ -21,7 +21,15 @@ const EN: BareTexts = {
   cards: ['Continue learning', 'Daily test', 'Question bank', 'Mock tests'],
   tabs: ['Home', 'Study', 'Test', 'Account'],
   study: 'Syllabus',
-  blocks: ['Block 1: Foundations', 'Block 2: Growth', 'Block 3: Health', 'Block 4: Nutrition', 'Block 5: Learning', 'Block 6: Play', 'Block 7: Community'],
+  blocks: [
+    'Block 1: Foundations',
+    'Block 2: Growth',
+    'Block 3: Health',
+    'Block 4: Nutrition',
+    'Block 5: Learning',
+    'Block 6: Play',
+    'Block 7: Community',
+  ],
 };
 
 const HI: BareTexts = {

@@ -25,6 +25,9 @@ export const DAILY_SPRINT_CHIP = '+5 Coins & Streak';
 /** Shown in every language when today's test cannot be had. */
 export const DAILY_TEST_LOAD_FAILED_HI = 'आज का डेली टेस्ट लोड नहीं हो सका। कृपया इंटरनेट जांचें।';
 export const RESOURCES_BANNER_TITLE: FixedTextRow = { hi: 'अतिरिक्त नोट्स, PDF और वीडियो क्लास', en: 'Extra Study Notes, PDFs & Videos' };
-export const RESOURCES_BANNER_SUBTITLE: FixedTextRow = { hi: 'फैकल्टी द्वारा जोड़ी गई {n} अध्ययन सामग्री', en: '{n} Resources Uploaded by Faculty' };
+export const RESOURCES_BANNER_SUBTITLE: FixedTextRow = {
+  hi: 'फैकल्टी द्वारा जोड़ी गई {n} अध्ययन सामग्री',
+  en: '{n} Resources Uploaded by Faculty',
+};
 export const MAINTENANCE_TITLE: FixedTextRow = { hi: 'ऐप में मेंटेनेंस अपडेट चल रहा है', en: 'App Under Maintenance' };
 export const MAINTENANCE_CHECK_AGAIN: FixedTextRow = { hi: 'पुनः जांचें', en: 'Check Again' };

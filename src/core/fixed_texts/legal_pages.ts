@@ -19,7 +19,7 @@ export const BUILT_IN_LEGAL_PAGES: Record<BuiltInLegalPageKey, LegalPageRecord> 
     title_od: 'ନିୟମ ଓ ସର୍ତ୍ତାବଳୀ (Terms & Conditions)',
     content_en:
       '1. One account works on one registered phone only. Signing in on a new phone signs the account out of the old one.\n\n' +
-      '2. Sharing the app\'s questions, mock tests or booklet PDFs in groups or with others leads to an immediate ban of the account.\n\n' +
+      "2. Sharing the app's questions, mock tests or booklet PDFs in groups or with others leads to an immediate ban of the account.\n\n" +
       '3. Fees paid for the app are not refundable, as set out in the refund policy.',
     content_hi:
       '1. एक खाता केवल एक पंजीकृत फ़ोन पर चलता है। नए फ़ोन पर साइन इन करने से पुराने फ़ोन से खाता साइन आउट हो जाता है।\n\n' +
@@ -50,10 +50,8 @@ export const BUILT_IN_LEGAL_PAGES: Record<BuiltInLegalPageKey, LegalPageRecord> 
     title_od: 'ରିଫଣ୍ଡ୍ ଓ ବାତିଲ୍ ନୀତି (Refund Policy)',
     content_en:
       'The app gives instant access to digital study material. For this reason a purchase cannot be cancelled and its fee is not refunded once access has been given.',
-    content_hi:
-      'ऐप डिजिटल अध्ययन सामग्री तक तुरंत पहुँच देता है। इसलिए पहुँच मिलने के बाद खरीद रद्द नहीं की जा सकती और उसका शुल्क वापस नहीं किया जाता।',
-    content_od:
-      'ଆପ ଡିଜିଟାଲ୍ ଅଧ୍ୟୟନ ସାମଗ୍ରୀକୁ ତୁରନ୍ତ ପ୍ରବେଶ ଦିଏ। ସେଥିପାଇଁ ପ୍ରବେଶ ମିଳିବା ପରେ କ୍ରୟ ବାତିଲ୍ କରାଯାଇପାରିବ ନାହିଁ ଏବଂ ଏହାର ଶୁଳ୍କ ଫେରସ୍ତ ହୁଏ ନାହିଁ।',
+    content_hi: 'ऐप डिजिटल अध्ययन सामग्री तक तुरंत पहुँच देता है। इसलिए पहुँच मिलने के बाद खरीद रद्द नहीं की जा सकती और उसका शुल्क वापस नहीं किया जाता।',
+    content_od: 'ଆପ ଡିଜିଟାଲ୍ ଅଧ୍ୟୟନ ସାମଗ୍ରୀକୁ ତୁରନ୍ତ ପ୍ରବେଶ ଦିଏ। ସେଥିପାଇଁ ପ୍ରବେଶ ମିଳିବା ପରେ କ୍ରୟ ବାତିଲ୍ କରାଯାଇପାରିବ ନାହିଁ ଏବଂ ଏହାର ଶୁଳ୍କ ଫେରସ୍ତ ହୁଏ ନାହିଁ।',
   },
   disclaimer_about: {
     title_en: 'Disclaimer & About Us',

@@ -300,7 +300,7 @@ export const TEXTS_EN: Readonly<Record<string, string>> = {
   phone_wa_label: 'Mobile Number (WhatsApp)',
   we_will_send_otp_note: 'We will send a 6-digit verification code to your WhatsApp.',
   send_code_wa_btn: 'Send Code via WhatsApp',
-  student_name_label: 'Student\'s Name',
+  student_name_label: "Student's Name",
   next_step_wa_note: 'In the next step you will receive a 6-digit code on WhatsApp.',
   create_new_pwd_title: 'Create New Password',
   create_account_title: 'Create New Account',
@@ -382,6 +382,7 @@ export const TEXTS_EN: Readonly<Record<string, string>> = {
   notif_action_mock: 'Start Mock Test',
   notif_action_refer: 'Refer & Earn',
   notif_action_study: 'Start Practice',
-  storage_full_result_notice: "Your phone's storage is full: this result is not kept on the phone until you free some space. It is still sent to the server as soon as it answers.",
+  storage_full_result_notice:
+    "Your phone's storage is full: this result is not kept on the phone until you free some space. It is still sent to the server as soon as it answers.",
   storage_unavailable_notice: "This phone's storage cannot be opened: nothing you do in the app is kept after you close it.",
 };

@@ -9,7 +9,7 @@ export const TEXTS_EN_START: Readonly<Record<string, string>> = {
   student_fallback: 'Student',
   exam_prep_badge: 'ORVEN KOLM 2026 Prep',
   switch_btn: 'Switch',
-  today_task: 'Today\'s Task',
+  today_task: "Today's Task",
   daily_goal: 'Daily Goal: 20 Questions',
   progress_label: 'Progress',
   continue_reading: 'Continue Reading',

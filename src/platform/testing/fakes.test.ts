@@ -38,8 +38,20 @@ describe('test fakes', () => {
   });
 
   it('SeededRandom repeats its sequence for a seed and stays in [0, 1)', () => {
-    const a = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));
-    const b = Array.from({ length: 50 }, ((r) => () => r.next())(new SeededRandom(7)));
+    const a = Array.from(
+      { length: 50 },
+      (
+        (r) => () =>
+          r.next()
+      )(new SeededRandom(7)),
+    );
+    const b = Array.from(
+      { length: 50 },
+      (
+        (r) => () =>
+          r.next()
+      )(new SeededRandom(7)),
+    );
     expect(a).toEqual(b);
     expect(a.every((x) => x >= 0 && x < 1)).toBe(true);
   });

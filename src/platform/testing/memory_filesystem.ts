@@ -50,7 +50,13 @@ export class MemoryFilesystem implements FilesystemApi {
     const data = this.files.get(directory)?.get(options.path);
     const folder = this._isFolder(directory, options.path);
     if (data === undefined && !folder) throw new Error('File does not exist');
-    return { name: options.path, type: folder ? 'directory' : 'file', size: data?.length ?? 0, mtime: 0, uri: this._uri(directory, options.path) };
+    return {
+      name: options.path,
+      type: folder ? 'directory' : 'file',
+      size: data?.length ?? 0,
+      mtime: 0,
+      uri: this._uri(directory, options.path),
+    };
   }
 
   async readdir(options: ReaddirOptions): Promise<ReaddirResult> {

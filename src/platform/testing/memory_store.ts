@@ -13,8 +13,7 @@ export class MemoryKeyValueStore extends IdbKeyValueStore {
   /** A Map given as `initial` is shared as the persisted values (another window's). */
   constructor(initial: Record<string, unknown> | Map<string, unknown> = {}) {
     const persisted = initial instanceof Map ? initial : new Map<string, unknown>(Object.entries(initial));
-    const shouldFail = (key: string): boolean =>
-      typeof this.failWrites === 'function' ? this.failWrites(key) : this.failWrites;
+    const shouldFail = (key: string): boolean => (typeof this.failWrites === 'function' ? this.failWrites(key) : this.failWrites);
     const backend: KeyValueBackend = {
       readAll: async () => [...persisted.entries()],
       read: async (key) => structuredClone(persisted.get(key)),

@@ -12,7 +12,15 @@ let content: ContentService;
 let attempts: Map<string, { count: number; latest: TestAttemptResult | null }>;
 
 function blockQuestion(i: number, block = 2): McqModel {
-  return new McqModel({ id: `b${block}q${i}`, storedSubjectId: 'kolm1', bankType: 'block_practice', blockNumber: block, questionEn: `Question ${i}`, options: ['a', 'b', 'c', 'd'], correctIndex: 0 });
+  return new McqModel({
+    id: `b${block}q${i}`,
+    storedSubjectId: 'kolm1',
+    bankType: 'block_practice',
+    blockNumber: block,
+    questionEn: `Question ${i}`,
+    options: ['a', 'b', 'c', 'd'],
+    correctIndex: 0,
+  });
 }
 
 function storeAttempt(key: string, score: number, total: number): void {
@@ -44,10 +52,16 @@ function routeNames(navigator: Navigator): string[] {
   return navigator.entries.map((entry) => entry.name ?? '');
 }
 
-async function openHub(block: Record<string, unknown> = { title: 'Growth and Development', units: ['Unit 4: A', 'Unit 5: B', 'Unit 6: C'] }): Promise<Navigator> {
+async function openHub(
+  block: Record<string, unknown> = { title: 'Growth and Development', units: ['Unit 4: A', 'Unit 5: B', 'Unit 6: C'] },
+): Promise<Navigator> {
   const navigator = renderWithNavigator(<p>home</p>);
   await act(async () => {
-    void navigator.push({ kind: 'page', name: 'block_hub_screen', render: () => <BlockHubScreen subjectId="kolm1" blockNumber={2} block={block} /> });
+    void navigator.push({
+      kind: 'page',
+      name: 'block_hub_screen',
+      render: () => <BlockHubScreen subjectId="kolm1" blockNumber={2} block={block} />,
+    });
   });
   await settle();
   return navigator;
@@ -95,7 +109,12 @@ describe('BlockHubScreen page', () => {
         fireEvent.click(chip);
       });
     }
-    expect(seen).toEqual([['A', 1.0], ['A+', 1.15], ['A++', 1.3], ['A', 1.0]]);
+    expect(seen).toEqual([
+      ['A', 1.0],
+      ['A+', 1.15],
+      ['A++', 1.3],
+      ['A', 1.0],
+    ]);
   });
 });
 
@@ -127,7 +146,10 @@ describe('BlockHubScreen roads', () => {
   });
 
   it('sub-test 4 starts while 1 to 3 were never taken; the closed test shows its score without leaving the hub', async () => {
-    content.mcqsBySubject.set('kolm1', Array.from({ length: 100 }, (_, i) => blockQuestion(i)));
+    content.mcqsBySubject.set(
+      'kolm1',
+      Array.from({ length: 100 }, (_, i) => blockQuestion(i)),
+    );
     const navigator = await openHub();
     await act(async () => {
       fireEvent.click(screen.getByTestId('block-subtest-4-start'));
@@ -164,7 +186,10 @@ describe('BlockHubScreen roads', () => {
   });
 
   it('the scorecard of an attempt without saved questions reviews the block from position 40 for sub-test 3', async () => {
-    content.mcqsBySubject.set('kolm1', Array.from({ length: 45 }, (_, i) => blockQuestion(i)));
+    content.mcqsBySubject.set(
+      'kolm1',
+      Array.from({ length: 45 }, (_, i) => blockQuestion(i)),
+    );
     storeAttempt('block_kolm1_b2_t3', 2, 20);
     const navigator = await openHub();
     const push = vi.spyOn(navigator, 'push');

@@ -32,7 +32,13 @@ import {
   subTestFigures,
   subTestSheetSubtitle,
 } from '../../widgets/block_rules';
-import { goldenPointsScreenEntry, mockTestScreenEntry, openMcqPractice, showTestLanguageDialog, testResultScreenEntry } from '../screen_chunks';
+import {
+  goldenPointsScreenEntry,
+  mockTestScreenEntry,
+  openMcqPractice,
+  showTestLanguageDialog,
+  testResultScreenEntry,
+} from '../screen_chunks';
 
 const TAG = 'block_hub_screen';
 
@@ -183,9 +189,7 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
       back={{ testId: 'block-hub-back' }}
       bar={{ gap: 0.5, px: 0.5 }}
       column={{ testId: 'block-hub-body', px: 2, pt: 2, pb: 4, gap: 2 }}
-      actions={
-        <FontScaleChip testId="block-hub-font-chip" logTag={TAG} minWidth={40} minHeight={32} px="10px" mr={1} />
-      }
+      actions={<FontScaleChip testId="block-hub-font-chip" logTag={TAG} minWidth={40} minHeight={32} px="10px" mr={1} />}
     >
       {/* Header */}
       <Stack gap={8} className={styles.header} style={subjectLook}>
@@ -202,16 +206,34 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
 
       {/* Step 1 */}
       <Stack gap={8} className={styles.learn}>
-        <Text size={17} weight="heavy" tone="green">{t('step1_learn_t')}</Text>
-        <Text size={13} weight="bold" tone="default">{t('step1_learn_s')}</Text>
-        <Text size={13} tone="secondary" className={styles.learnDesc}>{t('step1_learn_desc')}</Text>
-        <BigButton testId="block-hub-learn" label={t('step1_btn')} type={BigButtonType.success} icon={PlayArrowIcon} fullWidth height={56} onPressed={() => void _learn()} />
+        <Text size={17} weight="heavy" tone="green">
+          {t('step1_learn_t')}
+        </Text>
+        <Text size={13} weight="bold" tone="default">
+          {t('step1_learn_s')}
+        </Text>
+        <Text size={13} tone="secondary" className={styles.learnDesc}>
+          {t('step1_learn_desc')}
+        </Text>
+        <BigButton
+          testId="block-hub-learn"
+          label={t('step1_btn')}
+          type={BigButtonType.success}
+          icon={PlayArrowIcon}
+          fullWidth
+          height={56}
+          onPressed={() => void _learn()}
+        />
       </Stack>
 
       {/* Step 2 */}
       <div className={styles.stepHead}>
-        <Text size={17} weight="heavy" tone="default">{t('step2_test_t')}</Text>
-        <Text size={12.5} tone="secondary">{t('step2_test_s')}</Text>
+        <Text size={17} weight="heavy" tone="default">
+          {t('step2_test_t')}
+        </Text>
+        <Text size={12.5} tone="secondary">
+          {t('step2_test_s')}
+        </Text>
       </div>
       <Stack gap={12}>{SUB_TEST_NUMBERS.map((k) => _buildSubTestTile(k))}</Stack>
 
@@ -219,8 +241,12 @@ export function BlockHubScreen({ subjectId, blockNumber, block }: BlockHubScreen
       <Row data-testid="block-hub-golden-card" gap={12} className={styles.golden}>
         <LightbulbOutlinedIcon className={styles.goldenIcon} />
         <div className={styles.goldenText}>
-          <Text size={15} weight="heavy" tone="amber">{t('golden_notes_card_t')}</Text>
-          <Text size={12.5} tone="secondary">{t('golden_notes_card_s')}</Text>
+          <Text size={15} weight="heavy" tone="amber">
+            {t('golden_notes_card_t')}
+          </Text>
+          <Text size={12.5} tone="secondary">
+            {t('golden_notes_card_s')}
+          </Text>
         </div>
         <TapButton
           aria-label={t('golden_notes_card_t')}
@@ -288,18 +314,34 @@ function SubTestTile({ testKey, k, version, returns, t, onStart, onScorecard }: 
           </span>
         )}
       </Row>
-      <Text size={12.5} tone="secondary">{t('block_test_card_meta')}</Text>
+      <Text size={12.5} tone="secondary">
+        {t('block_test_card_meta')}
+      </Text>
       {attempted && latest != null ? (
         <Row gap={8} align="stretch">
           <TapButton data-testid={`block-subtest-${k}-scorecard`} onClick={() => onScorecard(latest)} className={styles.scorecard}>
             {t('subtest_scorecard_btn')}
           </TapButton>
           <div className={styles.half}>
-            <BigButton testId={`block-subtest-${k}-start`} label={t('re_attempt_btn')} type={BigButtonType.primary} fullWidth height={48} onPressed={onStart} />
+            <BigButton
+              testId={`block-subtest-${k}-start`}
+              label={t('re_attempt_btn')}
+              type={BigButtonType.primary}
+              fullWidth
+              height={48}
+              onPressed={onStart}
+            />
           </div>
         </Row>
       ) : (
-        <BigButton testId={`block-subtest-${k}-start`} label={`${t('start_test_btn')} ▶`} type={BigButtonType.accent} fullWidth height={48} onPressed={onStart} />
+        <BigButton
+          testId={`block-subtest-${k}-start`}
+          label={`${t('start_test_btn')} ▶`}
+          type={BigButtonType.accent}
+          fullWidth
+          height={48}
+          onPressed={onStart}
+        />
       )}
     </Stack>
   );

@@ -82,8 +82,22 @@ describe('SecurityBlockedScreen cases', () => {
   it.each<[string, SecurityStatus, boolean, string, string, string[]]>([
     ['banned with a healthy device', 'concurrentSessionDetected', true, BANNED_TITLE, 'blocked-icon-banned', []],
     ['banned on an unbound device', 'unboundDevice', true, BANNED_TITLE, 'blocked-icon-banned', []],
-    ['unbound device', 'unboundDevice', false, 'New Phone or Changed Device', 'blocked-icon-unboundDevice', ['self-transfer-button', 'relogin-button']],
-    ['other phone', 'concurrentSessionDetected', false, 'Account Active on Another Phone', 'blocked-icon-concurrentSessionDetected', ['self-transfer-button', 'relogin-button']],
+    [
+      'unbound device',
+      'unboundDevice',
+      false,
+      'New Phone or Changed Device',
+      'blocked-icon-unboundDevice',
+      ['self-transfer-button', 'relogin-button'],
+    ],
+    [
+      'other phone',
+      'concurrentSessionDetected',
+      false,
+      'Account Active on Another Phone',
+      'blocked-icon-concurrentSessionDetected',
+      ['self-transfer-button', 'relogin-button'],
+    ],
     ['device not verified', 'secure', false, 'Account Security Notice', 'blocked-icon-secure', ['self-transfer-button', 'relogin-button']],
   ])('%s', (_case, status, banned, title, icon, offered) => {
     if (banned) ban('');

@@ -107,7 +107,8 @@ export function BookmarkedQuestionsScreen(): ReactNode {
 
   const _openPractice = usePracticeOpener(
     TAG,
-    (filtered) => openMcqPractice(navigator, `${contentService.t('bookmarked_qs')} (${filtered.length})`, bookmarksPracticeSubject(filter), filtered),
+    (filtered) =>
+      openMcqPractice(navigator, `${contentService.t('bookmarked_qs')} (${filtered.length})`, bookmarksPracticeSubject(filter), filtered),
     () => _loadBookmarks(),
   );
 
@@ -132,63 +133,65 @@ export function BookmarkedQuestionsScreen(): ReactNode {
     const headKeys: string[] = [];
     headKeys.push('count');
     heads.push(
-        <InfoCard variant={InfoCardVariant.white} padding={16} radius={16} testId="bookmarks-count-card">
-          <Row gap={14}>
-            <Row justify="center" className={styles.countBadge}>
-              <BookmarkIcon className={styles.countIcon} />
-            </Row>
-            <div className={styles.shrink}>
-              <Text as="div" size={13} weight="semibold" tone="secondary">{t('bookmarked_count_label')}</Text>
-              <Text as="div" data-testid="bookmarks-total" size={26} weight="heavy" tone="default" className={styles.total}>
-                {`${bookmarks.length} ${t('questions_suffix')}`}
-              </Text>
-            </div>
+      <InfoCard variant={InfoCardVariant.white} padding={16} radius={16} testId="bookmarks-count-card">
+        <Row gap={14}>
+          <Row justify="center" className={styles.countBadge}>
+            <BookmarkIcon className={styles.countIcon} />
           </Row>
-        </InfoCard>,
+          <div className={styles.shrink}>
+            <Text as="div" size={13} weight="semibold" tone="secondary">
+              {t('bookmarked_count_label')}
+            </Text>
+            <Text as="div" data-testid="bookmarks-total" size={26} weight="heavy" tone="default" className={styles.total}>
+              {`${bookmarks.length} ${t('questions_suffix')}`}
+            </Text>
+          </div>
+        </Row>
+      </InfoCard>,
     );
     if (filtered.length > 0) {
       headKeys.push('practice');
       heads.push(
-          <BigButton
-            testId="bookmarks-practice"
-            type={BigButtonType.primary}
-            icon={PlayArrowIcon}
-            fullWidth
-            height={56}
-            label={t('practice_bookmarks_btn')}
-            onPressed={() => void _openPractice(filtered)}
-          />,
+        <BigButton
+          testId="bookmarks-practice"
+          type={BigButtonType.primary}
+          icon={PlayArrowIcon}
+          fullWidth
+          height={56}
+          label={t('practice_bookmarks_btn')}
+          onPressed={() => void _openPractice(filtered)}
+        />,
       );
     }
     headKeys.push('subjects');
     heads.push(
-        <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
+      <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="bookmarks-subject-chips">
+        <FilterChip
+          testId="bookmarks-subject-all"
+          label={fill(FIXED_TEXTS.bookmarksAllSubjects.hi, { n: bookmarks.length })}
+          selected={filter === ALL_SUBJECTS}
+          selectedFill={CHIP_FILL}
+          onTap={() => setFilter(ALL_SUBJECTS)}
+        />
+        {subjectKeys.map((key, i) => (
           <FilterChip
-            testId="bookmarks-subject-all"
-            label={fill(FIXED_TEXTS.bookmarksAllSubjects.hi, { n: bookmarks.length })}
-            selected={filter === ALL_SUBJECTS}
+            // Subjects may repeat an id: keyed by position.
+            key={i}
+            testId={`bookmarks-subject-${key}`}
+            label={`${SubjectTheme.shortName(key)} (${countForSubject(bookmarks, key)})`}
+            selected={filter === key}
             selectedFill={CHIP_FILL}
-            onTap={() => setFilter(ALL_SUBJECTS)}
+            onTap={() => setFilter(key)}
           />
-          {subjectKeys.map((key, i) => (
-            <FilterChip
-              // Subjects may repeat an id: keyed by position.
-              key={i}
-              testId={`bookmarks-subject-${key}`}
-              label={`${SubjectTheme.shortName(key)} (${countForSubject(bookmarks, key)})`}
-              selected={filter === key}
-              selectedFill={CHIP_FILL}
-              onTap={() => setFilter(key)}
-            />
-          ))}
-        </ChipRow>,
+        ))}
+      </ChipRow>,
     );
     if (filtered.length === 0) {
       headKeys.push('none');
       heads.push(
-          <Text as="div" data-testid="bookmarks-none-here" align="center" size={15} tone="secondary" className={styles.noneHere}>
-            {t('no_bookmarks_title')}
-          </Text>,
+        <Text as="div" data-testid="bookmarks-none-here" align="center" size={15} tone="secondary" className={styles.noneHere}>
+          {t('no_bookmarks_title')}
+        </Text>,
       );
     }
     const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
@@ -233,9 +236,19 @@ function EmptyBookmarks({ onStart }: { onStart: () => void }): ReactNode {
       <Text as="h2" size={18} weight="heavy" tone="default">
         {content.t('no_bookmarks_title')}
       </Text>
-      <Text as="div" size={14} tone="secondary" className={styles.emptyDesc}>{content.t('no_bookmarks_desc')}</Text>
+      <Text as="div" size={14} tone="secondary" className={styles.emptyDesc}>
+        {content.t('no_bookmarks_desc')}
+      </Text>
       <div className={styles.emptyAction}>
-        <BigButton testId="bookmarks-start-study" type={BigButtonType.primary} icon={MenuBookIcon} fullWidth height={56} label={content.t('start_study_btn')} onPressed={onStart} />
+        <BigButton
+          testId="bookmarks-start-study"
+          type={BigButtonType.primary}
+          icon={MenuBookIcon}
+          fullWidth
+          height={56}
+          label={content.t('start_study_btn')}
+          onPressed={onStart}
+        />
       </div>
     </Stack>
   );
@@ -278,7 +291,13 @@ function BookmarkCard({ question, position, language, onRemove }: BookmarkCardPr
           {content.t('remove_bookmark_action')}
         </TapButton>
       </Row>
-      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color="var(--tx-text)" fontWeight={600} />
+      <FormattedQuestionWidget
+        text={question.getQuestion(language)}
+        diagramUrl={question.diagramUrl}
+        fontSize={15}
+        color="var(--tx-text)"
+        fontWeight={600}
+      />
       <Stack gap={6}>
         {question.getOptions(language).map((option, i) => {
           const right = i === question.correctIndex;

@@ -46,7 +46,14 @@ export function DailyClock({ store, label }: { store: SecondsStore; label: strin
   const readLastMinute = (): boolean => isLastMinute(store.getSnapshot());
   const lastMinute = useSyncExternalStore(store.subscribe, readLastMinute, readLastMinute);
   return (
-    <div data-testid="daily-test-clock" data-last-minute={lastMinute ? 'true' : 'false'} role="timer" aria-live="off" aria-label={label} className={styles.clock}>
+    <div
+      data-testid="daily-test-clock"
+      data-last-minute={lastMinute ? 'true' : 'false'}
+      role="timer"
+      aria-live="off"
+      aria-label={label}
+      className={styles.clock}
+    >
       <TimerOutlinedIcon className={styles.clockIcon} />
       <DailyClockDigits store={store} />
     </div>

@@ -9,7 +9,15 @@ import { rankBadgeOf, readLeaderboard } from './daily_test_rules';
 import styles from './daily_test_leaderboard.module.css';
 
 /** `language`: the screen's own; the board's fixed Hindi texts are marked where it is another. */
-export function DailyLeaderboardView({ loading, leaderboard, language }: { loading: boolean; leaderboard: JsonMap | null; language: string }): ReactNode {
+export function DailyLeaderboardView({
+  loading,
+  leaderboard,
+  language,
+}: {
+  loading: boolean;
+  leaderboard: JsonMap | null;
+  language: string;
+}): ReactNode {
   const hindi = langFor(FIXED_TEXTS.dailyTopRankers.hi, language);
   if (loading) {
     return (
@@ -21,7 +29,9 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
   if (leaderboard === null) {
     return (
       <div data-testid="daily-leaderboard-failed" className={styles.note}>
-        <p lang={hindi} className={styles.noteText}>{FIXED_TEXTS.dailyLeaderboardFailed.hi}</p>
+        <p lang={hindi} className={styles.noteText}>
+          {FIXED_TEXTS.dailyLeaderboardFailed.hi}
+        </p>
       </div>
     );
   }
@@ -32,7 +42,9 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
         <div data-testid="daily-user-rank" className={styles.userRank}>
           <div className={styles.rankCircle}>{`#${board.userRank.rank}`}</div>
           <div className={styles.rankText}>
-            <p lang={hindi} className={styles.rankCaption}>{FIXED_TEXTS.dailyYourRank.hi}</p>
+            <p lang={hindi} className={styles.rankCaption}>
+              {FIXED_TEXTS.dailyYourRank.hi}
+            </p>
             <p data-testid="daily-user-rank-line" lang={hindi} className={styles.rankLine}>
               {fill(FIXED_TEXTS.dailyRankLine.hi, {
                 rank: board.userRank.rank,
@@ -47,14 +59,18 @@ export function DailyLeaderboardView({ loading, leaderboard, language }: { loadi
         </div>
       )}
       <div className={styles.heading}>
-        <p lang={hindi} className={styles.headingText}>{FIXED_TEXTS.dailyTopRankers.hi}</p>
+        <p lang={hindi} className={styles.headingText}>
+          {FIXED_TEXTS.dailyTopRankers.hi}
+        </p>
         <p data-testid="daily-total-participants" lang={hindi} className={styles.total}>
           {fill(FIXED_TEXTS.dailyTotalStudents.hi, { n: board.totalParticipants })}
         </p>
       </div>
       {board.topRankers.length === 0 ? (
         <div data-testid="daily-no-rankers" className={styles.note}>
-          <p lang={hindi} className={styles.noteText}>{FIXED_TEXTS.dailyNoRankers.hi}</p>
+          <p lang={hindi} className={styles.noteText}>
+            {FIXED_TEXTS.dailyNoRankers.hi}
+          </p>
         </div>
       ) : (
         board.topRankers.map((ranker, index) => {

@@ -4,7 +4,18 @@ import { controlLabel } from '../../core/control_labels';
 import { langFor, langOfScreenLanguage } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
 import type { DailyTestModel } from '../../services/daily_test_service';
-import { ArrowBackIcon, ArrowForwardIcon, BottomBar, CheckIcon, OptionGroup, OptionTile, ProgressBar, Spinner, TapButton, cx } from '../../ui';
+import {
+  ArrowBackIcon,
+  ArrowForwardIcon,
+  BottomBar,
+  CheckIcon,
+  OptionGroup,
+  OptionTile,
+  ProgressBar,
+  Spinner,
+  TapButton,
+  cx,
+} from '../../ui';
 import { FormattedQuestionWidget } from '../../widgets/formatted_question_widget';
 import type { SecondsStore } from '../../widgets/seconds_store';
 import { AppBarTitle, DailyClock, TealAppBar } from './daily_test_bar';
@@ -81,7 +92,12 @@ export function DailyQuestionView({
             {`${t(3)} ${index + 1} / ${count}`}
           </span>
         </h1>
-        <TapButton data-testid="daily-test-language" lang={langFor(languageButtonLabel(language), language)} onClick={onToggleLanguage} className={styles.language}>
+        <TapButton
+          data-testid="daily-test-language"
+          lang={langFor(languageButtonLabel(language), language)}
+          onClick={onToggleLanguage}
+          className={styles.language}
+        >
           {languageButtonLabel(language)}
         </TapButton>
         <DailyClock store={seconds} label={controlLabel('timeLeft', language)} />
@@ -101,7 +117,14 @@ export function DailyQuestionView({
               {question.difficulty.toUpperCase()}
             </span>
           </div>
-          <QuestionText text={question.getQuestion(language)} pageLanguage={language} diagramUrl={question.diagramUrl} fontSize={16} color="var(--tx-text)" fontWeight={600} />
+          <QuestionText
+            text={question.getQuestion(language)}
+            pageLanguage={language}
+            diagramUrl={question.diagramUrl}
+            fontSize={16}
+            color="var(--tx-text)"
+            fontWeight={600}
+          />
         </div>
         <p className={styles.prompt}>{t(4)}</p>
         <OptionGroup

@@ -116,7 +116,9 @@ describe('review maps', () => {
 
 describe('readLeaderboard', () => {
   it('fills the defaults of missing keys', () => {
-    const view = readLeaderboard({ top_rankers: [{ score: 7 }, { rank: 4, name: 'Asha', masked_phone: '98****10', score: 9, total: 10, time_spent: '3m 2s' }] });
+    const view = readLeaderboard({
+      top_rankers: [{ score: 7 }, { rank: 4, name: 'Asha', masked_phone: '98****10', score: 9, total: 10, time_spent: '3m 2s' }],
+    });
     expect(view.totalParticipants).toBe('0');
     expect(view.userRank).toBeNull();
     expect(view.topRankers[0]).toMatchObject({ rank: '1', name: 'KOLM Student', maskedPhone: '', score: '7', total: '10', timeSpent: '' });
@@ -125,7 +127,11 @@ describe('readLeaderboard', () => {
   });
 
   it('shows values of another shape as text and leaves out what is not a map or a list', () => {
-    expect(readLeaderboard({ user_rank: 'first', top_rankers: 'many' })).toEqual({ totalParticipants: '0', userRank: null, topRankers: [] });
+    expect(readLeaderboard({ user_rank: 'first', top_rankers: 'many' })).toEqual({
+      totalParticipants: '0',
+      userRank: null,
+      topRankers: [],
+    });
     const view = readLeaderboard({ total_participants: 12, user_rank: { rank: 3, percentile: 75 }, top_rankers: [null, 5, { rank: 2 }] });
     expect(view.userRank).toEqual({ rank: '3', percentile: '75', timeSpent: '' });
     expect(view.topRankers).toHaveLength(1);

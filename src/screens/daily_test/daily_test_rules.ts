@@ -143,7 +143,11 @@ function textOr(map: JsonMap, key: string, fallback: string): string {
 export function readLeaderboard(board: JsonMap): LeaderboardView {
   const rawUserRank = board['user_rank'];
   const userRank = isRecord(rawUserRank)
-    ? { rank: textOr(rawUserRank, 'rank', ''), percentile: textOr(rawUserRank, 'percentile', ''), timeSpent: textOr(rawUserRank, 'time_spent', '') }
+    ? {
+        rank: textOr(rawUserRank, 'rank', ''),
+        percentile: textOr(rawUserRank, 'percentile', ''),
+        timeSpent: textOr(rawUserRank, 'time_spent', ''),
+      }
     : null;
   const rawRankers = board['top_rankers'];
   const rankers = Array.isArray(rawRankers) ? rawRankers.filter(isRecord) : [];

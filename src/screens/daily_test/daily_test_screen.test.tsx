@@ -63,7 +63,13 @@ function question(i: number, difficulty = 'medium'): DailyQuestionModel {
   });
 }
 
-const threeQuestions = new DailyTestModel({ date: DATE, title: 'Daily Sprint: KOLM-1', durationMinutes: 10, totalQuestions: 3, questions: [question(0, 'easy'), question(1), question(2, 'hard')] });
+const threeQuestions = new DailyTestModel({
+  date: DATE,
+  title: 'Daily Sprint: KOLM-1',
+  durationMinutes: 10,
+  totalQuestions: 3,
+  questions: [question(0, 'easy'), question(1), question(2, 'hard')],
+});
 
 const graded = (): HttpResult =>
   FakeHttpClient.json(200, {
@@ -84,7 +90,10 @@ const board = {
   leaderboard: {
     total_participants: 9,
     user_rank: { rank: 4, percentile: 56, time_spent: '1m 5s' },
-    top_rankers: [{ rank: 1, name: 'Priya', score: 9, total: 10 }, { rank: 4, score: 2 }],
+    top_rankers: [
+      { rank: 1, name: 'Priya', score: 9, total: 10 },
+      { rank: 4, score: 2 },
+    ],
   },
 };
 
@@ -241,12 +250,17 @@ describe('DailyTestScreen submission', () => {
     expect(Object.keys(record.payload)).toEqual(['phone', 'answers', 'time_spent_seconds', 'test_date']);
     expect(record.payload).toEqual({ phone: PHONE, answers: { d0: 2 }, time_spent_seconds: 61, test_date: DATE });
     expect(mark()).toBe(true);
-    expect(snackbars.at(-1)).toMatchObject({ message: 'Offline Mode: Your test result is saved and will auto-sync when online.', color: DAILY_TEAL_FILL });
+    expect(snackbars.at(-1)).toMatchObject({
+      message: 'Offline Mode: Your test result is saved and will auto-sync when online.',
+      color: DAILY_TEAL_FILL,
+    });
     expect(await DailyTestService.instance.isTodayTestCompleted(DATE, PHONE)).toBe(true);
 
     // Opened again while the answers still wait: they are saved and not yet graded, no 0 / 3.
     open(threeQuestions, true);
-    expect(screen.getByTestId('daily-awaiting-grading')).toHaveTextContent('Your answers are saved and will be graded when the phone is online.');
+    expect(screen.getByTestId('daily-awaiting-grading')).toHaveTextContent(
+      'Your answers are saved and will be graded when the phone is online.',
+    );
     expect(screen.queryByTestId('daily-result-score')).toBeNull();
     expect(screen.queryByTestId('daily-badge-correct')).toBeNull();
   });
@@ -295,7 +309,10 @@ describe('DailyTestScreen submission', () => {
   it('refused by the server: says so, queues and marks nothing, and lets the student submit again', async () => {
     // Later routes answer first.
     fakes.http.on('/daily-test/submit', graded(), { method: 'POST' });
-    fakes.http.on('/daily-test/submit', FakeHttpClient.json(401, { success: false, message: 'Session expired' }), { method: 'POST', times: 1 });
+    fakes.http.on('/daily-test/submit', FakeHttpClient.json(401, { success: false, message: 'Session expired' }), {
+      method: 'POST',
+      times: 1,
+    });
     const navigator = open();
     goToLast();
     fireEvent.click(screen.getByTestId('daily-test-submit'));
@@ -408,7 +425,9 @@ describe('DailyTestScreen views', () => {
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       const clock = screen.getByRole('timer').getAttribute('aria-label') ?? '';
-      seen.push(`${language.textContent} ${screen.getByTestId('question-text').textContent} ${screen.getByTestId('daily-test-counter').textContent} ${clock}`);
+      seen.push(
+        `${language.textContent} ${screen.getByTestId('question-text').textContent} ${screen.getByTestId('daily-test-counter').textContent} ${clock}`,
+      );
       fireEvent.click(language);
     }
     // The clock's name follows the test's language too.

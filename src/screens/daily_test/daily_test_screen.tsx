@@ -278,7 +278,7 @@ export function DailyTestScreen({ test, alreadyCompleted }: DailyTestScreenProps
       _cancelTimer();
     };
     // Runs once per opening; what it calls reads refs.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
   }, []);
 
   const onBack = (): void => {

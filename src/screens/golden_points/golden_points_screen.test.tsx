@@ -150,7 +150,12 @@ describe('GoldenPointsScreen', () => {
     expect(note().style.getPropertyValue('--note-size')).toBe(pt(26));
   });
 
-  it.each([[1.0, 20], [1.3, 26], [0.5, 18], [2, 28]])('note size at scale %d is %d', (scale, size) => {
+  it.each([
+    [1.0, 20],
+    [1.3, 26],
+    [0.5, 18],
+    [2, 28],
+  ])('note size at scale %d is %d', (scale, size) => {
     expect(goldenNoteFontSize(scale)).toBeCloseTo(size);
   });
 

@@ -113,7 +113,13 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
     return (
       <PageScaffold {...scaffold}>
         <Row grow justify="center" padding={24}>
-          <Text data-testid="golden-points-paused" lang={langFor(goldenPointsPausedText(content.activeLanguage), content.activeLanguage)} align="center" size={15} tone="secondary">
+          <Text
+            data-testid="golden-points-paused"
+            lang={langFor(goldenPointsPausedText(content.activeLanguage), content.activeLanguage)}
+            align="center"
+            size={15}
+            tone="secondary"
+          >
             {goldenPointsPausedText(content.activeLanguage)}
           </Text>
         </Row>
@@ -194,7 +200,10 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
           aria-valuenow={Math.round(Math.min(1, (currentPage + 1) / n) * 100)}
           className={styles.progress}
         >
-          <div className={styles.progressFill} style={{ '--golden-fill': `${Math.min(1, (currentPage + 1) / n) * 100}%` } as CSSProperties} />
+          <div
+            className={styles.progressFill}
+            style={{ '--golden-fill': `${Math.min(1, (currentPage + 1) / n) * 100}%` } as CSSProperties}
+          />
         </div>
         <Pager
           count={n}

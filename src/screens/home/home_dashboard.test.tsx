@@ -35,7 +35,14 @@ function signIn(name = 'Asha'): void {
 
 const SYLLABUS = {
   subjects: [
-    { id: 'kolm1', code: 'KOLM-1', blocks: [{ block_number: 4, title: 'Play and Learning' }, { block_number: 5, title: 'Later' }] },
+    {
+      id: 'kolm1',
+      code: 'KOLM-1',
+      blocks: [
+        { block_number: 4, title: 'Play and Learning' },
+        { block_number: 5, title: 'Later' },
+      ],
+    },
     { id: 'KOLM2', code: 'KOLM-2', blocks: [{ block_number: 1, block_title: 'Nutrition basics' }] },
   ],
 };
@@ -114,7 +121,11 @@ describe('header, broadcast and home cards', () => {
   it('shows the broadcast message alone under a blank title, and hands a card its action', () => {
     const content = ContentService.instance;
     content.broadcast = { is_active: true, title: '   ', message: 'Exam on Monday' };
-    content.appConfig = { features: { home_cards: [{ title_hi: 'केवल हिंदी' }, { title_en: 'Notes', action_type: 'resources', action_url: '/x', subtitle_en: ' ' }] } };
+    content.appConfig = {
+      features: {
+        home_cards: [{ title_hi: 'केवल हिंदी' }, { title_en: 'Notes', action_type: 'resources', action_url: '/x', subtitle_en: ' ' }],
+      },
+    };
     const { onHomeAction } = renderDashboard();
     const broadcast = screen.getByTestId('home-broadcast');
     expect(within(broadcast).queryByTestId('home-broadcast-title')).toBeNull();
@@ -132,7 +143,7 @@ describe('header, broadcast and home cards', () => {
 });
 
 describe("subject, today's task and tools", () => {
-  it('today names the first block and pushes its hub; that block\'s progress of 1.7 shows 100 %', async () => {
+  it("today names the first block and pushes its hub; that block's progress of 1.7 shows 100 %", async () => {
     // The subject's last practice (another block's) is not the first block's progress.
     await fakes.store.setDouble('last_progress_kolm1', 0.3);
     await fakes.store.setDouble('last_progress_kolm1_b4', 1.7);

@@ -13,21 +13,8 @@ import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { useMounted } from '../../widgets/use_mounted';
-import {
-  CountCard,
-  ResourcesBanner,
-  SubjectCard,
-  TodayTaskCard,
-  _buildDailySprintCard,
-  _buildToolCard,
-} from './home_dashboard_cards';
-import {
-  blockHubEntry,
-  bookmarkedQuestionsEntry,
-  goldenPointsEntry,
-  mistakeVaultEntry,
-  studyResourcesEntry,
-} from './home_dashboard_pages';
+import { CountCard, ResourcesBanner, SubjectCard, TodayTaskCard, _buildDailySprintCard, _buildToolCard } from './home_dashboard_cards';
+import { blockHubEntry, bookmarkedQuestionsEntry, goldenPointsEntry, mistakeVaultEntry, studyResourcesEntry } from './home_dashboard_pages';
 import {
   DAILY_TEST_LOAD_FAILED,
   DAILY_TEST_LOAD_FAILED_MS,
@@ -44,7 +31,14 @@ import { HomeTab } from './home_routes';
 import { _showSubjectPickerModal } from './home_subject_picker';
 import { openTodaysDailyTest, _showPyqOptionsSheet } from '../screen_chunks';
 import './home_screen.css';
-import { AssignmentOutlinedIcon as AssignmentOutlined, BookmarkOutlinedIcon as BookmarkOutlined, ErrorOutlineOutlinedIcon as ErrorOutlineOutlined, HistoryEduOutlinedIcon as HistoryEduOutlined, LightbulbOutlinedIcon as LightbulbOutlined, MenuBookOutlinedIcon as MenuBookOutlined } from '../../ui/icons';
+import {
+  AssignmentOutlinedIcon as AssignmentOutlined,
+  BookmarkOutlinedIcon as BookmarkOutlined,
+  ErrorOutlineOutlinedIcon as ErrorOutlineOutlined,
+  HistoryEduOutlinedIcon as HistoryEduOutlined,
+  LightbulbOutlinedIcon as LightbulbOutlined,
+  MenuBookOutlinedIcon as MenuBookOutlined,
+} from '../../ui/icons';
 
 const TAG = 'home_dashboard';
 
@@ -75,8 +69,16 @@ function useDashboardCounts(version: number, subjectId: string, phone: string | 
         .catch((error: unknown) => AppLogger.warn(`${TAG}.${what}`, error));
     };
     // Each answer only redraws its own row, and only when its figure changed.
-    read('mistakes', () => content.getMistakeCount(phone), (n) => setCounts((c) => (c.mistakes === n ? c : { ...c, mistakes: n })));
-    read('bookmarks', () => content.getBookmarkCount(), (n) => setCounts((c) => (c.bookmarks === n ? c : { ...c, bookmarks: n })));
+    read(
+      'mistakes',
+      () => content.getMistakeCount(phone),
+      (n) => setCounts((c) => (c.mistakes === n ? c : { ...c, mistakes: n })),
+    );
+    read(
+      'bookmarks',
+      () => content.getBookmarkCount(),
+      (n) => setCounts((c) => (c.bookmarks === n ? c : { ...c, bookmarks: n })),
+    );
     return () => {
       current = false;
     };
@@ -306,7 +308,13 @@ const DashboardCards = memo(function DashboardCards({
   const { t, language, subject } = view;
   return (
     <>
-      <DashboardHeader t={t} language={language} userName={view.userName} unread={view.unread} onOpenNotifications={actions.openNotifications} />
+      <DashboardHeader
+        t={t}
+        language={language}
+        userName={view.userName}
+        unread={view.unread}
+        onOpenNotifications={actions.openNotifications}
+      />
 
       {view.broadcast != null && <BroadcastCard lines={view.broadcast} />}
 
@@ -361,7 +369,9 @@ const DashboardCards = memo(function DashboardCards({
         </div>
       )}
 
-      {view.resourcesCount > 0 && <ResourcesBanner banner={resourcesBannerTexts(language, view.resourcesCount)} onOpen={actions.openResources} />}
+      {view.resourcesCount > 0 && (
+        <ResourcesBanner banner={resourcesBannerTexts(language, view.resourcesCount)} onOpen={actions.openResources} />
+      )}
 
       {/* mistake vault */}
       {view.showMistakeVault && (

@@ -12,7 +12,14 @@ import { subjectIconOf } from '../../ui/subject_icon';
 import { TapButton } from '../../ui/tap_button';
 import { DAILY_SPRINT_CHIP, DAILY_SPRINT_LABEL, dailySprintTexts, type ResourcesBannerTexts, type TodayTask } from './home_dashboard_rules';
 import './home_screen.css';
-import { ArrowForwardIcon as ArrowForward, ChevronRightIcon as ChevronRight, FolderOutlinedIcon as FolderOutlined, LocalFireDepartmentIcon as LocalFireDepartment, PlayArrowIcon as PlayArrow, SwapHorizIcon as SwapHoriz } from '../../ui/icons';
+import {
+  ArrowForwardIcon as ArrowForward,
+  ChevronRightIcon as ChevronRight,
+  FolderOutlinedIcon as FolderOutlined,
+  LocalFireDepartmentIcon as LocalFireDepartment,
+  PlayArrowIcon as PlayArrow,
+  SwapHorizIcon as SwapHoriz,
+} from '../../ui/icons';
 
 /** A tool's colours (its tile and icon), drawn by the tx-home-tool[data-tone] rules. */
 type ToolTone = 'indigo' | 'amber' | 'yellow' | 'green';
@@ -74,7 +81,11 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
           {DAILY_SPRINT_CHIP}
         </span>
       </div>
-      <p data-testid="home-daily-sprint-title" lang={langFor(texts.title, language)} className="tx-home-text tx-home-wrap tx-home-sprint-title">
+      <p
+        data-testid="home-daily-sprint-title"
+        lang={langFor(texts.title, language)}
+        className="tx-home-text tx-home-wrap tx-home-sprint-title"
+      >
         {texts.title}
       </p>
       <p className="tx-home-text tx-home-wrap tx-home-sprint-detail" lang={langFor(texts.detail, language)}>
@@ -141,7 +152,13 @@ export function TodayTaskCard({
         <p data-testid="home-today-title" className="tx-home-text tx-home-task-title">
           {task.title}
         </p>
-        <AppProgressBar value={task.progress} color={progressColour(subject)} backgroundColor="var(--tx-line)" height={9} label={t('progress_label')} />
+        <AppProgressBar
+          value={task.progress}
+          color={progressColour(subject)}
+          backgroundColor="var(--tx-line)"
+          height={9}
+          label={t('progress_label')}
+        />
         <BigButton
           testId="home-continue-reading"
           label={t('continue_reading')}
@@ -160,12 +177,7 @@ export function TodayTaskCard({
 export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTexts; onOpen(): void }): ReactNode {
   const language = ContentService.instance.activeLanguage;
   return (
-    <TapButton
-      data-testid="home-resources-banner"
-      onClick={onOpen}
-      className="tx-home-row-card"
-      data-tone="indigo"
-    >
+    <TapButton data-testid="home-resources-banner" onClick={onOpen} className="tx-home-row-card" data-tone="indigo">
       <div className="tx-home-icon-tile tx-home-fixed">
         <Icon icon={FolderOutlined} className="tx-home-icon24" />
       </div>
@@ -173,7 +185,11 @@ export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTex
         <p className="tx-home-text tx-home-wrap tx-home-row-title" lang={langFor(banner.title, language)}>
           {banner.title}
         </p>
-        <p data-testid="home-resources-count" lang={langFor(banner.subtitle, language)} className="tx-home-text tx-home-wrap tx-home-row-subtitle">
+        <p
+          data-testid="home-resources-count"
+          lang={langFor(banner.subtitle, language)}
+          className="tx-home-text tx-home-wrap tx-home-row-subtitle"
+        >
           {banner.subtitle}
         </p>
       </div>
@@ -194,12 +210,7 @@ export function CountCard(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <TapButton
-      data-testid={props.testId}
-      onClick={props.onTap}
-      className="tx-home-row-card"
-      data-tone={props.tone}
-    >
+    <TapButton data-testid={props.testId} onClick={props.onTap} className="tx-home-row-card" data-tone={props.tone}>
       <div className="tx-home-icon-tile tx-home-fixed">
         <Icon icon={props.icon} className="tx-home-icon24" />
       </div>

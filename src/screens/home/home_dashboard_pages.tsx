@@ -2,7 +2,14 @@
 // navigator entries in one place, so each road names its screen and arguments once.
 import type { RouteEntry } from '../../app/navigator';
 import type { JsonMap } from '../../core/json';
-import { blockHubScreenEntry, bookmarkedQuestionsRouteEntry, goldenPointsScreenEntry, mistakeVaultRouteEntry, QuestionBankScreen, StudyResourcesScreen } from '../screen_chunks';
+import {
+  blockHubScreenEntry,
+  bookmarkedQuestionsRouteEntry,
+  goldenPointsScreenEntry,
+  mistakeVaultRouteEntry,
+  QuestionBankScreen,
+  StudyResourcesScreen,
+} from '../screen_chunks';
 
 export function blockHubEntry(subjectId: string, blockNumber: number, block: JsonMap): RouteEntry {
   return blockHubScreenEntry(subjectId, blockNumber, block);

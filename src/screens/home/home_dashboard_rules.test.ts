@@ -79,12 +79,26 @@ describe("today's task", () => {
   const progressOf = (figures: Record<number, number>) => (n: number) => figures[n] ?? 0;
   it.each<[string, Record<string, unknown>[], string, Record<number, number>, Record<string, unknown>]>([
     ['no blocks: the subject names the task', [], 'en', {}, { blockNumber: 1, title: 'Child Health and Nutrition', progress: 0 }],
-    ['a rebuilt block carrying block_title only', [{ block_number: 3, block_title: 'Block 3: Growth' }], 'hi', { 3: 0.25 }, { blockNumber: 3, title: 'Block 3: Growth', progress: 0.25 }],
-    ['the reader\'s own language first', [{ block_number: 1, title: 'Care', title_od: 'ଯତ୍ନ' }], 'od', {}, { title: 'ଯତ୍ନ' }],
+    [
+      'a rebuilt block carrying block_title only',
+      [{ block_number: 3, block_title: 'Block 3: Growth' }],
+      'hi',
+      { 3: 0.25 },
+      { blockNumber: 3, title: 'Block 3: Growth', progress: 0.25 },
+    ],
+    ["the reader's own language first", [{ block_number: 1, title: 'Care', title_od: 'ଯତ୍ନ' }], 'od', {}, { title: 'ଯତ୍ନ' }],
     ['a blank title falls through to the fallback', [{ title: '  ' }], 'en', {}, { title: 'Child Health and Nutrition' }],
-    ['the progress of that block only, clamped', [{ block_number: 2, title: 'Nutrition' }], 'en', { 1: 0.5, 2: 1.7 }, { blockNumber: 2, progress: 1 }],
+    [
+      'the progress of that block only, clamped',
+      [{ block_number: 2, title: 'Nutrition' }],
+      'en',
+      { 1: 0.5, 2: 1.7 },
+      { blockNumber: 2, progress: 1 },
+    ],
   ])('%s', (_name, blocks, language, figures, expected) => {
-    expect(todayTask({ blocks, language, subjectName: 'Child Health and Nutrition', blockProgress: progressOf(figures) })).toMatchObject(expected);
+    expect(todayTask({ blocks, language, subjectName: 'Child Health and Nutrition', blockProgress: progressOf(figures) })).toMatchObject(
+      expected,
+    );
   });
 
   it('hands on the first block map itself, or an empty map', () => {
@@ -140,7 +154,13 @@ describe('past-paper cards', () => {
 
   it('fills missing members and names an id-less paper by subject and session', () => {
     const card = paperCard(t, { session_key: 'dec' }, 'KOLM-2');
-    expect(card).toEqual({ id: '', sessionKey: 'dec', caption: 'KOLM-2 Paper', durationMinutes: 180, subtitle: '100 Questions • 180 Minutes' });
+    expect(card).toEqual({
+      id: '',
+      sessionKey: 'dec',
+      caption: 'KOLM-2 Paper',
+      durationMinutes: 180,
+      subtitle: '100 Questions • 180 Minutes',
+    });
     expect(paperTestId(card, 'kolm2')).toBe('kolm2_pyq_dec');
     expect(paperTestId(paperCard(t, { id: 'p7' }, 'KOLM-2'), 'kolm2')).toBe('p7');
   });

@@ -9,7 +9,11 @@ import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
 import { greetingLine, homeCardAction, homeCardBadge, homeCardSubtitle, homeCardTitle, type BroadcastTexts } from './home_dashboard_rules';
 import './home_screen.css';
-import { CampaignOutlinedIcon as CampaignOutlined, ChevronRightIcon as ChevronRight, NotificationsOutlinedIcon as NotificationsOutlined } from '../../ui/icons';
+import {
+  CampaignOutlinedIcon as CampaignOutlined,
+  ChevronRightIcon as ChevronRight,
+  NotificationsOutlinedIcon as NotificationsOutlined,
+} from '../../ui/icons';
 
 const LANGUAGE_CHIPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'hi', label: 'HI' },
@@ -86,7 +90,15 @@ export function BroadcastCard({ lines }: { lines: BroadcastTexts }): ReactNode {
 }
 
 /** The server's home cards, each leading where its action says. */
-export function ServerHomeCards({ cards, language, onHomeAction }: { cards: readonly JsonMap[]; language: string; onHomeAction(type: string, address: string): void }): ReactNode {
+export function ServerHomeCards({
+  cards,
+  language,
+  onHomeAction,
+}: {
+  cards: readonly JsonMap[];
+  language: string;
+  onHomeAction(type: string, address: string): void;
+}): ReactNode {
   return cards.map((card, index) => {
     const title = homeCardTitle(card, language);
     const subtitle = homeCardSubtitle(card, language);
@@ -105,7 +117,11 @@ export function ServerHomeCards({ cards, language, onHomeAction }: { cards: read
             {title}
           </p>
           {subtitle != null && (
-            <p data-testid="home-card-subtitle" lang={langFor(subtitle, language)} className="tx-home-text tx-home-wrap tx-home-card-subtitle">
+            <p
+              data-testid="home-card-subtitle"
+              lang={langFor(subtitle, language)}
+              className="tx-home-text tx-home-wrap tx-home-card-subtitle"
+            >
               {subtitle}
             </p>
           )}

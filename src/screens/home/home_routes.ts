@@ -14,13 +14,7 @@ export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
 export const HOME_TAB_COUNT = 4;
 
 /** What a notification route word leads to. */
-export type NotificationRouteTarget =
-  | 'mockArena'
-  | 'questionBank'
-  | 'myEbooks'
-  | 'referEarn'
-  | 'dailyTest'
-  | 'notifications';
+export type NotificationRouteTarget = 'mockArena' | 'questionBank' | 'myEbooks' | 'referEarn' | 'dailyTest' | 'notifications';
 
 const ROUTE_WORDS: ReadonlyMap<string, NotificationRouteTarget> = new Map([
   ['mock', 'mockArena'],

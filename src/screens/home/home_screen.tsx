@@ -19,7 +19,18 @@ import { HomeDashboard } from './home_dashboard';
 import { HomeTab } from './home_routes';
 import { _HomeScreenState, type HomePage, type HomeScreenDeps } from './home_screen_state';
 import './home_screen.css';
-import { AppGuideSheet, InAppUpdateDialog, MockArenaScreen, MyEbooksScreen, NotificationsScreen, ProfileScreen, QuestionBankScreen, ReferEarnScreen, StudyResourcesScreen, SyllabusExplorerScreen } from '../screen_chunks';
+import {
+  AppGuideSheet,
+  InAppUpdateDialog,
+  MockArenaScreen,
+  MyEbooksScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  QuestionBankScreen,
+  ReferEarnScreen,
+  StudyResourcesScreen,
+  SyllabusExplorerScreen,
+} from '../screen_chunks';
 import { BuildCircleIcon as BuildCircle, RefreshIcon as Refresh } from '../../ui/icons';
 import styles from './home_screen.module.css';
 
@@ -80,10 +91,17 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
         <div className={styles.maintenanceBadge}>
           <BuildCircle className={styles.maintenanceIcon} />
         </div>
-        <h1 className={styles.maintenanceTitle} lang={langFor(fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage), content.activeLanguage)}>
+        <h1
+          className={styles.maintenanceTitle}
+          lang={langFor(fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage), content.activeLanguage)}
+        >
           {fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage)}
         </h1>
-        <p data-testid="home-maintenance-message" lang={langFor(content.maintenanceMessage, content.activeLanguage)} className={styles.maintenanceMessage}>
+        <p
+          data-testid="home-maintenance-message"
+          lang={langFor(content.maintenanceMessage, content.activeLanguage)}
+          className={styles.maintenanceMessage}
+        >
           {content.maintenanceMessage}
         </p>
         <BigButton

@@ -6,13 +6,7 @@ import { asString } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import type { NativeBridge } from '../../platform/types';
 import { linkFieldAddress } from '../../widgets/external_links';
-import {
-  HOME_TAB_COUNT,
-  HomeTab,
-  homeActionTarget,
-  notificationRouteTarget,
-  parseWebAddress,
-} from './home_routes';
+import { HOME_TAB_COUNT, HomeTab, homeActionTarget, notificationRouteTarget, parseWebAddress } from './home_routes';
 
 /** The delay between the first frame and the update check. */
 export const UPDATE_CHECK_DELAY_MS = 2500;
@@ -290,9 +284,7 @@ export class _HomeScreenState extends ChangeNotifier {
     this._updateTimer = this._deps.setTimeout(() => {
       this._updateTimer = null;
       if (!this._isCurrent(generation)) return;
-      this._background('InAppUpdateDialog.checkAndShow', () =>
-        this._deps.updateDialog.checkAndShow(() => this._isCurrent(generation)),
-      );
+      this._background('InAppUpdateDialog.checkAndShow', () => this._deps.updateDialog.checkAndShow(() => this._isCurrent(generation)));
     }, UPDATE_CHECK_DELAY_MS);
   }
 

@@ -63,8 +63,16 @@ describe('past-paper sheet', () => {
     openSheet();
     const sheet = await screen.findByTestId('past-paper-sheet');
     expect(within(sheet).getByTestId('past-paper-sheet-title')).toHaveTextContent('KOLM-1 Solved Past Papers (PYQ)');
-    expect(within(sheet).getAllByTestId('pyq-paper-caption').map((c) => c.textContent)).toEqual(['June Paper', 'December Paper']);
-    expect(within(sheet).getAllByTestId('pyq-paper-exam').map((b) => b.textContent)).toEqual(['180m Exam', '180m Exam']);
+    expect(
+      within(sheet)
+        .getAllByTestId('pyq-paper-caption')
+        .map((c) => c.textContent),
+    ).toEqual(['June Paper', 'December Paper']);
+    expect(
+      within(sheet)
+        .getAllByTestId('pyq-paper-exam')
+        .map((b) => b.textContent),
+    ).toEqual(['180m Exam', '180m Exam']);
     await act(async () =>
       answer(
         papersAnswer([
@@ -77,7 +85,11 @@ describe('past-paper sheet', () => {
     );
     await waitFor(() => expect(within(sheet).getAllByTestId('pyq-paper-caption')).toHaveLength(4));
     // Each button reads its paper's own time limit, 180 when there is no usable one.
-    expect(within(sheet).getAllByTestId('pyq-paper-exam').map((b) => b.textContent)).toEqual(['90m Exam', '180m Exam', '180m Exam', '120m Exam']);
+    expect(
+      within(sheet)
+        .getAllByTestId('pyq-paper-exam')
+        .map((b) => b.textContent),
+    ).toEqual(['90m Exam', '180m Exam', '180m Exam', '120m Exam']);
     expect(fakes.http.requests.filter((r) => r.url.includes('/pyq-papers'))).toHaveLength(1);
   });
 
@@ -86,10 +98,11 @@ describe('past-paper sheet', () => {
     openSheet();
     const sheet = await screen.findByTestId('past-paper-sheet');
     await waitFor(() => expect(sheet).toHaveAttribute('data-loaded', 'true'));
-    expect(within(sheet).getAllByTestId('pyq-paper-caption').map((c) => c.textContent)).toEqual([
-      'Official TEE Paper Jun. 2026',
-      'Official TEE Paper Dec. 2025',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByTestId('pyq-paper-caption')
+        .map((c) => c.textContent),
+    ).toEqual(['Official TEE Paper Jun. 2026', 'Official TEE Paper Dec. 2025']);
   });
 
   it('a paper without id starts a cut-down timed exam under the subject key, after the language sheet', async () => {

@@ -20,10 +20,7 @@ import styles from './past_paper_sheet.module.css';
 const TAG = 'past_paper_sheet';
 
 /** What the sheet was closed with; nothing when it was dismissed. */
-type PaperChoice =
-  | { kind: 'exam'; card: PaperCard }
-  | { kind: 'solutions'; card: PaperCard }
-  | { kind: 'questionBank' };
+type PaperChoice = { kind: 'exam'; card: PaperCard } | { kind: 'solutions'; card: PaperCard } | { kind: 'questionBank' };
 
 /**
  * Opens the sheet for a subject and carries out the chosen action. `isHomeShown` tells whether
@@ -101,10 +98,26 @@ function _buildPyqOptionCard(card: PaperCard, index: number, onExam: () => void,
       </p>
       <p className={styles.cardSubtitle}>{card.subtitle}</p>
       <div className={styles.buttons}>
-        <Button data-testid="pyq-paper-exam" variant="contained" tone="indigo" size="large" startIcon={TimerOutlinedIcon} onClick={onExam} className={styles.choice}>
+        <Button
+          data-testid="pyq-paper-exam"
+          variant="contained"
+          tone="indigo"
+          size="large"
+          startIcon={TimerOutlinedIcon}
+          onClick={onExam}
+          className={styles.choice}
+        >
           {examButtonLabel((key) => content.t(key), card.durationMinutes)}
         </Button>
-        <Button data-testid="pyq-paper-solutions" variant="outlined" tone="indigo" size="large" startIcon={MenuBookOutlinedIcon} onClick={onSolutions} className={`${styles.choice} ${styles.solutions}`}>
+        <Button
+          data-testid="pyq-paper-solutions"
+          variant="outlined"
+          tone="indigo"
+          size="large"
+          startIcon={MenuBookOutlinedIcon}
+          onClick={onSolutions}
+          className={`${styles.choice} ${styles.solutions}`}
+        >
           {content.t('view_solutions_short_btn')}
         </Button>
       </div>
@@ -149,7 +162,13 @@ function PastPaperSheet({ subjectId, shortName }: { subjectId: string; shortName
         <SheetTitle id={route.titleId} data-testid="past-paper-sheet-title" className={styles.title}>
           {`${shortName} ${content.t('pyq_sheet_title')}`}
         </SheetTitle>
-        <IconButton data-testid="past-paper-sheet-close" icon={CloseIcon} label={controlLabel('close', content.activeLanguage)} onClick={() => route.close()} className={styles.close} />
+        <IconButton
+          data-testid="past-paper-sheet-close"
+          icon={CloseIcon}
+          label={controlLabel('close', content.activeLanguage)}
+          onClick={() => route.close()}
+          className={styles.close}
+        />
       </div>
       <p className={styles.subtitle}>{content.t('pyq_sheet_sub')}</p>
       {cards.map((card, index) =>

@@ -15,7 +15,12 @@ const aliasTerms = { title_en: 'Alias terms', content_en: 'alias' };
 
 describe('resolveLegalPage', () => {
   it.each([
-    ['the alias wins over the page key', { terms_conditions: serverTerms, terms_and_conditions: aliasTerms }, 'terms_conditions', 'Alias terms'],
+    [
+      'the alias wins over the page key',
+      { terms_conditions: serverTerms, terms_and_conditions: aliasTerms },
+      'terms_conditions',
+      'Alias terms',
+    ],
     ['the page key on the server', { terms_conditions: serverTerms }, 'terms_conditions', 'Server terms'],
     ['disclaimer alias', { disclaimer: { title_en: 'D' }, disclaimer_about: { title_en: 'DA' } }, 'disclaimer_about', 'D'],
     ['no server page: built in', {}, 'privacy_policy', 'Privacy Policy'],

@@ -32,7 +32,10 @@ async function tap(element: HTMLElement): Promise<void> {
 describe('LegalPageScreen', () => {
   it('opens on the given page, switches by chips and shows the support card with the configured number', async () => {
     content.legalPages = {
-      terms_and_conditions: { title_en: 'Server Terms', content_en: `Call +91 ${BUILT_IN_HELPLINE_NUMBER} or ${BUILT_IN_HELPLINE_NUMBER}.` },
+      terms_and_conditions: {
+        title_en: 'Server Terms',
+        content_en: `Call +91 ${BUILT_IN_HELPLINE_NUMBER} or ${BUILT_IN_HELPLINE_NUMBER}.`,
+      },
       terms_conditions: { title_en: 'Shadowed' },
     };
     await open();

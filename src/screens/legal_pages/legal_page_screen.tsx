@@ -35,12 +35,7 @@ export function LegalPageScreen({ initialKey }: LegalPageScreenProps): ReactNode
   const content = withConfiguredHelpline(legalPageContent(page, language), BUILT_IN_HELPLINE_NUMBER, displayNumber);
 
   return (
-    <PageScaffold
-      testId="legal-page-screen"
-      screenName="LegalPageScreen"
-      title={title}
-      {...libraryScaffold('legal')}
-    >
+    <PageScaffold testId="legal-page-screen" screenName="LegalPageScreen" title={title} {...libraryScaffold('legal')}>
       <div data-testid="legal-chips" className={styles.chips}>
         {LEGAL_PAGE_KEYS.map((key) => (
           <LibraryChip key={key} testId={`legal-chip-${key}`} selected={key === _selectedKey} onSelect={() => setSelectedKey(key)}>

@@ -188,7 +188,8 @@ export function MistakeVaultScreen(): ReactNode {
 
   const _openPractice = usePracticeOpener(
     TAG,
-    (filtered) => openMcqPractice(navigator, vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter), filtered[0].subjectId, filtered),
+    (filtered) =>
+      openMcqPractice(navigator, vaultPracticeTitle(contentService.t('mistake_banner_t'), blockFilter), filtered[0].subjectId, filtered),
     () => _loadMistakes(),
   );
 
@@ -246,75 +247,75 @@ export function MistakeVaultScreen(): ReactNode {
     if (mistakes.length > 0) {
       headKeys.push('subjects', 'blocks');
       heads.push(
-            <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="vault-subject-chips">
-              <FilterChip
-                testId="vault-subject-all"
-                label={`${t('mock_filter_all')} (${mistakes.length})`}
-                selected={subjectFilter === ALL_SUBJECTS}
-                selectedFill="var(--tx-red)"
-                onTap={() => {
-                  setSubjectFilter(ALL_SUBJECTS);
-                  setBlockFilter(0);
-                }}
-              />
-              {subjectKeys.map((key, i) => (
-                <FilterChip
-                  // Subjects may repeat an id: keyed by position.
-                  key={i}
-                  testId={`vault-subject-${key}`}
-                  label={`${SubjectTheme.shortName(key)} (${countForSubject(mistakes, key)})`}
-                  selected={subjectFilter === key}
-                  selectedFill="var(--tx-red)"
-                  onTap={() => {
-                    setSubjectFilter(key);
-                    setBlockFilter(0);
-                  }}
-                />
-              ))}
-            </ChipRow>,
-            <ChipRow label={controlLabel('blocks', ContentService.instance.activeLanguage)} testId="vault-block-chips">
-              <FilterChip
-                testId="vault-block-0"
-                label={fill(FIXED_TEXTS.vaultAllBlocks.hi, { n: subjectOnly.length })}
-                selected={blockFilter === 0}
-                selectedFill="var(--tx-amber)"
-                onTap={() => setBlockFilter(0)}
-              />
-              {blocks.map((n) => (
-                <FilterChip
-                  key={n}
-                  testId={`vault-block-${n}`}
-                  label={fill(FIXED_TEXTS.vaultBlockChip.hi, { block: n, n: countForBlock(subjectOnly, n) })}
-                  selected={blockFilter === n}
-                  selectedFill="var(--tx-amber)"
-                  onTap={() => setBlockFilter(n)}
-                />
-              ))}
-            </ChipRow>,
+        <ChipRow label={controlLabel('subjects', ContentService.instance.activeLanguage)} testId="vault-subject-chips">
+          <FilterChip
+            testId="vault-subject-all"
+            label={`${t('mock_filter_all')} (${mistakes.length})`}
+            selected={subjectFilter === ALL_SUBJECTS}
+            selectedFill="var(--tx-red)"
+            onTap={() => {
+              setSubjectFilter(ALL_SUBJECTS);
+              setBlockFilter(0);
+            }}
+          />
+          {subjectKeys.map((key, i) => (
+            <FilterChip
+              // Subjects may repeat an id: keyed by position.
+              key={i}
+              testId={`vault-subject-${key}`}
+              label={`${SubjectTheme.shortName(key)} (${countForSubject(mistakes, key)})`}
+              selected={subjectFilter === key}
+              selectedFill="var(--tx-red)"
+              onTap={() => {
+                setSubjectFilter(key);
+                setBlockFilter(0);
+              }}
+            />
+          ))}
+        </ChipRow>,
+        <ChipRow label={controlLabel('blocks', ContentService.instance.activeLanguage)} testId="vault-block-chips">
+          <FilterChip
+            testId="vault-block-0"
+            label={fill(FIXED_TEXTS.vaultAllBlocks.hi, { n: subjectOnly.length })}
+            selected={blockFilter === 0}
+            selectedFill="var(--tx-amber)"
+            onTap={() => setBlockFilter(0)}
+          />
+          {blocks.map((n) => (
+            <FilterChip
+              key={n}
+              testId={`vault-block-${n}`}
+              label={fill(FIXED_TEXTS.vaultBlockChip.hi, { block: n, n: countForBlock(subjectOnly, n) })}
+              selected={blockFilter === n}
+              selectedFill="var(--tx-amber)"
+              onTap={() => setBlockFilter(n)}
+            />
+          ))}
+        </ChipRow>,
       );
     }
     if (filtered.length > 0) {
       headKeys.push('redo');
       heads.push(
-          <BigButton
-            testId="vault-redo"
-            type={BigButtonType.danger}
-            icon={Refresh}
-            fullWidth
-            height={56}
-            label={vaultRedoLabel(t('mistake_redo_big_btn'), blockFilter, filtered.length)}
-            onPressed={() => void _openPractice(filtered)}
-          />,
+        <BigButton
+          testId="vault-redo"
+          type={BigButtonType.danger}
+          icon={Refresh}
+          fullWidth
+          height={56}
+          label={vaultRedoLabel(t('mistake_redo_big_btn'), blockFilter, filtered.length)}
+          onPressed={() => void _openPractice(filtered)}
+        />,
       );
     } else {
       headKeys.push('empty');
       heads.push(
-          <Stack data-testid="vault-empty" gap={10} align="center" className={styles.empty}>
-            <ThumbUpAltOutlined className={styles.emptyIcon} fontSize="inherit" />
-            <Text size={15} weight="semibold" tone="secondary">
-              {t('no_mistakes_subject')}
-            </Text>
-          </Stack>,
+        <Stack data-testid="vault-empty" gap={10} align="center" className={styles.empty}>
+          <ThumbUpAltOutlined className={styles.emptyIcon} fontSize="inherit" />
+          <Text size={15} weight="semibold" tone="secondary">
+            {t('no_mistakes_subject')}
+          </Text>
+        </Stack>,
       );
     }
     const cardKeys = occurrenceKeys(filtered.map((question) => question.id));
@@ -354,7 +355,13 @@ export function MistakeVaultScreen(): ReactNode {
       actions={
         !loading && mistakes.length > 0 ? (
           <Tooltip title={t('clear_all_tooltip')}>
-            <IconButton label={t('clear_all_tooltip')} data-testid="vault-clear-all" icon={DeleteSweep} tone="red" onClick={() => void _handleClearAll()} />
+            <IconButton
+              label={t('clear_all_tooltip')}
+              data-testid="vault-clear-all"
+              icon={DeleteSweep}
+              tone="red"
+              onClick={() => void _handleClearAll()}
+            />
           </Tooltip>
         ) : null
       }
@@ -398,7 +405,13 @@ function MistakeCard({ question, language, chosen, isMastered, onSelect, onRemov
           className={styles.remove}
         />
       </Row>
-      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={17} color={QUESTION_COLOUR} fontWeight={600} />
+      <FormattedQuestionWidget
+        text={question.getQuestion(language)}
+        diagramUrl={question.diagramUrl}
+        fontSize={17}
+        color={QUESTION_COLOUR}
+        fontWeight={600}
+      />
       <Stack role="group" aria-label={controlLabel('options', content.activeLanguage)} gap={8}>
         {question.getOptions(language).map((option, i) => (
           <VaultOption
@@ -451,7 +464,13 @@ function ClearMistakesDialog(): ReactNode {
       <DialogTitle className={styles.dialogTitle}>{content.t('clear_mistakes_title')}</DialogTitle>
       <DialogContent className={styles.dialogText}>{content.t('clear_mistakes_desc')}</DialogContent>
       <DialogActions>
-        <Button data-testid="clear-mistakes-cancel" variant="text" tone="neutral" onClick={() => route.close(false)} className={styles.cancel}>
+        <Button
+          data-testid="clear-mistakes-cancel"
+          variant="text"
+          tone="neutral"
+          onClick={() => route.close(false)}
+          className={styles.cancel}
+        >
           {content.t('cancel_btn')}
         </Button>
         <Button data-testid="clear-mistakes-confirm" variant="contained" tone="red" onClick={() => route.close(true)}>

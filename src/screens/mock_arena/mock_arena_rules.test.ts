@@ -24,12 +24,23 @@ describe('buildMockSections', () => {
       ['hard', 'section_hard_t', 'section_hard_s'],
     ]);
     expect(sections.flatMap((s) => s.cards.map((c) => c.testId))).toEqual([
-      'kolm1_easy_1', 'kolm1_easy_2', 'kolm1_easy_3',
-      'kolm1_med_1', 'kolm1_med_2', 'kolm1_med_3',
-      'kolm1_hard_1', 'kolm1_hard_2', 'kolm1_hard_3',
+      'kolm1_easy_1',
+      'kolm1_easy_2',
+      'kolm1_easy_3',
+      'kolm1_med_1',
+      'kolm1_med_2',
+      'kolm1_med_3',
+      'kolm1_hard_1',
+      'kolm1_hard_2',
+      'kolm1_hard_3',
     ]);
     const [easy, medium, hard] = sections;
-    expect(easy.cards[0]).toMatchObject({ title: 'KOLM-1 — easy_mock_1_t', subtitle: 'easy_mock_1_s', tag: 'foundation_tag', look: 'success' });
+    expect(easy.cards[0]).toMatchObject({
+      title: 'KOLM-1 — easy_mock_1_t',
+      subtitle: 'easy_mock_1_s',
+      tag: 'foundation_tag',
+      look: 'success',
+    });
     expect(medium.cards[1]).toMatchObject({ title: 'KOLM-1 — std_mock_2_t', tag: 'pass_guarantee_tag', look: 'primary' });
     expect(hard.cards[2]).toMatchObject({ title: 'KOLM-1 — hard_mock_3_t', tag: 'topper_choice_tag', look: 'accent' });
   });
@@ -105,12 +116,30 @@ function attempt(fields: Partial<ConstructorParameters<typeof TestAttemptResult>
 
 describe('summarizeAttempt', () => {
   it.each([
-    [{ score: 35.5, totalQuestions: 50, timeSpentSeconds: 1799 }, { lastScore: '35/50', accuracy: '71%', timeTaken: '29m', passed: true }],
-    [{ score: 0, totalQuestions: 0, timeSpentSeconds: 0 }, { lastScore: '0/50', accuracy: '0%', timeTaken: '0m', passed: false }],
-    [{ score: 39.9, totalQuestions: 100, timeSpentSeconds: 10800 }, { lastScore: '39/100', accuracy: '39%', timeTaken: '180m', passed: false }],
-    [{ score: 2, totalQuestions: 5, timeSpentSeconds: 61 }, { lastScore: '2/5', accuracy: '40%', timeTaken: '1m', passed: true }],
-    [{ score: 57, totalQuestions: 100, timeSpentSeconds: 0 }, { lastScore: '57/100', accuracy: '57%', timeTaken: '0m', passed: true }],
-    [{ score: 29, totalQuestions: 50, timeSpentSeconds: 0 }, { lastScore: '29/50', accuracy: '58%', timeTaken: '0m', passed: true }],
+    [
+      { score: 35.5, totalQuestions: 50, timeSpentSeconds: 1799 },
+      { lastScore: '35/50', accuracy: '71%', timeTaken: '29m', passed: true },
+    ],
+    [
+      { score: 0, totalQuestions: 0, timeSpentSeconds: 0 },
+      { lastScore: '0/50', accuracy: '0%', timeTaken: '0m', passed: false },
+    ],
+    [
+      { score: 39.9, totalQuestions: 100, timeSpentSeconds: 10800 },
+      { lastScore: '39/100', accuracy: '39%', timeTaken: '180m', passed: false },
+    ],
+    [
+      { score: 2, totalQuestions: 5, timeSpentSeconds: 61 },
+      { lastScore: '2/5', accuracy: '40%', timeTaken: '1m', passed: true },
+    ],
+    [
+      { score: 57, totalQuestions: 100, timeSpentSeconds: 0 },
+      { lastScore: '57/100', accuracy: '57%', timeTaken: '0m', passed: true },
+    ],
+    [
+      { score: 29, totalQuestions: 50, timeSpentSeconds: 0 },
+      { lastScore: '29/50', accuracy: '58%', timeTaken: '0m', passed: true },
+    ],
   ])('%j sums up as %j', (fields, expected) => {
     expect(summarizeAttempt(attempt(fields))).toEqual(expected);
   });
@@ -122,8 +151,11 @@ describe('resultModelOf', () => {
     [50, 60],
   ])('an attempt of %i questions is judged by a %i-minute model at 1 mark and 40 %%', (count, minutes) => {
     const questions = [McqModel.fromJson({ id: 'q1', question_en: 'Q', options_en: ['a', 'b'], correct_index: 0 })];
-    const model = resultModelOf(attempt({ testId: 'kolm1_med_2', totalQuestions: count, savedQuestions: questions }), 'kolm1', 'KOLM-1', (k) =>
-      k === 'sub_mock_title' ? '{sub} Mock Test' : k,
+    const model = resultModelOf(
+      attempt({ testId: 'kolm1_med_2', totalQuestions: count, savedQuestions: questions }),
+      'kolm1',
+      'KOLM-1',
+      (k) => (k === 'sub_mock_title' ? '{sub} Mock Test' : k),
     );
     expect(model).toMatchObject({
       testId: 'kolm1_med_2',

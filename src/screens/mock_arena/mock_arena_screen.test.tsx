@@ -69,9 +69,15 @@ describe('MockArenaScreen lists', () => {
     renderWithNavigator(<MockArenaScreen subjectId="kolm1" />);
     await settle();
     expect(cardIds()).toEqual([
-      'kolm1_easy_1', 'kolm1_easy_2', 'kolm1_easy_3',
-      'kolm1_med_1', 'kolm1_med_2', 'kolm1_med_3',
-      'kolm1_hard_1', 'kolm1_hard_2', 'kolm1_hard_3',
+      'kolm1_easy_1',
+      'kolm1_easy_2',
+      'kolm1_easy_3',
+      'kolm1_med_1',
+      'kolm1_med_2',
+      'kolm1_med_3',
+      'kolm1_hard_1',
+      'kolm1_hard_2',
+      'kolm1_hard_3',
     ]);
     expect(pyqIds()).toEqual(['kolm1_pyq_june', 'kolm1_pyq_dec']);
     expect(screen.getByTestId('arena-start-kolm1_easy_1')).toHaveTextContent('Start Test (50 Qs)');
@@ -97,16 +103,19 @@ describe('MockArenaScreen lists', () => {
     content.appConfig = { features };
     renderWithNavigator(<MockArenaScreen subjectId="kolm1" />);
     await settle();
-    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-testid')).filter((id) => id?.startsWith('arena-filter-'))).toEqual(
-      pills.map((p) => `arena-filter-${p}`),
-    );
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((tab) => tab.getAttribute('data-testid'))
+        .filter((id) => id?.startsWith('arena-filter-')),
+    ).toEqual(pills.map((p) => `arena-filter-${p}`));
     expect(screen.queryByTestId('arena-paused') != null).toBe(paused);
     if (paused) expect(screen.getByTestId('arena-paused')).toHaveTextContent('Mock Tests & PYQ Papers are temporarily paused by Admin.');
     expect(cardIds().length > 0).toBe(features.enable_mock_tests !== false && !paused);
     expect(pyqIds().length > 0).toBe(features.enable_pyq_papers !== false && !paused);
   });
 
-  it('switching the subject tab never shows the previous subject\'s late answer, and starts wait for the new cards', async () => {
+  it("switching the subject tab never shows the previous subject's late answer, and starts wait for the new cards", async () => {
     const answers: Record<string, Deferred<JsonMap[]>> = { kolm1: deferred(), kolm2: deferred() };
     vi.spyOn(content, 'getMockConfigsForSubject').mockImplementation((s) => answers[s].promise);
     vi.spyOn(content, 'getPyqPapersForSubject').mockResolvedValue([]);
@@ -148,7 +157,11 @@ describe('MockArenaScreen lists', () => {
     await settle();
     const chip = (): HTMLElement => screen.getByTestId('arena-language-chip');
     expect(chip()).toHaveTextContent('HI');
-    for (const [label, code] of [['EN', 'en'], ['ଓଡ଼ି', 'od'], ['HI', 'hi']]) {
+    for (const [label, code] of [
+      ['EN', 'en'],
+      ['ଓଡ଼ି', 'od'],
+      ['HI', 'hi'],
+    ]) {
       fireEvent.click(chip());
       await settle();
       expect(chip()).toHaveTextContent(label);

@@ -97,7 +97,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
   // Opening.
   useEffect(() => {
     void _loadArenaConfigs(selectedRef.current);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; the loader reads refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; the loader reads refs
   }, []);
 
   // A new subject from the parent (the home tab follows the active subject).
@@ -108,7 +108,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (subjectId === selectedRef.current) return; // a tab tap here has already loaded it
     selectSubject(subjectId);
     void _loadArenaConfigs(subjectId);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new subject from the parent; the loader reads refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new subject from the parent; the loader reads refs
   }, [subjectId]);
 
   // Any change of the content service: without a subject of its own, the arena follows the active one.
@@ -118,7 +118,7 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
     if (selectedRef.current === active) return;
     selectSubject(active);
     void _loadArenaConfigs(active);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the service version is the key; the active subject is read with it
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the service version is the key; the active subject is read with it
   }, [version, subjectId]);
 
   // The summary reads the newest attempt again on every change; a late read never paints over a newer one.
@@ -194,7 +194,11 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
 
   const pills: Array<{ key: ArenaFilter; label: string }> = [{ key: 'all', label: t('mock_filter_all') }];
   if (mocksOn) {
-    pills.push({ key: 'easy', label: t('filter_easy') }, { key: 'medium', label: t('filter_medium') }, { key: 'hard', label: t('filter_hard') });
+    pills.push(
+      { key: 'easy', label: t('filter_easy') },
+      { key: 'medium', label: t('filter_medium') },
+      { key: 'hard', label: t('filter_hard') },
+    );
   }
   if (pyqOn) pills.push({ key: 'pyq', label: t('filter_pyq') });
 
@@ -235,7 +239,9 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         )}
         <Row align="start" gap={8} className={styles.rule}>
           <InfoOutlinedIcon className={styles.ruleIcon} />
-          <Text size={12} weight="semibold" className={styles.shrink}>{t('exam_rule_banner')}</Text>
+          <Text size={12} weight="semibold" className={styles.shrink}>
+            {t('exam_rule_banner')}
+          </Text>
         </Row>
         {sections.map((section) => (
           <MockSection
@@ -284,13 +290,12 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
         </TapButton>
       }
     >
-      <SubjectTabs tabs={subjectTabsOf(content.activeSubjects, (id) => SubjectTheme.shortName(id))} selected={selectedSubject} onTap={onSubjectTab} />
-      <Row
-        role="tablist"
-        aria-label={controlLabel('filters', content.activeLanguage)}
-        gap={8}
-        className={styles.pills}
-      >
+      <SubjectTabs
+        tabs={subjectTabsOf(content.activeSubjects, (id) => SubjectTheme.shortName(id))}
+        selected={selectedSubject}
+        onTap={onSubjectTab}
+      />
+      <Row role="tablist" aria-label={controlLabel('filters', content.activeLanguage)} gap={8} className={styles.pills}>
         {pills.map((pill) => (
           <CategoryFilterPill key={pill.key} pill={pill} selected={categoryFilter === pill.key} onTap={() => setCategoryFilter(pill.key)} />
         ))}
@@ -364,8 +369,12 @@ function CategoryFilterPill({
 function SectionHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
   return (
     <div className={styles.sectionHeader}>
-      <Text size={15} weight="heavy" tone="default">{title}</Text>
-      <Text size={12} tone="secondary">{subtitle}</Text>
+      <Text size={15} weight="heavy" tone="default">
+        {title}
+      </Text>
+      <Text size={12} tone="secondary">
+        {subtitle}
+      </Text>
     </div>
   );
 }
@@ -389,9 +398,13 @@ function MockSection({
       {section.cards.map((card, index) => (
         <Stack key={index} gap={8} data-testid="arena-test-card" data-test-id={card.testId} className={styles.card}>
           <span className={styles.tag}>{card.tag}</span>
-          <Text size={14.5} weight="heavy" tone="default">{card.title}</Text>
+          <Text size={14.5} weight="heavy" tone="default">
+            {card.title}
+          </Text>
           {card.subtitle !== '' && (
-            <Text size={12} tone="secondary">{card.subtitle}</Text>
+            <Text size={12} tone="secondary">
+              {card.subtitle}
+            </Text>
           )}
           <BigButton
             testId={`arena-start-${card.testId}`}
@@ -407,16 +420,30 @@ function MockSection({
   );
 }
 
-function PyqCard({ card, ready, t, onStart }: { card: ArenaPyqCard; ready: boolean; t: (key: string) => string; onStart: () => void }): ReactNode {
+function PyqCard({
+  card,
+  ready,
+  t,
+  onStart,
+}: {
+  card: ArenaPyqCard;
+  ready: boolean;
+  t: (key: string) => string;
+  onStart: () => void;
+}): ReactNode {
   return (
     <Stack gap={8} data-testid="arena-pyq-card" data-test-id={card.testId} className={styles.card}>
       <span className={cx(styles.tag, styles.officialTag)}>
         <VerifiedIcon className={styles.officialIcon} />
         <span className={styles.anywhere}>{t('official_tee_paper')}</span>
       </span>
-      <Text size={14.5} weight="heavy" tone="default">{card.title}</Text>
+      <Text size={14.5} weight="heavy" tone="default">
+        {card.title}
+      </Text>
       {card.subtitle !== '' && (
-        <Text size={12} tone="secondary">{card.subtitle}</Text>
+        <Text size={12} tone="secondary">
+          {card.subtitle}
+        </Text>
       )}
       <BigButton
         testId={`arena-pyq-start-${card.testId}`}
@@ -473,7 +500,9 @@ function Metric({ value, caption, testId }: { value: string; caption: string; te
       <Text data-testid={testId} size={17} weight="heavy" tone="default">
         {value}
       </Text>
-      <Text size={11} tone="secondary">{caption}</Text>
+      <Text size={11} tone="secondary">
+        {caption}
+      </Text>
     </div>
   );
 }

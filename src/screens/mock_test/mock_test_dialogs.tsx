@@ -18,7 +18,13 @@ export function ExitDialog(): ReactNode {
         <Button data-testid="mock-test-exit-stay" variant="text" tone="indigo" className={styles.action} onClick={() => route.close(false)}>
           {content.t('stay_in_test')}
         </Button>
-        <Button data-testid="mock-test-exit-confirm" variant="contained" tone="red" className={styles.filled} onClick={() => route.close(true)}>
+        <Button
+          data-testid="mock-test-exit-confirm"
+          variant="contained"
+          tone="red"
+          className={styles.filled}
+          onClick={() => route.close(true)}
+        >
           {content.t('confirm_exit_btn')}
         </Button>
       </DialogActions>
@@ -52,10 +58,22 @@ export function SubmitDialog({ answered, marked, unanswered }: { answered: numbe
         {_buildDialogRow(content.t('unanswered_remaining_label'), unanswered, 'unanswered', 'submit-summary-unanswered')}
       </DialogContent>
       <DialogActions>
-        <Button data-testid="mock-test-submit-cancel" variant="text" tone="neutral" className={styles.action} onClick={() => route.close(false)}>
+        <Button
+          data-testid="mock-test-submit-cancel"
+          variant="text"
+          tone="neutral"
+          className={styles.action}
+          onClick={() => route.close(false)}
+        >
           {content.t('solve_more_btn')}
         </Button>
-        <Button data-testid="mock-test-submit-confirm" variant="contained" tone="indigo" className={styles.filled} onClick={() => route.close(true)}>
+        <Button
+          data-testid="mock-test-submit-confirm"
+          variant="contained"
+          tone="indigo"
+          className={styles.filled}
+          onClick={() => route.close(true)}
+        >
           {content.t('submit_confirm_btn')}
         </Button>
       </DialogActions>

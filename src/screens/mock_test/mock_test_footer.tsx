@@ -16,11 +16,24 @@ interface FooterProps {
 
 const PreviousButton = memo(function PreviousButton({ actions }: { actions: ScreenActions }): ReactNode {
   return (
-    <IconButton data-testid="mock-test-previous" label={ContentService.instance.t('prev_question_tooltip')} icon={ArrowBackIcon} className={styles.previous} onClick={actions.previous} />
+    <IconButton
+      data-testid="mock-test-previous"
+      label={ContentService.instance.t('prev_question_tooltip')}
+      icon={ArrowBackIcon}
+      className={styles.previous}
+      onClick={actions.previous}
+    />
   );
 });
 
-const ReviewButton = memo(function ReviewButton({ marked, actions }: { version: string; marked: boolean; actions: ScreenActions }): ReactNode {
+const ReviewButton = memo(function ReviewButton({
+  marked,
+  actions,
+}: {
+  version: string;
+  marked: boolean;
+  actions: ScreenActions;
+}): ReactNode {
   const content = ContentService.instance;
   const Mark = marked ? FlagIcon : OutlinedFlagIcon;
   return (

@@ -31,7 +31,14 @@ function TimerDigits({ store }: { store: SecondsStore }): ReactNode {
 function TimerChip({ store, label }: { store: SecondsStore; label: string }): ReactNode {
   const low = useLowTime(store);
   return (
-    <div data-testid="mock-test-timer" data-low-time={low ? 'true' : 'false'} role="timer" aria-live="off" aria-label={label} className={styles.timer}>
+    <div
+      data-testid="mock-test-timer"
+      data-low-time={low ? 'true' : 'false'}
+      role="timer"
+      aria-live="off"
+      aria-label={label}
+      className={styles.timer}
+    >
       <TimerOutlinedIcon fontSize="inherit" className={styles.timerIcon} />
       <TimerDigits store={store} />
     </div>
@@ -60,18 +67,37 @@ interface HeaderProps {
 
 // Moving to another question redraws the two title lines; the buttons and the clock around them
 // are parts of their own that only a change of language redraws.
-const HeaderControls = memo(function HeaderControls({ side, actions }: { version: string; side: 'start' | 'end'; actions: ScreenActions }): ReactNode {
+const HeaderControls = memo(function HeaderControls({
+  side,
+  actions,
+}: {
+  version: string;
+  side: 'start' | 'end';
+  actions: ScreenActions;
+}): ReactNode {
   const content = ContentService.instance;
   if (side === 'start') {
     return (
       <Tooltip title={content.t('leave_test_tooltip')}>
-        <IconButton data-testid="mock-test-close" label={content.t('leave_test_tooltip')} icon={CloseIcon} className={styles.close} onClick={actions.confirmExit} />
+        <IconButton
+          data-testid="mock-test-close"
+          label={content.t('leave_test_tooltip')}
+          icon={CloseIcon}
+          className={styles.close}
+          onClick={actions.confirmExit}
+        />
       </Tooltip>
     );
   }
   return (
     <Tooltip title={content.t('palette_tooltip')}>
-      <IconButton data-testid="mock-test-palette-button" label={content.t('palette_tooltip')} icon={GridViewIcon} className={styles.palette} onClick={actions.showPalette} />
+      <IconButton
+        data-testid="mock-test-palette-button"
+        label={content.t('palette_tooltip')}
+        icon={GridViewIcon}
+        className={styles.palette}
+        onClick={actions.showPalette}
+      />
     </Tooltip>
   );
 });

@@ -22,7 +22,11 @@ async function openPalette(language: string): Promise<HTMLElement> {
     [3, 2],
   ]);
   act(() => {
-    void navigator.push({ kind: 'sheet', name: 'palette', render: () => <PaletteSheet count={5} currentIndex={3} answers={answers} marked={new Set([1, 2])} /> });
+    void navigator.push({
+      kind: 'sheet',
+      name: 'palette',
+      render: () => <PaletteSheet count={5} currentIndex={3} answers={answers} marked={new Set([1, 2])} />,
+    });
   });
   return screen.findByTestId('mock-test-palette');
 }
@@ -32,17 +36,35 @@ describe('the timed test palette says what its colours show', () => {
     [
       'en',
       'Close',
-      ['Question 1, answered', 'Question 2, not answered, marked for review', 'Question 3, answered, marked for review', 'Question 4, current, answered', 'Question 5, not answered'],
+      [
+        'Question 1, answered',
+        'Question 2, not answered, marked for review',
+        'Question 3, answered, marked for review',
+        'Question 4, current, answered',
+        'Question 5, not answered',
+      ],
     ],
     [
       'hi',
       'बंद करें',
-      ['प्रश्न 1, उत्तर दिया', 'प्रश्न 2, उत्तर नहीं दिया, समीक्षा के लिए चिह्नित', 'प्रश्न 3, उत्तर दिया, समीक्षा के लिए चिह्नित', 'प्रश्न 4, वर्तमान, उत्तर दिया', 'प्रश्न 5, उत्तर नहीं दिया'],
+      [
+        'प्रश्न 1, उत्तर दिया',
+        'प्रश्न 2, उत्तर नहीं दिया, समीक्षा के लिए चिह्नित',
+        'प्रश्न 3, उत्तर दिया, समीक्षा के लिए चिह्नित',
+        'प्रश्न 4, वर्तमान, उत्तर दिया',
+        'प्रश्न 5, उत्तर नहीं दिया',
+      ],
     ],
     [
       'od',
       'ବନ୍ଦ କରନ୍ତୁ',
-      ['ପ୍ରଶ୍ନ 1, ଉତ୍ତର ଦିଆଯାଇଛି', 'ପ୍ରଶ୍ନ 2, ଉତ୍ତର ଦିଆଯାଇନାହିଁ, ସମୀକ୍ଷା ପାଇଁ ଚିହ୍ନିତ', 'ପ୍ରଶ୍ନ 3, ଉତ୍ତର ଦିଆଯାଇଛି, ସମୀକ୍ଷା ପାଇଁ ଚିହ୍ନିତ', 'ପ୍ରଶ୍ନ 4, ବର୍ତ୍ତମାନ, ଉତ୍ତର ଦିଆଯାଇଛି', 'ପ୍ରଶ୍ନ 5, ଉତ୍ତର ଦିଆଯାଇନାହିଁ'],
+      [
+        'ପ୍ରଶ୍ନ 1, ଉତ୍ତର ଦିଆଯାଇଛି',
+        'ପ୍ରଶ୍ନ 2, ଉତ୍ତର ଦିଆଯାଇନାହିଁ, ସମୀକ୍ଷା ପାଇଁ ଚିହ୍ନିତ',
+        'ପ୍ରଶ୍ନ 3, ଉତ୍ତର ଦିଆଯାଇଛି, ସମୀକ୍ଷା ପାଇଁ ଚିହ୍ନିତ',
+        'ପ୍ରଶ୍ନ 4, ବର୍ତ୍ତମାନ, ଉତ୍ତର ଦିଆଯାଇଛି',
+        'ପ୍ରଶ୍ନ 5, ଉତ୍ତର ଦିଆଯାଇନାହିଁ',
+      ],
     ],
   ])('in %s: every cell names its state, the close button says close', async (language, close, cells) => {
     const palette = await openPalette(language);

@@ -63,7 +63,13 @@ export function PaletteSheet(props: PaletteProps): ReactNode {
     <div data-testid="mock-test-palette" className={styles.sheet}>
       <Row className={styles.head}>
         <SheetTitle className={styles.title}>{content.t('palette_title')}</SheetTitle>
-        <IconButton data-testid="palette-close" label={controlLabel('close', language)} icon={CloseIcon} className={styles.close} onClick={() => route.close()} />
+        <IconButton
+          data-testid="palette-close"
+          label={controlLabel('close', language)}
+          icon={CloseIcon}
+          className={styles.close}
+          onClick={() => route.close()}
+        />
       </Row>
       <Row wrap gap={14} className={styles.legend}>
         {_buildLegendItem(content.t('legend_answered'), 'answered')}

@@ -18,9 +18,24 @@ const QuestionText = memo(function QuestionText({ text, diagramUrl }: { text: st
   return <FormattedQuestionWidget text={text} diagramUrl={diagramUrl} fontSize={22} color="var(--tx-text)" fontWeight={600} />;
 });
 
-const OptionRow = memo(function OptionRow({ text, index, selected, actions }: { text: string; index: number; selected: boolean; actions: ScreenActions }): ReactNode {
+const OptionRow = memo(function OptionRow({
+  text,
+  index,
+  selected,
+  actions,
+}: {
+  text: string;
+  index: number;
+  selected: boolean;
+  actions: ScreenActions;
+}): ReactNode {
   return (
-    <OptionTile text={text} index={index} state={selected ? OptionState.selected : OptionState.defaultState} onTap={() => actions.chooseOption(index)} />
+    <OptionTile
+      text={text}
+      index={index}
+      state={selected ? OptionState.selected : OptionState.defaultState}
+      onTap={() => actions.chooseOption(index)}
+    />
   );
 });
 

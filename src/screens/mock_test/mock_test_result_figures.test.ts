@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { divideRoundHalfAway, formatTenths, resultFigures, roundHalfAway } from './mock_test_result_figures';
 
 function figures(total: number, score: number, correct: number, incorrect: number, marks = 1, pass = 40) {
-  return resultFigures({ totalQuestions: total, score, correctAnswers: correct, incorrectAnswers: incorrect }, { marksPerQuestion: marks, passPercentage: pass });
+  return resultFigures(
+    { totalQuestions: total, score, correctAnswers: correct, incorrectAnswers: incorrect },
+    { marksPerQuestion: marks, passPercentage: pass },
+  );
 }
 
 describe('resultFigures', () => {

@@ -19,15 +19,41 @@ describe('scoreAttempt', () => {
   });
 
   it('may score below zero', () => {
-    const s = scoreAttempt([q('a', 'U'), q('b', 'U')], new Map([[0, 1], [1, 1]]), 1, 1.5);
+    const s = scoreAttempt(
+      [q('a', 'U'), q('b', 'U')],
+      new Map([
+        [0, 1],
+        [1, 1],
+      ]),
+      1,
+      1.5,
+    );
     expect(s.score).toBe(-3);
   });
 
   it.each([
-    ['2 right of 4 is not weak', ['U', 'U', 'U', 'U'], [[0, 0], [1, 0], [2, 1], [3, 1]], []],
+    [
+      '2 right of 4 is not weak',
+      ['U', 'U', 'U', 'U'],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 1],
+        [3, 1],
+      ],
+      [],
+    ],
     ['1 right and 2 unanswered of 3 is weak', ['U', 'U', 'U'], [[0, 0]], ['U']],
     ['weak units keep the order first met; no unit name is the "" unit', ['B', '', 'A', 'B', ''], [[2, 0]], ['B', '']],
-    ['all right: none weak', ['X', 'Y'], [[0, 0], [1, 0]], []],
+    [
+      'all right: none weak',
+      ['X', 'Y'],
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [],
+    ],
   ] as const)('%s', (_name, units, answered, weak) => {
     const questions = units.map((u, i) => q(`q${i}`, u));
     const s = scoreAttempt(questions, new Map(answered.map(([a, b]) => [a, b] as [number, number])), 1, 0);
@@ -35,7 +61,14 @@ describe('scoreAttempt', () => {
   });
 
   it('an empty test scores 0 of 0', () => {
-    expect(scoreAttempt([], new Map(), 1, 0.25)).toMatchObject({ totalQuestions: 0, correct: 0, incorrect: 0, unattempted: 0, score: 0, weakUnits: [] });
+    expect(scoreAttempt([], new Map(), 1, 0.25)).toMatchObject({
+      totalQuestions: 0,
+      correct: 0,
+      incorrect: 0,
+      unattempted: 0,
+      score: 0,
+      weakUnits: [],
+    });
   });
 });
 
@@ -43,7 +76,10 @@ describe('buildAttempt', () => {
   const test = new MockTestModel({ testId: 'kolm1_easy_1', durationMinutes: 30, marksPerQuestion: 2, negativeMarking: 0.5 });
 
   it('fills the attempt record and freezes a copy of the answers', () => {
-    const live = new Map<number, number>([[0, 0], [1, 3]]);
+    const live = new Map<number, number>([
+      [0, 0],
+      [1, 3],
+    ]);
     const questions = [q('a', 'U'), q('b', 'U'), q('c', 'V')];
     const at = new Date(2024, 0, 15, 10, 30);
     const built = buildAttempt(test, questions, live, 600, at);
@@ -61,7 +97,10 @@ describe('buildAttempt', () => {
     });
     live.set(2, 0);
     live.set(1, 0);
-    expect([...(built.result.userAnswers ?? [])]).toEqual([[0, 0], [1, 3]]);
+    expect([...(built.result.userAnswers ?? [])]).toEqual([
+      [0, 0],
+      [1, 3],
+    ]);
     expect(built.answers).toBe(built.result.userAnswers);
     expect(() => (built.answers as Map<number, number>).set(2, 1)).toThrow(TypeError);
     expect(built.result.savedQuestions).toEqual(questions);

@@ -32,7 +32,13 @@ function questions(n: number): McqModel[] {
   return Array.from(
     { length: n },
     (_, i) =>
-      new McqModel({ id: `q${i}`, unitName: `U${i % 2}`, questionEn: `Question text ${i}`, options: ['w', 'x', 'y', 'z'], correctIndex: i % 4 }),
+      new McqModel({
+        id: `q${i}`,
+        unitName: `U${i % 2}`,
+        questionEn: `Question text ${i}`,
+        options: ['w', 'x', 'y', 'z'],
+        correctIndex: i % 4,
+      }),
   );
 }
 
@@ -187,8 +193,18 @@ describe('MockTestScreen answering and submitting', () => {
     expect(save).toHaveBeenCalledTimes(1);
     const [key, result] = save.mock.calls[0];
     expect(key).toBe('kolm1_easy_1');
-    expect(result).toMatchObject({ correctAnswers: 1, incorrectAnswers: 1, unattempted: 1, score: 1, weakUnits: ['U0'], isOfficialAttempt: true });
-    expect([...(result.userAnswers ?? [])]).toEqual([[0, 2], [1, 1]]);
+    expect(result).toMatchObject({
+      correctAnswers: 1,
+      incorrectAnswers: 1,
+      unattempted: 1,
+      score: 1,
+      weakUnits: ['U0'],
+      isOfficialAttempt: true,
+    });
+    expect([...(result.userAnswers ?? [])]).toEqual([
+      [0, 2],
+      [1, 1],
+    ]);
     expect(await ContentService.instance.getMistakeCount(null)).toBe(1);
     expect(await ContentService.instance.getMockAttemptCount('kolm1_easy_1')).toBe(1);
   });
@@ -197,7 +213,10 @@ describe('MockTestScreen answering and submitting', () => {
     open(testOf({ questions: questions(3000) }));
     fireEvent.click(screen.getByTestId('mock-test-palette-button'));
     const palette = await screen.findByTestId('mock-test-palette');
-    const built = (): string[] => within(palette).queryAllByTestId(/^palette-cell-/).map((cell) => cell.textContent ?? '');
+    const built = (): string[] =>
+      within(palette)
+        .queryAllByTestId(/^palette-cell-/)
+        .map((cell) => cell.textContent ?? '');
     expect(built().length).toBeLessThan(300);
     expect(built().slice(0, 7)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     const grid = within(palette).getByTestId('mock-test-palette-grid');
@@ -211,9 +230,9 @@ describe('MockTestScreen answering and submitting', () => {
 
   it('once submitted, option taps, back and the exit confirmation do nothing; the result keeps a frozen copy', async () => {
     let finishSave: () => void = () => undefined;
-    const save = vi.spyOn(ContentService.instance, 'saveMockAttempt').mockImplementation(
-      () => new Promise((resolve) => (finishSave = () => resolve({ uploaded: Promise.resolve() }))),
-    );
+    const save = vi
+      .spyOn(ContentService.instance, 'saveMockAttempt')
+      .mockImplementation(() => new Promise((resolve) => (finishSave = () => resolve({ uploaded: Promise.resolve() }))));
     const navigator = open(testOf({ durationMinutes: 1, questions: questions(1) }));
     tapOption(0);
     await advance(60_000);

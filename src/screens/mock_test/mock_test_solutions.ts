@@ -46,11 +46,7 @@ export function computeCounts(questions: readonly McqModel[], answers: ReadonlyM
 }
 
 /** The indices (in test order) that pass the filter. */
-export function filteredIndices(
-  questions: readonly McqModel[],
-  answers: ReadonlyMap<number, number>,
-  filter: SolutionFilter,
-): number[] {
+export function filteredIndices(questions: readonly McqModel[], answers: ReadonlyMap<number, number>, filter: SolutionFilter): number[] {
   const out: number[] = [];
   questions.forEach((q, i) => {
     if (filter === SolutionFilter.all || answerStatus(q, i, answers) === filter) out.push(i);

@@ -27,7 +27,10 @@ afterEach(() => {
   AppSnackbar.messengerKey.current = null;
 });
 
-const questions = Array.from({ length: 50 }, (_, i) => new McqModel({ id: `q${i}`, questionEn: `Q${i}`, options: ['a', 'b', 'c', 'd'], correctIndex: 0 }));
+const questions = Array.from(
+  { length: 50 },
+  (_, i) => new McqModel({ id: `q${i}`, questionEn: `Q${i}`, options: ['a', 'b', 'c', 'd'], correctIndex: 0 }),
+);
 
 /** 38 right, 12 wrong of 50 at 1 mark. */
 function attempt(fields: Partial<ConstructorParameters<typeof TestAttemptResult>[0]> = {}): TestAttemptResult {
@@ -55,7 +58,12 @@ function answersOf(wrong: number): Map<number, number> {
   return map;
 }
 
-function open(result: TestAttemptResult, test: MockTestModel, saved: readonly McqModel[] | null, answers: ReadonlyMap<number, number> | null): Navigator {
+function open(
+  result: TestAttemptResult,
+  test: MockTestModel,
+  saved: readonly McqModel[] | null,
+  answers: ReadonlyMap<number, number> | null,
+): Navigator {
   const navigator = renderWithNavigator();
   act(() => {
     void navigator.push(testResultScreenEntry(result, test, saved, answers));

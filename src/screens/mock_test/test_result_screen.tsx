@@ -66,9 +66,7 @@ export function testResultScreenEntry(
 }
 
 /** The questions and answers the two review buttons work on. */
-export function reviewMaterial(
-  props: TestResultScreenProps,
-): { questions: readonly McqModel[]; answers: ReadonlyMap<number, number> } {
+export function reviewMaterial(props: TestResultScreenProps): { questions: readonly McqModel[]; answers: ReadonlyMap<number, number> } {
   return {
     questions: props.savedQuestions ?? props.test.questions ?? [],
     answers: props.userAnswers ?? props.result.userAnswers ?? new Map<number, number>(),
@@ -170,10 +168,22 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
       back={{ shown: false }}
       bar={{ header: true, pl: 2, pr: '4px', padTop: 0, safeArea: false, pb: 0, minHeight: 60 }}
       column={{ px: 2, pt: 2, pb: 2, gap: 2 }}
-      actions={<IconButton data-testid="test-result-close" label={controlLabel('close', content.activeLanguage)} icon={CloseIcon} className={styles.close} onClick={close} />}
+      actions={
+        <IconButton
+          data-testid="test-result-close"
+          label={controlLabel('close', content.activeLanguage)}
+          icon={CloseIcon}
+          className={styles.close}
+          onClick={close}
+        />
+      }
     >
       <Row gap={12} data-testid="result-verdict" data-passed={passed} className={styles.verdict}>
-        {passed ? <EmojiEventsIcon fontSize="inherit" className={styles.verdictIcon} /> : <LightbulbOutlinedIcon fontSize="inherit" className={styles.verdictIcon} />}
+        {passed ? (
+          <EmojiEventsIcon fontSize="inherit" className={styles.verdictIcon} />
+        ) : (
+          <LightbulbOutlinedIcon fontSize="inherit" className={styles.verdictIcon} />
+        )}
         <div>
           <p className={styles.verdictHeadline}>{content.t(passed ? 'result_passed_headline' : 'result_failed_headline')}</p>
           <p className={styles.verdictText}>{content.t(passed ? 'result_passed_desc' : 'result_failed_desc')}</p>
@@ -227,7 +237,12 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
         </InfoCard>
       )}
 
-      <BigButton testId="result-view-solutions" label={content.t('btn_view_solutions')} icon={VisibilityIcon} onPressed={() => viewSolutions(navigator, props)} />
+      <BigButton
+        testId="result-view-solutions"
+        label={content.t('btn_view_solutions')}
+        icon={VisibilityIcon}
+        onPressed={() => viewSolutions(navigator, props)}
+      />
       {result.incorrectAnswers > 0 && (
         <BigButton
           testId="result-redo-mistakes"
@@ -238,7 +253,15 @@ export function TestResultScreen(props: TestResultScreenProps): ReactNode {
         />
       )}
       <WhatsAppHelpButton style={WhatsAppButtonStyle.pill} label={content.t('help_score_wa')} message={content.t('help_score_wa_msg')} />
-      <Button data-testid="result-back" variant="outlined" tone="neutral" fullWidth startIcon={ArrowBackIcon} className={styles.back} onClick={close}>
+      <Button
+        data-testid="result-back"
+        variant="outlined"
+        tone="neutral"
+        fullWidth
+        startIcon={ArrowBackIcon}
+        className={styles.back}
+        onClick={close}
+      >
         {backLabel(content.activeLanguage)}
       </Button>
     </PageScaffold>

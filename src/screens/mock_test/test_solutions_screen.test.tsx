@@ -68,7 +68,9 @@ describe('TestSolutionsScreen', () => {
     expect(cardNumbers()).toEqual(Array.from({ length: 12 }, (_, k) => `Question ${31 + k}`));
     const wrongCard = screen.getByTestId('solution-card-30');
     expect(wrongCard).toHaveAttribute('data-status', 'incorrect');
-    const looks = within(wrongCard).getAllByTestId('solution-option').map((o) => o.getAttribute('data-look'));
+    const looks = within(wrongCard)
+      .getAllByTestId('solution-option')
+      .map((o) => o.getAttribute('data-look'));
     expect(looks).toEqual(['plain', 'correct', 'plain', 'your-answer', 'plain', 'plain']);
 
     fireEvent.click(screen.getByTestId('solutions-filter-unattempted'));
@@ -76,18 +78,22 @@ describe('TestSolutionsScreen', () => {
     fireEvent.click(screen.getByTestId('solutions-filter-correct'));
     expect(cardNumbers()).toHaveLength(30);
     // A right answer shows only the right-option look.
-    expect(within(screen.getByTestId('solution-card-0')).getAllByTestId('solution-option').map((o) => o.getAttribute('data-look'))).toEqual([
-      'plain',
-      'correct',
-      'plain',
-      'plain',
-      'plain',
-      'plain',
-    ]);
+    expect(
+      within(screen.getByTestId('solution-card-0'))
+        .getAllByTestId('solution-option')
+        .map((o) => o.getAttribute('data-look')),
+    ).toEqual(['plain', 'correct', 'plain', 'plain', 'plain', 'plain']);
   });
 
   it('shows the empty message for a filter without questions; all restores the list', () => {
-    open(questions.slice(0, 3), new Map([[0, 1], [1, 1], [2, 1]]));
+    open(
+      questions.slice(0, 3),
+      new Map([
+        [0, 1],
+        [1, 1],
+        [2, 1],
+      ]),
+    );
     fireEvent.click(screen.getByTestId('solutions-filter-incorrect'));
     expect(screen.getByTestId('solutions-empty')).toHaveTextContent('No questions found in this filter');
     fireEvent.click(screen.getByTestId('solutions-filter-all'));
@@ -103,7 +109,9 @@ describe('TestSolutionsScreen', () => {
   it('letters the options in Odia, numbering from the fifth', () => {
     ContentService.instance.activeLanguage = 'od';
     open(questions.slice(0, 1), new Map());
-    const letters = within(screen.getByTestId('solution-card-0')).getAllByTestId('solution-option-letter').map((e) => e.textContent);
+    const letters = within(screen.getByTestId('solution-card-0'))
+      .getAllByTestId('solution-option-letter')
+      .map((e) => e.textContent);
     expect(letters).toEqual(['କ', 'ଖ', 'ଗ', 'ଘ', '5', '6']);
   });
 

@@ -55,7 +55,11 @@ export interface TestSolutionsScreenProps {
   testTitle: string;
 }
 
-export function testSolutionsScreenEntry(questions: readonly McqModel[], userAnswers: ReadonlyMap<number, number>, testTitle: string): RouteEntry {
+export function testSolutionsScreenEntry(
+  questions: readonly McqModel[],
+  userAnswers: ReadonlyMap<number, number>,
+  testTitle: string,
+): RouteEntry {
   return {
     kind: 'page',
     name: 'test_solutions_screen',
@@ -65,7 +69,19 @@ export function testSolutionsScreenEntry(questions: readonly McqModel[], userAns
 
 type TagTone = 'indigo' | 'green' | 'red' | 'muted';
 
-function Tag({ tone, icon: Icon, label, testId, onOption = false }: { tone: TagTone; icon?: AppIcon; label: string; testId?: string; onOption?: boolean }): ReactNode {
+function Tag({
+  tone,
+  icon: Icon,
+  label,
+  testId,
+  onOption = false,
+}: {
+  tone: TagTone;
+  icon?: AppIcon;
+  label: string;
+  testId?: string;
+  onOption?: boolean;
+}): ReactNode {
   return (
     <span data-testid={testId} data-tone={tone} data-on-option={onOption ? 'true' : undefined} className={styles.tag}>
       {Icon != null && <Icon fontSize="inherit" className={styles.tagIcon} />}
@@ -90,7 +106,9 @@ function SolutionCard({ index, question: q, chosen, bookmarked, language, onTogg
   const explanation = q.getExplanation(language);
   let statusTag: ReactNode;
   if (status === 'unattempted') {
-    statusTag = <Tag testId="solution-status" tone="muted" icon={RemoveCircleOutlineOutlinedIcon} label={content.t('status_skipped_label')} />;
+    statusTag = (
+      <Tag testId="solution-status" tone="muted" icon={RemoveCircleOutlineOutlinedIcon} label={content.t('status_skipped_label')} />
+    );
   } else if (status === 'correct') {
     statusTag = <Tag testId="solution-status" tone="green" icon={CheckCircleIcon} label={content.t('correct_answer_label')} />;
   } else {
@@ -112,13 +130,25 @@ function SolutionCard({ index, question: q, chosen, bookmarked, language, onTogg
           {bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
         </TapButton>
       </Row>
-      <FormattedQuestionWidget text={q.getQuestion(language)} diagramUrl={q.diagramUrl} fontSize={18} color="var(--tx-text)" fontWeight={600} />
+      <FormattedQuestionWidget
+        text={q.getQuestion(language)}
+        diagramUrl={q.diagramUrl}
+        fontSize={18}
+        color="var(--tx-text)"
+        fontWeight={600}
+      />
       <Stack gap={8}>
         {q.getOptions(language).map((text, k) => {
           const right = k === q.correctIndex;
           const wrongChoice = !right && k === chosen;
           return (
-            <Row key={k} gap={10} data-testid="solution-option" data-look={right ? 'correct' : wrongChoice ? 'your-answer' : 'plain'} className={styles.option}>
+            <Row
+              key={k}
+              gap={10}
+              data-testid="solution-option"
+              data-look={right ? 'correct' : wrongChoice ? 'your-answer' : 'plain'}
+              className={styles.option}
+            >
               <span data-testid="solution-option-letter" className={styles.letter}>
                 {solutionOptionLetter(k, language)}
               </span>
@@ -281,4 +311,3 @@ export function TestSolutionsScreen({ questions, userAnswers, testTitle }: TestS
     </PageScaffold>
   );
 }
-

@@ -88,7 +88,7 @@ export function MyEbooksScreen(): ReactNode {
   useEffect(() => {
     void _checkDownloadedFiles();
     return () => AppSnackbar.hide();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the probe runs once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the probe runs once per opening
   }, []);
 
   const _recordDownloaded = useCallback((id: string, path: string): void => {
@@ -135,12 +135,7 @@ export function MyEbooksScreen(): ReactNode {
   const cards = ebookCardsOf(contentService.activeSubjects);
 
   return (
-    <PageScaffold
-      testId="my-ebooks-screen"
-      screenName="MyEbooksScreen"
-      title={t('ebooks_title')}
-      {...libraryScaffold('ebooks')}
-    >
+    <PageScaffold testId="my-ebooks-screen" screenName="MyEbooksScreen" title={t('ebooks_title')} {...libraryScaffold('ebooks')}>
       {isLoading ? (
         <Row data-testid="ebooks-loading" grow justify="center" className={styles.loading}>
           <Spinner />
@@ -150,8 +145,12 @@ export function MyEbooksScreen(): ReactNode {
           <Row data-testid="ebooks-header" gap={14} className={styles.header}>
             <PictureAsPdfIcon className={styles.headerIcon} />
             <div className={styles.shrink}>
-              <Text as="div" size={16} weight="heavy" tone="green" className={styles.headerTitle}>{t('ebooks_header_title')}</Text>
-              <Text as="div" size={13} tone="secondary" className={styles.headerSub}>{t('ebooks_header_sub')}</Text>
+              <Text as="div" size={16} weight="heavy" tone="green" className={styles.headerTitle}>
+                {t('ebooks_header_title')}
+              </Text>
+              <Text as="div" size={13} tone="secondary" className={styles.headerSub}>
+                {t('ebooks_header_sub')}
+              </Text>
             </div>
           </Row>
           <Text as="h2" size={17} weight="heavy" tone="default" className={styles.shelfTitle}>
@@ -207,7 +206,9 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
           <Text as="div" data-testid="ebook-title" size={15.5} weight="heavy" tone="default" className={styles.cardTitle}>
             {card.title}
           </Text>
-          <Text as="div" size={12.5} tone="secondary" className={styles.cardSub}>{content.t('ebooks_item_sub')}</Text>
+          <Text as="div" size={12.5} tone="secondary" className={styles.cardSub}>
+            {content.t('ebooks_item_sub')}
+          </Text>
         </div>
       </Row>
       <Row gap={8} align="stretch">
@@ -217,9 +218,27 @@ function SubjectBookletCard({ card, downloaded, onReadInApp, onOpen, onDownload,
         </TapButton>
         <Row align="stretch" className={styles.half}>
           {downloaded ? (
-            <BigButton testId="ebook-open" type={BigButtonType.success} icon={OpenInNewIcon} label={content.t('ebooks_open_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onOpen} />
+            <BigButton
+              testId="ebook-open"
+              type={BigButtonType.success}
+              icon={OpenInNewIcon}
+              label={content.t('ebooks_open_pdf')}
+              height={48}
+              labelPoints={ROW_LABEL_POINTS}
+              maxLines={3}
+              onPressed={onOpen}
+            />
           ) : (
-            <BigButton testId="ebook-download" type={BigButtonType.primary} icon={DownloadIcon} label={content.t('ebooks_download_pdf')} height={48} labelPoints={ROW_LABEL_POINTS} maxLines={3} onPressed={onDownload} />
+            <BigButton
+              testId="ebook-download"
+              type={BigButtonType.primary}
+              icon={DownloadIcon}
+              label={content.t('ebooks_download_pdf')}
+              height={48}
+              labelPoints={ROW_LABEL_POINTS}
+              maxLines={3}
+              onPressed={onDownload}
+            />
           )}
         </Row>
       </Row>

@@ -35,7 +35,10 @@ describe('notification texts', () => {
   it('body falls back to an empty text; inactive ones are hidden, missing is_active shows', () => {
     expect(notificationBody(record, 'en')).toBe('हिंदी');
     expect(notificationBody({}, 'en')).toBe('');
-    expect(visibleNotifications([{ id: 'a' }, { id: 'b', is_active: false }, { id: 'c', is_active: true }]).map((n) => n.id)).toEqual(['a', 'c']);
+    expect(visibleNotifications([{ id: 'a' }, { id: 'b', is_active: false }, { id: 'c', is_active: true }]).map((n) => n.id)).toEqual([
+      'a',
+      'c',
+    ]);
   });
 
   it.each([

@@ -50,7 +50,14 @@ const cards = (): HTMLElement[] => screen.queryAllByTestId('notification-card');
 describe('NotificationsScreen', () => {
   it('shows the active notifications with their look, picture and button, and marks them read', async () => {
     await open([
-      { id: 'n1', type: 'exam_alert', title_en: 'Exam form', body_en: 'Before 15 May', image_url: 'https://img.example.org/a.svg', action_route: 'https://x.org' },
+      {
+        id: 'n1',
+        type: 'exam_alert',
+        title_en: 'Exam form',
+        body_en: 'Before 15 May',
+        image_url: 'https://img.example.org/a.svg',
+        action_route: 'https://x.org',
+      },
       { id: 'n2', type: 'offer', title_hi: 'ऑफ़र', action_route: 'refer', action_label_hi: 'दोस्तों को बुलाएँ' },
       { id: 'n3', is_active: false, title_en: 'Old' },
       { title_en: 'No id, no action' },
@@ -141,7 +148,11 @@ describe('NotificationsScreen', () => {
   });
 
   it('a long list builds only the cards near the screen; scrolling reaches every one, in order, and a far one acts', async () => {
-    const many: Array<Record<string, string>> = Array.from({ length: 400 }, (_, i) => ({ id: `n${i}`, title_en: `Notice ${i}`, ...(i % 3 === 0 ? { body_en: 'Line one\nLine two' } : {}) }));
+    const many: Array<Record<string, string>> = Array.from({ length: 400 }, (_, i) => ({
+      id: `n${i}`,
+      title_en: `Notice ${i}`,
+      ...(i % 3 === 0 ? { body_en: 'Line one\nLine two' } : {}),
+    }));
     many[399] = { ...many[399], action_route: 'ebooks' };
     const navigator = await open(many);
     expect(cards().length).toBeGreaterThan(0);

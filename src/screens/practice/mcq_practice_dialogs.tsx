@@ -5,7 +5,18 @@ import { useBackHandler, useRouteEntry } from '../../app/navigator';
 import { controlLabel, paletteCellLabel } from '../../core/control_labels';
 import { fill } from '../../core/translations';
 import { ContentService } from '../../services/content_service';
-import { Button, CheckCircleIcon, CloseIcon, DialogActions, DialogContent, DialogTitle, IconButton, Row, SheetTitle, TapButton } from '../../ui';
+import {
+  Button,
+  CheckCircleIcon,
+  CloseIcon,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Row,
+  SheetTitle,
+  TapButton,
+} from '../../ui';
 import { PaletteGrid } from '../../widgets/palette_grid';
 import styles from './mcq_practice_dialogs.module.css';
 
@@ -19,7 +30,13 @@ export function PaletteSheet({ count, current }: { count: number; current: numbe
       </div>
       <Row gap={8} className={styles.head}>
         <SheetTitle className={styles.sheetTitle}>{content.t('palette_jump_title')}</SheetTitle>
-        <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="practice-palette-close" icon={CloseIcon} className={styles.close} onClick={() => route.close()} />
+        <IconButton
+          label={controlLabel('close', content.activeLanguage)}
+          data-testid="practice-palette-close"
+          icon={CloseIcon}
+          className={styles.close}
+          onClick={() => route.close()}
+        />
       </Row>
       <PaletteGrid
         testId="practice-palette-grid"
@@ -30,7 +47,12 @@ export function PaletteSheet({ count, current }: { count: number; current: numbe
             key={i}
             data-testid={`palette-cell-${i}`}
             // Practice keeps no answers of other questions: the cell tells only which one is shown.
-            aria-label={paletteCellLabel(content.t('question_label'), i + 1, i === current ? ['questionCurrent'] : [], content.activeLanguage)}
+            aria-label={paletteCellLabel(
+              content.t('question_label'),
+              i + 1,
+              i === current ? ['questionCurrent'] : [],
+              content.activeLanguage,
+            )}
             aria-current={i === current ? 'true' : undefined}
             className={styles.cell}
             onClick={() => route.close(i)}
@@ -66,7 +88,13 @@ export function CompletionDialog({ title, count }: { title: string; count: numbe
         <Button data-testid="practice-again" variant="text" tone="indigo" className={styles.action} onClick={() => route.close('again')}>
           {content.t('re_practice_btn_text')}
         </Button>
-        <Button data-testid="practice-go-back" variant="contained" tone="indigo" className={styles.filled} onClick={() => route.close('back')}>
+        <Button
+          data-testid="practice-go-back"
+          variant="contained"
+          tone="indigo"
+          className={styles.filled}
+          onClick={() => route.close('back')}
+        >
           {content.t('go_back_btn')}
         </Button>
       </DialogActions>
@@ -85,7 +113,13 @@ export function ExitConfirmDialog(): ReactNode {
         <Button data-testid="practice-stay" variant="text" tone="indigo" className={styles.action} onClick={() => route.close(false)}>
           {content.t('stay_in_test')}
         </Button>
-        <Button data-testid="practice-confirm-exit" variant="contained" tone="red" className={styles.filled} onClick={() => route.close(true)}>
+        <Button
+          data-testid="practice-confirm-exit"
+          variant="contained"
+          tone="red"
+          className={styles.filled}
+          onClick={() => route.close(true)}
+        >
           {content.t('confirm_exit_btn')}
         </Button>
       </DialogActions>

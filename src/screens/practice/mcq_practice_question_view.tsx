@@ -55,7 +55,11 @@ export function PracticeQuestionBody({ question, language: L, selectedOption, an
         ))}
       </OptionTileGroup>
       {answered && (
-        <InfoCard padding={16} variant={chosenRight ? InfoCardVariant.softSuccess : InfoCardVariant.softPrimary} testId="practice-explanation">
+        <InfoCard
+          padding={16}
+          variant={chosenRight ? InfoCardVariant.softSuccess : InfoCardVariant.softPrimary}
+          testId="practice-explanation"
+        >
           <Row gap={8} className={styles.banner} data-right={chosenRight}>
             <Mark fontSize="inherit" className={styles.bannerIcon} />
             <span data-testid="practice-explanation-banner" className={styles.bannerText}>
@@ -81,12 +85,26 @@ export interface PracticeBottomBarProps {
   onNext(): void;
 }
 
-export function PracticeBottomBar({ bookmarksOn, isBookmarked, showPrevious, isLast, onToggleBookmark, onPrevious, onNext }: PracticeBottomBarProps): ReactNode {
+export function PracticeBottomBar({
+  bookmarksOn,
+  isBookmarked,
+  showPrevious,
+  isLast,
+  onToggleBookmark,
+  onPrevious,
+  onNext,
+}: PracticeBottomBarProps): ReactNode {
   const content = ContentService.instance;
   return (
     <BottomBar className={styles.bar} data-testid="practice-bottom-bar">
       {bookmarksOn && (
-        <SquareButton testId="practice-bookmark" kind="bookmark" label={controlLabel('bookmark', content.activeLanguage)} pressed={isBookmarked} onTap={onToggleBookmark}>
+        <SquareButton
+          testId="practice-bookmark"
+          kind="bookmark"
+          label={controlLabel('bookmark', content.activeLanguage)}
+          pressed={isBookmarked}
+          onTap={onToggleBookmark}
+        >
           {isBookmarked ? <BookmarkIcon data-testid="bookmark-on" /> : <BookmarkBorderIcon data-testid="bookmark-off" />}
         </SquareButton>
       )}
@@ -96,7 +114,13 @@ export function PracticeBottomBar({ bookmarksOn, isBookmarked, showPrevious, isL
         </SquareButton>
       )}
       <div className={styles.next}>
-        <BigButton testId="practice-next" height={56} icon={ArrowForwardIcon} label={content.t(isLast ? 'finish_btn' : 'next_btn')} onPressed={onNext} />
+        <BigButton
+          testId="practice-next"
+          height={56}
+          icon={ArrowForwardIcon}
+          label={content.t(isLast ? 'finish_btn' : 'next_btn')}
+          onPressed={onNext}
+        />
       </div>
     </BottomBar>
   );

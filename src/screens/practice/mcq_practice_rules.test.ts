@@ -45,7 +45,7 @@ describe('practiceOptionState', () => {
 });
 
 describe('practice helpers', () => {
-  it('uses the given list, else the subject\'s practice questions without past papers, in store order', () => {
+  it("uses the given list, else the subject's practice questions without past papers, in store order", () => {
     const make = (id: string, extra: Record<string, unknown> = {}): McqModel => McqModel.fromJson({ id, ...extra });
     const store = [make('a'), make('b', { is_pyq: true }), make('c', { bank_type: 'pyq' }), make('d', { bank_type: 'mock' })];
     expect(practiceQuestionsOf([], () => store).map((q) => q.id)).toEqual(['a', 'd']);

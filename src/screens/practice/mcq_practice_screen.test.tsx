@@ -46,9 +46,11 @@ async function open(questions: readonly McqModel[] = QUESTIONS, title = TITLE): 
   const navigator = renderWithNavigator();
   let left = false;
   await act(async () => {
-    void navigator.push({ name: 'mcq_practice', render: () => <McqPracticeScreen title={title} subjectId="kolm1" questions={questions} /> }).then(() => {
-      left = true;
-    });
+    void navigator
+      .push({ name: 'mcq_practice', render: () => <McqPracticeScreen title={title} subjectId="kolm1" questions={questions} /> })
+      .then(() => {
+        left = true;
+      });
   });
   return { navigator, left: () => left };
 }

@@ -127,7 +127,7 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
     void _restoreProgress();
     return () => AppSnackbar.hide();
     // Once per mount: the list and its key are fixed for the life of the screen.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
   }, []);
 
   const _recordProgress = (index: number): void => {
@@ -268,7 +268,13 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
   const barVars = { '--progress': `${progress * 100}%`, '--bar-fill': SubjectTheme.colorOf(subjectId) } as CSSProperties;
 
   return (
-    <div data-testid="mcq-practice-screen" data-screen="McqPracticeScreen" data-index={index} data-answered={answered} className={styles.screen}>
+    <div
+      data-testid="mcq-practice-screen"
+      data-screen="McqPracticeScreen"
+      data-index={index}
+      data-answered={answered}
+      className={styles.screen}
+    >
       {/* App bar */}
       <Row className={styles.bar}>
         <IconButton
@@ -303,7 +309,11 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
             onClick={() => void _showQuestionPalette()}
           />
         </Tooltip>
-        <ChipButton testId="practice-font-chip" label={fontChipLabel(content.fontScale)} onTap={() => startQuietly(() => content.cycleFontScale())} />
+        <ChipButton
+          testId="practice-font-chip"
+          label={fontChipLabel(content.fontScale)}
+          onTap={() => startQuietly(() => content.cycleFontScale())}
+        />
         <ChipButton
           testId="practice-language-chip"
           label={languageChipLabel(L)}
@@ -311,7 +321,13 @@ export function McqPracticeScreen({ title, subjectId, questions: given, blockNum
         />
       </Row>
 
-      <PracticeQuestionBody question={question} language={L} selectedOption={selectedOption} answered={answered} onSelect={_handleOptionSelect} />
+      <PracticeQuestionBody
+        question={question}
+        language={L}
+        selectedOption={selectedOption}
+        answered={answered}
+        onSelect={_handleOptionSelect}
+      />
 
       <PracticeBottomBar
         bookmarksOn={bookmarksOn}

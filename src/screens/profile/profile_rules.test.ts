@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { McqModel } from '../../models/mcq_model';
 import { UserModel } from '../../models/user_model';
-import { bookmarkBadge, groupMistakesByBlock, mistakeBadge, profileSaveMessage, selectedFontPill, unreadBadge, userCardLines } from './profile_rules';
+import {
+  bookmarkBadge,
+  groupMistakesByBlock,
+  mistakeBadge,
+  profileSaveMessage,
+  selectedFontPill,
+  unreadBadge,
+  userCardLines,
+} from './profile_rules';
 
 const t = (key: string): string => `<${key}>`;
 
@@ -23,7 +31,14 @@ function user(fields: Partial<{ name: string; phone: string; enrollmentNumber: s
 }
 
 function question(id: string, subject: string, block?: number): McqModel {
-  return McqModel.fromJson({ id, subject_id: subject, question_en: id, options: ['a', 'b'], correct_index: 0, ...(block != null ? { block_number: block } : {}) });
+  return McqModel.fromJson({
+    id,
+    subject_id: subject,
+    question_en: id,
+    options: ['a', 'b'],
+    correct_index: 0,
+    ...(block != null ? { block_number: block } : {}),
+  });
 }
 
 describe('selectedFontPill', () => {
@@ -41,12 +56,23 @@ describe('selectedFontPill', () => {
 
 describe('userCardLines', () => {
   it('falls back for nobody signed in and shows no enrolment line', () => {
-    expect(userCardLines(null, t)).toEqual({ name: '<student_fallback>', initial: '<', phoneLine: '<phone_not_linked>', enrollmentLine: null });
+    expect(userCardLines(null, t)).toEqual({
+      name: '<student_fallback>',
+      initial: '<',
+      phoneLine: '<phone_not_linked>',
+      enrollmentLine: null,
+    });
   });
 
   it('shows the enrolment line only when there is an enrolment number', () => {
-    expect(userCardLines(user({ name: 'asha', enrollmentNumber: '' }), t)).toMatchObject({ initial: 'A', phoneLine: '+91 9876543210', enrollmentLine: null });
-    expect(userCardLines(user({ enrollmentNumber: 'AB12', course: 'KOLM' }), t).enrollmentLine).toBe('ORVEN Enrollment: AB12 • Course: KOLM');
+    expect(userCardLines(user({ name: 'asha', enrollmentNumber: '' }), t)).toMatchObject({
+      initial: 'A',
+      phoneLine: '+91 9876543210',
+      enrollmentLine: null,
+    });
+    expect(userCardLines(user({ enrollmentNumber: 'AB12', course: 'KOLM' }), t).enrollmentLine).toBe(
+      'ORVEN Enrollment: AB12 • Course: KOLM',
+    );
   });
 
   it('an empty name reads the fallback; an empty phone the not-linked line', () => {
@@ -91,10 +117,19 @@ describe('groupMistakesByBlock', () => {
 
 describe('profileSaveMessage', () => {
   it.each([
-    [{ success: true, message: 'Saved' }, { success: true, text: 'Saved' }],
+    [
+      { success: true, message: 'Saved' },
+      { success: true, text: 'Saved' },
+    ],
     [{ success: true }, { success: true, text: '<profile_updated_msg>' }],
-    [{ success: false, message: 42 }, { success: false, text: '42' }],
-    [{ success: 'yes', message: 'x' }, { success: false, text: 'x' }],
+    [
+      { success: false, message: 42 },
+      { success: false, text: '42' },
+    ],
+    [
+      { success: 'yes', message: 'x' },
+      { success: false, text: 'x' },
+    ],
   ])('%j', (answer, expected) => expect(profileSaveMessage(answer, t)).toEqual(expected));
 
   it('a refused save without a message still says so', () => {

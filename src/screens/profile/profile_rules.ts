@@ -101,9 +101,13 @@ export function groupMistakesByBlock(questions: readonly McqModel[]): Map<string
 }
 
 /** The snackbar of a profile save: the answer's message as text, else a fallback per outcome. */
-export function profileSaveMessage(answer: Readonly<Record<string, unknown>>, t: (key: string) => string): { text: string; success: boolean } {
+export function profileSaveMessage(
+  answer: Readonly<Record<string, unknown>>,
+  t: (key: string) => string,
+): { text: string; success: boolean } {
   const success = answer.success === true;
-  const message = answer.message === undefined || answer.message === null ? null : (asText(answer.message) ?? JSON.stringify(answer.message));
+  const message =
+    answer.message === undefined || answer.message === null ? null : (asText(answer.message) ?? JSON.stringify(answer.message));
   return { success, text: message ?? (success ? t('profile_updated_msg') : PROFILE_SAVE_FAILED_TEXT) };
 }
 

@@ -34,7 +34,14 @@ function signIn(fields: Partial<{ name: string; enrollmentNumber: string; course
 }
 
 function question(id: string, subject: string, block?: number): McqModel {
-  return McqModel.fromJson({ id, subject_id: subject, question_en: id, options: ['a', 'b'], correct_index: 0, ...(block != null ? { block_number: block } : {}) });
+  return McqModel.fromJson({
+    id,
+    subject_id: subject,
+    question_en: id,
+    options: ['a', 'b'],
+    correct_index: 0,
+    ...(block != null ? { block_number: block } : {}),
+  });
 }
 
 async function settle(): Promise<void> {
@@ -130,7 +137,14 @@ describe('ProfileScreen menu', () => {
     const ids = within(screen.getByTestId('profile-menu'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('data-testid'));
-    expect(ids).toEqual(['profile-mistake-vault', 'profile-bookmarks', 'profile-refer-earn', 'profile-weak-topics', 'profile-notifications', 'profile-legal']);
+    expect(ids).toEqual([
+      'profile-mistake-vault',
+      'profile-bookmarks',
+      'profile-refer-earn',
+      'profile-weak-topics',
+      'profile-notifications',
+      'profile-legal',
+    ]);
   });
 
   it('badges: the mistake and bookmark counts once they arrive, unread notifications only from 1', async () => {
@@ -188,8 +202,16 @@ describe('ProfileScreen weak-topic diagnosis', () => {
     await tap(screen.getByTestId('profile-weak-topics'));
     expect(spy).toHaveBeenCalledWith(PHONE);
     const sheet = screen.getByTestId('weak-points-sheet');
-    expect(within(sheet).getAllByTestId('weak-group-title').map((e) => e.textContent)).toEqual(['KOLM1 Block 3', 'KOLM2 Block 1', 'KOLM1 Block 2']);
-    expect(within(sheet).getAllByTestId('weak-group-count').map((e) => e.textContent)).toEqual(['2 Mistakes', '1 Mistakes', '1 Mistakes']);
+    expect(
+      within(sheet)
+        .getAllByTestId('weak-group-title')
+        .map((e) => e.textContent),
+    ).toEqual(['KOLM1 Block 3', 'KOLM2 Block 1', 'KOLM1 Block 2']);
+    expect(
+      within(sheet)
+        .getAllByTestId('weak-group-count')
+        .map((e) => e.textContent),
+    ).toEqual(['2 Mistakes', '1 Mistakes', '1 Mistakes']);
     expect(within(sheet).getByTestId('weak-points-summary')).toHaveTextContent('Diagnostic summary based on 4 mistake questions');
 
     const push = vi.spyOn(navigator, 'push');

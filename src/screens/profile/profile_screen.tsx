@@ -54,7 +54,18 @@ import {
   type MenuBadge,
 } from './profile_rules';
 import styles from './profile_screen.module.css';
-import { bookmarkedQuestionsRouteEntry, LegalPageScreen, LoginSignupScreen, mistakeVaultRouteEntry, MyEbooksScreen, NotificationsScreen, openMcqPractice, ReferEarnScreen, showEditProfileSheet, WeakPointsSheet } from '../screen_chunks';
+import {
+  bookmarkedQuestionsRouteEntry,
+  LegalPageScreen,
+  LoginSignupScreen,
+  mistakeVaultRouteEntry,
+  MyEbooksScreen,
+  NotificationsScreen,
+  openMcqPractice,
+  ReferEarnScreen,
+  showEditProfileSheet,
+  WeakPointsSheet,
+} from '../screen_chunks';
 
 const TAG = 'profile_screen';
 // ---------------------------------------------------------------- sign-out
@@ -103,7 +114,12 @@ export async function runLogout(navigator: Navigator, isShown: () => boolean): P
  * The mistake count and the number of bookmarks, asked for again on every change of either
  * service (0 until they arrive); a late answer of an older change never overwrites a newer one.
  */
-function useMenuCounts(version: number, phone: string | null, askMistakes: boolean, askBookmarks: boolean): { mistakes: number; bookmarks: number } {
+function useMenuCounts(
+  version: number,
+  phone: string | null,
+  askMistakes: boolean,
+  askBookmarks: boolean,
+): { mistakes: number; bookmarks: number } {
   const isMounted = useMounted();
   const [counts, setCounts] = useState({ mistakes: 0, bookmarks: 0 });
   const sequence = useRef(0);
@@ -157,7 +173,15 @@ function _buildUserCard(onEdit: () => void): ReactNode {
         <span className={styles.targetTag}>{content.t('target_diploma_exam')}</span>
       </Stack>
       <Tooltip title={content.t('edit_profile_title')}>
-        <IconButton data-testid="profile-edit" label={content.t('edit_profile_title')} icon={Edit} iconSize="small" tone="indigo" filled onClick={onEdit} />
+        <IconButton
+          data-testid="profile-edit"
+          label={content.t('edit_profile_title')}
+          icon={Edit}
+          iconSize="small"
+          tone="indigo"
+          filled
+          onClick={onEdit}
+        />
       </Tooltip>
     </Row>
   );
@@ -193,7 +217,13 @@ function _buildSettingsSection(): ReactNode {
       {label(content.t('app_language_label'))}
       <Row gap={8} align="stretch">
         {LANGUAGE_PILLS.map((pill) =>
-          _buildFontPill(pill.label, content.activeLanguage === pill.code, () => void content.setActiveLanguage(pill.code), `language-pill-${pill.code}`, langFor(pill.label, content.activeLanguage)),
+          _buildFontPill(
+            pill.label,
+            content.activeLanguage === pill.code,
+            () => void content.setActiveLanguage(pill.code),
+            `language-pill-${pill.code}`,
+            langFor(pill.label, content.activeLanguage),
+          ),
         )}
       </Row>
     </Stack>

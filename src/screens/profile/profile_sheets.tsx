@@ -50,7 +50,17 @@ interface FieldProps {
   onEnter?: () => void;
 }
 
-function ProfileField({ label, value, onChange, icon: Icon, testId, hint, autoCapitalize, disabled = false, onEnter }: FieldProps): ReactNode {
+function ProfileField({
+  label,
+  value,
+  onChange,
+  icon: Icon,
+  testId,
+  hint,
+  autoCapitalize,
+  disabled = false,
+  onEnter,
+}: FieldProps): ReactNode {
   return (
     <TextField
       fullWidth
@@ -119,7 +129,12 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
       <Row gap={8}>
         <Edit className={styles.titleIcon} />
         <SheetTitle className={styles.editTitle}>{content.t('edit_profile_title')}</SheetTitle>
-        <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="edit-profile-close" icon={Close} onClick={() => route.close()} />
+        <IconButton
+          label={controlLabel('close', content.activeLanguage)}
+          data-testid="edit-profile-close"
+          icon={Close}
+          onClick={() => route.close()}
+        />
       </Row>
       <ProfileField
         label={content.t('full_name_label')}
@@ -140,7 +155,14 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         autoCapitalize="characters"
         onEnter={() => void save()}
       />
-      <ProfileField label={content.t('course_label')} value={course} icon={School} testId="edit-profile-course" autoCapitalize="off" disabled />
+      <ProfileField
+        label={content.t('course_label')}
+        value={course}
+        icon={School}
+        testId="edit-profile-course"
+        autoCapitalize="off"
+        disabled
+      />
       <BigButton
         testId="edit-profile-save"
         label={saving ? content.t('saving_txt') : content.t('save_profile_btn')}

@@ -6,7 +6,15 @@ import { ContentService } from '../../services/content_service';
 import { TapButton } from '../../ui';
 import styles from './question_bank_filters.module.css';
 
-export function SubjectTabs({ tabs, selectedId, onSelect }: { tabs: ReadonlyArray<{ id: string; label: string }>; selectedId: string; onSelect: (id: string) => void }): ReactNode {
+export function SubjectTabs({
+  tabs,
+  selectedId,
+  onSelect,
+}: {
+  tabs: ReadonlyArray<{ id: string; label: string }>;
+  selectedId: string;
+  onSelect: (id: string) => void;
+}): ReactNode {
   const scrolls = tabs.length > 3;
   return (
     <div
@@ -47,9 +55,25 @@ export function FilterChips({ label, children }: { label: string; children: Reac
   );
 }
 
-export function FilterChip({ filterKey, label, selected, onSelect }: { filterKey: string; label: string; selected: boolean; onSelect: (key: string) => void }): ReactNode {
+export function FilterChip({
+  filterKey,
+  label,
+  selected,
+  onSelect,
+}: {
+  filterKey: string;
+  label: string;
+  selected: boolean;
+  onSelect: (key: string) => void;
+}): ReactNode {
   return (
-    <TapButton role="tab" aria-selected={selected} data-testid={`qb-filter-${filterKey}`} onClick={() => onSelect(filterKey)} className={styles.chip}>
+    <TapButton
+      role="tab"
+      aria-selected={selected}
+      data-testid={`qb-filter-${filterKey}`}
+      onClick={() => onSelect(filterKey)}
+      className={styles.chip}
+    >
       {label}
     </TapButton>
   );

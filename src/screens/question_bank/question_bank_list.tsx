@@ -48,14 +48,30 @@ interface BankListProps {
 }
 
 /** The booklet card and the visible questions; only the rows near the screen are built. */
-export const BankList = memo(function BankList({ listKey, visible, language, version, bookmarkedIds, pdfOn, shortName, downloaded, actions }: BankListProps): ReactNode {
+export const BankList = memo(function BankList({
+  listKey,
+  visible,
+  language,
+  version,
+  bookmarkedIds,
+  pdfOn,
+  shortName,
+  downloaded,
+  actions,
+}: BankListProps): ReactNode {
   const count = visible.length + 1;
   const estimateSize = useCallback((index: number) => (index === 0 ? (pdfOn ? BOOKLET_ROW_ESTIMATE : 0) : QUESTION_ROW_ESTIMATE), [pdfOn]);
   const getKey = useCallback((index: number) => (index === 0 ? 'booklet' : `${index}|${visible[index - 1].id}`), [visible]);
   const renderRow = (index: number): ReactNode => {
     if (index === 0) {
       return pdfOn ? (
-        <BookletCard shortName={shortName} downloaded={downloaded} onShare={actions.share} onOpen={actions.open} onDownload={actions.download} />
+        <BookletCard
+          shortName={shortName}
+          downloaded={downloaded}
+          onShare={actions.share}
+          onOpen={actions.open}
+          onDownload={actions.download}
+        />
       ) : (
         <div data-testid="qb-booklet-none" className={styles.none} />
       );
@@ -111,7 +127,14 @@ function BookletCard({ shortName, downloaded, onShare, onOpen, onDownload }: Boo
       {downloaded ? (
         <div className={styles.bookletActions}>
           <Tooltip title={content.t('print_share_tooltip')}>
-            <IconButton icon={ShareIcon} label={content.t('print_share_tooltip')} tone="green" data-testid="qb-booklet-share" onClick={onShare} className={styles.share} />
+            <IconButton
+              icon={ShareIcon}
+              label={content.t('print_share_tooltip')}
+              tone="green"
+              data-testid="qb-booklet-share"
+              onClick={onShare}
+              className={styles.share}
+            />
           </Tooltip>
           <TapButton data-testid="qb-booklet-open" onClick={onOpen} className={styles.fill}>
             {content.t('open_btn')}
@@ -142,7 +165,13 @@ const BOOKMARK_ON = <BookmarkIcon data-testid="qb-bookmark-on" fontSize="inherit
 const BOOKMARK_OFF = <BookmarkBorderIcon data-testid="qb-bookmark-off" fontSize="inherit" />;
 const ANSWER_MARK = <CheckCircleIcon fontSize="inherit" />;
 
-const QuestionCard = memo(function QuestionCard({ number, question, language, bookmarked, onToggleBookmark }: QuestionCardProps): ReactNode {
+const QuestionCard = memo(function QuestionCard({
+  number,
+  question,
+  language,
+  bookmarked,
+  onToggleBookmark,
+}: QuestionCardProps): ReactNode {
   const content = ContentService.instance;
   const session = question.pyqSession ?? '';
   const explanation = question.getExplanation(language);
@@ -155,11 +184,24 @@ const QuestionCard = memo(function QuestionCard({ number, question, language, bo
             {session !== '' ? session : content.t('official_pyq')}
           </span>
         )}
-        <button type="button" className={styles.bookmark} aria-label={controlLabel('bookmark', language)} aria-pressed={bookmarked} data-testid="qb-bookmark" onClick={() => onToggleBookmark(question.id)}>
+        <button
+          type="button"
+          className={styles.bookmark}
+          aria-label={controlLabel('bookmark', language)}
+          aria-pressed={bookmarked}
+          data-testid="qb-bookmark"
+          onClick={() => onToggleBookmark(question.id)}
+        >
           {bookmarked ? BOOKMARK_ON : BOOKMARK_OFF}
         </button>
       </div>
-      <FormattedQuestionWidget text={question.getQuestion(language)} diagramUrl={question.diagramUrl} fontSize={15} color="var(--tx-text)" fontWeight={600} />
+      <FormattedQuestionWidget
+        text={question.getQuestion(language)}
+        diagramUrl={question.diagramUrl}
+        fontSize={15}
+        color="var(--tx-text)"
+        fontWeight={600}
+      />
       <div className={styles.options}>
         {question.getOptions(language).map((option, i) => {
           const isAnswer = i === question.correctIndex;
@@ -171,7 +213,9 @@ const QuestionCard = memo(function QuestionCard({ number, question, language, bo
           );
         })}
       </div>
-      {explanation !== '' && <div data-testid="qb-explanation" className={styles.explanation}>{`${content.t('explanation_header')}: ${explanation}`}</div>}
+      {explanation !== '' && (
+        <div data-testid="qb-explanation" className={styles.explanation}>{`${content.t('explanation_header')}: ${explanation}`}</div>
+      )}
     </div>
   );
 });

@@ -3,14 +3,29 @@ import { McqModel } from '../../models/mcq_model';
 import { visibleQuestions } from './question_bank_rules';
 
 function q(id: string, questionEn: string, explanationEn: string, unitName: string): McqModel {
-  return new McqModel({ id, unitId: 'u1', unitName, questionEn, questionHi: `प्रश्न ${id}`, options: ['a', 'b'], correctIndex: 0, explanationEn, bankType: 'block_practice' });
+  return new McqModel({
+    id,
+    unitId: 'u1',
+    unitName,
+    questionEn,
+    questionHi: `प्रश्न ${id}`,
+    options: ['a', 'b'],
+    correctIndex: 0,
+    explanationEn,
+    bankType: 'block_practice',
+  });
 }
 
 describe('visibleQuestions search', () => {
   it('matches the question, the explanation or the unit in any case, and lower-cases each text once, not per keystroke', () => {
-    const bank = [q('a', 'Who wrote about PIAGET stages?', '', 'Unit 1'), q('b', 'Plain', 'Linked to Nutrition', 'Unit 2'), q('c', 'Other', '', 'Unit 3: Piaget')];
+    const bank = [
+      q('a', 'Who wrote about PIAGET stages?', '', 'Unit 1'),
+      q('b', 'Plain', 'Linked to Nutrition', 'Unit 2'),
+      q('c', 'Other', '', 'Unit 3: Piaget'),
+    ];
     const reads = bank.map((question) => vi.spyOn(question, 'getQuestion'));
-    const search = (searchQuery: string, language = 'en') => visibleQuestions({ bank, store: () => [], isBuiltIn: () => false, filter: 'all', searchQuery, language }).map((x) => x.id);
+    const search = (searchQuery: string, language = 'en') =>
+      visibleQuestions({ bank, store: () => [], isBuiltIn: () => false, filter: 'all', searchQuery, language }).map((x) => x.id);
 
     expect(search('p')).toEqual(['a', 'b', 'c']);
     expect(search('pi')).toEqual(['a', 'c']);

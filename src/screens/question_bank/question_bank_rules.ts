@@ -92,7 +92,11 @@ function searchTextsOf(question: McqModel, language: string): readonly string[] 
   }
   let texts = byLanguage.get(language);
   if (texts === undefined) {
-    texts = [question.getQuestion(language).toLowerCase(), question.getExplanation(language).toLowerCase(), question.unitName.toLowerCase()];
+    texts = [
+      question.getQuestion(language).toLowerCase(),
+      question.getExplanation(language).toLowerCase(),
+      question.unitName.toLowerCase(),
+    ];
     byLanguage.set(language, texts);
   }
   return texts;

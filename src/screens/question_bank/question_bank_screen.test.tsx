@@ -67,7 +67,10 @@ function seed(subjectId: string, questions: McqModel[]): void {
 async function open(subjectId = 'kolm1', initialFilter = 'all'): Promise<Navigator> {
   const navigator = renderWithNavigator();
   await act(async () => {
-    void navigator.push({ name: 'question_bank_screen', render: () => <QuestionBankScreen subjectId={subjectId} initialFilter={initialFilter} /> });
+    void navigator.push({
+      name: 'question_bank_screen',
+      render: () => <QuestionBankScreen subjectId={subjectId} initialFilter={initialFilter} />,
+    });
   });
   return navigator;
 }
@@ -88,7 +91,11 @@ const shownIds = (): string[] => screen.queryAllByTestId('qb-question-card').map
 
 describe('QuestionBankScreen browsing', () => {
   it('shows the title, the booklet card first and each question with its number, answer and explanation', async () => {
-    seed('kolm1', [q('a'), q('b', { isPyq: true, bankType: 'block_practice', pyqSession: 'June 2023' }), q('c', { isPyq: true, explanationEn: '' })]);
+    seed('kolm1', [
+      q('a'),
+      q('b', { isPyq: true, bankType: 'block_practice', pyqSession: 'June 2023' }),
+      q('c', { isPyq: true, explanationEn: '' }),
+    ]);
     await open();
     expect(screen.getByTestId('qb-title')).toHaveTextContent(`${SubjectTheme.shortName('kolm1')} Question Bank (Top 500)`);
     const list = screen.getByTestId('qb-list');
@@ -175,7 +182,8 @@ describe('QuestionBankScreen browsing', () => {
     await open();
     await tap(screen.getByTestId('qb-filter-pyq'));
     expect(shownIds()).toEqual(['y1']);
-    const sessions = () => fakes.http.requests.filter((r) => r.url.includes('bank_type=pyq')).map((r) => new URL(r.url).searchParams.get('pyq_session'));
+    const sessions = () =>
+      fakes.http.requests.filter((r) => r.url.includes('bank_type=pyq')).map((r) => new URL(r.url).searchParams.get('pyq_session'));
     expect(sessions()).toEqual(['june', 'dec']);
 
     await act(async () => {
@@ -188,7 +196,11 @@ describe('QuestionBankScreen browsing', () => {
   });
 
   it('search: trimmed and lower-cased, over the question, the explanation and the unit name; only spaces clears it; the clear button empties it', async () => {
-    seed('kolm1', [q('a', { questionEn: 'Piaget stages' }), q('b', { explanationEn: 'About NUTRITION.' }), q('c', { unitName: 'Unit 3: Assessment' })]);
+    seed('kolm1', [
+      q('a', { questionEn: 'Piaget stages' }),
+      q('b', { explanationEn: 'About NUTRITION.' }),
+      q('c', { unitName: 'Unit 3: Assessment' }),
+    ]);
     await open();
     await type('  piaget ');
     expect(shownIds()).toEqual(['a']);
@@ -235,7 +247,10 @@ describe('QuestionBankScreen browsing', () => {
 
 describe('QuestionBankScreen long lists', () => {
   it('builds only the rows near the screen, follows the scroll, keeps its place under a pushed page and starts at the top for a new filter', async () => {
-    seed('kolm1', Array.from({ length: 45 }, (_, i) => q(`n${i}`, { difficulty: i < 30 ? 'easy' : 'hard' })));
+    seed(
+      'kolm1',
+      Array.from({ length: 45 }, (_, i) => q(`n${i}`, { difficulty: i < 30 ? 'easy' : 'hard' })),
+    );
     const navigator = await open();
     const list = screen.getByTestId('qb-list');
     expect(list).toHaveAttribute('data-count', '46');

@@ -11,7 +11,17 @@ import { SubjectTheme } from '../../core/subject_theme';
 import { fill } from '../../core/translations';
 import type { McqModel } from '../../models/mcq_model';
 import { ContentService } from '../../services/content_service';
-import { ClearIcon, IconButton, OpenInNewIcon, PictureAsPdfIcon, RefreshIcon, SearchIcon, ShareIcon, Tooltip, type AppIcon } from '../../ui';
+import {
+  ClearIcon,
+  IconButton,
+  OpenInNewIcon,
+  PictureAsPdfIcon,
+  RefreshIcon,
+  SearchIcon,
+  ShareIcon,
+  Tooltip,
+  type AppIcon,
+} from '../../ui';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useMounted } from '../../widgets/use_mounted';
 import {
@@ -106,7 +116,7 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
     startQuietly(_loadBookmarks);
     return () => AppSnackbar.hide();
     // Once per opening: later subjects and filters start their own loads from the taps.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as the line above says
   }, []);
 
   const _recordDownloaded = useCallback((id: string, path: string): void => {
@@ -132,7 +142,13 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
   };
 
   const _shareBooklet = (id: string): Promise<void> =>
-    shareBooklet({ subjectId: id, knownPath: downloadedRef.current.get(id), text: questionBankShareText(SubjectTheme.shortName(id)), isShown: isMounted, logTag: TAG });
+    shareBooklet({
+      subjectId: id,
+      knownPath: downloadedRef.current.get(id),
+      text: questionBankShareText(SubjectTheme.shortName(id)),
+      isShown: isMounted,
+      logTag: TAG,
+    });
 
   const _openFromCard = (): void => {
     const path = downloadedRef.current.get(subjectRef.current);
@@ -229,7 +245,13 @@ export function QuestionBankScreen({ subjectId, initialFilter }: QuestionBankScr
                 icon={RefreshIcon}
                 onTap={() => void _downloadPrintablePdf({ forceRedownload: true })}
               />
-              <BarButton testId="qb-share" label={contentService.t('print_share_tooltip')} tone="green" icon={ShareIcon} onTap={() => void _shareBooklet(_selectedSubjectId)} />
+              <BarButton
+                testId="qb-share"
+                label={contentService.t('print_share_tooltip')}
+                tone="green"
+                icon={ShareIcon}
+                onTap={() => void _shareBooklet(_selectedSubjectId)}
+              />
             </>
           )}
           <BarButton

@@ -198,7 +198,10 @@ describe('ReferEarnScreen withdrawal', () => {
     serveStats({ wallet_balance: 450 }, { wallet_balance: 500 });
     const navigator = await openRefer();
     await tap(screen.getByTestId('refer-withdraw'));
-    expect(snacks.at(-1)).toMatchObject({ message: 'Minimum withdrawal limit is ₹500. Refer more friends to grow earnings!', color: WARNING_AMBER });
+    expect(snacks.at(-1)).toMatchObject({
+      message: 'Minimum withdrawal limit is ₹500. Refer more friends to grow earnings!',
+      color: WARNING_AMBER,
+    });
     expect(routeNames(navigator)).toEqual(['home', 'refer_earn_screen']);
 
     navigator.pop();

@@ -65,7 +65,19 @@ function _buildStepRow(step: string, title: string, description: string, tone: S
   );
 }
 
-function FigureBox({ icon, label, value, valueTone, testId }: { icon: ReactNode; label: string; value: number; valueTone: 'default' | 'green'; testId: string }): ReactNode {
+function FigureBox({
+  icon,
+  label,
+  value,
+  valueTone,
+  testId,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: number;
+  valueTone: 'default' | 'green';
+  testId: string;
+}): ReactNode {
   return (
     <Stack gap={4} className={styles.figure}>
       {icon}
@@ -252,7 +264,14 @@ export function ReferEarnScreen(): ReactNode {
             <div data-testid="refer-code" className={styles.code}>
               {figures.code}
             </div>
-            <Button data-testid="refer-copy" variant="outlined" tone="indigo" startIcon={ContentCopy} onClick={() => void _copyCode(figures.code)} className={styles.copy}>
+            <Button
+              data-testid="refer-copy"
+              variant="outlined"
+              tone="indigo"
+              startIcon={ContentCopy}
+              onClick={() => void _copyCode(figures.code)}
+              className={styles.copy}
+            >
               {t('copy_btn')}
             </Button>
           </Row>

@@ -59,7 +59,12 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
     <Stack data-testid="withdrawal-sheet" gap={12} className={styles.sheet}>
       <Row gap={8}>
         <SheetTitle className={styles.sheetTitle}>{content.t('withdraw_upi_title')}</SheetTitle>
-        <IconButton label={controlLabel('close', content.activeLanguage)} data-testid="withdrawal-close" icon={Close} onClick={() => route.close()} />
+        <IconButton
+          label={controlLabel('close', content.activeLanguage)}
+          data-testid="withdrawal-close"
+          icon={Close}
+          onClick={() => route.close()}
+        />
       </Row>
       <Row gap={8} wrap className={styles.balanceBox}>
         <Text size={14} weight="semibold" className={styles.grow}>
@@ -92,7 +97,13 @@ export function WithdrawalSheet({ walletBalance }: { walletBalance: number }): R
       <Text size={12.5} tone="secondary">
         {content.t('withdrawal_time_notice')}
       </Text>
-      <BigButton testId="withdrawal-submit" label={content.t('send_withdrawal_request')} icon={Check} type={BigButtonType.primary} onPressed={submit} />
+      <BigButton
+        testId="withdrawal-submit"
+        label={content.t('send_withdrawal_request')}
+        icon={Check}
+        type={BigButtonType.primary}
+        onPressed={submit}
+      />
     </Stack>
   );
 }

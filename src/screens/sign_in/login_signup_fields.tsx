@@ -13,7 +13,12 @@ import { submitOnEnter } from '../../widgets/submit_on_enter';
 import { PHONE_LENGTH, digitsOnly } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
 import './login_signup_screen.css';
-import { LockIcon as Lock, PhoneAndroidIcon as PhoneAndroid, VisibilityIcon as Visibility, VisibilityOffIcon as VisibilityOff } from '../../ui/icons';
+import {
+  LockIcon as Lock,
+  PhoneAndroidIcon as PhoneAndroid,
+  VisibilityIcon as Visibility,
+  VisibilityOffIcon as VisibilityOff,
+} from '../../ui/icons';
 
 const PHONE_PREFIX = '+91 ';
 
@@ -24,7 +29,10 @@ export function Gap({ h }: { h: number }): ReactNode {
 // Labels and notes: some are fixed in Hindi on every page, so they say their own language.
 export function InputLabel({ text, noGap = false }: { text: string; noGap?: boolean }): ReactNode {
   return (
-    <p lang={langFor(text, ContentService.instance.activeLanguage)} className={noGap ? 'tx-signin-text tx-signin-label tx-signin-label-flush' : 'tx-signin-text tx-signin-label'}>
+    <p
+      lang={langFor(text, ContentService.instance.activeLanguage)}
+      className={noGap ? 'tx-signin-text tx-signin-label tx-signin-label-flush' : 'tx-signin-text tx-signin-label'}
+    >
       {text}
     </p>
   );
@@ -52,7 +60,12 @@ export function TextLink({
   muted?: boolean;
 }): ReactNode {
   return (
-    <TapButton data-testid={testId} onClick={onClick} disabled={disabled} className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}>
+    <TapButton
+      data-testid={testId}
+      onClick={onClick}
+      disabled={disabled}
+      className={muted ? 'tx-signin-link tx-signin-link-muted' : 'tx-signin-link'}
+    >
       {text}
     </TapButton>
   );
@@ -104,7 +117,10 @@ export function InputField({
       onKeyDown={submitOnEnter(onEnter)}
       inputComponent={HintedInput}
       startAdornment={
-        <FieldAdornment position="start" className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}>
+        <FieldAdornment
+          position="start"
+          className={prefix != null ? 'tx-signin-field-start tx-signin-field-start-prefixed' : 'tx-signin-field-start'}
+        >
           <Icon icon={icon} className="tx-signin-field-icon" />
           {prefix != null && <span className="tx-signin-field-prefix">{prefix}</span>}
         </FieldAdornment>

@@ -56,7 +56,11 @@ function OtpLoginForm({ state: s }: { state: LoginSignupState }): ReactNode {
     <>
       <div className="tx-signin-split-row">
         <p className="tx-signin-text tx-signin-form-title">{t('wa_otp_login_header')}</p>
-        <TextLink testId="login-with-password-link" text={t('login_with_password_btn')} onClick={() => s.setLoginMode(LoginMode.password)} />
+        <TextLink
+          testId="login-with-password-link"
+          text={t('login_with_password_btn')}
+          onClick={() => s.setLoginMode(LoginMode.password)}
+        />
       </div>
       <Gap h={16} />
       {/* The phone is the only field of the code sign-in, so Enter sends the code. */}

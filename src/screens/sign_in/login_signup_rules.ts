@@ -119,20 +119,14 @@ export function readAnswer(answer: JsonMap): ReadAnswer {
 }
 
 /** The tab and mode fields a failed code request changes, or null when they stay. */
-export function sendFailureSelection(
-  isSignup: boolean,
-  isRegistered: boolean | null,
-): { isSignup: boolean; loginMode?: LoginMode } | null {
+export function sendFailureSelection(isSignup: boolean, isRegistered: boolean | null): { isSignup: boolean; loginMode?: LoginMode } | null {
   if (!isSignup && isRegistered === false) return { isSignup: true };
   if (isSignup && isRegistered === true) return { isSignup: false, loginMode: LoginMode.otp };
   return null;
 }
 
 /** What a failed password sign-in does next. */
-export type PasswordLoginFailure =
-  | { kind: 'notRegistered' }
-  | { kind: 'codeNeeded'; sendAtOnce: boolean }
-  | { kind: 'failed' };
+export type PasswordLoginFailure = { kind: 'notRegistered' } | { kind: 'codeNeeded'; sendAtOnce: boolean } | { kind: 'failed' };
 
 export function passwordLoginFailure(answer: ReadAnswer): PasswordLoginFailure {
   if (answer.isRegistered === false) return { kind: 'notRegistered' };

@@ -202,26 +202,41 @@ describe('LoginSignupScreen', () => {
       'password-field',
       '/auth/login-password',
     ],
-    ['code request', () => void (click('login-with-otp-button'), type('phone-field', '9876543210')), 'send-code-button', 'phone-field', '/auth/send-otp'],
-    ['code check', async () => void (await openCodeStep('otp'), type('otp-field', '123456')), 'verify-button', 'otp-field', '/auth/verify-otp'],
-  ])('%s: a second tap or Enter while it runs sends nothing; once answered it may run again', async (_what, fillIn, button, lastField, path) => {
-    fakes.http.on('/auth/send-otp', ok({ success: true }));
-    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    fakes.http.on(path, () => new Promise((resolve) => (answer = resolve)));
-    renderScreen();
-    await fillIn();
-    const before = fakes.http.requestsTo(path).length;
-    click(button);
-    click(button);
-    fireEvent.keyDown(screen.getByTestId(lastField), { key: 'Enter' });
-    await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 1));
-    await act(async () => undefined);
-    expect(fakes.http.requestsTo(path)).toHaveLength(before + 1);
-    await act(async () => answer(ok({ success: false, message: 'Try again.' })));
-    await waitFor(() => expect(lastSnack()).toEqual({ message: 'Try again.', color: ERROR_RED }));
-    click(button);
-    await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 2));
-  });
+    [
+      'code request',
+      () => void (click('login-with-otp-button'), type('phone-field', '9876543210')),
+      'send-code-button',
+      'phone-field',
+      '/auth/send-otp',
+    ],
+    [
+      'code check',
+      async () => void (await openCodeStep('otp'), type('otp-field', '123456')),
+      'verify-button',
+      'otp-field',
+      '/auth/verify-otp',
+    ],
+  ])(
+    '%s: a second tap or Enter while it runs sends nothing; once answered it may run again',
+    async (_what, fillIn, button, lastField, path) => {
+      fakes.http.on('/auth/send-otp', ok({ success: true }));
+      let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+      fakes.http.on(path, () => new Promise((resolve) => (answer = resolve)));
+      renderScreen();
+      await fillIn();
+      const before = fakes.http.requestsTo(path).length;
+      click(button);
+      click(button);
+      fireEvent.keyDown(screen.getByTestId(lastField), { key: 'Enter' });
+      await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 1));
+      await act(async () => undefined);
+      expect(fakes.http.requestsTo(path)).toHaveLength(before + 1);
+      await act(async () => answer(ok({ success: false, message: 'Try again.' })));
+      await waitFor(() => expect(lastSnack()).toEqual({ message: 'Try again.', color: ERROR_RED }));
+      click(button);
+      await waitFor(() => expect(fakes.http.requestsTo(path)).toHaveLength(before + 2));
+    },
+  );
 
   it('pops with true when opened to wait for the result', async () => {
     fakes.http.on('/auth/login-password', ok(SIGNED_IN));
@@ -268,9 +283,21 @@ describe('LoginSignupScreen', () => {
 
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
     ['suspicious_login sends a code at once', { suspicious_login: true, message: 'New phone!' }, 'otp', 'New phone!', true],
-    ['require_otp only switches', { require_otp: true }, 'otp', 'Login from a new device detected! Please verify via WhatsApp OTP for security.', false],
+    [
+      'require_otp only switches',
+      { require_otp: true },
+      'otp',
+      'Login from a new device detected! Please verify via WhatsApp OTP for security.',
+      false,
+    ],
     ['needs_otp only switches', { needs_otp: true, message: 'Use OTP' }, 'otp', 'Use OTP', false],
-    ['not registered opens sign-up', { is_registered: false, message: 'ignored' }, 'signup', 'This number is not registered yet. Please enter your name to Sign Up.', false],
+    [
+      'not registered opens sign-up',
+      { is_registered: false, message: 'ignored' },
+      'signup',
+      'This number is not registered yet. Please enter your name to Sign Up.',
+      false,
+    ],
     ['other failures stay', { message: '' }, 'password', 'Login failed. Please check password.', false],
   ])('password sign-in answer: %s', async (_name, answer, nextStep, message, sends) => {
     fakes.http.on('/auth/login-password', FakeHttpClient.json(401, { success: false, ...answer }));
@@ -361,7 +388,12 @@ describe('LoginSignupScreen', () => {
     type('otp-field', '1234567');
     expect(field.value).toBe('123456');
     expect(states()).toEqual(Array(6).fill('filled'));
-    expect(screen.getAllByTestId('otp-box').map((b) => b.textContent).join('')).toBe('123456');
+    expect(
+      screen
+        .getAllByTestId('otp-box')
+        .map((b) => b.textContent)
+        .join(''),
+    ).toBe('123456');
   });
 
   it('hides the passwords again whenever the step changes', async () => {

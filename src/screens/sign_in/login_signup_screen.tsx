@@ -123,7 +123,17 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
 
 // ---- the frame's own pieces: language chips, the tab switch, the logo ----
 
-function LangChip({ label, lang, active, onClick }: { label: string; lang: string | undefined; active: boolean; onClick: () => void }): ReactNode {
+function LangChip({
+  label,
+  lang,
+  active,
+  onClick,
+}: {
+  label: string;
+  lang: string | undefined;
+  active: boolean;
+  onClick: () => void;
+}): ReactNode {
   return (
     <TapButton data-testid="lang-chip" lang={lang} aria-pressed={active} onClick={onClick} className="tx-signin-chip">
       {label}

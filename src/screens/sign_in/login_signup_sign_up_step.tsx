@@ -6,7 +6,13 @@ import { Icon } from '../../ui/icon';
 import { Gap, InputField, InputLabel, Note, PhoneField, SendCodeButton } from './login_signup_fields';
 import { MAX_ENROLLMENT_LENGTH, enrollmentHint, enrollmentLabel } from './login_signup_rules';
 import type { LoginSignupState } from './login_signup_state';
-import { ArrowForwardIcon as ArrowForward, BadgeIcon as Badge, CheckCircleIcon as CheckCircle, PersonIcon as Person, SchoolIcon as School } from '../../ui/icons';
+import {
+  ArrowForwardIcon as ArrowForward,
+  BadgeIcon as Badge,
+  CheckCircleIcon as CheckCircle,
+  PersonIcon as Person,
+  SchoolIcon as School,
+} from '../../ui/icons';
 
 export function SignUpStep({ state: s }: { state: LoginSignupState }): ReactNode {
   const { t, texts } = s;

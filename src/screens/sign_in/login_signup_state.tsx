@@ -167,7 +167,9 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
     if (focusRequest === 0) return;
     otpField.current?.focus();
     // The keyboard opens even when the field already had focus.
-    void platform().keyboard.show().catch(() => undefined);
+    void platform()
+      .keyboard.show()
+      .catch(() => undefined);
   }, [focusRequest]);
 
   const leaveForHome = (): void => {

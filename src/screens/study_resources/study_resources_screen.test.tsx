@@ -12,7 +12,14 @@ let snacks: SnackbarRequest[];
 let content: ContentService;
 
 const RESOURCES = [
-  { type: 'pdf_ebook', subject: 'kolm1', title_en: 'K1 notes', title_hi: 'K1 नोट्स', subtitle_en: 'Printable', url: '/media/resources/k1.pdf' },
+  {
+    type: 'pdf_ebook',
+    subject: 'kolm1',
+    title_en: 'K1 notes',
+    title_hi: 'K1 नोट्स',
+    subtitle_en: 'Printable',
+    url: '/media/resources/k1.pdf',
+  },
   { type: 'video_lecture', subject: 'kolm2', title_en: 'K2 lecture', url: 'https://videos.example.org/K2/Lecture' },
   { type: 'web_link', subject: 'ALL', title_en: 'Exam guide', url: '' },
   { type: 'web_link', subject: 'all', title_en: 'Old', is_active: false, url: '/x' },

@@ -83,7 +83,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
   // initState: one refetch per opening.
   useEffect(() => {
     void _refresh();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one refetch per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one refetch per opening
   }, []);
 
   const _openResource = async (resource: JsonMap): Promise<void> => {
@@ -146,7 +146,9 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
         {visible.length === 0 ? (
           <Stack data-testid="resources-empty" gap={12} align="center" justify="center" padding={32} grow className={styles.empty}>
             <FolderOpenIcon className={styles.emptyIcon} />
-            <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>{texts.empty}</Text>
+            <Text as="div" size={15} tone="secondary" align="center" leading="normal" className={styles.emptyText}>
+              {texts.empty}
+            </Text>
           </Stack>
         ) : (
           <Stack gap={12} padding={16}>
@@ -188,11 +190,27 @@ function ResourceCard({ resource, language, openTag, onTap }: ResourceCardProps)
           <Tag text={resourceSubjectTag(resource)} className={styles.subjectTag} testId="resource-subject-tag" />
           <Tag text={openTag} className={styles.openTag} testId="resource-open-tag" />
         </Row>
-        <Text as="div" data-testid="resource-title" lang={langFor(title, language)} size={15} weight="heavy" tone="default" className={styles.title}>
+        <Text
+          as="div"
+          data-testid="resource-title"
+          lang={langFor(title, language)}
+          size={15}
+          weight="heavy"
+          tone="default"
+          className={styles.title}
+        >
           {title}
         </Text>
         {subtitle !== '' && (
-          <Text as="div" data-testid="resource-subtitle" lang={langFor(subtitle, language)} size={13} tone="secondary" lines={2} className={styles.subtitle}>
+          <Text
+            as="div"
+            data-testid="resource-subtitle"
+            lang={langFor(subtitle, language)}
+            size={13}
+            tone="secondary"
+            lines={2}
+            className={styles.subtitle}
+          >
             {subtitle}
           </Text>
         )}

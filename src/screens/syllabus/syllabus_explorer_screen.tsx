@@ -92,7 +92,6 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
       bar={{ pl: canGoBack ? 1 : 2 }}
       column={null}
     >
-
       <div
         role="tablist"
         aria-label={controlLabel('subjects', content.activeLanguage)}
@@ -134,7 +133,9 @@ export function SyllabusExplorerScreen({ initialSubjectId }: SyllabusExplorerScr
                 language={content.activeLanguage}
                 progress={(number) => content.getBlockStudyProgress(subjectId, number)}
                 onStart={(number) => void navigator.push(blockHubScreenEntry(subjectId, number, block))}
-                onGoldenPoints={(number) => void navigator.push(goldenPointsScreenEntry(explorerGoldenPointsTitle(shortName, number, t), subjectId))}
+                onGoldenPoints={(number) =>
+                  void navigator.push(goldenPointsScreenEntry(explorerGoldenPointsTitle(shortName, number, t), subjectId))
+                }
               />
             ))}
           </div>
