@@ -1,7 +1,9 @@
 // Every screen, sheet and dialog a student reaches, checked with axe-core in Hindi, English and
-// Odia at text scale 1.0 and 1.35: no serious or critical finding, every control that can be
-// tapped takes a finger across at least 48 x 48 px, and no style rule is built at run time. The walk goes through the app's own controls
-// on one signed-in phone; each stop is checked in all six variants without navigating again.
+// Odia at text scale 1.0 and 1.35, and once more in dark mode: no serious or critical finding,
+// every control that can be tapped takes a finger across at least 48 x 48 px, and no style rule is
+// built at run time. Text on gradients and tints, which axe cannot measure, is measured on the
+// pixels drawn behind it in both modes. The walk goes through the app's own controls on one
+// signed-in phone; each stop is checked in every variant without navigating again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -20,6 +22,9 @@ import {
 const LANGUAGES = ['hi', 'en', 'od'] as const;
 const SCALES = [1.0, 1.35] as const;
 const MIN_TARGET_PX = 48;
+/** WCAG AA: 4.5:1 for body text, 3:1 for large text (24 px, or 18.66 px bold). */
+const MIN_CONTRAST = 4.5;
+const MIN_CONTRAST_LARGE = 3;
 
 let app: AppUnderTest;
 let page: Page;
@@ -195,6 +200,176 @@ async function cutTexts(selector: string): Promise<string[]> {
   }, selector);
 }
 
+/**
+ * Texts under `selector` whose contrast with what is drawn behind them is below AA, measured on
+ * the rendered pixels: each text's box is photographed with its letters made transparent, and the
+ * text's colour (its alpha and opacity laid over each pixel) is compared with every pixel there;
+ * the worst pixel counts. So a gradient's light end or a tint under a badge is what is judged.
+ */
+async function lowPixelContrast(selector: string): Promise<string[]> {
+  const texts = await page.evaluate((sel) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (ctx == null) throw new Error('no canvas');
+    const rgbaOf = (colour: string): number[] => {
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.fillStyle = colour;
+      ctx.fillRect(0, 0, 1, 1);
+      return [...ctx.getImageData(0, 0, 1, 1).data];
+    };
+    const paintsBackground = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      return style.backgroundImage !== 'none' || rgbaOf(style.backgroundColor)[3] > 0;
+    };
+    const found: Array<{ key: string; text: string; colour: number[]; alpha: number; large: boolean }> = [];
+    for (const root of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const element of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+        if (own.length === 0 || element.closest('[aria-hidden="true"], [inert]') != null) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const style = getComputedStyle(element);
+        const [r, g, b, a] = rgbaOf(style.color);
+        // Opacity of the text and of what holds it, up to the element that paints its background.
+        let alpha = a / 255;
+        for (let e: Element | null = element; e != null; e = e.parentElement) {
+          alpha *= Number(getComputedStyle(e).opacity);
+          if (paintsBackground(e)) break;
+        }
+        const size = parseFloat(style.fontSize);
+        const weight = Number(style.fontWeight);
+        element.dataset.contrastProbe ??= String(found.length + Math.random());
+        found.push({
+          key: element.dataset.contrastProbe,
+          text: (element.textContent ?? '').trim().slice(0, 30),
+          colour: [r, g, b],
+          alpha,
+          large: size >= 24 || (size >= 18.66 && weight >= 700),
+        });
+      }
+    }
+    return found;
+  }, selector);
+
+  const lines: string[] = [];
+  let measured = 0;
+  for (const text of texts) {
+    const probe = page.locator(`[data-contrast-probe="${text.key}"]`);
+    // The box of the letters themselves, brought on screen; one under something else is passed over.
+    const box = await probe.evaluate((element) => {
+      element.scrollIntoView({ block: 'center', behavior: 'instant' });
+      const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      const range = document.createRange();
+      range.setStartBefore(own[0]);
+      range.setEndAfter(own[own.length - 1]);
+      const rect = range.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      if (hit == null || !(hit === element || element.contains(hit) || hit.contains(element))) return null;
+      const x = Math.max(0, Math.floor(rect.left));
+      const y = Math.max(0, Math.floor(rect.top));
+      const right = Math.min(window.innerWidth, Math.ceil(rect.right));
+      const bottom = Math.min(window.innerHeight, Math.ceil(rect.bottom));
+      return right - x < 2 || bottom - y < 2 ? null : { x, y, width: right - x, height: bottom - y };
+    });
+    if (box == null) continue;
+    // Letters, their shadow and icons drawn in the text colour vanish; backgrounds stay.
+    await probe.evaluate((element) => {
+      for (const e of [element, ...element.querySelectorAll<HTMLElement>('*')] as HTMLElement[]) {
+        e.dataset.contrastStyle = e.getAttribute('style') ?? '';
+        e.style.setProperty('color', 'transparent', 'important');
+        e.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+        e.style.setProperty('text-shadow', 'none', 'important');
+      }
+    });
+    const shot = await page.screenshot({ clip: box, animations: 'disabled', caret: 'hide', scale: 'css' });
+    await probe.evaluate((element) => {
+      for (const e of [element, ...element.querySelectorAll<HTMLElement>('*')] as HTMLElement[]) {
+        const before = e.dataset.contrastStyle ?? '';
+        if (before === '') e.removeAttribute('style');
+        else e.setAttribute('style', before);
+        delete e.dataset.contrastStyle;
+      }
+    });
+    const worst = await page.evaluate(
+      async ({ png, colour, alpha }) => {
+        const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d');
+        if (ctx == null) throw new Error('no canvas');
+        ctx.drawImage(bitmap, 0, 0);
+        const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const channel = (v: number): number => {
+          const c = v / 255;
+          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        const luminance = (r: number, g: number, b: number): number => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        let lowest = Infinity;
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+          const fg = luminance(
+            alpha * colour[0] + (1 - alpha) * r,
+            alpha * colour[1] + (1 - alpha) * g,
+            alpha * colour[2] + (1 - alpha) * b,
+          );
+          const bg = luminance(r, g, b);
+          lowest = Math.min(lowest, (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05));
+        }
+        return lowest;
+      },
+      { png: shot.toString('base64'), colour: text.colour, alpha: text.alpha },
+    );
+    measured++;
+    const needed = text.large ? MIN_CONTRAST_LARGE : MIN_CONTRAST;
+    if (worst < needed) lines.push(`contrast ${worst.toFixed(2)}:1 (needs ${needed}) on the pixels behind "${text.text}"`);
+  }
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-contrast-probe]')) delete element.dataset.contrastProbe;
+  });
+  if (measured === 0) lines.push(`no text on screen under ${selector} to measure`);
+  return lines;
+}
+
+/**
+ * Shown texts written mostly in Devanagari or Odia letters whose element does not say so: the
+ * nearest `lang` around them is another language, so a screen reader would read them in the
+ * wrong voice.
+ */
+async function unmarkedLanguages(): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent ?? '';
+      if (parent == null || text.trim() === '' || parent.closest('[aria-hidden="true"], [inert], [hidden]') != null) continue;
+      if (parent.getClientRects().length === 0) continue;
+      let hi = 0;
+      let or = 0;
+      let en = 0;
+      for (const char of text) {
+        if (/\p{Script=Devanagari}/u.test(char)) hi++;
+        else if (/\p{Script=Oriya}/u.test(char)) or++;
+        else if (/\p{Script=Latin}/u.test(char)) en++;
+      }
+      const own = hi > or && hi > en ? 'hi' : or > hi && or > en ? 'or' : null;
+      const lang = parent.closest('[lang]')?.getAttribute('lang') ?? '';
+      if (own != null && lang !== own) found.push(`lang "${lang}" around ${own} text "${text.trim().slice(0, 30)}"`);
+    }
+    return found;
+  });
+}
+
+/** Sets the running app's colour mode, as the settings switch does. */
+async function setDarkMode(dark: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const content = (globalThis as unknown as { __tarvix: { content: { isDarkMode: boolean; notifyListeners(): void } } }).__tarvix.content;
+    content.isDarkMode = on;
+    content.notifyListeners();
+  }, dark);
+}
+
 async function settle(slideIn = false): Promise<void> {
   await page.evaluate(
     () =>
@@ -206,9 +381,18 @@ async function settle(slideIn = false): Promise<void> {
   if (slideIn) await page.waitForTimeout(300);
 }
 
-/** Checks what is on screen now in every language and text scale; leaves it in English at 1.0. */
-/** `uncut`: a selector of texts that must read in full in every variant. */
-async function audit(stop: string, uncut?: string): Promise<void> {
+interface AuditOptions {
+  /** A selector of texts that must read in full in every variant. */
+  uncut?: string;
+  /** A selector of texts on gradients or tints whose contrast is measured on the pixels, light and dark. */
+  pixels?: string;
+}
+
+/**
+ * Checks what is on screen now in every language and text scale, then in dark mode (English at
+ * 1.0); leaves it light, in English at 1.0.
+ */
+async function audit(stop: string, { uncut, pixels }: AuditOptions = {}): Promise<void> {
   const started = Date.now();
   await settle(true);
   for (const language of LANGUAGES) {
@@ -218,7 +402,12 @@ async function audit(stop: string, uncut?: string): Promise<void> {
       await settle();
       const lang = await page.evaluate(() => document.documentElement.lang);
       const expected = language === 'od' ? 'or' : language;
-      const lines = [...(await axeFindings()), ...(await smallTargets()), ...(uncut != null ? await cutTexts(uncut) : [])];
+      const lines = [
+        ...(await axeFindings()),
+        ...(await smallTargets()),
+        ...(uncut != null ? await cutTexts(uncut) : []),
+        ...(scale === 1.0 ? await unmarkedLanguages() : []),
+      ];
       if (lang !== expected) lines.push(`html lang "${lang}", expected "${expected}"`);
       const built = (await runtimeStyleRules()) - startRules;
       if (built > 0) lines.push(`${built} style rules built at run time`);
@@ -228,6 +417,18 @@ async function audit(stop: string, uncut?: string): Promise<void> {
   await setLanguage(page, 'en');
   await setTextScale(page, 1.0);
   await settle();
+  if (pixels != null) for (const line of await lowPixelContrast(pixels)) findings.push(`${stop} [light] ${line}`);
+  await setDarkMode(true);
+  // The change of colours runs 200 ms.
+  await settle(true);
+  const dark = await page.evaluate(() => document.documentElement.dataset.colorMode);
+  const lines = [...(await axeFindings()), ...(pixels != null ? await lowPixelContrast(pixels) : [])];
+  if (dark !== 'dark') lines.push(`colour mode "${String(dark)}", expected "dark"`);
+  const built = (await runtimeStyleRules()) - startRules;
+  if (built > 0) lines.push(`${built} style rules built at run time`);
+  for (const line of new Set(lines)) findings.push(`${stop} [dark] ${line}`);
+  await setDarkMode(false);
+  await settle(true);
   if (process.env.A11Y_TRACE === '1')
     console.log(
       `${stop}: ${Date.now() - started} ms`,
@@ -281,7 +482,7 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await page.getByTestId('app-guide-sheet').waitFor({ state: 'hidden' });
     await dismissHomeOverlays(page);
     await invisibleFocusStops('home', 30);
-    await audit('home');
+    await audit('home', { pixels: '[data-testid="home-daily-sprint"]' });
 
     await tap('home-subject-switch');
     await show('subject-picker-sheet');
@@ -325,7 +526,8 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
     await show('daily-tab-leaderboard');
     await audit('daily test result');
     await tap('daily-tab-leaderboard');
-    await audit('daily test leaderboard');
+    await show('daily-leaderboard');
+    await audit('daily test leaderboard', { pixels: '[data-testid="daily-leaderboard"]' });
     await back();
     await show('home-dashboard');
     expectNoFindings();
@@ -423,7 +625,7 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
   it('account: profile, its sheets and dialogs, records, refer and earn, e-books, legal pages', async () => {
     await tab(3);
     await show('profile-screen');
-    await audit('profile');
+    await audit('profile', { pixels: '[data-testid="profile-menu"] [data-testid$="-badge"]' });
     await tap('profile-edit');
     await show('edit-profile-sheet');
     await audit('edit profile sheet');
@@ -448,10 +650,10 @@ describe('accessibility in three languages at two text scales', { timeout: 240_0
 
     await tap('profile-refer-earn');
     await show('refer-earn-screen');
-    await audit(
-      'refer and earn',
-      '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]',
-    );
+    await audit('refer and earn', {
+      uncut: '[data-testid="refer-earn-screen"] h1, [data-testid="refer-share-whatsapp"], [data-testid="whatsapp-help"]',
+      pixels: '[data-testid="refer-earn-screen"] [data-testid^="refer-step-"]',
+    });
     await tap('refer-withdraw');
     await show('withdrawal-sheet');
     await audit('withdrawal sheet');
@@ -615,8 +817,17 @@ describe('what a screen reader and a keyboard are told as the student moves', { 
     await expectHeadingFocused('mock_test_screen');
     expect(await phonePage.getByRole('timer', { name: 'Time left' }).getAttribute('aria-live')).toBe('off');
 
-    // The palette says each cell's state; its close button says close; focus goes back to its button.
+    // The options are one radio group named by the question; the chosen one is checked.
     await phonePage.getByTestId('option-0').click();
+    const options = phonePage.getByRole('radiogroup').filter({ has: phonePage.getByTestId('option-0') });
+    const words = (text: string | null): string => (text ?? '').replace(/\*/g, '').replace(/\s+/g, '');
+    const shown = words(await phonePage.getByTestId('formatted-question').first().textContent());
+    expect(shown.length).toBeGreaterThan(0);
+    expect(words(await options.getAttribute('aria-label')).startsWith(shown.slice(0, 12))).toBe(true);
+    await expect.poll(() => options.getByRole('radio', { checked: true }).getAttribute('data-testid')).toBe('option-0');
+    expect(await options.getByRole('radio', { checked: false }).count()).toBeGreaterThan(0);
+
+    // The palette says each cell's state; its close button says close; focus goes back to its button.
     await phonePage.getByTestId('mock-test-next').click();
     await press('mock-test-palette-button');
     const palette = phonePage.getByTestId('mock-test-palette');

@@ -3,6 +3,8 @@
 // every message put in it is announced; it stands above the bottom bars on screen.
 import { useEffect, useState } from 'react';
 import { AppSnackbar, type SnackbarRequest } from '../core/snackbar';
+import { langFor } from '../core/text_language';
+import { ContentService } from '../services/content_service';
 import { Snackbar, SnackbarRegion } from '../ui/snackbar';
 
 /** How long the closing motion runs before the message leaves the page. */
@@ -51,7 +53,8 @@ export function SnackbarHost() {
         <Snackbar
           key={current.id}
           open={open}
-          message={current.message}
+          // A server's message or a fixed Hindi one may be in another language than the page.
+          message={<span lang={langFor(current.message, ContentService.instance.activeLanguage)}>{current.message}</span>}
           color={current.color}
           action={
             action == null

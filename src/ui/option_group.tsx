@@ -47,6 +47,8 @@ export interface OptionTileProps {
   trailing?: ReactNode;
   disabled?: boolean;
   className?: string;
+  /** The tile's own language where it is not the page's (a language picker's own name). */
+  lang?: string;
   'data-testid'?: string;
   /** Other data attributes (a state the caller's stylesheet reads). */
   [data: `data-${string}`]: string | undefined;

@@ -1,5 +1,7 @@
 // The main action button of every screen: one row of spinner-or-icon and label, filled by its type.
 import type { ReactNode } from 'react';
+import { langFor } from '../core/text_language';
+import { ContentService } from '../services/content_service';
 import type { AppIcon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
 import { cssVars, pt } from './style_units';
@@ -73,7 +75,10 @@ export function BigButton({
       ) : (
         Icon != null && <Icon className="tx-big-button-icon" />
       )}
-      <span className="tx-big-button-label">{label}</span>
+      {/* A fixed Hindi label on an English or Odia page is read in its own voice. */}
+      <span className="tx-big-button-label" lang={langFor(label, ContentService.instance.activeLanguage)}>
+        {label}
+      </span>
     </TapButton>
   );
 }

@@ -3,6 +3,7 @@
 // statement and a closing instruction line; an optional diagram below. Content is shown as text only:
 // the only mark-up handled is removing the asterisks that authors use for bold.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { langFor } from '../core/text_language';
 import { ContentService } from '../services/content_service';
 import { pt } from './style_units';
 import styles from './formatted_question_widget.module.css';
@@ -94,6 +95,8 @@ export interface FormattedQuestionWidgetProps {
   /** The main text weight. */
   fontWeight?: number;
   testId?: string;
+  /** The language of what stands around the question (the app's when left out): a question in another script is marked with its own. */
+  pageLanguage?: string;
 }
 
 function _buildStatementCard(item: StatementItem, key: number): ReactNode {
@@ -137,6 +140,7 @@ export function FormattedQuestionWidget({
   color,
   fontWeight = 600,
   testId = 'formatted-question',
+  pageLanguage,
 }: FormattedQuestionWidgetProps): ReactNode {
   const trimmed = text.trim();
   const diagram = diagramUrl?.trim() ?? '';
@@ -178,7 +182,12 @@ export function FormattedQuestionWidget({
     ...(color != null ? { '--question-color': color } : {}),
   } as CSSProperties;
   return (
-    <div data-testid={testId} className={styles.frame} style={vars}>
+    <div
+      data-testid={testId}
+      lang={langFor(trimmed, pageLanguage ?? ContentService.instance.activeLanguage)}
+      className={styles.frame}
+      style={vars}
+    >
       {textPart}
       {diagram !== '' && <QuestionDiagram url={ContentService.instance.resolveServerMediaUrl(diagram)} />}
     </div>

@@ -4,6 +4,7 @@
 // shown the option's name says whether it was right.
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CancelIcon, CheckCircleIcon, OptionGroup, OptionTile as KitOptionTile, RadioButtonCheckedIcon, type Space } from '../ui';
+import { langFor } from '../core/text_language';
 import { ContentService } from '../services/content_service';
 import styles from './option_tile.module.css';
 
@@ -105,7 +106,7 @@ function Tile({ text, index, state, onTap, testId }: OptionTileProps): ReactNode
       data-letter={letter}
       data-inert={onTap == null ? 'true' : undefined}
       title={
-        <span className={styles.text} data-testid="option-text">
+        <span className={styles.text} data-testid="option-text" lang={langFor(text, ContentService.instance.activeLanguage)}>
           {text}
         </span>
       }

@@ -1,6 +1,8 @@
 // Pieces the mistake vault and the bookmarks screen draw alike: the spacing of their top bar, a
 // selectable filter chip and a horizontally scrolling chip row.
 import type { CSSProperties, ReactNode } from 'react';
+import { langFor } from '../core/text_language';
+import { ContentService } from '../services/content_service';
 import { TapButton } from '../ui';
 import type { PageScaffoldProps } from './page_scaffold';
 import styles from './study_records_widgets.module.css';
@@ -25,6 +27,8 @@ export function FilterChip({ label, selected, selectedFill, onTap, testId }: Fil
   return (
     <TapButton
       data-testid={testId}
+      // The "all" chips are Hindi on every page.
+      lang={langFor(label, ContentService.instance.activeLanguage)}
       aria-pressed={selected}
       onClick={onTap}
       className={styles.chip}

@@ -4,6 +4,7 @@ import { FIXED_TEXTS } from '../core/fixed_texts/rest';
 import { useState, type ReactNode } from 'react';
 import { useRouteEntry, type Navigator } from '../app/navigator';
 import { useServiceVersion } from '../app/use_service';
+import { langFor } from '../core/text_language';
 import { ContentService } from '../services/content_service';
 import { Button, OptionGroup, OptionTile, Row, SheetTitle, TranslateIcon } from '../ui';
 import styles from './test_language_sheet.module.css';
@@ -55,7 +56,14 @@ function TestLanguageSheet({ subtitle, initial }: { subtitle: string; initial: s
       <p className={styles.lead}>{content.t('test_lang_dialog_sub')}</p>
       <OptionGroup value={choice} onValueChange={setChoice} aria-labelledby={route.titleId} className={styles.cards}>
         {cards.map((card) => (
-          <OptionTile key={card.code} value={card.code} data-lang={card.code} title={card.title} description={card.description} />
+          <OptionTile
+            key={card.code}
+            value={card.code}
+            data-lang={card.code}
+            lang={langFor(`${card.title} ${card.description}`, content.activeLanguage)}
+            title={card.title}
+            description={card.description}
+          />
         ))}
       </OptionGroup>
       <Button data-testid="test-language-start" variant="contained" tone="indigo" fullWidth onClick={start} className={styles.start}>

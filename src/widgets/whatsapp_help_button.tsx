@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useServiceVersion } from '../app/use_service';
 import { asMap, asText } from '../core/json';
 import { digitsOf } from '../core/text';
+import { langFor } from '../core/text_language';
 import { AppSnackbar, SUCCESS_GREEN } from '../core/snackbar';
 import { BUILT_IN_HELPLINE_NUMBER, ContentService } from '../services/content_service';
 import { WHATSAPP_LINK_HOST, openExternalLink } from './external_links';
@@ -76,7 +77,9 @@ function ButtonLook({ label, onTap }: { label: string; onTap: () => void }): Rea
   return (
     <TapButton className="tx-wa-button" data-testid="whatsapp-help" data-style="button" onClick={onTap}>
       <Icon icon={Chat} className="tx-wa-icon tx-wa-button-icon" />
-      <span className="tx-wa-button-label">{label}</span>
+      <span className="tx-wa-button-label" lang={langFor(label, ContentService.instance.activeLanguage)}>
+        {label}
+      </span>
     </TapButton>
   );
 }
@@ -89,7 +92,9 @@ function CardBannerLook({ label, onTap }: { label: string; onTap: () => void }):
         <Icon icon={Chat} className="tx-wa-banner-badge-icon" />
       </div>
       <div className="tx-wa-banner-texts">
-        <div className="tx-wa-banner-label">{label}</div>
+        <div className="tx-wa-banner-label" lang={langFor(label, ContentService.instance.activeLanguage)}>
+          {label}
+        </div>
         <div className="tx-wa-banner-note">{content.t('help_wa_reply_fast')}</div>
       </div>
       <TapButton className="tx-wa-banner-button" data-testid="whatsapp-help-button" onClick={onTap}>
@@ -103,7 +108,9 @@ function PillLook({ label, onTap }: { label: string; onTap: () => void }): React
   return (
     <TapButton className="tx-wa-pill" data-testid="whatsapp-help" data-style="pill" onClick={onTap}>
       <Icon icon={ChatBubbleOutlined} className="tx-wa-icon tx-wa-pill-icon" />
-      <span className="tx-wa-pill-label">{label}</span>
+      <span className="tx-wa-pill-label" lang={langFor(label, ContentService.instance.activeLanguage)}>
+        {label}
+      </span>
     </TapButton>
   );
 }

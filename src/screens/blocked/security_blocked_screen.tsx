@@ -6,6 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { asText, type JsonMap } from '../../core/json';
+import { langFor } from '../../core/text_language';
 import { AppLogger } from '../../core/log';
 import { SecurityService, type SecurityStatus } from '../../services/security_service';
 import { AppSnackbar, SUCCESS_GREEN } from '../../core/snackbar';
@@ -185,8 +186,10 @@ export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScre
         <div data-testid="blocked-badge" className={styles.badge}>
           <Icon data-testid={`blocked-icon-${blockedCase}`} className={styles.badgeIcon} />
         </div>
-        <h1 className={styles.title}>{look.title}</h1>
-        <div data-testid="blocked-text" className={styles.text}>
+        <h1 className={styles.title} lang={langFor(look.title, content.activeLanguage)}>
+          {look.title}
+        </h1>
+        <div data-testid="blocked-text" lang={langFor(look.text, content.activeLanguage)} className={styles.text}>
           {look.text}
         </div>
         {transferMessage != null && (
@@ -196,7 +199,9 @@ export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScre
                 <InfoOutlinedIcon className={styles.noticeIcon} />
                 <div className={styles.noticeText}>
                   <div className={styles.noticeTitle}>{content.t('transfer_notice_title')}</div>
-                  <div className={styles.noticeMessage}>{transferMessage}</div>
+                  <div className={styles.noticeMessage} lang={langFor(transferMessage, content.activeLanguage)}>
+                    {transferMessage}
+                  </div>
                 </div>
               </div>
             </InfoCard>
@@ -248,7 +253,7 @@ export function SecurityBlockedScreen({ status, onRecheck }: SecurityBlockedScre
         </div>
         <TapButton data-testid="sign-out-button" onClick={() => void _handleLogoutAndSwitchAccount()} className={styles.signOut}>
           <LogoutIcon className={styles.signOutIcon} />
-          {SIGN_OUT_LABEL}
+          <span lang={langFor(SIGN_OUT_LABEL, content.activeLanguage)}>{SIGN_OUT_LABEL}</span>
         </TapButton>
       </div>
     </div>

@@ -1,6 +1,8 @@
 // The finished daily test: the verdict, the review of each question and the leaderboard tab.
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
+import { langOfScreenLanguage } from '../../core/text_language';
+import { ContentService } from '../../services/content_service';
 import type { DailyTestResult } from '../../services/daily_test_service';
 import {
   BottomBar,
@@ -26,6 +28,9 @@ import {
   type DailyTextRow,
 } from './daily_test_rules';
 import styles from './daily_test_completed_view.module.css';
+
+/** The screen keeps a language of its own; where it is not the app's, its texts say so. */
+const langOfScreen = (language: string): string | undefined => langOfScreenLanguage(language, ContentService.instance.activeLanguage);
 
 type BadgeTone = 'orange' | 'amber' | 'green';
 
@@ -105,7 +110,7 @@ export function DailyCompletedView({
 }: DailyCompletedViewProps): ReactNode {
   const t = (row: DailyTextRow): string => dailyText(language, row);
   return (
-    <div data-testid="daily-test-screen" data-view="result" className={styles.screen}>
+    <div data-testid="daily-test-screen" data-view="result" lang={langOfScreen(language)} className={styles.screen}>
       <TealAppBar onBack={onBack}>
         <AppBarTitle text={t(8)} testId="daily-result-title" />
       </TealAppBar>
@@ -157,7 +162,7 @@ export function DailyCompletedView({
             {shown.review.map((review, index) => _buildReviewCard(review, index, language))}
           </div>
         ) : (
-          <DailyLeaderboardView loading={leaderboardLoading} leaderboard={leaderboard} />
+          <DailyLeaderboardView loading={leaderboardLoading} leaderboard={leaderboard} language={language} />
         )}
       </div>
       <BottomBar className={styles.footer}>

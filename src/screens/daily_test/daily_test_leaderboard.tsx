@@ -3,11 +3,22 @@ import { FIXED_TEXTS } from '../../core/fixed_texts/rest';
 import { fill } from '../../core/translations';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
+import { langFor } from '../../core/text_language';
 import { EmojiEventsIcon, MilitaryTechIcon, Spinner } from '../../ui';
 import { rankBadgeOf, readLeaderboard } from './daily_test_rules';
 import styles from './daily_test_leaderboard.module.css';
 
-export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolean; leaderboard: JsonMap | null }): ReactNode {
+/** `language`: the screen's own; the board's fixed Hindi texts are marked where it is another. */
+export function DailyLeaderboardView({
+  loading,
+  leaderboard,
+  language,
+}: {
+  loading: boolean;
+  leaderboard: JsonMap | null;
+  language: string;
+}): ReactNode {
+  const hindi = langFor(FIXED_TEXTS.dailyTopRankers.hi, language);
   if (loading) {
     return (
       <div data-testid="daily-leaderboard-loading" className={styles.loading}>
@@ -18,7 +29,9 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
   if (leaderboard === null) {
     return (
       <div data-testid="daily-leaderboard-failed" className={styles.note}>
-        <p className={styles.noteText}>{FIXED_TEXTS.dailyLeaderboardFailed.hi}</p>
+        <p lang={hindi} className={styles.noteText}>
+          {FIXED_TEXTS.dailyLeaderboardFailed.hi}
+        </p>
       </div>
     );
   }
@@ -29,8 +42,10 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         <div data-testid="daily-user-rank" className={styles.userRank}>
           <div className={styles.rankCircle}>{`#${board.userRank.rank}`}</div>
           <div className={styles.rankText}>
-            <p className={styles.rankCaption}>{FIXED_TEXTS.dailyYourRank.hi}</p>
-            <p data-testid="daily-user-rank-line" className={styles.rankLine}>
+            <p lang={hindi} className={styles.rankCaption}>
+              {FIXED_TEXTS.dailyYourRank.hi}
+            </p>
+            <p data-testid="daily-user-rank-line" lang={hindi} className={styles.rankLine}>
               {fill(FIXED_TEXTS.dailyRankLine.hi, {
                 rank: board.userRank.rank,
                 total: board.totalParticipants,
@@ -44,14 +59,18 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
         </div>
       )}
       <div className={styles.heading}>
-        <p className={styles.headingText}>{FIXED_TEXTS.dailyTopRankers.hi}</p>
-        <p data-testid="daily-total-participants" className={styles.total}>
+        <p lang={hindi} className={styles.headingText}>
+          {FIXED_TEXTS.dailyTopRankers.hi}
+        </p>
+        <p data-testid="daily-total-participants" lang={hindi} className={styles.total}>
           {fill(FIXED_TEXTS.dailyTotalStudents.hi, { n: board.totalParticipants })}
         </p>
       </div>
       {board.topRankers.length === 0 ? (
         <div data-testid="daily-no-rankers" className={styles.note}>
-          <p className={styles.noteText}>{FIXED_TEXTS.dailyNoRankers.hi}</p>
+          <p lang={hindi} className={styles.noteText}>
+            {FIXED_TEXTS.dailyNoRankers.hi}
+          </p>
         </div>
       ) : (
         board.topRankers.map((ranker, index) => {
@@ -65,7 +84,7 @@ export function DailyLeaderboardView({ loading, leaderboard }: { loading: boolea
                 {badge === 'plain' && `#${ranker.rank}`}
               </div>
               <div className={styles.who}>
-                <p data-testid="daily-ranker-name" className={styles.name}>
+                <p data-testid="daily-ranker-name" lang={langFor(ranker.name, language)} className={styles.name}>
                   {ranker.name}
                 </p>
                 <p className={styles.small}>{ranker.maskedPhone}</p>

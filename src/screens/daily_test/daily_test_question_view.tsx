@@ -1,6 +1,8 @@
 // The daily test while it runs: one question at a time with its options, and the step buttons.
 import { memo, type ReactNode } from 'react';
 import { controlLabel } from '../../core/control_labels';
+import { langFor, langOfScreenLanguage } from '../../core/text_language';
+import { ContentService } from '../../services/content_service';
 import type { DailyTestModel } from '../../services/daily_test_service';
 import {
   ArrowBackIcon,
@@ -20,6 +22,9 @@ import { AppBarTitle, DailyClock, TealAppBar } from './daily_test_bar';
 import { dailyText, difficultyTone, languageButtonLabel, optionLetter, type DailyTextRow } from './daily_test_rules';
 import styles from './daily_test_question_view.module.css';
 
+/** The screen keeps a language of its own; where it is not the app's, its texts say so. */
+const langOfScreen = (language: string): string | undefined => langOfScreenLanguage(language, ContentService.instance.activeLanguage);
+
 // The clock redraws the page every second; the question text is parsed again only when it changes.
 const QuestionText = memo(FormattedQuestionWidget);
 
@@ -27,7 +32,7 @@ const QuestionText = memo(FormattedQuestionWidget);
 export function DailyEmptyView({ language, onBack }: { language: string; onBack(): void }): ReactNode {
   const t = (row: DailyTextRow): string => dailyText(language, row);
   return (
-    <div data-testid="daily-test-screen" data-view="empty" className={styles.screen}>
+    <div data-testid="daily-test-screen" data-view="empty" lang={langOfScreen(language)} className={styles.screen}>
       <TealAppBar onBack={onBack}>
         <AppBarTitle text={t(1)} testId="daily-test-title" />
       </TealAppBar>
@@ -77,7 +82,7 @@ export function DailyQuestionView({
   const questionLabel = `${t(3)} ${index + 1}`;
 
   return (
-    <div data-testid="daily-test-screen" data-view="questions" className={styles.screen}>
+    <div data-testid="daily-test-screen" data-view="questions" lang={langOfScreen(language)} className={styles.screen}>
       <TealAppBar onBack={onBack}>
         <h1 className={styles.heading}>
           <span data-testid="daily-test-title" className={styles.testTitle}>
@@ -87,7 +92,12 @@ export function DailyQuestionView({
             {`${t(3)} ${index + 1} / ${count}`}
           </span>
         </h1>
-        <TapButton data-testid="daily-test-language" onClick={onToggleLanguage} className={styles.language}>
+        <TapButton
+          data-testid="daily-test-language"
+          lang={langFor(languageButtonLabel(language), language)}
+          onClick={onToggleLanguage}
+          className={styles.language}
+        >
           {languageButtonLabel(language)}
         </TapButton>
         <DailyClock store={seconds} label={controlLabel('timeLeft', language)} />
@@ -109,6 +119,7 @@ export function DailyQuestionView({
           </div>
           <QuestionText
             text={question.getQuestion(language)}
+            pageLanguage={language}
             diagramUrl={question.diagramUrl}
             fontSize={16}
             color="var(--tx-text)"

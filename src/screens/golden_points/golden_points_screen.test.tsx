@@ -86,6 +86,14 @@ describe('GoldenPointsScreen', () => {
     expect(screen.getByTestId('golden-points-counter')).toHaveTextContent('Point 1 / 3');
   });
 
+  it('the shown note scrolls from the keyboard: its box is a named stop in the tab order, the hidden ones are not', async () => {
+    await open([point(1), point(2)]);
+    const region = within(shownCard()).getByRole('region', { name: 'Point 1 / 2' });
+    expect(region).toHaveAttribute('tabindex', '0');
+    const hidden = screen.getAllByTestId('golden-point-note-scroll').filter((box) => box !== region);
+    expect(hidden.map((box) => box.getAttribute('tabindex'))).toEqual(['-1']);
+  });
+
   it('a swipe to the left turns to the next page', async () => {
     await open([point(1), point(2)]);
     const pager = screen.getByTestId('golden-points-pager');

@@ -7,6 +7,7 @@ import { useRouteEntry, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
 import { SubjectTheme } from '../../core/subject_theme';
+import { langFor } from '../../core/text_language';
 import { fill } from '../../core/translations';
 import type { GoldenPointModel } from '../../models/golden_point_model';
 import { ContentService } from '../../services/content_service';
@@ -112,7 +113,13 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
     return (
       <PageScaffold {...scaffold}>
         <Row grow justify="center" padding={24}>
-          <Text data-testid="golden-points-paused" align="center" size={15} tone="secondary">
+          <Text
+            data-testid="golden-points-paused"
+            lang={langFor(goldenPointsPausedText(content.activeLanguage), content.activeLanguage)}
+            align="center"
+            size={15}
+            tone="secondary"
+          >
             {goldenPointsPausedText(content.activeLanguage)}
           </Text>
         </Row>
@@ -137,6 +144,7 @@ export function GoldenPointsScreen({ title, subjectId }: GoldenPointsScreenProps
     <TapButton
       key={code}
       data-testid={`golden-lang-${code}`}
+      lang={langFor(label, content.activeLanguage)}
       aria-pressed={selected}
       onClick={() => {
         const remembered = currentPageRef.current;
@@ -351,9 +359,17 @@ function GoldenPointCard({ point, index, count, shown, language, fontScale, onPr
         <div className={styles.rule} />
         {/* A scrolling box starts its own touch-action scope: without pan-y here the browser takes a
             sideways finger drag over the note for itself and cancels the pager's swipe. */}
-        <div data-testid="golden-point-note-scroll" className={styles.noteScroll}>
+        {/* Focusable and named, so a note longer than the card scrolls from the keyboard too. */}
+        <div
+          data-testid="golden-point-note-scroll"
+          role="region"
+          aria-label={fill(content.t('point_counter_label'), { curr: index + 1, total: count })}
+          tabIndex={shown ? 0 : -1}
+          className={styles.noteScroll}
+        >
           <p
             data-testid="golden-point-note"
+            lang={langFor(point.getPoint(language), language)}
             className={styles.note}
             style={{ '--note-size': pt(goldenNoteFontSize(fontScale)) } as CSSProperties}
           >

@@ -154,6 +154,8 @@ function readDashboardView(): { view: DashboardView; block: JsonMap } {
   const drawn = {
     language,
     subject,
+    // The subject and task cards take the mode's shades of the subject colour.
+    dark: content.isDarkMode,
     userName: AuthService.instance.currentUser?.name,
     unread: content.unreadNotificationsCount,
     broadcast: broadcast != null ? broadcastTexts(broadcast) : null,

@@ -2,6 +2,7 @@
 // tools, the study resources banner and the two count rows.
 import type { CSSProperties, ReactNode } from 'react';
 import { SubjectTheme } from '../../core/subject_theme';
+import { langFor } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { BigButton, BigButtonType, type AppIcon } from '../../widgets/big_button';
@@ -73,16 +74,28 @@ export function _buildDailySprintCard(language: string, onStart: () => void): Re
     <div data-testid="home-daily-sprint" className="tx-home-sprint">
       <div className="tx-home-sprint-head">
         <Icon icon={LocalFireDepartment} className="tx-home-sprint-fire" />
-        <p className="tx-home-text tx-home-sprint-label">{DAILY_SPRINT_LABEL}</p>
-        <span className="tx-home-sprint-chip">{DAILY_SPRINT_CHIP}</span>
+        <p className="tx-home-text tx-home-sprint-label" lang={langFor(DAILY_SPRINT_LABEL, language)}>
+          {DAILY_SPRINT_LABEL}
+        </p>
+        <span className="tx-home-sprint-chip" lang={langFor(DAILY_SPRINT_CHIP, language)}>
+          {DAILY_SPRINT_CHIP}
+        </span>
       </div>
-      <p data-testid="home-daily-sprint-title" className="tx-home-text tx-home-wrap tx-home-sprint-title">
+      <p
+        data-testid="home-daily-sprint-title"
+        lang={langFor(texts.title, language)}
+        className="tx-home-text tx-home-wrap tx-home-sprint-title"
+      >
         {texts.title}
       </p>
-      <p className="tx-home-text tx-home-wrap tx-home-sprint-detail">{texts.detail}</p>
+      <p className="tx-home-text tx-home-wrap tx-home-sprint-detail" lang={langFor(texts.detail, language)}>
+        {texts.detail}
+      </p>
       <TapButton data-testid="home-daily-sprint-start" onClick={onStart} className="tx-home-sprint-start">
         <Icon icon={PlayArrow} className="tx-home-sprint-play" />
-        <span className="tx-home-sprint-button-text">{texts.button}</span>
+        <span className="tx-home-sprint-button-text" lang={langFor(texts.button, language)}>
+          {texts.button}
+        </span>
       </TapButton>
     </div>
   );
@@ -162,14 +175,21 @@ export function TodayTaskCard({
 
 /** The banner that leads to the study resources and says how many there are. */
 export function ResourcesBanner({ banner, onOpen }: { banner: ResourcesBannerTexts; onOpen(): void }): ReactNode {
+  const language = ContentService.instance.activeLanguage;
   return (
     <TapButton data-testid="home-resources-banner" onClick={onOpen} className="tx-home-row-card" data-tone="indigo">
       <div className="tx-home-icon-tile tx-home-fixed">
         <Icon icon={FolderOutlined} className="tx-home-icon24" />
       </div>
       <div className="tx-home-grow">
-        <p className="tx-home-text tx-home-wrap tx-home-row-title">{banner.title}</p>
-        <p data-testid="home-resources-count" className="tx-home-text tx-home-wrap tx-home-row-subtitle">
+        <p className="tx-home-text tx-home-wrap tx-home-row-title" lang={langFor(banner.title, language)}>
+          {banner.title}
+        </p>
+        <p
+          data-testid="home-resources-count"
+          lang={langFor(banner.subtitle, language)}
+          className="tx-home-text tx-home-wrap tx-home-row-subtitle"
+        >
           {banner.subtitle}
         </p>
       </div>

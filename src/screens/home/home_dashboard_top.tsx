@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { controlLabel, ODIA_SHORT_NAME_HI } from '../../core/control_labels';
 import type { JsonMap } from '../../core/json';
+import { langFor } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
 import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
@@ -25,6 +26,7 @@ function _buildLangChip(code: string, label: string, selected: boolean): ReactNo
       key={code}
       className="tx-home-lang"
       data-testid={`home-lang-${code}`}
+      lang={langFor(label, ContentService.instance.activeLanguage)}
       aria-pressed={selected}
       onClick={() => void ContentService.instance.setActiveLanguage(code)}
     >
@@ -98,6 +100,7 @@ export function ServerHomeCards({
   onHomeAction(type: string, address: string): void;
 }): ReactNode {
   return cards.map((card, index) => {
+    const title = homeCardTitle(card, language);
     const subtitle = homeCardSubtitle(card, language);
     const action = homeCardAction(card);
     return (
@@ -110,11 +113,15 @@ export function ServerHomeCards({
       >
         <span className="tx-home-card-badge">{homeCardBadge(card)}</span>
         <div className="tx-home-grow">
-          <p data-testid="home-card-title" className="tx-home-text tx-home-wrap tx-home-card-title">
-            {homeCardTitle(card, language)}
+          <p data-testid="home-card-title" lang={langFor(title, language)} className="tx-home-text tx-home-wrap tx-home-card-title">
+            {title}
           </p>
           {subtitle != null && (
-            <p data-testid="home-card-subtitle" className="tx-home-text tx-home-wrap tx-home-card-subtitle">
+            <p
+              data-testid="home-card-subtitle"
+              lang={langFor(subtitle, language)}
+              className="tx-home-text tx-home-wrap tx-home-card-subtitle"
+            >
               {subtitle}
             </p>
           )}

@@ -6,6 +6,7 @@ import { fixedTextOf } from '../../core/control_labels';
 import { MAINTENANCE_CHECK_AGAIN, MAINTENANCE_TITLE } from '../../core/fixed_texts/home';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
+import { langFor } from '../../core/text_language';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
@@ -90,8 +91,17 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
         <div className={styles.maintenanceBadge}>
           <BuildCircle className={styles.maintenanceIcon} />
         </div>
-        <h1 className={styles.maintenanceTitle}>{fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage)}</h1>
-        <p data-testid="home-maintenance-message" className={styles.maintenanceMessage}>
+        <h1
+          className={styles.maintenanceTitle}
+          lang={langFor(fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage), content.activeLanguage)}
+        >
+          {fixedTextOf(MAINTENANCE_TITLE, content.activeLanguage)}
+        </h1>
+        <p
+          data-testid="home-maintenance-message"
+          lang={langFor(content.maintenanceMessage, content.activeLanguage)}
+          className={styles.maintenanceMessage}
+        >
           {content.maintenanceMessage}
         </p>
         <BigButton

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
 import { SubjectTheme } from '../../core/subject_theme';
+import { langFor } from '../../core/text_language';
 import type { MockTestModel, TestAttemptResult } from '../../models/mock_test_model';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
@@ -209,10 +210,11 @@ export function MockArenaScreen({ subjectId = null }: MockArenaScreenProps): Rea
 
   let body: ReactNode;
   if (!mocksOn && !pyqOn) {
+    const pausedText = fixedTextOf(FIXED_TEXTS.mockArenaPaused, content.activeLanguage);
     body = (
       <Row grow justify="center" padding={24}>
-        <Text data-testid="arena-paused" align="center" size={14} tone="secondary">
-          {fixedTextOf(FIXED_TEXTS.mockArenaPaused, content.activeLanguage)}
+        <Text data-testid="arena-paused" lang={langFor(pausedText, content.activeLanguage)} align="center" size={14} tone="secondary">
+          {pausedText}
         </Text>
       </Row>
     );

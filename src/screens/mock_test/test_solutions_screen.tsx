@@ -8,6 +8,7 @@ import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar } from '../../core/snackbar';
+import { langFor } from '../../core/text_language';
 import type { McqModel } from '../../models/mcq_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
@@ -170,7 +171,9 @@ function SolutionCard({ index, question: q, chosen, bookmarked, language, onTogg
       <Row justify="end">
         <TapButton data-testid={`solution-doubt-${index}`} className={styles.doubt} onClick={() => onAskDoubt(q)}>
           <HelpOutlineOutlinedIcon fontSize="inherit" className={styles.doubtIcon} />
-          <span className={styles.doubtText}>{DOUBT_LINK_TEXT}</span>
+          <span className={styles.doubtText} lang={langFor(DOUBT_LINK_TEXT, ContentService.instance.activeLanguage)}>
+            {DOUBT_LINK_TEXT}
+          </span>
         </TapButton>
       </Row>
     </Stack>

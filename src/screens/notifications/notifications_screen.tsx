@@ -6,6 +6,7 @@ import { useNavigator, useRouteEntry } from '../../app/navigator';
 import { asText, type JsonMap } from '../../core/json';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
+import { langFor } from '../../core/text_language';
 import { ContentService } from '../../services/content_service';
 import { linkFieldAddress, openExternalLink } from '../../widgets/external_links';
 import {
@@ -169,6 +170,7 @@ interface NotificationCardProps {
 function NotificationCard({ record, language, label, onAction }: NotificationCardProps): ReactNode {
   const look = notificationLookOf(record);
   const Icon = LOOK_ICONS[look];
+  const title = notificationTitle(record, language);
   const body = notificationBody(record, language);
   // A server path loads from the API host, also inside the phone's WebView; another scheme not at all.
   const content = ContentService.instance;
@@ -179,19 +181,21 @@ function NotificationCard({ record, language, label, onAction }: NotificationCar
         <div className={styles.lookIcon}>
           <Icon fontSize="inherit" />
         </div>
-        <div data-testid="notification-title" className={styles.title}>
-          {notificationTitle(record, language)}
+        <div data-testid="notification-title" lang={langFor(title, language)} className={styles.title}>
+          {title}
         </div>
       </div>
       {body !== '' && (
-        <div data-testid="notification-body" className={styles.body}>
+        <div data-testid="notification-body" lang={langFor(body, language)} className={styles.body}>
           {body}
         </div>
       )}
       {imageUrl !== '' && <NotificationPicture url={imageUrl} />}
       {label !== '' && (
         <TapButton data-testid="notification-action" onClick={onAction} className={styles.action}>
-          <span className={styles.actionLabel}>{label}</span>
+          <span lang={langFor(label, language)} className={styles.actionLabel}>
+            {label}
+          </span>
           <ArrowForwardIcon className={styles.actionIcon} />
         </TapButton>
       )}

@@ -257,14 +257,17 @@ describe('ProfileScreen edit sheet', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Kumari');
   });
 
-  it('Enter in the enrolment field saves the profile', async () => {
+  it.each(['edit-profile-name', 'edit-profile-enrollment'])('Enter in %s saves the profile', async (field) => {
     const seen = answerProfile({ success: true, user: { phone: PHONE } });
     await openProfile();
     await openSheet();
+    // A name that begins with a zero-width space keeps it: only white space is trimmed.
+    type('edit-profile-name', ' \u200B Switch ');
     type('edit-profile-enrollment', 'ab12');
-    fireEvent.keyDown(screen.getByTestId('edit-profile-enrollment'), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByTestId(field), { key: 'Enter' });
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(JSON.parse(String(seen[0].body))).toMatchObject({ enrollment_number: 'AB12' });
+    expect(JSON.parse(String(seen[0].body))).toMatchObject({ name: '\u200B Switch', enrollment_number: 'AB12' });
+    await waitFor(() => expect(screen.getByTestId('profile-name').textContent).toBe('\u200B Switch'));
   });
 
   it('an empty name is refused in the sheet without a request', async () => {

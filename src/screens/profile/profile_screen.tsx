@@ -31,6 +31,7 @@ import { useServiceVersion } from '../../app/use_service';
 import { AppLogger } from '../../core/log';
 import { AppSnackbar, INFO_INDIGO, SUCCESS_GREEN } from '../../core/snackbar';
 import { fill } from '../../core/translations';
+import { langFor } from '../../core/text_language';
 import type { McqModel } from '../../models/mcq_model';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
@@ -186,9 +187,9 @@ function _buildUserCard(onEdit: () => void): ReactNode {
   );
 }
 
-function _buildFontPill(label: string, selected: boolean, onTap: () => void, testId: string): ReactNode {
+function _buildFontPill(label: string, selected: boolean, onTap: () => void, testId: string, lang?: string): ReactNode {
   return (
-    <TapButton key={testId} data-testid={testId} aria-pressed={selected} onClick={onTap} className={styles.pill}>
+    <TapButton key={testId} data-testid={testId} lang={lang} aria-pressed={selected} onClick={onTap} className={styles.pill}>
       {label}
     </TapButton>
   );
@@ -221,6 +222,7 @@ function _buildSettingsSection(): ReactNode {
             content.activeLanguage === pill.code,
             () => void content.setActiveLanguage(pill.code),
             `language-pill-${pill.code}`,
+            langFor(pill.label, content.activeLanguage),
           ),
         )}
       </Row>
@@ -240,16 +242,18 @@ interface MenuTileArgs {
 }
 
 function _buildMenuTile({ icon: Icon, tone, onTap, subtitle, title, testId, badgeText, badgeTone }: MenuTileArgs): ReactNode {
+  // Some tiles keep a fixed text in one language (the legal pages' English, the offline vault's Hindi).
+  const language = ContentService.instance.activeLanguage;
   return (
     <TapButton data-testid={testId} onClick={onTap} className={styles.tile}>
       <span className={`${styles.tileIcon} ${styles.tone}`} data-tone={tone}>
         <Icon fontSize="inherit" />
       </span>
       <span className={styles.tileText}>
-        <Text as="span" size={15} weight="heavy" tone="default" className={styles.block}>
+        <Text as="span" size={15} weight="heavy" tone="default" lang={langFor(title, language)} className={styles.block}>
           {title}
         </Text>
-        <Text as="span" size={12} tone="secondary" className={styles.block}>
+        <Text as="span" size={12} tone="secondary" lang={langFor(subtitle, language)} className={styles.block}>
           {subtitle}
         </Text>
       </span>

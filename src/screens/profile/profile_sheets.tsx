@@ -143,6 +143,7 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Person}
         testId="edit-profile-name"
         autoCapitalize="words"
+        onEnter={() => void save()}
       />
       <ProfileField
         label={content.t('enrollment_no_label')}
@@ -152,7 +153,6 @@ export function EditProfileSheet({ user, isProfileShown }: EditProfileSheetProps
         icon={Badge}
         testId="edit-profile-enrollment"
         autoCapitalize="characters"
-        // The course below is fixed: the enrolment number is the last field to type in.
         onEnter={() => void save()}
       />
       <ProfileField

@@ -20,6 +20,7 @@ import { useRouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { AppSnackbar, ERROR_RED } from '../../core/snackbar';
+import { langFor } from '../../core/text_language';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { BigButton, BigButtonType } from '../../widgets/big_button';
@@ -118,7 +119,8 @@ export function WithdrawalSuccessDialog({ text }: { text: string }): ReactNode {
         <DialogTitle className={styles.dialogTitle}>{content.t('request_received_title')}</DialogTitle>
       </Row>
       <DialogContent>
-        <Text data-testid="withdrawal-success-text" size={14} tone="secondary">
+        {/* The server's own message, in whichever language it wrote it. */}
+        <Text data-testid="withdrawal-success-text" lang={langFor(text, content.activeLanguage)} size={14} tone="secondary">
           {text}
         </Text>
       </DialogContent>

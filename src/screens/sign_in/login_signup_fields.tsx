@@ -3,6 +3,8 @@
 // password field and the send-code button that several steps draw alike.
 import type { ReactNode } from 'react';
 import { controlLabel } from '../../core/control_labels';
+import { langFor } from '../../core/text_language';
+import { ContentService } from '../../services/content_service';
 import { BigButton, type AppIcon } from '../../widgets/big_button';
 import TextField, { FieldAdornment, type FieldInputProps } from '../../widgets/outlined_text_field';
 import { Icon } from '../../ui/icon';
@@ -24,12 +26,24 @@ export function Gap({ h }: { h: number }): ReactNode {
   return <div aria-hidden className="tx-signin-gap" style={{ height: h }} />;
 }
 
+// Labels and notes: some are fixed in Hindi on every page, so they say their own language.
 export function InputLabel({ text, noGap = false }: { text: string; noGap?: boolean }): ReactNode {
-  return <p className={noGap ? 'tx-signin-text tx-signin-label tx-signin-label-flush' : 'tx-signin-text tx-signin-label'}>{text}</p>;
+  return (
+    <p
+      lang={langFor(text, ContentService.instance.activeLanguage)}
+      className={noGap ? 'tx-signin-text tx-signin-label tx-signin-label-flush' : 'tx-signin-text tx-signin-label'}
+    >
+      {text}
+    </p>
+  );
 }
 
 export function Note({ text }: { text: string }): ReactNode {
-  return <p className="tx-signin-text tx-signin-note">{text}</p>;
+  return (
+    <p lang={langFor(text, ContentService.instance.activeLanguage)} className="tx-signin-text tx-signin-note">
+      {text}
+    </p>
+  );
 }
 
 export function TextLink({

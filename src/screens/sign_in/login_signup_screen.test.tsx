@@ -76,6 +76,17 @@ async function openCodeStep(form: 'otp' | 'signup' = 'otp') {
 }
 
 describe('LoginSignupScreen', () => {
+  it.each([
+    // [app language, the lang of the chips हिंदी, English, ଓଡ଼ିଆ]
+    ['en', ['hi', null, 'or']],
+    ['hi', [null, 'en', 'or']],
+    ['od', ['hi', 'en', null]],
+  ] as const)('on a %s page each language chip other than the page language carries its own lang', async (language, expected) => {
+    await act(() => ContentService.instance.setActiveLanguage(language));
+    renderScreen();
+    expect(screen.getAllByTestId('lang-chip').map((chip) => chip.getAttribute('lang'))).toEqual(expected);
+  });
+
   it('opens on the password form with the relogin phone, and keeps the phone field to ten digits', () => {
     AuthService.instance.reloginPhone = '9123456780';
     renderScreen();

@@ -11,6 +11,7 @@ import { useNavigator } from '../../app/navigator';
 import { HINDI_NAME_HI, ODIA_NAME_HI } from '../../core/control_labels';
 import { useServiceVersion } from '../../app/use_service';
 import { ContentService } from '../../services/content_service';
+import { langFor } from '../../core/text_language';
 import { Icon } from '../../ui/icon';
 import { TapButton } from '../../ui/tap_button';
 import { WhatsAppButtonStyle, WhatsAppHelpButton } from '../../widgets/whatsapp_help_button';
@@ -59,6 +60,7 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
               <LangChip
                 key={chip.code}
                 label={chip.label}
+                lang={langFor(chip.label, contentService.activeLanguage)}
                 active={contentService.activeLanguage === chip.code}
                 onClick={() => void contentService.setActiveLanguage(chip.code)}
               />
@@ -121,9 +123,19 @@ export function LoginSignupScreen({ popOnSuccess }: LoginSignupScreenProps): Rea
 
 // ---- the frame's own pieces: language chips, the tab switch, the logo ----
 
-function LangChip({ label, active, onClick }: { label: string; active: boolean; onClick: () => void }): ReactNode {
+function LangChip({
+  label,
+  lang,
+  active,
+  onClick,
+}: {
+  label: string;
+  lang: string | undefined;
+  active: boolean;
+  onClick: () => void;
+}): ReactNode {
   return (
-    <TapButton data-testid="lang-chip" aria-pressed={active} onClick={onClick} className="tx-signin-chip">
+    <TapButton data-testid="lang-chip" lang={lang} aria-pressed={active} onClick={onClick} className="tx-signin-chip">
       {label}
     </TapButton>
   );

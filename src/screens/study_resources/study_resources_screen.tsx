@@ -6,6 +6,7 @@ import { useServiceVersion } from '../../app/use_service';
 import { controlLabel } from '../../core/control_labels';
 import { asText, type JsonMap } from '../../core/json';
 import { AppSnackbar, ERROR_RED, INFO_INDIGO } from '../../core/snackbar';
+import { langFor } from '../../core/text_language';
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { launchExternalLink, linkFieldAddress } from '../../widgets/external_links';
@@ -108,7 +109,7 @@ export function StudyResourcesScreen({ subjectId }: StudyResourcesScreenProps): 
 
   const _buildFilterChip = (id: string, label: string): ReactNode => (
     <LibraryChip key={id} testId={`resources-chip-${id}`} selected={id === _selectedSubject} onSelect={() => setSelectedSubject(id)}>
-      {label}
+      <span lang={langFor(label, contentService.activeLanguage)}>{label}</span>
     </LibraryChip>
   );
 
@@ -177,6 +178,7 @@ interface ResourceCardProps {
 function ResourceCard({ resource, language, openTag, onTap }: ResourceCardProps): ReactNode {
   const kind = resourceKindOf(resource);
   const Icon = KIND_ICONS[kind];
+  const title = resourceTitle(resource, language);
   const subtitle = resourceSubtitle(resource, language);
   return (
     <TapButton data-testid="resource-card" data-kind={kind} onClick={onTap} className={styles.card}>
@@ -188,11 +190,27 @@ function ResourceCard({ resource, language, openTag, onTap }: ResourceCardProps)
           <Tag text={resourceSubjectTag(resource)} className={styles.subjectTag} testId="resource-subject-tag" />
           <Tag text={openTag} className={styles.openTag} testId="resource-open-tag" />
         </Row>
-        <Text as="div" data-testid="resource-title" size={15} weight="heavy" tone="default" className={styles.title}>
-          {resourceTitle(resource, language)}
+        <Text
+          as="div"
+          data-testid="resource-title"
+          lang={langFor(title, language)}
+          size={15}
+          weight="heavy"
+          tone="default"
+          className={styles.title}
+        >
+          {title}
         </Text>
         {subtitle !== '' && (
-          <Text as="div" data-testid="resource-subtitle" size={13} tone="secondary" lines={2} className={styles.subtitle}>
+          <Text
+            as="div"
+            data-testid="resource-subtitle"
+            lang={langFor(subtitle, language)}
+            size={13}
+            tone="secondary"
+            lines={2}
+            className={styles.subtitle}
+          >
             {subtitle}
           </Text>
         )}
@@ -204,7 +222,7 @@ function ResourceCard({ resource, language, openTag, onTap }: ResourceCardProps)
 
 function Tag({ text, className, testId }: { text: string; className: string; testId: string }): ReactNode {
   return (
-    <span data-testid={testId} className={cx(styles.tag, className)}>
+    <span data-testid={testId} lang={langFor(text, ContentService.instance.activeLanguage)} className={cx(styles.tag, className)}>
       {text}
     </span>
   );
