@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { openSignedIn, setPreferencesAndReload } from './student';
+import { openSignedIn, queuedAttempt, setPreferencesAndReload } from './student';
 
 let app: AppUnderTest;
 
@@ -16,25 +16,6 @@ afterAll(async () => {
 });
 
 const MOCK_PATH = '/mock-test/record-attempt';
-
-function attempt(phone: string, queuedAt: string): string {
-  return JSON.stringify({
-    phone,
-    test_id: 'kolm1_easy_1',
-    test_title: 'kolm1_easy_1',
-    subject: 'kolm1',
-    score: 6,
-    total_questions: 10,
-    correct_answers: 6,
-    incorrect_answers: 2,
-    unattempted: 2,
-    time_spent_seconds: 300,
-    percentage: 60,
-    is_passed: true,
-    weak_units: [],
-    queued_at: queuedAt,
-  });
-}
 
 /** The attempt queue stored on the phone, and how many upload locks are still held or waited for. */
 function queueState(page: Page): Promise<{ queue: unknown; locks: number }> {
@@ -65,7 +46,7 @@ describe('attempt answers lost after the server stored them', () => {
     control.addFault({ path: MOCK_PATH, method: 'POST', drop: true, afterRoute: true, times: 3 });
     control.clearRequests();
     await setPreferencesAndReload(page, {
-      pending_mock_attempts_queue: [attempt(phone, '2024-01-15T10:00:00.000'), attempt(phone, '2024-01-15T10:20:00.000')],
+      pending_mock_attempts_queue: [queuedAttempt(phone, '2024-01-15T10:00:00.000'), queuedAttempt(phone, '2024-01-15T10:20:00.000')],
     });
 
     // each start of the app sends what is queued; a lost answer keeps the attempt for the next start

@@ -227,3 +227,23 @@ export async function overflowingElements(page: Page, rootTestId: string, option
     },
   );
 }
+
+/** A finished attempt as the phone queues it for upload: the record the attempt flows store beforehand. */
+export function queuedAttempt(phone: string, queuedAt: string): string {
+  return JSON.stringify({
+    phone,
+    test_id: 'kolm1_easy_1',
+    test_title: 'kolm1_easy_1',
+    subject: 'kolm1',
+    score: 6,
+    total_questions: 10,
+    correct_answers: 6,
+    incorrect_answers: 2,
+    unattempted: 2,
+    time_spent_seconds: 300,
+    percentage: 60,
+    is_passed: true,
+    weak_units: [],
+    queued_at: queuedAt,
+  });
+}

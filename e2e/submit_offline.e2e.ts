@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Json } from '../server/seed/content';
 import { startApp, type AppUnderTest } from './harness';
-import { dismissHomeOverlays, openSignedIn, setPreferencesAndReload } from './student';
+import { dismissHomeOverlays, openSignedIn, queuedAttempt, setPreferencesAndReload } from './student';
 
 let app: AppUnderTest;
 
@@ -19,25 +19,6 @@ afterAll(async () => {
 });
 
 const MOCK_PATH = '/mock-test/record-attempt';
-
-function olderAttempt(phone: string, queuedAt: string): string {
-  return JSON.stringify({
-    phone,
-    test_id: 'kolm1_easy_1',
-    test_title: 'kolm1_easy_1',
-    subject: 'kolm1',
-    score: 6,
-    total_questions: 10,
-    correct_answers: 6,
-    incorrect_answers: 2,
-    unattempted: 2,
-    time_spent_seconds: 300,
-    percentage: 60,
-    is_passed: true,
-    weak_units: [],
-    queued_at: queuedAt,
-  });
-}
 
 /** The attempt queue as stored on the phone, and how many upload locks are held or waited for. */
 function queueState(page: Page): Promise<{ queue: string[]; locks: number }> {
@@ -73,7 +54,7 @@ describe('submitting while the attempt upload hangs', () => {
     // Every upload is held for 20 s and then loses its connection, before the server stores it.
     const hang = control.addFault({ path: MOCK_PATH, method: 'POST', delayMs: 20_000, drop: true });
     await setPreferencesAndReload(page, {
-      pending_mock_attempts_queue: [olderAttempt(phone, '2024-01-15T10:00:00.000'), olderAttempt(phone, '2024-01-15T10:20:00.000')],
+      pending_mock_attempts_queue: [queuedAttempt(phone, '2024-01-15T10:00:00.000'), queuedAttempt(phone, '2024-01-15T10:20:00.000')],
     });
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     await dismissHomeOverlays(page, { wait: true });

@@ -4,6 +4,7 @@ import { cx } from './cx';
 import type { Space } from './layout';
 import { TapButton } from './tap_button';
 import styles from './card.module.css';
+import layout from './layout.module.css';
 
 export interface CardProps extends HTMLAttributes<HTMLElement> {
   /** 'div' when left out ('section', 'article', 'li'...); ignored with onClick (a button). */
@@ -18,7 +19,7 @@ export interface CardProps extends HTMLAttributes<HTMLElement> {
 }
 
 export function Card({ as: As = 'div', padding = 16, fill = 'surface', className, onClick, disabled, ...rest }: CardProps): ReactNode {
-  const classes = cx(styles.card, styles[`pad${padding}`], styles[fill], onClick != null && styles.pressable, className);
+  const classes = cx(styles.card, layout[`pad${padding}`], styles[fill], onClick != null && styles.pressable, className);
   if (onClick != null) return <TapButton className={classes} onClick={onClick} disabled={disabled} {...rest} />;
   return <As className={classes} {...rest} />;
 }

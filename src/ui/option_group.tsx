@@ -7,6 +7,7 @@ import { RadioGroup } from '@base-ui/react/radio-group';
 import { cx } from './cx';
 import type { Space } from './layout';
 import styles from './option_group.module.css';
+import layout from './layout.module.css';
 
 export interface OptionGroupProps {
   /** The checked tile's value; null: none checked yet. */
@@ -29,7 +30,7 @@ export function OptionGroup({ value, onValueChange, gap = 10, disabled, children
       value={value}
       onValueChange={(next) => onValueChange(next as string)}
       disabled={disabled}
-      className={cx(styles.group, styles[`gap${gap}`], className)}
+      className={cx(styles.group, layout[`gap${gap}`], className)}
       {...rest}
     >
       {children}
