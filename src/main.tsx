@@ -1,6 +1,6 @@
 // The entry point: error hooks first, then the start-up of the services (services/start_up.ts),
 // which hands over to the root view for the first frame. Every step catches its own failures.
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadScriptFonts } from './core/fonts';
 import { AppLogger } from './core/log';
@@ -49,16 +49,13 @@ function drawRoot(status: SecurityStatus): void {
   const container = document.getElementById('root');
   if (container == null) throw new Error('the page has no #root element');
   const root = createRoot(container, rootErrorCallbacks());
-  // Rendered as a transition: React builds the first screen in short slices, so a tap or a
-  // stored-data answer that comes meanwhile is not held up by one long task (the page's own
-  // loading view stays until the screen is committed).
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <TarvixApp firstAudit={status} />
-      </StrictMode>,
-    );
-  });
+  // Rendered at once, not as a transition: nothing on the loading view can be tapped, and a
+  // transition's slices only add their yields to the time before the first screen is drawn.
+  root.render(
+    <StrictMode>
+      <TarvixApp firstAudit={status} />
+    </StrictMode>,
+  );
 }
 
 /**
@@ -91,10 +88,14 @@ async function main(): Promise<void> {
   // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
   installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
   let firstScreen: Promise<unknown> | null = null;
+  let audit: Promise<SecurityStatus> | null = null;
   let signedInAtStart = false;
   await startUp({
     onStoreOpen: (signedIn) => {
       signedInAtStart = signedIn;
+      // The audit reads only the security keys of the store and the device's identity: it runs
+      // while the content and the session are read, not after them.
+      audit = firstAudit();
       // The stored language decides when the hint did not: its faces are declared now, in parallel
       // with the screen's code, the content and the security step, never after them.
       const storedLanguage = platform().store.getString('global_active_language') ?? 'en';
@@ -105,7 +106,7 @@ async function main(): Promise<void> {
     },
     drawFirstFrame: async () => {
       // The first frame is the first screen itself (the page's own loading view stands until then).
-      const status = await firstAudit();
+      const status = await (audit ?? firstAudit());
       await firstScreen;
       if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
       drawRoot(status);
