@@ -5,15 +5,11 @@ import { fileURLToPath } from 'node:url';
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-// The faces every first screen draws (Latin text in the three weights the screens use) are fetched
-// with the page; the active script's own faces (Hindi: Devanagari, Odia: Odia) are chosen by the
-// page's inline script from the stored language, and fetched as early.
+// The faces every first screen draws (Latin text in the three weights the screens use, 10 KB each)
+// are fetched with the page; the stylesheet declaring the active script's own faces (Hindi:
+// Devanagari, Odia: Odia) is chosen by the page's inline script from the stored language.
 const FACE_WEIGHTS = [400, 600, 700];
 const PRELOADED_FACES = FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-devanagari-latin-${weight}-normal-[^/]*\\.woff2$`));
-const SCRIPT_FACES = {
-  hi: FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-devanagari-devanagari-${weight}-normal-[^/]*\\.woff2$`)),
-  od: FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-oriya-oriya-${weight}-normal-[^/]*\\.woff2$`)),
-};
 const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
 
 // The modules of the two first screens, their texts and the built-in content they show: what the
@@ -121,22 +117,21 @@ function preloadFirstScreen(): Plugin {
         signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),
         texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(chunkOf(id), byName, inEntry)])),
         content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
-        // A Hindi or Odia first screen: its script's faces, and the stylesheet that declares them.
-        faces: { hi: [...fontFiles(SCRIPT_FACES.hi), ...scriptCss], od: [...fontFiles(SCRIPT_FACES.od), ...scriptCss] },
+        // A Hindi or Odia first screen: the stylesheet that declares its script's faces.
+        faces: { hi: scriptCss, od: scriptCss },
       };
       // Runs while the page is parsed: fetches the chunks, texts and faces of the first screen. The
       // hint of the last start chooses at once; the stored preferences (read early by the page, see
       // index.html) choose as soon as they are read, long before the app's code has run, and decide
       // when there is no hint or it is out of date. Each file is asked for once.
-      // The script's faces (50 KB each) share a slow link with the code, at a low priority. Home's
-      // faces come with its code: each face that arrives after home's first frame relayouts it in a
-      // long task. The sign-in screen's relayout is short, so there they wait until the start-up's
-      // code is here (the document parsed and its module scripts run) and never delay its first frame.
+      // The script's faces themselves (50 KB each, three of them) are not fetched ahead: on a slow
+      // link they would hold back the first screen's code. The first layout asks for them, the
+      // phone's own face (scaled to theirs) stands in meanwhile, and their arrival relayouts the
+      // screen in a short task.
       const script = `(function(){var p=${JSON.stringify(plan)},seen={};
-function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2';k.fetchPriority='low'}else if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
+function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
-var ran=false,later=[];document.addEventListener('DOMContentLoaded',function(){ran=true;later.forEach(add)});
-function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content).forEach(add);var f=p.faces[l]||[];if(home||ran)f.forEach(add);else later=later.concat(f)}
+function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,p.faces[l]||[]).forEach(add)}
 var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
 if(h)plan(h.screen==='home',lang(h.language));else p.signIn.forEach(add);
 var e=window.__tarvixEarlyPrefs;if(e&&e.then)e.then(function(kv){var m={};(kv||[]).forEach(function(x){m[x[0]]=x[1]});

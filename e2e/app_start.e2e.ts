@@ -78,29 +78,38 @@ describe('the start-up fonts', () => {
     ['en', null],
     ['hi', 'noto-sans-devanagari-devanagari-'],
     ['od', 'noto-sans-oriya-oriya-'],
-  ])('a start in %s fetches its script faces from the page itself, and declares each face once', async (language, scriptFace) => {
-    const { page, context } = await app.openPhone();
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
-    // The language is stored as the student chose it; the last start's hint still says English.
-    await setPreferencesAndReload(page, { global_active_language: language });
-    await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
-    const seen = await page.evaluate(() => ({
-      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
-      faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
-    }));
-    const names = (pattern: RegExp) =>
-      seen.preloaded
-        .filter((href) => pattern.test(href))
-        .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
-        .sort();
-    expect(names(/devanagari-devanagari-|oriya-oriya-/)).toEqual(
-      scriptFace === null ? [] : [400, 600, 700].map((weight) => `${scriptFace}${weight}`),
-    );
-    // The Latin faces in the three weights come with the page in every language.
-    expect(names(/devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
-    expect(new Set(seen.faces).size).toBe(seen.faces.length);
-    await context.close();
-  });
+  ])(
+    'a start in %s declares its script faces from the page itself, fetches them for the first screen only, each once',
+    async (language, scriptFace) => {
+      const { page, context } = await app.openPhone();
+      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+      // The language is stored as the student chose it; the last start's hint still says English.
+      await setPreferencesAndReload(page, { global_active_language: language });
+      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const seen = await page.evaluate(() => ({
+        preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
+        fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+        faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
+      }));
+      const names = (urls: string[], pattern: RegExp) =>
+        urls
+          .filter((href) => pattern.test(href))
+          .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
+          .sort();
+      // The script's faces (50 KB each) never go ahead of the first screen's code: the screen's own
+      // layout asks for them, and only the active script's.
+      expect(names(seen.preloaded, /devanagari-devanagari-|oriya-oriya-/)).toEqual([]);
+      const scriptFetched = names(seen.fetched, /devanagari-devanagari-|oriya-oriya-/);
+      if (scriptFace === null) expect(scriptFetched.filter((name) => !name.startsWith('noto-sans-oriya-'))).toEqual([]);
+      else expect(scriptFetched.filter((name) => name.startsWith(scriptFace))).toContain(`${scriptFace}400`);
+      expect(new Set(scriptFetched).size).toBe(scriptFetched.length);
+      // The Latin faces in the three weights come with the page in every language.
+      expect(names(seen.preloaded, /devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
+      expect(new Set(seen.faces).size).toBe(seen.faces.length);
+      await context.close();
+    },
+  );
 });
 
 describe('start-up with a slow or absent server', () => {

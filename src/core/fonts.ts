@@ -6,12 +6,12 @@
 //
 // The start-up declares the family's Latin faces alone: an English first screen needs nothing
 // else, and the page preloads them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
-// `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them and
-// fetches that script's faces, chosen by the stored language (home's with its code from the page's
-// first bytes, the sign-in screen's once the start-up's code is here: see vite.config.ts), and the
-// start-up loads them before the first frame; for an English one they
-// come right after it, so that they never compete with an English first screen on a slow link (its
-// two language chips are drawn by the phone's own fonts for that moment).
+// `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them,
+// chosen by the stored language (see vite.config.ts), and the start-up makes sure they are declared
+// before the first frame; the faces themselves are fetched when the first layout asks for them, so
+// that they never hold back the screen's code on a slow link (the phone's own face, scaled to
+// theirs, stands in for that moment). For an English first screen they are declared right after it
+// (its two language chips are drawn by the phone's own fonts until then).
 
 import './fonts.css';
 import { freshImport } from './lazy_module';
