@@ -5,11 +5,11 @@ import { fileURLToPath } from 'node:url';
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-// The faces every first screen draws (Latin text in the three weights the screens use, 10 KB each)
-// are fetched with the page; the stylesheet declaring the active script's own faces (Hindi:
-// Devanagari, Odia: Odia) is chosen by the page's inline script from the stored language.
-const FACE_WEIGHTS = [400, 600, 700];
-const PRELOADED_FACES = FACE_WEIGHTS.map((weight) => new RegExp(`noto-sans-devanagari-latin-${weight}-normal-[^/]*\\.woff2$`));
+// No face is fetched ahead of the first screen's code: on a slow link the faces (10 KB for each
+// Latin weight, 40-50 KB for each Devanagari or Odia one) would hold it back. The first layout asks
+// for the faces it draws, the phone's own face (scaled to theirs) stands in meanwhile, and their
+// arrival relayouts the screen in a short task. The stylesheet declaring the active script's own
+// faces (Hindi: Devanagari, Odia: Odia) is chosen by the page's inline script from the stored language.
 const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
 
 // The modules of the two first screens, their texts and the built-in content they show: what the
@@ -104,10 +104,6 @@ function preloadFirstScreen(): Plugin {
         const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
         return [...files, ...new Set(styles)];
       };
-      const fontFiles = (faces: RegExp[]) =>
-        Object.keys(bundle)
-          .filter((file) => faces.some((face) => face.test(file)))
-          .map((file) => `/${file}`);
       // The scripts' stylesheet: its module holds only CSS, so it has no chunk of its own.
       const scriptCss = Object.values(bundle)
         .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(SCRIPT_FONTS_CSS))
@@ -120,14 +116,11 @@ function preloadFirstScreen(): Plugin {
         // A Hindi or Odia first screen: the stylesheet that declares its script's faces.
         faces: { hi: scriptCss, od: scriptCss },
       };
-      // Runs while the page is parsed: fetches the chunks, texts and faces of the first screen. The
+      // Runs while the page is parsed: fetches the chunks and texts of the first screen and declares
+      // its script's faces. The
       // hint of the last start chooses at once; the stored preferences (read early by the page, see
       // index.html) choose as soon as they are read, long before the app's code has run, and decide
       // when there is no hint or it is out of date. Each file is asked for once.
-      // The script's faces themselves (50 KB each, three of them) are not fetched ahead: on a slow
-      // link they would hold back the first screen's code. The first layout asks for them, the
-      // phone's own face (scaled to theirs) stands in meanwhile, and their arrival relayouts the
-      // screen in a short task.
       const script = `(function(){var p=${JSON.stringify(plan)},seen={};
 function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
@@ -136,15 +129,7 @@ var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')
 if(h)plan(h.screen==='home',lang(h.language));else p.signIn.forEach(add);
 var e=window.__tarvixEarlyPrefs;if(e&&e.then)e.then(function(kv){var m={};(kv||[]).forEach(function(x){m[x[0]]=x[1]});
 var l=m.global_active_language;plan(typeof m.user_id==='string'&&typeof m.user_phone==='string',typeof l==='string'?lang(l):'en')})})()`;
-      const fonts = fontFiles(PRELOADED_FACES).map((file) => file.slice(1));
       const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
-      for (const file of fonts) {
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-          injectTo: 'head',
-        });
-      }
       return tags;
     },
   };

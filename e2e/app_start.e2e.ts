@@ -79,7 +79,7 @@ describe('the start-up fonts', () => {
     ['hi', 'noto-sans-devanagari-devanagari-'],
     ['od', 'noto-sans-oriya-oriya-'],
   ])(
-    'a start in %s declares its script faces from the page itself, fetches them for the first screen only, each once',
+    'a start in %s declares its script faces from the page itself and fetches only the faces its first screen draws, each once',
     async (language, scriptFace) => {
       const { page, context } = await app.openPhone();
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
@@ -97,15 +97,13 @@ describe('the start-up fonts', () => {
           .filter((href) => pattern.test(href))
           .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
           .sort();
-      // The script's faces (50 KB each) never go ahead of the first screen's code: the screen's own
-      // layout asks for them, and only the active script's.
-      expect(names(seen.preloaded, /devanagari-devanagari-|oriya-oriya-/)).toEqual([]);
-      const scriptFetched = names(seen.fetched, /devanagari-devanagari-|oriya-oriya-/);
-      if (scriptFace === null) expect(scriptFetched.filter((name) => !name.startsWith('noto-sans-oriya-'))).toEqual([]);
-      else expect(scriptFetched.filter((name) => name.startsWith(scriptFace))).toContain(`${scriptFace}400`);
-      expect(new Set(scriptFetched).size).toBe(scriptFetched.length);
-      // The Latin faces in the three weights come with the page in every language.
-      expect(names(seen.preloaded, /devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
+      // No face goes ahead of the first screen's code (on a slow link it would hold the code back):
+      // the screen's own layout asks for the faces it draws, each once.
+      expect(seen.preloaded).toEqual([]);
+      const fonts = names(seen.fetched, /\.woff2$/);
+      expect(new Set(fonts).size).toBe(fonts.length);
+      expect(fonts).toContain('noto-sans-devanagari-latin-400');
+      if (scriptFace !== null) expect(names(seen.fetched, /devanagari-devanagari-|oriya-oriya-/)).toContain(`${scriptFace}400`);
       expect(new Set(seen.faces).size).toBe(seen.faces.length);
       await context.close();
     },
