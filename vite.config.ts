@@ -136,7 +136,7 @@ var l=m.global_active_language;plan(typeof m.user_id==='string'&&typeof m.user_p
 }
 
 /**
- * The start-up's own stylesheet (font faces and a few shared controls, a few kilobytes) goes into
+ * The start-up's own stylesheet (font faces, the kit's reset and shared controls, under 32 KB) goes into
  * the page itself: the first paint then waits for no request.
  */
 function inlineStartStyles(): Plugin {
@@ -151,7 +151,7 @@ function inlineStartStyles(): Plugin {
         if (bundle === undefined) return html;
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
-          if (asset === undefined || asset.type !== 'asset' || asset.source.length > 16_384) return tag;
+          if (asset === undefined || asset.type !== 'asset' || asset.source.length > 32_768) return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           // The link of another type (never fetched) tells the lazy chunks' loader the sheet is in the page:
           // without it the loader links it again, after the lazy screens' sheets, and its rules
