@@ -10,12 +10,14 @@
 //   - each offline (every API request refused), online, and online on slow 4G;
 //   - a bottom-bar tab (Study) tapped 300 ms after home's first frame: the tap (pointerdown, Event
 //     Timing first-input) to the frame that showed the next screen's content, online and on slow 4G;
+//   - the same tap once the page has been quiet for the whole window (online and on slow 4G);
 //   - the first screen's JS (gzip): every script the page fetched before its first screen was up.
 // "Interactive" is the first screen visible (its control drawn) and the main thread then quiet: the
 // end of the last long task (> 50 ms, Long Tasks API) before a 1.5 s window without one, counted
 // from the navigation. "Drawn" is the end of the frame that drew the element: a frame callback
 // after it is in the document and visible, then a task after that frame.
 // Both builds go to a temp dir, removed at the end with the servers and the browser.
+// BENCH_AGAINST=/some/dist puts another build of the app (a before, say) in the bare page's place.
 //
 //   npm run bench:start
 //   BENCH_RUNS=3 BENCH_LANGS=hi,en BENCH_CASES=signIn,home,tab BENCH_NETS=offline,online,slow4g npm run bench:start
@@ -47,9 +49,12 @@ import {
 const BARE_ROOT = fileURLToPath(new URL('./start_bare', import.meta.url));
 const TAP_AFTER_MS = 300;
 const DETAIL = process.env.BENCH_DETAIL === '1';
+const AGAINST = process.env.BENCH_AGAINST;
+/** Whether a target is a build of the app (the bare page's place can hold one: BENCH_AGAINST). */
+const isApp = (target: Target): boolean => target === 'app' || AGAINST !== undefined;
 
 type Target = 'app' | 'bare';
-type Screen = 'signIn' | 'home' | 'tab';
+type Screen = 'signIn' | 'home' | 'tab' | 'tabIdle';
 type Net = 'offline' | 'online' | 'slow4g';
 type Language = 'hi' | 'en' | 'od';
 
@@ -58,7 +63,8 @@ const pick = <T extends string>(name: string, all: readonly T[]): T[] => {
   return all.filter((v) => wanted === undefined || wanted.includes(v));
 };
 const LANGUAGES = pick<Language>('BENCH_LANGS', ['hi', 'en', 'od']);
-const SCREENS = pick<Screen>('BENCH_CASES', ['signIn', 'home', 'tab']);
+const SCREENS = pick<Screen>('BENCH_CASES', ['signIn', 'home', 'tab', 'tabIdle']);
+const isTab = (screen: Screen): boolean => screen === 'tab' || screen === 'tabIdle';
 const NETS = pick<Net>('BENCH_NETS', ['offline', 'online', 'slow4g']);
 
 interface Case {
@@ -69,7 +75,7 @@ interface Case {
 
 /** Every case, in the order a run measures them; the tab tap has no offline case (its screen may ask the server). */
 const CASES: Case[] = SCREENS.flatMap((screen) =>
-  LANGUAGES.flatMap((language) => NETS.filter((net) => screen !== 'tab' || net !== 'offline').map((net) => ({ screen, language, net }))),
+  LANGUAGES.flatMap((language) => NETS.filter((net) => !isTab(screen) || net !== 'offline').map((net) => ({ screen, language, net }))),
 );
 const caseKey = (c: Case): string => `${c.screen} ${c.language} ${c.net}`;
 
@@ -216,7 +222,7 @@ async function signInApp(page: Page, served: Served): Promise<void> {
 
 async function measure(browser: Browser, served: Served, c: Case): Promise<Sample> {
   const context: BrowserContext = await newPhoneContext(browser);
-  const selectors = SELECTORS[served.target];
+  const selectors = SELECTORS[isApp(served.target) ? 'app' : 'bare'];
   try {
     await context.addInitScript({ content: LONG_TASK_PROBE });
     await context.addInitScript({ content: START_PROBE });
@@ -230,13 +236,10 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
     } else {
       // A phone that has been used: signed in, home drawn, the post-start work done; then a reload.
       await page.goto(`${served.url}/`);
-      if (served.target === 'app') await signInApp(page, served);
+      if (isApp(served.target)) await signInApp(page, served);
       await page.locator(selectors.home).waitFor({ timeout: 60_000 });
       await quietAfter(page, await page.evaluate<number>('performance.now()'), 30_000);
-      await want(
-        page,
-        c.screen === 'tab' ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home },
-      );
+      await want(page, isTab(c.screen) ? { shown: selectors.home, tab: selectors.tab, next: selectors.next } : { shown: selectors.home });
       navigate = () => page.reload({ waitUntil: 'commit' });
     }
     const slowed = await throttle(page, c.net === 'slow4g' ? { network: SLOW_4G } : {});
@@ -262,8 +265,23 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
         });
       }
       await navigate();
-      const shown = await page.evaluate<{ at: number; scripts: string[] }>('window.__benchStart.whenShown');
+      const shown = await page.evaluate<{ at: number; scripts: string[]; tab: { x: number; y: number } | null }>(
+        'window.__benchStart.whenShown',
+      );
       const jsGzipKb = scriptGzipKb(shown.scripts, served.url, served.dist);
+      if (c.screen === 'tabIdle') {
+        // Once idle: the same tap after the page has been quiet for the whole window.
+        await quietAfter(page, shown.at, 120_000);
+        if (shown.tab === null) throw new Error('the tab is not on the page');
+        await slowed.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [shown.tab] });
+        await slowed.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        const nextAt = await page.evaluate<number | null>(
+          `Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`,
+        );
+        const tapAt = await page.evaluate<number | null>('window.__benchStart.tapAt');
+        if (nextAt === null || tapAt === null) throw new Error(tapAt === null ? 'the tap never arrived' : 'the next screen never showed');
+        return { ms: nextAt - tapAt, shownMs: shown.at, longTasks: 0, jsGzipKb, tapDelayMs: tapAt - shown.at };
+      }
       if (c.screen === 'tab') {
         const nextAt = await page.evaluate<number | null>(
           `Promise.race([window.__benchStart.whenNext, new Promise((r) => setTimeout(() => r(null), 60000))])`,
@@ -290,7 +308,12 @@ async function measure(browser: Browser, served: Served, c: Case): Promise<Sampl
 
 const seconds = (ms: number): string => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'failed');
 const millis = (ms: number): string => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : 'failed');
-const LABELS: Record<Screen, string> = { signIn: 'sign-in interactive', home: 'home interactive', tab: 'tab tap -> screen drawn' };
+const LABELS: Record<Screen, string> = {
+  signIn: 'sign-in interactive',
+  home: 'home interactive',
+  tab: 'tab tap -> screen drawn',
+  tabIdle: 'tab tap once idle -> drawn',
+};
 const NET_LABELS: Record<Net, string> = { offline: 'offline', online: 'online', slow4g: 'slow 4G' };
 
 function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
@@ -304,7 +327,7 @@ function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
   for (const c of CASES) {
     const row = results.get(caseKey(c));
     if (row === undefined) continue;
-    const show = c.screen === 'tab' ? millis : seconds;
+    const show = isTab(c.screen) ? millis : seconds;
     const mmm = (samples: Sample[]): string => {
       const s = minMedianMax(samples.map((x) => x.ms));
       return `${show(s.min)} / ${show(s.median)} / ${show(s.max)}`;
@@ -314,7 +337,7 @@ function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
     const perRun = row.app.map((a, i) => a.ms / row.bare[i].ms).filter(Number.isFinite);
     const range = perRun.length === 0 ? '' : ` (runs ${Math.min(...perRun).toFixed(2)}-${Math.max(...perRun).toFixed(2)}x)`;
     const extra =
-      c.screen === 'tab'
+      c.screen === 'tab' || (c.screen === 'tabIdle' && DETAIL)
         ? `  tapped ${minMedianMax(row.app.map((x) => x.tapDelayMs ?? Number.NaN)).median.toFixed(0)} ms after the first frame`
         : '';
     const label = `${LABELS[c.screen]}, ${c.language}, ${NET_LABELS[c.net]}`;
@@ -327,7 +350,7 @@ function printFigures(results: Map<string, Record<Target, Sample[]>>): void {
   for (const screen of ['signIn', 'home'] as const) {
     const parts = LANGUAGES.map((language) => {
       const of = (target: Target): number => {
-        const all = CASES.filter((c) => c.language === language && (c.screen === screen || (screen === 'home' && c.screen === 'tab')))
+        const all = CASES.filter((c) => c.language === language && (c.screen === screen || (screen === 'home' && isTab(c.screen))))
           .flatMap((c) => results.get(caseKey(c))?.[target] ?? [])
           .map((s) => s.jsGzipKb)
           .filter((kb) => kb > 0);
@@ -355,13 +378,14 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
   try {
     const appDist = join(work, 'app');
-    const bareDist = join(work, 'bare');
+    const bareDist = AGAINST ?? join(work, 'bare');
     if (kept !== undefined && existsSync(join(appDist, 'index.html')) && existsSync(join(bareDist, 'index.html'))) {
       console.log(`> reusing the builds in ${kept}`);
     } else {
       console.log('> vite build (the app, as npm start builds it) and the bare page, same config');
       viteBuild(appDist, { env: { VITE_API_BASE_URL: '/api' } });
-      viteBuild(bareDist, { root: BARE_ROOT });
+      if (AGAINST === undefined) viteBuild(bareDist, { root: BARE_ROOT });
+      else if (!existsSync(join(AGAINST, 'index.html'))) throw new Error(`BENCH_AGAINST: no build in ${AGAINST}`);
     }
 
     const targets: Served[] = [];
