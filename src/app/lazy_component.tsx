@@ -1,6 +1,6 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
-import { Component, Suspense, use, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useContext, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../ui/icons';
 import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
@@ -322,8 +322,10 @@ export function lazyComponent<P extends object>(
   return LazyComponent;
 }
 
+// At the commit itself, before the screen's own effects run: what waits for it (the next screen's
+// code, see main.tsx) is asked for ahead of what those effects fetch.
 function ShownSignal({ onShown }: { onShown: () => void }): ReactNode {
-  useEffect(() => onShown(), [onShown]);
+  useLayoutEffect(() => onShown(), [onShown]);
   return null;
 }
 
