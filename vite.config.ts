@@ -15,6 +15,10 @@ const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
 const FIRST_SCREENS = { home: '/src/screens/home/home_screen.tsx', signIn: '/src/screens/sign_in/login_signup_screen.tsx' };
+// The screen a student opens next from home (its Study tab), fetched right after home's first frame.
+const STUDY_TAB = '/src/screens/syllabus/syllabus_explorer_screen.tsx';
+// The kit's index: a module that imports it brings only what it takes (see `treeshake` below).
+const KIT_INDEX = '/src/ui/index.ts';
 const TEXTS = {
   hi: '/src/core/translations/texts_hi_start.ts',
   en: '/src/core/translations/texts_en_start.ts',
@@ -42,15 +46,15 @@ function closureOf(chunk: OutputChunk | undefined, byName: Map<string, OutputChu
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-/** Every module `root` imports statically, itself included. */
-function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+/** Every module `root` imports statically, itself included; the imports of a module in `opaque` are not followed. */
+function staticClosure(root: string, graph: ModuleGraph, opaque: ReadonlySet<string> = new Set()): Set<string> {
   const found = new Set<string>();
   const pending = [root];
   while (pending.length > 0) {
     const id = pending.pop() as string;
     if (found.has(id)) continue;
     found.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    if (!opaque.has(id)) pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return found;
 }
@@ -58,31 +62,33 @@ function staticClosure(root: string, graph: ModuleGraph): Set<string> {
 /**
  * The first download in a few files, not dozens (each costs a round trip on a slow link): the
  * start-up's own code with the built-in files the first screen shows, and one chunk for each first
- * screen (what both first screens use goes with the start-up). Every other screen keeps its chunks.
+ * screen (what both first screens use goes with the start-up). So is home's Study tab, fetched
+ * right after home's first frame: what it needs beyond home, in one chunk. Every other screen
+ * keeps its chunks.
  */
 function firstDownloadGroups(root: string) {
-  let sets: { start: Set<string>; signIn: Set<string>; home: Set<string> } | null = null;
-  const setsOf = (graph: ModuleGraph) => {
+  type Sets = Record<'start' | 'sign_in' | 'home' | 'study', Set<string>>;
+  let sets: Sets | null = null;
+  const setsOf = (graph: ModuleGraph): Sets => {
     if (sets !== null) return sets;
     const start = staticClosure(root + ENTRY, graph);
     for (const id of FIRST_SCREEN_CONTENT) start.add(root + id);
     const signIn = staticClosure(root + FIRST_SCREENS.signIn, graph);
     const home = staticClosure(root + FIRST_SCREENS.home, graph);
     for (const id of signIn) if (home.has(id)) start.add(id);
-    sets = { start, signIn, home };
+    // A group takes in what its modules use, the controls they take from the kit's index too; the
+    // index itself names every control, dialog and sheet, which the Study tab's set must not list.
+    const study = staticClosure(root + STUDY_TAB, graph, new Set([root + KIT_INDEX]));
+    sets = { start, sign_in: signIn, home, study };
     return sets;
   };
   // Groups capture their modules' imports too: the start-up is captured first, then each screen.
-  const group = (name: 'start' | 'sign_in' | 'home', priority: number) => ({
+  const group = (name: keyof Sets, priority: number) => ({
     debugName: name,
     priority,
-    name: (id: string, graph: ModuleGraph): string | null => {
-      const { start, signIn, home } = setsOf(graph);
-      const inGroup = name === 'start' ? start.has(id) : name === 'sign_in' ? signIn.has(id) : home.has(id);
-      return inGroup ? name : null;
-    },
+    name: (id: string, graph: ModuleGraph): string | null => (setsOf(graph)[name].has(id) ? name : null),
   });
-  return [group('start', 3), group('sign_in', 2), group('home', 1)];
+  return [group('start', 3), group('sign_in', 2), group('home', 1), group('study', 0)];
 }
 
 function preloadFirstScreen(): Plugin {
@@ -172,6 +178,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      // The kit's modules only declare components (their stylesheets come with them): a screen
+      // that takes a button from the kit's index then brings the button alone, not every control,
+      // dialog and sheet the index names (some 60 KB gzip that home's Study tab would wait for).
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]ui[\\/][^.]+\.tsx?$/, sideEffects: false }] },
       output: {
         // React itself is one long-cached chunk beside the app's own start-up code.
         codeSplitting: {

@@ -106,6 +106,15 @@ describe('library screens', () => {
   it('the sign-in screen opens the policy pages: server terms, chips, support card', async () => {
     const { page, context, pageErrors } = await app.openPhone();
     await page.getByTestId('login-signup-screen').waitFor({ timeout: 20_000 });
+    // The page reads the policy pages as it opens and does not follow them: the server's come with
+    // the start's sync, which a tap this early can beat.
+    const serverTerms = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { __tarvix: { content: { legalPages: Record<string, { title_hi?: unknown } | undefined> } } }).__tarvix
+            .content.legalPages.terms_conditions?.title_hi,
+      );
+    await expect.poll(serverTerms, { timeout: 15_000 }).toBe('नियम एवं शर्तें');
     for (const lang of ['hi', 'od']) {
       await setLanguage(page, lang);
       await page.getByTestId('privacy-policy-link').click();

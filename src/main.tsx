@@ -59,14 +59,22 @@ function drawRoot(status: SecurityStatus): void {
 }
 
 /**
- * Nothing read or fetched after the first frame competes with the first screen: waits until it is
- * drawn (a blocked account's screen or a chunk that cannot be fetched: a few seconds at most).
+ * The first screen is committed, not yet painted (a blocked account's screen or a chunk that
+ * cannot be fetched: a few seconds at most).
  */
-async function firstFrameDrawn(): Promise<void> {
+async function firstScreenCommitted(): Promise<void> {
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
-  // The screen's effects may run before the browser paints it, and a painted frame reaches the
-  // display a little later still: a frame more, then the first idle moment (a short wait at most).
-  await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+}
+
+/**
+ * Nothing else read or fetched after the first frame competes with the first screen: the frame
+ * that paints the committed screen, and since a painted frame reaches the display a little later
+ * still, a frame more, then the first idle moment (a short wait at most).
+ */
+async function firstFramePainted(): Promise<void> {
+  await new Promise<void>((resolve) =>
+    window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(resolve, 0))),
+  );
   await new Promise<void>((resolve) => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 200 });
     else window.setTimeout(resolve, 50);
@@ -110,19 +118,28 @@ async function main(): Promise<void> {
       await firstScreen;
       if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
       drawRoot(status);
-      await firstFrameDrawn();
-      // The rest of the active language's texts first: whatever the student opens next reads them.
+      await firstScreenCommitted();
+      // What the student most likely opens next from this screen (home's Study tab, with the rest of
+      // the language's texts it shows) is asked for the moment the screen is committed, before the
+      // screen's own effects ask for theirs and ahead of everything else that shares the link: a tap
+      // in the first second then finds it here. It is a few kilobytes, and its code runs once it
+      // arrives, a round trip later, after the first frame has been painted.
+      const next = nextScreenChunks(signedInAtStart);
+      const nextHere = next[0]?.load().catch(() => undefined) ?? Promise.resolve();
+      await firstFramePainted();
+      // The rest of the active language's texts: whatever the student opens next reads them.
       void ContentService.instance.loadActiveLanguageRest();
-      void loadScriptFonts();
+      // The scripts' faces (on an English screen, its two language chips) are 40-50 KB each: they
+      // wait for the next screen's code rather than share a slow link with it.
+      void nextHere.then(() => loadScriptFonts());
       // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
       if (!signedInAtStart) void preloadFirstRunGuide();
       // The other screens and languages are fetched while the app is idle, so they open offline later:
       // what the student opens next from this screen first, the rest once the page is quiet.
-      const next = nextScreenChunks(signedInAtStart);
       e2eHooks.prefetched = prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
       // The built-in questions' files would share a slow link with the code of the screen the student
       // most likely taps next (home's Study tab): they wait until that code is here (a moment at most).
-      await Promise.race([next[0]?.load().catch(() => undefined), new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);
+      await Promise.race([nextHere, new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);
     },
   });
 }

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { chunk, lazyComponent, lazyPageEntry, prefetchWhenIdle, withChunk } from './lazy_component';
@@ -46,6 +47,39 @@ describe('lazyComponent', () => {
     // Already here: no pending view, no second fetch.
     expect(screen.getByText('Hello Ravi')).toBeInTheDocument();
     expect(module.attempts).toHaveLength(1);
+  });
+
+  it('draws the component the moment its chunk arrives, not some 300 ms after the pending view', async () => {
+    // Outside act React runs as on a phone, where it holds content that arrives right after a
+    // boundary's fallback until 300 ms after that fallback; a few turns of the event loop are
+    // far less than that.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const shownSoon = async (shown: () => boolean): Promise<boolean> => {
+      for (let turn = 0; turn < 20 && !shown(); turn++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      return shown();
+    };
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      const component = manualModule<typeof Greeting>();
+      const page = manualModule<(name: string) => RouteEntry>();
+      const Lazy = lazyComponent(chunk(component.load));
+      const entry = lazyPageEntry('greeting_page', chunk(page.load));
+      root.render(
+        <>
+          <Lazy name="Asha" />
+          {entry('Ravi').render()}
+        </>,
+      );
+      expect(await shownSoon(() => screen.queryAllByTestId('chunk-loading').length === 2)).toBe(true);
+      component.attempts[0].resolve(Greeting);
+      page.attempts[0].resolve((name) => ({ kind: 'page', name: 'greeting_page', render: () => <Greeting name={name} /> }));
+      expect(await shownSoon(() => screen.queryByText('Hello Asha') !== null && screen.queryByText('Hello Ravi') !== null)).toBe(true);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('keeps the component mounted, with its state, when it renders again after its chunk arrived', async () => {

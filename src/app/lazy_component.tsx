@@ -1,6 +1,6 @@
 // Screens, sheets and dialogs beyond the first screen are their own chunks, loaded on first use and
 // fetched ahead while the app is idle, so that a screen opened later (offline too) is already here.
-import { Component, Suspense, use, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useContext, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../ui/icons';
 import { controlLabel } from '../core/control_labels';
 import { AppLogger } from '../core/log';
@@ -219,32 +219,58 @@ function ChunkFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
-/** A chunk that could not be fetched: says so, and tries again on a tap. */
-class ChunkBoundary extends Component<{ children: ReactNode; loader: ChunkLoader<unknown> }, FailedState> {
+/**
+ * Draws what `render` gives while its chunk loads or once it is here; a chunk that could not be
+ * fetched says so, and is tried again on a tap.
+ */
+class ChunkBoundary extends Component<{ render: () => ReactNode; loader: ChunkLoader<unknown> }, FailedState> {
   override state: FailedState = { failed: false };
+  private _mounted = false;
 
   static getDerivedStateFromError(): FailedState {
     return { failed: true };
   }
 
   override componentDidMount(): void {
+    this._mounted = true;
     // Failed in its very first render: that was the failure of an earlier attempt (a later tap on
     // what failed before), so this new view asks anew, once; its own failure then stays shown.
     if (this.state.failed) this._retry();
+    else this._redrawOnArrival();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
   }
 
   override componentDidCatch(error: unknown): void {
     AppLogger.warn('lazy_component', error);
   }
 
+  /**
+   * Draws the chunk's view as soon as its attempt settles. Left to itself, React shows content
+   * that arrives soon after its fallback only 300 ms after that fallback (so that it does not
+   * flash): a tab tapped a moment before its code arrived would wait for that. A redraw of the
+   * boundary's own is drawn in the next frame (the spinner shows only after a delay, see the CSS).
+   */
+  private _redrawOnArrival(): void {
+    const attempt = this.props.loader.lastAttempt();
+    const redraw = (): void => {
+      if (this._mounted && this.props.loader.lastAttempt() === attempt) this.forceUpdate();
+    };
+    attempt.then(redraw, redraw);
+  }
+
   private readonly _retry = (): void => {
     // A new attempt first, so that the render after the reset waits for it.
     this.props.loader.load().catch(() => undefined);
     this.setState({ failed: false });
+    this._redrawOnArrival();
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    // Built anew on every render, so that a redraw reaches the waiting view.
+    if (!this.state.failed) return this.props.render();
     return <ChunkFailedView onRetry={this._retry} />;
   }
 }
@@ -282,19 +308,24 @@ export function lazyComponent<P extends object>(
       );
     }
     return (
-      <ChunkBoundary loader={loader}>
-        <Suspense fallback={fallback}>
-          <Loaded loader={loader} props={props} />
-          {signal}
-        </Suspense>
-      </ChunkBoundary>
+      <ChunkBoundary
+        loader={loader}
+        render={() => (
+          <Suspense fallback={fallback}>
+            <Loaded loader={loader} props={props} />
+            {signal}
+          </Suspense>
+        )}
+      />
     );
   }
   return LazyComponent;
 }
 
+// At the commit itself, before the screen's own effects run: what waits for it (the next screen's
+// code, see main.tsx) is asked for ahead of what those effects fetch.
 function ShownSignal({ onShown }: { onShown: () => void }): ReactNode {
-  useEffect(() => onShown(), [onShown]);
+  useLayoutEffect(() => onShown(), [onShown]);
   return null;
 }
 
@@ -320,11 +351,14 @@ export function lazyPageEntry<A extends unknown[]>(
       kind: 'page',
       name,
       render: () => (
-        <ChunkBoundary loader={loader}>
-          <Suspense fallback={<ChunkPending />}>
-            <EntryBody loader={loader} args={args} />
-          </Suspense>
-        </ChunkBoundary>
+        <ChunkBoundary
+          loader={loader}
+          render={() => (
+            <Suspense fallback={<ChunkPending />}>
+              <EntryBody loader={loader} args={args} />
+            </Suspense>
+          )}
+        />
       ),
     };
   };

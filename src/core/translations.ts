@@ -72,6 +72,11 @@ export function isLanguageLoaded(language: string): boolean {
   return TEXT_PARTS.every((part) => isPartLoaded(lang, part));
 }
 
+/** Whether the start part of the language a code reads is loaded (what the first screens show). */
+export function isLanguageStartLoaded(language: string): boolean {
+  return isPartLoaded(textLanguageOf(language), 'start');
+}
+
 /** Loads one part of a language (once; a failed load is tried again on the next call). */
 function loadPart(lang: AppLanguage, part: TextPart): Promise<void> {
   if (isPartLoaded(lang, part)) return Promise.resolve();

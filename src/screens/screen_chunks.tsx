@@ -5,8 +5,9 @@ import type { ComponentType } from 'react';
 import { sheetFrame, type Navigator } from '../app/navigator';
 import { chunk, lazyComponent, lazyPageEntry, withChunk, type ChunkLoader } from '../app/lazy_component';
 import { freshImport } from '../core/lazy_module';
+import { isLanguageStartLoaded } from '../core/translations';
 import { platform } from '../platform/platform';
-import { loadQuestionCode } from '../services/content_service';
+import { ContentService, loadQuestionCode } from '../services/content_service';
 import { HAS_SEEN_APP_GUIDE_KEY } from '../widgets/app_guide_key';
 import type * as BlockHub from './block_hub/block_hub_screen';
 import type * as Bookmarks from './bookmarks/bookmarks_screen';
@@ -84,10 +85,18 @@ const mockArenaChunk = screen(
   () => import('./mock_arena/mock_arena_screen'),
   (m) => m.MockArenaScreen,
 );
-const syllabusExplorerChunk = screen(
+// The Study tab reads the syllabus and the study records on the phone, no question: it does not wait
+// for the question side, only for the rest of the texts of the language the first screen was drawn
+// in, which its titles are in (before the start-up has read a language there is none to wait for).
+const fetchSyllabusExplorer = freshImport(
   () => import('./syllabus/syllabus_explorer_screen'),
   (m) => m.SyllabusExplorerScreen,
 );
+function studyTabTexts(): Promise<void> {
+  const content = ContentService.instance;
+  return isLanguageStartLoaded(content.activeLanguage) ? content.loadActiveLanguageRest() : Promise.resolve();
+}
+const syllabusExplorerChunk = chunk(() => Promise.all([fetchSyllabusExplorer(), studyTabTexts()]).then(([loaded]) => loaded));
 const profileChunk = screen(
   () => import('./profile/profile_screen'),
   (m): ComponentType<Record<string, never>> => m.ProfileScreen,
