@@ -119,14 +119,17 @@ async function main(): Promise<void> {
       if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
       drawRoot(status);
       await firstScreenCommitted();
-      // What the student most likely opens next from this screen (home's Study tab, with the rest of
-      // the language's texts it shows) is asked for the moment the screen is committed, before the
-      // screen's own effects ask for theirs and ahead of everything else that shares the link: a tap
-      // in the first second then finds it here. It is a few kilobytes, and its code runs once it
-      // arrives, a round trip later, after the first frame has been painted.
+      // What the student most likely opens next from home (its Study tab, with the rest of the
+      // language's texts it shows) is asked for the moment home is committed, before the screen's
+      // own effects ask for theirs and ahead of everything else that shares the link: a tap in the
+      // first second then finds it here. It is a few kilobytes. Home's own code, next from the
+      // sign-in screen, is far larger: it waits for the painted frame, or (its files local or
+      // cached) it would run before that frame.
       const next = nextScreenChunks(signedInAtStart);
-      const nextHere = next[0]?.load().catch(() => undefined) ?? Promise.resolve();
+      const loadNext = (): Promise<unknown> => next[0]?.load().catch(() => undefined) ?? Promise.resolve();
+      const nextEarly = signedInAtStart ? loadNext() : null;
       await firstFramePainted();
+      const nextHere = nextEarly ?? loadNext();
       // The rest of the active language's texts: whatever the student opens next reads them.
       void ContentService.instance.loadActiveLanguageRest();
       // The scripts' faces (on an English screen, its two language chips) are 40-50 KB each: they
