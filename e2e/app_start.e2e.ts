@@ -87,6 +87,8 @@ describe('the start-up fonts', () => {
     const seen = await page.evaluate(() => ({
       preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
       faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
+      // The faces that drew the language chips' Hindi and Odia names (their ranges hold those letters alone).
+      chipFaces: [...document.fonts].filter((face) => /U\+0*939\b|U\+0*B13\b/i.test(face.unicodeRange)).map((face) => face.status),
     }));
     const names = (pattern: RegExp) =>
       seen.preloaded
@@ -98,6 +100,9 @@ describe('the start-up fonts', () => {
     );
     // The Latin faces in the three weights come with the page in every language.
     expect(names(/devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
+    // So do the language chips' own letters, which drew the chips.
+    expect(names(/-chips-/)).toEqual(['noto-sans-devanagari-chips-700', 'noto-sans-oriya-chips-700']);
+    expect(seen.chipFaces).toEqual(['loaded', 'loaded']);
     expect(new Set(seen.faces).size).toBe(seen.faces.length);
     await context.close();
   });
