@@ -91,15 +91,19 @@ describe('the start-up fonts', () => {
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
         fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
         faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
+        // The faces that drew the language chips' Hindi and Odia names (their ranges hold those letters alone).
+        chipFaces: [...document.fonts].filter((face) => /U\+0*939\b|U\+0*B13\b/i.test(face.unicodeRange)).map((face) => face.status),
       }));
       const names = (urls: string[], pattern: RegExp) =>
         urls
           .filter((href) => pattern.test(href))
           .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
           .sort();
-      // No face goes ahead of the first screen's code (on a slow link it would hold the code back):
-      // the screen's own layout asks for the faces it draws, each once.
-      expect(seen.preloaded).toEqual([]);
+      // No whole face goes ahead of the first screen's code (on a slow link it would hold the code
+      // back): the screen's own layout asks for the faces it draws, each once. Only the language
+      // chips' own letters (1-2 KB each) come with the page, and they drew the chips.
+      expect(names(seen.preloaded, /\.woff2$/)).toEqual(['noto-sans-devanagari-chips-700', 'noto-sans-oriya-chips-700']);
+      expect(seen.chipFaces).toEqual(['loaded', 'loaded']);
       const fonts = names(seen.fetched, /\.woff2$/);
       expect(new Set(fonts).size).toBe(fonts.length);
       expect(fonts).toContain('noto-sans-devanagari-latin-400');

@@ -5,13 +5,13 @@
 // in, scaled to the bundled face's metrics (fonts.css), so that its arrival moves nothing.
 //
 // The start-up declares the family's Latin faces alone: an English first screen needs nothing
-// else, and the page preloads them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
+// else, and its first layout asks for them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
 // `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them,
 // chosen by the stored language (see vite.config.ts), and the start-up makes sure they are declared
 // before the first frame; the faces themselves are fetched when the first layout asks for them, so
 // that they never hold back the screen's code on a slow link (the phone's own face, scaled to
 // theirs, stands in for that moment). For an English first screen they are declared right after it
-// (its two language chips are drawn by the phone's own fonts until then).
+// (its two language chips draw from their own small faces, which come with the page: fonts.css).
 
 import './fonts.css';
 import { freshImport } from './lazy_module';
