@@ -169,11 +169,34 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * React and the start-up's own code are compiled while they download: V8's compile hint (the
+ * file's first line `//# allFunctionsCalledOnLoad`) has Chromium compile every function of the
+ * file on a background thread as it streams in, instead of each one on the main thread at its
+ * first call, which is where most of a cold start's first frame went. (A WebView serving the app
+ * from its own files keeps no code cache, so on the phone every start is a cold one.) The screens'
+ * own chunks stay lazily compiled: most of their code runs only on a tap.
+ */
+function compileHints(chunkNames: readonly string[]): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of chunksOf(bundle)) {
+          if (chunkNames.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // Built-in content lives in assets/ (outside src/) so the server and the app read the same files.
 const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen(), inlineStartStyles()],
+  plugins: [react(), preloadFirstScreen(), inlineStartStyles(), compileHints(['react', 'start'])],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
