@@ -173,9 +173,9 @@ function inlineStartStyles(): Plugin {
  * React and the start-up's own code are compiled while they download: V8's compile hint (the
  * file's first line `//# allFunctionsCalledOnLoad`) has Chromium compile every function of the
  * file on a background thread as it streams in, instead of each one on the main thread at its
- * first call, which is where most of a cold start's first frame went. (A WebView serving the app
- * from its own files keeps no code cache, so on the phone every start is a cold one.) The screens'
- * own chunks stay lazily compiled: most of their code runs only on a tap.
+ * first call, which is where most of a cold start's first frame went (a first start, and any start
+ * whose code cache the browser has not kept). The screens' own chunks stay lazily compiled: most
+ * of their code runs only on a tap.
  */
 function compileHints(chunkNames: readonly string[]): Plugin {
   return {
