@@ -100,8 +100,13 @@ describe('the start-up fonts', () => {
     );
     // The Latin faces in the three weights come with the page in every language.
     expect(names(/devanagari-latin-/)).toEqual([400, 600, 700].map((weight) => `noto-sans-devanagari-latin-${weight}`));
-    // So do the language chips' own letters, which drew the chips.
-    expect(names(/-chips-/)).toEqual(['noto-sans-devanagari-chips-700', 'noto-sans-oriya-chips-700']);
+    // So do the small faces (the chips' names, the rupee sign); the chips' ones drew the chips.
+    expect(names(/-(chips|rupee)-/)).toEqual([
+      'noto-sans-devanagari-chips-700',
+      'noto-sans-devanagari-rupee-400',
+      'noto-sans-devanagari-rupee-700',
+      'noto-sans-oriya-chips-700',
+    ]);
     expect(seen.chipFaces).toEqual(['loaded', 'loaded']);
     expect(new Set(seen.faces).size).toBe(seen.faces.length);
     await context.close();

@@ -11,7 +11,7 @@
 // first bytes, the sign-in screen's once the start-up's code is here: see vite.config.ts), and the
 // start-up loads them before the first frame; for an English one they
 // come right after it, so that they never compete with an English first screen on a slow link (its
-// two language chips draw from their own small faces, which come with the page: fonts.css).
+// two language chips, like the rupee sign, draw from small faces that come with the page: fonts.css).
 
 import './fonts.css';
 import { freshImport } from './lazy_module';
