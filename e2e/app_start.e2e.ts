@@ -100,9 +100,14 @@ describe('the start-up fonts', () => {
           .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
           .sort();
       // No whole face goes ahead of the first screen's code (on a slow link it would hold the code
-      // back): the screen's own layout asks for the faces it draws, each once. Only the language
-      // chips' own letters (1-2 KB each) come with the page, and they drew the chips.
-      expect(names(seen.preloaded, /\.woff2$/)).toEqual(['noto-sans-devanagari-chips-700', 'noto-sans-oriya-chips-700']);
+      // back): the screen's own layout asks for the faces it draws, each once. Only the small faces
+      // (the chips' names, the rupee sign: 1-2 KB each) come with the page; the chips' ones drew the chips.
+      expect(names(seen.preloaded, /\.woff2$/)).toEqual([
+        'noto-sans-devanagari-chips-700',
+        'noto-sans-devanagari-rupee-400',
+        'noto-sans-devanagari-rupee-700',
+        'noto-sans-oriya-chips-700',
+      ]);
       expect(seen.chipFaces).toEqual(['loaded', 'loaded']);
       const fonts = names(seen.fetched, /\.woff2$/);
       expect(new Set(fonts).size).toBe(fonts.length);

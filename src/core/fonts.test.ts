@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { HINDI_NAME_HI, ODIA_NAME_HI } from './control_labels';
+import { SMALL_FACES } from './small_faces';
 
 const root = new URL('../../', import.meta.url);
 const read = (path: string): Buffer => readFileSync(new URL(path, root));
@@ -64,29 +65,44 @@ function mappedCodePoints(woff2: Buffer): Set<number> {
   return points;
 }
 
-describe("the language chips' own faces", () => {
+describe('the small faces', () => {
   const css = read('src/core/fonts.css').toString();
-  const chipFaces = [...css.matchAll(/@font-face\s*{([^}]*chips-700-normal\.woff2[^}]*)}/g)].map(([, body]) => ({
+  const declared = [...css.matchAll(/@font-face\s*{([^}]*assets\/fonts\/[^}]*)}/g)].map(([, body]) => ({
     family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+    weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
     file: /url\('\.\.\/\.\.\/([^'?]+)/.exec(body)?.[1] ?? '',
     range: codePointsOf(/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? ''),
   }));
 
-  it.each([
-    ['Noto Sans Devanagari', HINDI_NAME_HI],
-    ['Noto Sans Oriya', ODIA_NAME_HI],
-  ])('%s: declared for exactly the letters of %s, and its file draws each of them', (family, name) => {
-    const face = chipFaces.find((candidate) => candidate.family === family);
-    expect(face).toBeDefined();
-    const letters = new Set([...name].map((char) => char.codePointAt(0) as number));
-    expect([...(face?.range ?? [])].sort()).toEqual([...letters].sort());
-    const mapped = mappedCodePoints(read(face?.file ?? ''));
-    for (const letter of letters) expect(mapped.has(letter), `U+${letter.toString(16)}`).toBe(true);
+  it('are the ones the table names, each declared once', () => {
+    expect(declared.map(({ family, weight, file }) => ({ family, weight, file }))).toEqual(
+      SMALL_FACES.map(({ family, weight, file }) => ({ family, weight, file })),
+    );
   });
 
-  it('comes with the page, never inlined into the stylesheet', () => {
+  it.each(SMALL_FACES.map((face) => [face.file, face] as const))(
+    '%s: declared for exactly its letters, and its file draws each of them',
+    (file, face) => {
+      const letters = new Set([...face.text].map((char) => char.codePointAt(0) as number));
+      const range = declared.find((candidate) => candidate.file === file)?.range ?? new Set<number>();
+      expect([...range].sort()).toEqual([...letters].sort());
+      const mapped = mappedCodePoints(read(file));
+      for (const letter of letters) expect(mapped.has(letter), `U+${letter.toString(16)}`).toBe(true);
+    },
+  );
+
+  it("carry the sign-in chips' names", () => {
+    const carried = (family: string) =>
+      SMALL_FACES.filter((face) => face.family === family && face.weight === 700)
+        .map((face) => face.text)
+        .join('');
+    expect(carried('Noto Sans Devanagari')).toContain(HINDI_NAME_HI);
+    expect(carried('Noto Sans Oriya')).toContain(ODIA_NAME_HI);
+  });
+
+  it('come with the page, never inlined into the stylesheet', () => {
     const page = read('index.html').toString();
-    for (const face of chipFaces) expect(page).toContain(`href="/${face.file}"`);
-    expect(css).not.toMatch(/chips-700-normal\.woff2'\)/);
+    for (const face of SMALL_FACES) expect(page).toContain(`href="/${face.file}"`);
+    expect(css).not.toMatch(/assets\/fonts\/[^')]*\.woff2'\)/);
   });
 });

@@ -11,7 +11,7 @@
 // before the first frame; the faces themselves are fetched when the first layout asks for them, so
 // that they never hold back the screen's code on a slow link (the phone's own face, scaled to
 // theirs, stands in for that moment). For an English first screen they are declared right after it
-// (its two language chips draw from their own small faces, which come with the page: fonts.css).
+// (its two language chips, like the rupee sign, draw from small faces that come with the page: fonts.css).
 
 import './fonts.css';
 import { freshImport } from './lazy_module';

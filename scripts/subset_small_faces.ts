@@ -1,28 +1,20 @@
-// Writes the language chips' faces (assets/fonts/*-chips-700-normal.woff2): the letters of the
-// chips' Hindi and Odia names, cut from the bundled bold faces with their shaping tables, so that
-// they draw exactly as the whole faces do (src/core/fonts.css declares them). Run it again when a
-// chip's name or the font packages change, and copy the unicode ranges it prints into fonts.css:
+// Writes the small faces of assets/fonts/: the few letters a first screen draws outside its page's
+// own faces (the sign-in chips' Hindi and Odia names, the rupee sign of home's cards), cut from
+// the bundled faces with their shaping tables, so that they draw exactly as the whole faces do
+// (src/core/fonts.css declares them, index.html preloads them). Run it again when those texts or
+// the font packages change, and copy the unicode ranges it prints into fonts.css:
 //
-//   npx tsx scripts/subset_chip_faces.ts
+//   npx tsx scripts/subset_small_faces.ts
 //
 // It needs Python's fontTools with Brotli (Debian: apt-get install python3-fonttools python3-brotli;
 // PYTHON names another interpreter than python3).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { HINDI_NAME_HI, ODIA_NAME_HI } from '../src/core/control_labels';
+import { SMALL_FACES } from '../src/core/small_faces';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PYTHON = process.env.PYTHON ?? 'python3';
-
-const FACES = [
-  {
-    family: 'Noto Sans Devanagari',
-    from: 'noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
-    text: HINDI_NAME_HI,
-  },
-  { family: 'Noto Sans Oriya', from: 'noto-sans-oriya/files/noto-sans-oriya-oriya-700-normal.woff2', text: ODIA_NAME_HI },
-];
 
 /** The text's code points as a unicode-range, neighbours joined: "U+0902, U+093F-0940". */
 function unicodeRangeOf(text: string): string {
@@ -39,8 +31,7 @@ function unicodeRangeOf(text: string): string {
 }
 
 mkdirSync(`${ROOT}assets/fonts`, { recursive: true });
-for (const face of FACES) {
-  const out = `assets/fonts/${face.from.replace(/^.*\/|-[a-z]+-700-normal\.woff2$/g, '')}-chips-700-normal.woff2`;
+for (const face of SMALL_FACES) {
   execFileSync(
     PYTHON,
     [
@@ -50,9 +41,9 @@ for (const face of FACES) {
       `--text=${face.text}`,
       '--layout-features=*',
       '--flavor=woff2',
-      `--output-file=${ROOT}${out}`,
+      `--output-file=${ROOT}${face.file}`,
     ],
     { stdio: 'inherit' },
   );
-  console.log(`${out}  ${face.family}  unicode-range: ${unicodeRangeOf(face.text)};`);
+  console.log(`${face.file}  ${face.family} ${face.weight}  unicode-range: ${unicodeRangeOf(face.text)};`);
 }
