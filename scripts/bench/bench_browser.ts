@@ -115,6 +115,30 @@ export async function afterPaint(page: Page): Promise<void> {
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))');
 }
 
+// ---------------------------------------------------------------- stored state
+
+/**
+ * In-page expression (plain script text, for either browser driver) that writes the app's language
+ * preference, a text under `global_active_language` in its preferences database ('tarvix-prefs',
+ * store 'kv'), and settles once it is stored.
+ */
+export function storeLanguageScript(language: string): string {
+  return `new Promise((resolve, reject) => {
+  const open = indexedDB.open('tarvix-prefs');
+  open.onupgradeneeded = () => open.result.createObjectStore('kv');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('kv', 'readwrite');
+    tx.objectStore('kv').put(${JSON.stringify(language)}, 'global_active_language');
+    tx.oncomplete = () => {
+      open.result.close();
+      resolve();
+    };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+}
+
 // ---------------------------------------------------------------- long tasks and the quiet window
 
 // Plain script text (the TypeScript runner would otherwise rewrite function bodies with helpers

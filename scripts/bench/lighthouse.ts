@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandInServer } from '../../server/app';
 import { asText, isRecord } from '../../src/core/json';
-import { CHROMIUM_ARGS, RUNS, chromiumPath, minMedianMax, viteBuild } from './bench_browser';
+import { CHROMIUM_ARGS, RUNS, chromiumPath, minMedianMax, storeLanguageScript, viteBuild } from './bench_browser';
 
 type Language = 'en' | 'hi';
 
@@ -65,24 +65,7 @@ async function seedLanguage(page: Page, origin: string, language: Language): Pro
   await page.setRequestInterception(true);
   page.on('request', answer);
   await page.goto(seedUrl);
-  await page.evaluate(
-    (lang) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvix-prefs');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(lang, 'global_active_language');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
+  await page.evaluate(storeLanguageScript(language));
   page.off('request', answer);
   await page.setRequestInterception(false);
 }

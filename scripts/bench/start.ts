@@ -41,6 +41,7 @@ import {
   minMedianMax,
   newPhoneContext,
   quietAfter,
+  storeLanguageScript,
   scriptGzipKb,
   throttle,
   viteBuild,
@@ -175,32 +176,20 @@ interface Served {
 }
 
 // Stored state written from a blank page of the same origin before the page itself ever starts, so
-// a first start is a first start (the HTTP cache stays empty). The app's language preference is a
-// text under `global_active_language` in its preferences database ('tarvix-prefs', store 'kv').
+// a first start is a first start (the HTTP cache stays empty): the bare page's marks and the app's
+// language preference.
 async function seed(page: Page, served: Served, language: Language, signedIn: boolean): Promise<void> {
   const seedUrl = `${served.url}/__bench_seed`;
   await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(seedUrl);
   await page.evaluate(
-    ([lang, bareSignedIn]) =>
-      new Promise<void>((resolve, reject) => {
-        localStorage.setItem('bare_language', lang);
-        if (bareSignedIn) localStorage.setItem('bare_signed_in', '1');
-        const open = indexedDB.open('tarvix-prefs');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(lang, 'global_active_language');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
+    ([lang, bareSignedIn]) => {
+      localStorage.setItem('bare_language', lang);
+      if (bareSignedIn) localStorage.setItem('bare_signed_in', '1');
+    },
     [language, signedIn] as const,
   );
+  await page.evaluate(storeLanguageScript(language));
   await page.unroute(seedUrl);
 }
 
