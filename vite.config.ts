@@ -9,8 +9,9 @@ type OutputChunk = Rolldown.OutputChunk;
 // Latin weight, 40-50 KB for each Devanagari or Odia one) would hold it back. The first layout asks
 // for the faces it draws, the phone's own face (scaled to theirs) stands in meanwhile, and their
 // arrival relayouts the screen in a short task. The stylesheet declaring the active script's own
-// faces (Hindi: Devanagari, Odia: Odia) is chosen by the page's inline script from the stored language.
-const SCRIPT_FONTS_CSS = 'fonts_scripts.css';
+// faces (Hindi: Devanagari, Odia: Odia) is chosen by the page's inline script from the stored
+// language; the other script's waits for the first frame (src/core/fonts.ts).
+const SCRIPT_FONTS_CSS = { hi: 'fonts_devanagari.css', od: 'fonts_oriya.css' };
 
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
@@ -110,17 +111,18 @@ function preloadFirstScreen(): Plugin {
         const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
         return [...files, ...new Set(styles)];
       };
-      // The scripts' stylesheet: its module holds only CSS, so it has no chunk of its own.
-      const scriptCss = Object.values(bundle)
-        .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(SCRIPT_FONTS_CSS))
-        .map((file) => `/${file.fileName}`);
+      // A script's stylesheet: its module holds only CSS, so it has no chunk of its own.
+      const scriptCss = (name: string): string[] =>
+        Object.values(bundle)
+          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(name))
+          .map((file) => `/${file.fileName}`);
       const plan = {
         home: withStyles(closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry)),
         signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),
         texts: Object.fromEntries(Object.entries(TEXTS).map(([lang, id]) => [lang, closureOf(chunkOf(id), byName, inEntry)])),
         content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
         // A Hindi or Odia first screen: the stylesheet that declares its script's faces.
-        faces: { hi: scriptCss, od: scriptCss },
+        faces: { hi: scriptCss(SCRIPT_FONTS_CSS.hi), od: scriptCss(SCRIPT_FONTS_CSS.od) },
       };
       // Runs while the page is parsed: fetches the chunks and texts of the first screen and declares
       // its script's faces. The
@@ -128,7 +130,7 @@ function preloadFirstScreen(): Plugin {
       // index.html) choose as soon as they are read, long before the app's code has run, and decide
       // when there is no hint or it is out of date. Each file is asked for once.
       const script = `(function(){var p=${JSON.stringify(plan)},seen={};
-function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_scripts[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
+function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_(devanagari|oriya)[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
 function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,p.faces[l]||[]).forEach(add)}
 var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}

@@ -75,14 +75,24 @@ describe('start-up', () => {
 
 describe('the start-up fonts', () => {
   it.each([
-    ['en', null],
-    ['hi', 'noto-sans-devanagari-devanagari-'],
-    ['od', 'noto-sans-oriya-oriya-'],
+    ['en', null, ['noto-sans-devanagari-devanagari-', 'noto-sans-oriya-oriya-']],
+    ['hi', 'noto-sans-devanagari-devanagari-', ['noto-sans-oriya-oriya-']],
+    ['od', 'noto-sans-oriya-oriya-', ['noto-sans-devanagari-devanagari-']],
   ])(
     'a start in %s declares its script faces from the page itself and fetches only the faces its first screen draws, each once',
-    async (language, scriptFace) => {
+    async (language, scriptFace, otherFaces) => {
       const { page, context } = await app.openPhone();
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+      // The moment the sign-in screen's first frame has been laid out and painted: a frame after
+      // the one that drew it.
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="login-signup-screen"]') === null) return;
+          seen.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => Object.assign(window, { __firstFrameAt: performance.now() })));
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
       // The language is stored as the student chose it; the last start's hint still says English.
       await setPreferencesAndReload(page, { global_active_language: language });
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
@@ -90,6 +100,10 @@ describe('the start-up fonts', () => {
       const seen = await page.evaluate(() => ({
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
         fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+        startedBeforeFirstFrame: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < (window as unknown as { __firstFrameAt: number }).__firstFrameAt)
+          .map((entry) => entry.name),
         faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
         // The faces that drew the language chips' Hindi and Odia names (their ranges hold those letters alone).
         chipFaces: [...document.fonts].filter((face) => /U\+0*939\b|U\+0*B13\b/i.test(face.unicodeRange)).map((face) => face.status),
@@ -113,6 +127,9 @@ describe('the start-up fonts', () => {
       expect(new Set(fonts).size).toBe(fonts.length);
       expect(fonts).toContain('noto-sans-devanagari-latin-400');
       if (scriptFace !== null) expect(names(seen.fetched, /devanagari-devanagari-|oriya-oriya-/)).toContain(`${scriptFace}400`);
+      // The other script is drawn only in its chip, from the small face: none of its whole faces is
+      // asked for before the first frame.
+      for (const face of otherFaces) expect(names(seen.startedBeforeFirstFrame, new RegExp(face))).toEqual([]);
       expect(new Set(seen.faces).size).toBe(seen.faces.length);
       await context.close();
     },

@@ -91,8 +91,7 @@ async function main(): Promise<void> {
   ContentService.instance.readFirstScreenAssetsEarly();
   if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
   // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
-  const scriptFirstScreen = (language: string) => textLanguageOf(language) !== 'en';
-  if (hint?.language != null && scriptFirstScreen(hint.language)) void loadScriptFonts();
+  if (hint?.language != null) void loadScriptFonts(textLanguageOf(hint.language));
   // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
   installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
   let firstScreen: Promise<unknown> | null = null;
@@ -107,7 +106,7 @@ async function main(): Promise<void> {
       // The stored language decides when the hint did not: its faces are declared now, in parallel
       // with the screen's code, the content and the security step, never after them.
       const storedLanguage = platform().store.getString('global_active_language') ?? 'en';
-      if (scriptFirstScreen(storedLanguage)) void loadScriptFonts();
+      void loadScriptFonts(textLanguageOf(storedLanguage));
       const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
       // On a first start the guide is drawn with home's first frame, so its code comes with home's.
       firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
@@ -116,7 +115,7 @@ async function main(): Promise<void> {
       // The first frame is the first screen itself (the page's own loading view stands until then).
       const status = await (audit ?? firstAudit());
       await firstScreen;
-      if (scriptFirstScreen(ContentService.instance.activeLanguage)) await loadScriptFonts();
+      await loadScriptFonts(textLanguageOf(ContentService.instance.activeLanguage));
       drawRoot(status);
       await firstScreenCommitted();
       // What the student most likely opens next from home (its Study tab, with the rest of the
@@ -132,8 +131,9 @@ async function main(): Promise<void> {
       const nextHere = nextEarly ?? loadNext();
       // The rest of the active language's texts: whatever the student opens next reads them.
       void ContentService.instance.loadActiveLanguageRest();
-      // The scripts' faces (on an English screen, its two language chips) are 40-50 KB each: they
-      // wait for the next screen's code rather than share a slow link with it.
+      // The other script's faces (on an English screen, both), which the first screen draws only in
+      // a language chip, are 40-50 KB each: they wait for the next screen's code rather than share a
+      // slow link with it.
       void nextHere.then(() => loadScriptFonts());
       // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
       if (!signedInAtStart) void preloadFirstRunGuide();

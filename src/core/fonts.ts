@@ -5,33 +5,50 @@
 // in, scaled to the bundled face's metrics (fonts.css), so that its arrival moves nothing.
 //
 // The start-up declares the family's Latin faces alone: an English first screen needs nothing
-// else, and its first layout asks for them. The scripts' faces (Devanagari, Odia, Latin-extended) come with
-// `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script declares them,
-// chosen by the stored language (see vite.config.ts), and the start-up makes sure they are declared
-// before the first frame; the faces themselves are fetched when the first layout asks for them, so
-// that they never hold back the screen's code on a slow link (the phone's own face, scaled to
-// theirs, stands in for that moment). For an English first screen they are declared right after it
-// (its two language chips, like the rupee sign, draw from small faces that come with the page: fonts.css).
+// else, and its first layout asks for them. Each script's faces (Devanagari with Latin-extended,
+// Odia) come with `loadScriptFonts`. For a Hindi or Odia first screen the page's inline script
+// declares its own script's faces, chosen by the stored language (see vite.config.ts), and the
+// start-up makes sure they are declared before the first frame; the faces themselves are fetched
+// when the first layout asks for them, so that they never hold back the screen's code on a slow
+// link (the phone's own face, scaled to theirs, stands in for that moment). The other script's
+// faces, and on an English first screen both, are declared right after it: a first screen draws
+// the other script only in its language chip, from a small face that comes with the page
+// (fonts.css), and a whole face declared before the first frame would be fetched for those letters.
 
 import './fonts.css';
 import { freshImport } from './lazy_module';
 import { AppLogger } from './log';
+import type { AppLanguage } from './translations';
 
 /** The app's font family list: Devanagari first, then Odia (under both of its family names), then the stand-ins. */
 export const APP_FONT_FAMILY =
   '"Noto Sans Devanagari", "Noto Sans Oriya", "NotoSansOriya", "Tarvix Fallback", "Tarvix Fallback Sans", "Roboto", sans-serif';
 
-let scriptFonts: Promise<void> | null = null;
-const importScriptFonts = freshImport(() => import('./fonts_scripts'));
+type Script = Exclude<AppLanguage, 'en'>;
 
-/** Declares the scripts' faces (once; a failed load is tried again on the next call, and logged). */
-export function loadScriptFonts(): Promise<void> {
-  scriptFonts ??= importScriptFonts().then(
+const SCRIPT_SHEETS: Record<Script, () => Promise<unknown>> = {
+  hi: freshImport(() => import('./fonts_devanagari')),
+  od: freshImport(() => import('./fonts_oriya')),
+};
+const declared: Partial<Record<Script, Promise<void>>> = {};
+
+function declareScript(script: Script): Promise<void> {
+  declared[script] ??= SCRIPT_SHEETS[script]().then(
     () => undefined,
     (error: unknown) => {
-      scriptFonts = null;
+      delete declared[script];
       AppLogger.warn('fonts', error);
     },
   );
-  return scriptFonts;
+  return declared[script];
+}
+
+/**
+ * Declares the faces of a language's script (Hindi: Devanagari, Odia: Odia; English has none), or
+ * without a language those of both scripts. Each once; a failed load is tried again on the next
+ * call, and logged.
+ */
+export function loadScriptFonts(language?: AppLanguage): Promise<void> {
+  const scripts: Script[] = language === undefined ? ['hi', 'od'] : language === 'en' ? [] : [language];
+  return Promise.all(scripts.map(declareScript)).then(() => undefined);
 }
