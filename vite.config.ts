@@ -10,8 +10,11 @@ type OutputChunk = Rolldown.OutputChunk;
 // for the faces it draws, the phone's own face (scaled to theirs) stands in meanwhile, and their
 // arrival relayouts the screen in a short task. The stylesheet declaring the active script's own
 // faces (Hindi: Devanagari, Odia: Odia) is chosen by the page's inline script from the stored
-// language; the other script's waits for the first frame (src/core/fonts.ts).
+// language; the other script's waits for the first frame (src/core/fonts.ts). A first sign-in
+// screen in Hindi or Odia has instead the stylesheet of its small faces, cut for its words, and
+// the faces themselves (9-15 KB each) are fetched from the page's first bytes.
 const SCRIPT_FONTS_CSS = { hi: 'fonts_devanagari.css', od: 'fonts_oriya.css' };
+const SIGN_IN_FONTS_CSS = { hi: 'fonts_devanagari_sign_in.css', od: 'fonts_oriya_sign_in.css' };
 
 // The modules of the two first screens, their texts and the built-in content they show: what the
 // page fetches together with the app's own code, chosen by the hint of the last start.
@@ -111,11 +114,20 @@ function preloadFirstScreen(): Plugin {
         const styles = files.flatMap((file) => [...(byName.get(file.slice(1))?.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`));
         return [...files, ...new Set(styles)];
       };
-      // A script's stylesheet: its module holds only CSS, so it has no chunk of its own.
-      const scriptCss = (name: string): string[] =>
-        Object.values(bundle)
-          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && file.names.includes(name))
-          .map((file) => `/${file.fileName}`);
+      // A fonts stylesheet: its module holds only CSS, so it has no chunk of its own.
+      const fontCss = Object.values(bundle).filter(
+        (file): file is Rolldown.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'),
+      );
+      const scriptCss = (name: string): string[] => fontCss.filter((file) => file.names.includes(name)).map((file) => `/${file.fileName}`);
+      // A stylesheet with the faces it declares, which are fetched with it.
+      const withFaces = (name: string): string[] =>
+        fontCss
+          .filter((file) => file.names.includes(name))
+          .flatMap((file) => {
+            const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+            const faces = [...css.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map(([, url]) => url);
+            return [...faces, `/${file.fileName}`];
+          });
       const plan = {
         home: withStyles(closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry)),
         signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),
@@ -123,6 +135,8 @@ function preloadFirstScreen(): Plugin {
         content: [...new Set(FIRST_SCREEN_CONTENT.flatMap((id) => closureOf(chunkOf(id), byName, inEntry)))],
         // A Hindi or Odia first screen: the stylesheet that declares its script's faces.
         faces: { hi: scriptCss(SCRIPT_FONTS_CSS.hi), od: scriptCss(SCRIPT_FONTS_CSS.od) },
+        // A Hindi or Odia first sign-in screen: its small faces and their stylesheet.
+        signInFaces: { hi: withFaces(SIGN_IN_FONTS_CSS.hi), od: withFaces(SIGN_IN_FONTS_CSS.od) },
       };
       // Runs while the page is parsed: fetches the chunks and texts of the first screen and declares
       // its script's faces. The
@@ -130,9 +144,9 @@ function preloadFirstScreen(): Plugin {
       // index.html) choose as soon as they are read, long before the app's code has run, and decide
       // when there is no hint or it is out of date. Each file is asked for once.
       const script = `(function(){var p=${JSON.stringify(plan)},seen={};
-function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_(devanagari|oriya)[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
+function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_(devanagari|oriya)[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
-function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,p.faces[l]||[]).forEach(add)}
+function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,(home?p.faces:p.signInFaces)[l]||[]).forEach(add)}
 var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}
 if(h)plan(h.screen==='home',lang(h.language));else p.signIn.forEach(add);
 var e=window.__tarvixEarlyPrefs;if(e&&e.then)e.then(function(kv){var m={};(kv||[]).forEach(function(x){m[x[0]]=x[1]});

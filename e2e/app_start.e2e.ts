@@ -74,66 +74,86 @@ describe('start-up', () => {
 });
 
 describe('the start-up fonts', () => {
-  it.each([
-    ['en', null, ['noto-sans-devanagari-devanagari-', 'noto-sans-oriya-oriya-']],
-    ['hi', 'noto-sans-devanagari-devanagari-', ['noto-sans-oriya-oriya-']],
-    ['od', 'noto-sans-oriya-oriya-', ['noto-sans-devanagari-devanagari-']],
-  ])(
-    'a start in %s declares its script faces from the page itself and fetches only the faces its first screen draws, each once',
-    async (language, scriptFace, otherFaces) => {
-      const { page, context } = await app.openPhone();
-      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
-      // The moment the sign-in screen's first frame has been laid out and painted: a frame after
-      // the one that drew it.
-      await page.addInitScript(() => {
-        const seen = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="login-signup-screen"]') === null) return;
-          seen.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => Object.assign(window, { __firstFrameAt: performance.now() })));
-        });
-        seen.observe(document, { childList: true, subtree: true });
+  /** The moment the first screen's first frame has been laid out and painted: a frame after the one that drew it. */
+  const markFirstFrame = (page: Page, testId: string) =>
+    page.addInitScript((id) => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`) === null) return;
+        seen.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => Object.assign(window, { __firstFrameAt: performance.now() })));
       });
-      // The language is stored as the student chose it; the last start's hint still says English.
-      await setPreferencesAndReload(page, { global_active_language: language });
-      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
-      await page.evaluate(() => document.fonts.ready);
-      const seen = await page.evaluate(() => ({
+      seen.observe(document, { childList: true, subtree: true });
+    }, testId);
+
+  const fontsSeen = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      const firstFrameAt = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
+      return {
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
         fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
         startedBeforeFirstFrame: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < (window as unknown as { __firstFrameAt: number }).__firstFrameAt)
+          .filter((entry) => entry.startTime < firstFrameAt)
           .map((entry) => entry.name),
-        faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
-        // The faces that drew the language chips' Hindi and Odia names (their ranges hold those letters alone).
-        chipFaces: [...document.fonts].filter((face) => /U\+0*939\b|U\+0*B13\b/i.test(face.unicodeRange)).map((face) => face.status),
-      }));
-      const names = (urls: string[], pattern: RegExp) =>
-        urls
-          .filter((href) => pattern.test(href))
-          .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
-          .sort();
+        faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange} ${face.status}`),
+      };
+    });
+
+  const names = (urls: string[], pattern: RegExp) =>
+    urls
+      .filter((href) => pattern.test(href))
+      .map((href) => href.replace(/^.*\//, '').replace(/-normal-.*$/, ''))
+      .sort();
+
+  const PAGE_FACES = [
+    'noto-sans-devanagari-chips-700',
+    'noto-sans-devanagari-rupee-400',
+    'noto-sans-devanagari-rupee-700',
+    'noto-sans-oriya-chips-700',
+  ];
+  const WHOLE_SCRIPT_FACE = /devanagari-devanagari-|oriya-oriya-/;
+
+  it.each([
+    ['en', []],
+    ['hi', ['noto-sans-devanagari-sign-in-400', 'noto-sans-devanagari-sign-in-600', 'noto-sans-devanagari-sign-in-700']],
+    ['od', ['noto-sans-oriya-sign-in-400', 'noto-sans-oriya-sign-in-600', 'noto-sans-oriya-sign-in-700']],
+  ])(
+    'a sign-in start in %s draws its words from small faces that come with the page, and asks for no whole script face before its first frame',
+    async (language, signInFaces) => {
+      const { page, context } = await app.openPhone();
+      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+      await markFirstFrame(page, 'login-signup-screen');
+      // The language is stored as the student chose it; the last start's hint still says English.
+      await setPreferencesAndReload(page, { global_active_language: language });
+      await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
+      const seen = await fontsSeen(page);
       // No whole face goes ahead of the first screen's code (on a slow link it would hold the code
-      // back): the screen's own layout asks for the faces it draws, each once. Only the small faces
-      // (the chips' names, the rupee sign: 1-2 KB each) come with the page; the chips' ones drew the chips.
-      expect(names(seen.preloaded, /\.woff2$/)).toEqual([
-        'noto-sans-devanagari-chips-700',
-        'noto-sans-devanagari-rupee-400',
-        'noto-sans-devanagari-rupee-700',
-        'noto-sans-oriya-chips-700',
-      ]);
-      expect(seen.chipFaces).toEqual(['loaded', 'loaded']);
+      // back). Only small faces come with the page: the chips' names and the rupee sign (1-2 KB
+      // each), and for a Hindi or Odia screen its own words (9-15 KB a weight), which drew them.
+      expect(names(seen.preloaded, /\.woff2$/)).toEqual([...PAGE_FACES, ...signInFaces].sort());
+      expect(names(seen.startedBeforeFirstFrame, WHOLE_SCRIPT_FACE)).toEqual([]);
       const fonts = names(seen.fetched, /\.woff2$/);
       expect(new Set(fonts).size).toBe(fonts.length);
       expect(fonts).toContain('noto-sans-devanagari-latin-400');
-      if (scriptFace !== null) expect(names(seen.fetched, /devanagari-devanagari-|oriya-oriya-/)).toContain(`${scriptFace}400`);
-      // The other script is drawn only in its chip, from the small face: none of its whole faces is
-      // asked for before the first frame.
-      for (const face of otherFaces) expect(names(seen.startedBeforeFirstFrame, new RegExp(face))).toEqual([]);
+      expect(seen.faces.filter((face) => face.endsWith(' error'))).toEqual([]);
       expect(new Set(seen.faces).size).toBe(seen.faces.length);
       await context.close();
     },
   );
+
+  it("a signed-in start in Hindi asks for its script's whole faces (home shows the student's content) and no small face of the sign-in screen", async () => {
+    const { page, context } = await openSignedIn(app);
+    await markFirstFrame(page, 'home-screen');
+    await setPreferencesAndReload(page, { global_active_language: 'hi' });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    const seen = await fontsSeen(page);
+    expect(names(seen.preloaded, /\.woff2$/)).toEqual(PAGE_FACES);
+    expect(names(seen.startedBeforeFirstFrame, WHOLE_SCRIPT_FACE)).toContain('noto-sans-devanagari-devanagari-400');
+    expect(names(seen.startedBeforeFirstFrame, /oriya-oriya-/)).toEqual([]);
+    expect(names(seen.fetched, /sign-in/)).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('start-up with a slow or absent server', () => {

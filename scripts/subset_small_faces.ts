@@ -1,17 +1,21 @@
-// Writes the small faces of assets/fonts/: the few letters a first screen draws outside its page's
-// own faces (the sign-in chips' Hindi and Odia names, the rupee sign of home's cards), cut from
-// the bundled faces with their shaping tables, so that they draw exactly as the whole faces do
-// (src/core/fonts.css declares them, index.html preloads them). Run it again when those texts or
-// the font packages change, and copy the unicode ranges it prints into fonts.css:
+// Writes the small faces of assets/fonts/ (src/core/small_faces.ts): the letters a first screen draws
+// before its script's whole faces are here, cut from the bundled faces with their shaping tables, so
+// that they draw exactly as the whole faces do. A face cut for a few letters keeps every form those
+// letters can take; a face cut for a screen's words keeps only the glyphs those words are shaped with
+// (their intermediate forms too), and each word is shaped with both faces to prove it draws the same.
+// Run it again when those texts or the font packages change, and copy the unicode ranges it prints
+// into the stylesheets that declare the faces:
 //
 //   npx tsx scripts/subset_small_faces.ts
 //
-// It needs Python's fontTools with Brotli (Debian: apt-get install python3-fonttools python3-brotli;
-// PYTHON names another interpreter than python3).
+// It needs Python's fontTools with Brotli, and HarfBuzz's hb-shape (Debian: apt-get install
+// python3-fonttools python3-brotli libharfbuzz-bin; PYTHON names another interpreter than python3).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SMALL_FACES } from '../src/core/small_faces';
+import { SMALL_FACES, type SmallFace } from '../src/core/small_faces';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PYTHON = process.env.PYTHON ?? 'python3';
@@ -30,20 +34,77 @@ function unicodeRangeOf(text: string): string {
   return ranges.join(', ');
 }
 
+const work = mkdtempSync(join(tmpdir(), 'tarvix-small-faces-'));
+
+function run(command: string, args: string[]): string {
+  return execFileSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+}
+
+const plainFonts = new Map<string, string>();
+
+/** A bundled face as a plain OpenType file (hb-shape reads no WOFF2), converted once. */
+function plainFont(woff2: string): string {
+  const known = plainFonts.get(woff2);
+  if (known !== undefined) return known;
+  const out = join(work, `whole-${plainFonts.size}.ttf`);
+  plainFonts.set(woff2, out);
+  run(PYTHON, [
+    '-c',
+    'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = None\nf.save(sys.argv[2])',
+    woff2,
+    out,
+  ]);
+  return out;
+}
+
+/** What HarfBuzz shapes a word into: each glyph with its advance and offsets. */
+function shaped(font: string, word: string): string {
+  return run('hb-shape', ['--no-glyph-names', '--no-clusters', font, word]).trim();
+}
+
+/** Every glyph a word passes through while it is shaped, its final glyphs included. */
+function glyphsOf(font: string, word: string): number[] {
+  const trace = run('hb-shape', ['--no-glyph-names', '--no-positions', '--no-clusters', '--trace', font, word]);
+  const glyphs = new Set<number>([0]);
+  for (const [, buffer] of trace.matchAll(/\[([^\]]*)\]/g)) {
+    for (const glyph of buffer.split('|')) if (/^\d+/.test(glyph)) glyphs.add(Number.parseInt(glyph, 10));
+  }
+  return [...glyphs].sort((a, b) => a - b);
+}
+
+function subset(face: SmallFace, output: string, extra: string[] = []): void {
+  const source = `${ROOT}node_modules/@fontsource/${face.from}`;
+  const byWords =
+    face.words === undefined
+      ? []
+      : ['--no-layout-closure', `--gids=${[...new Set(face.words.flatMap((word) => glyphsOf(plainFont(source), word)))].join(',')}`];
+  run(PYTHON, [
+    '-m',
+    'fontTools.subset',
+    source,
+    `--text=${face.text}`,
+    ...byWords,
+    '--layout-features=*',
+    ...extra,
+    `--output-file=${output}`,
+  ]);
+}
+
 mkdirSync(`${ROOT}assets/fonts`, { recursive: true });
-for (const face of SMALL_FACES) {
-  execFileSync(
-    PYTHON,
-    [
-      '-m',
-      'fontTools.subset',
-      `${ROOT}node_modules/@fontsource/${face.from}`,
-      `--text=${face.text}`,
-      '--layout-features=*',
-      '--flavor=woff2',
-      `--output-file=${ROOT}${face.file}`,
-    ],
-    { stdio: 'inherit' },
-  );
-  console.log(`${face.file}  ${face.family} ${face.weight}  unicode-range: ${unicodeRangeOf(face.text)};`);
+try {
+  for (const face of SMALL_FACES) {
+    subset(face, `${ROOT}${face.file}`, ['--flavor=woff2']);
+    if (face.words !== undefined) {
+      // The same cut with the glyphs' numbers kept, shaped beside the whole face.
+      const check = join(work, 'check.ttf');
+      subset(face, check, ['--retain-gids']);
+      const whole = plainFont(`${ROOT}node_modules/@fontsource/${face.from}`);
+      for (const word of face.words) {
+        if (shaped(check, word) !== shaped(whole, word)) throw new Error(`${face.file}: "${word}" is not drawn as the whole face draws it`);
+      }
+    }
+    console.log(`${face.file}  ${face.family} ${face.weight}  unicode-range: ${unicodeRangeOf(face.text)};`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
 }

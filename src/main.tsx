@@ -2,7 +2,7 @@
 // which hands over to the root view for the first frame. Every step catches its own failures.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadScriptFonts } from './core/fonts';
+import { loadScriptFonts, loadSignInFaces } from './core/fonts';
 import { AppLogger } from './core/log';
 import { ContentService } from './services/content_service';
 import { AuthService, loadAccountCalls } from './services/auth_service';
@@ -90,8 +90,11 @@ async function main(): Promise<void> {
   const early = hint === null ? null : preloadFirstScreen(hint.screen === 'home');
   ContentService.instance.readFirstScreenAssetsEarly();
   if (hint?.language != null) loadLanguageStart(hint.language).catch(() => undefined);
-  // A first screen in Hindi or Odia is drawn in its script's faces; an English one only in Latin.
-  if (hint?.language != null) void loadScriptFonts(textLanguageOf(hint.language));
+  // A first screen in Hindi or Odia is drawn in its script's faces (a sign-in screen in small faces
+  // cut for its words); an English one only in Latin.
+  const firstScreenFaces = (home: boolean, language: string): Promise<void> =>
+    (home ? loadScriptFonts : loadSignInFaces)(textLanguageOf(language));
+  if (hint?.language != null) void firstScreenFaces(hint.screen === 'home', hint.language);
   // Storage that cannot be opened or is full is told to the student once the snackbar host is up.
   installStorageNotices(platform().store, () => ContentService.instance.activeLanguage);
   let firstScreen: Promise<unknown> | null = null;
@@ -106,7 +109,7 @@ async function main(): Promise<void> {
       // The stored language decides when the hint did not: its faces are declared now, in parallel
       // with the screen's code, the content and the security step, never after them.
       const storedLanguage = platform().store.getString('global_active_language') ?? 'en';
-      void loadScriptFonts(textLanguageOf(storedLanguage));
+      void firstScreenFaces(signedIn, storedLanguage);
       const screenCode = early !== null && (hint?.screen === 'home') === signedIn ? early : preloadFirstScreen(signedIn);
       // On a first start the guide is drawn with home's first frame, so its code comes with home's.
       firstScreen = signedIn ? Promise.all([screenCode, preloadFirstRunGuide()]) : screenCode;
@@ -115,7 +118,7 @@ async function main(): Promise<void> {
       // The first frame is the first screen itself (the page's own loading view stands until then).
       const status = await (audit ?? firstAudit());
       await firstScreen;
-      await loadScriptFonts(textLanguageOf(ContentService.instance.activeLanguage));
+      await firstScreenFaces(signedInAtStart, ContentService.instance.activeLanguage);
       drawRoot(status);
       await firstScreenCommitted();
       // What the student most likely opens next from home (its Study tab, with the rest of the
@@ -131,9 +134,9 @@ async function main(): Promise<void> {
       const nextHere = nextEarly ?? loadNext();
       // The rest of the active language's texts: whatever the student opens next reads them.
       void ContentService.instance.loadActiveLanguageRest();
-      // The other script's faces (on an English screen, both), which the first screen draws only in
-      // a language chip, are 40-50 KB each: they wait for the next screen's code rather than share a
-      // slow link with it.
+      // The whole faces the first screen did not need (the other script's, drawn there only in a
+      // language chip; a sign-in screen's own, drawn from small faces) are 40-50 KB each: they wait
+      // for the next screen's code rather than share a slow link with it.
       void nextHere.then(() => loadScriptFonts());
       // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
       if (!signedInAtStart) void preloadFirstRunGuide();

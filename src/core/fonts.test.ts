@@ -66,18 +66,25 @@ function mappedCodePoints(woff2: Buffer): Set<number> {
 }
 
 describe('the small faces', () => {
-  const css = read('src/core/fonts.css').toString();
-  const declared = [...css.matchAll(/@font-face\s*{([^}]*assets\/fonts\/[^}]*)}/g)].map(([, body]) => ({
-    family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
-    weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
-    file: /url\('\.\.\/\.\.\/([^'?]+)/.exec(body)?.[1] ?? '',
-    range: codePointsOf(/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? ''),
-  }));
+  const sheets = [...new Set(SMALL_FACES.map((face) => face.sheet))];
+  const declared = sheets.flatMap((sheet) =>
+    [
+      ...read(sheet)
+        .toString()
+        .matchAll(/@font-face\s*{([^}]*assets\/fonts\/[^}]*)}/g),
+    ].map(([, body]) => ({
+      family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+      weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
+      file: /url\('\.\.\/\.\.\/([^'?]+)/.exec(body)?.[1] ?? '',
+      range: codePointsOf(/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? ''),
+      sheet,
+    })),
+  );
 
-  it('are the ones the table names, each declared once', () => {
-    expect(declared.map(({ family, weight, file }) => ({ family, weight, file }))).toEqual(
-      SMALL_FACES.map(({ family, weight, file }) => ({ family, weight, file })),
-    );
+  it('are the ones the table names, each declared once, in its stylesheet', () => {
+    const key = ({ family, weight, file, sheet }: { family?: string; weight: number; file: string; sheet: string }) =>
+      `${sheet} ${family} ${weight} ${file}`;
+    expect(declared.map(key).sort()).toEqual(SMALL_FACES.map(key).sort());
   });
 
   it.each(SMALL_FACES.map((face) => [face.file, face] as const))(
@@ -101,8 +108,9 @@ describe('the small faces', () => {
   });
 
   it('come with the page, never inlined into the stylesheet', () => {
+    // Those of every page are preloaded by the page itself; a sign-in screen's, by its script (vite.config.ts).
     const page = read('index.html').toString();
-    for (const face of SMALL_FACES) expect(page).toContain(`href="/${face.file}"`);
-    expect(css).not.toMatch(/assets\/fonts\/[^')]*\.woff2'\)/);
+    for (const face of SMALL_FACES) expect(page.includes(`href="/${face.file}"`)).toBe(face.sheet === 'src/core/fonts.css');
+    for (const sheet of sheets) expect(read(sheet).toString()).not.toMatch(/assets\/fonts\/[^')]*\.woff2'\)/);
   });
 });

@@ -14,6 +14,9 @@
 // faces, and on an English first screen both, are declared right after it: a first screen draws
 // the other script only in its language chip, from a small face that comes with the page
 // (fonts.css), and a whole face declared before the first frame would be fetched for those letters.
+// A first sign-in screen in Hindi or Odia shows only fixed texts: it draws them from small faces cut
+// for its words (`loadSignInFaces`, declared and preloaded by the page), and its script's whole
+// faces too wait for the first frame. Home shows the student's content, which only a whole face draws.
 
 import './fonts.css';
 import { freshImport } from './lazy_module';
@@ -30,25 +33,40 @@ const SCRIPT_SHEETS: Record<Script, () => Promise<unknown>> = {
   hi: freshImport(() => import('./fonts_devanagari')),
   od: freshImport(() => import('./fonts_oriya')),
 };
-const declared: Partial<Record<Script, Promise<void>>> = {};
+const SIGN_IN_SHEETS: Record<Script, () => Promise<unknown>> = {
+  hi: freshImport(() => import('./fonts_devanagari_sign_in')),
+  od: freshImport(() => import('./fonts_oriya_sign_in')),
+};
+const declared = new Map<() => Promise<unknown>, Promise<void>>();
 
-function declareScript(script: Script): Promise<void> {
-  declared[script] ??= SCRIPT_SHEETS[script]().then(
-    () => undefined,
-    (error: unknown) => {
-      delete declared[script];
-      AppLogger.warn('fonts', error);
-    },
-  );
-  return declared[script];
+/** Imports a stylesheet's module once; a failed load is tried again on the next call, and logged. */
+function declareSheet(sheet: () => Promise<unknown>): Promise<void> {
+  let loading = declared.get(sheet);
+  if (loading === undefined) {
+    loading = sheet().then(
+      () => undefined,
+      (error: unknown) => {
+        declared.delete(sheet);
+        AppLogger.warn('fonts', error);
+      },
+    );
+    declared.set(sheet, loading);
+  }
+  return loading;
 }
 
+const scriptsOf = (language: AppLanguage | undefined): Script[] =>
+  language === undefined ? ['hi', 'od'] : language === 'en' ? [] : [language];
+
 /**
- * Declares the faces of a language's script (Hindi: Devanagari, Odia: Odia; English has none), or
- * without a language those of both scripts. Each once; a failed load is tried again on the next
- * call, and logged.
+ * Declares the whole faces of a language's script (Hindi: Devanagari, Odia: Odia; English has
+ * none), or without a language those of both scripts.
  */
 export function loadScriptFonts(language?: AppLanguage): Promise<void> {
-  const scripts: Script[] = language === undefined ? ['hi', 'od'] : language === 'en' ? [] : [language];
-  return Promise.all(scripts.map(declareScript)).then(() => undefined);
+  return Promise.all(scriptsOf(language).map((script) => declareSheet(SCRIPT_SHEETS[script]))).then(() => undefined);
+}
+
+/** Declares the small faces a first sign-in screen in the language draws its words from (English has none). */
+export function loadSignInFaces(language: AppLanguage): Promise<void> {
+  return Promise.all(scriptsOf(language).map((script) => declareSheet(SIGN_IN_SHEETS[script]))).then(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { SecurityService } from '../../services/security_service';
@@ -9,6 +9,7 @@ import { FakeHttpClient, installFakePlatform, type FakePlatform } from '../../pl
 import { AuthService } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
 import { RealtimeService } from '../../services/realtime_service';
+import { SMALL_FACES } from '../../core/small_faces';
 import { LoginSignupScreen } from './login_signup_screen';
 
 let fakes: FakePlatform;
@@ -85,6 +86,25 @@ describe('LoginSignupScreen', () => {
     await act(() => ContentService.instance.setActiveLanguage(language));
     renderScreen();
     expect(screen.getAllByTestId('lang-chip').map((chip) => chip.getAttribute('lang'))).toEqual(expected);
+  });
+
+  it.each([
+    ['hi', /[\u0900-\u097f\u200c\u200d]+/g, 'src/core/fonts_devanagari_sign_in.css'],
+    ['od', /[\u0b00-\u0b7f\u0964\u0965\u200c\u200d]+/g, 'src/core/fonts_oriya_sign_in.css'],
+  ] as const)('a first view in %s shows no word in its script that its small faces were not cut for', async (language, script, sheet) => {
+    await act(() => ContentService.instance.setActiveLanguage(language));
+    for (const relogin of [null, '9123456780']) {
+      AuthService.instance.reloginPhone = relogin;
+      renderScreen();
+      const texts: string[] = [...document.querySelectorAll('[placeholder]')].map((field) => field.getAttribute('placeholder') ?? '');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) texts.push(walker.currentNode.textContent ?? '');
+      const shown = texts.flatMap((text) => text.match(script) ?? []);
+      const cut = new Set(SMALL_FACES.filter((face) => face.sheet === sheet).flatMap((face) => face.words ?? []));
+      expect(shown.length).toBeGreaterThan(10);
+      expect(shown.filter((word) => !cut.has(word))).toEqual([]);
+      cleanup();
+    }
   });
 
   it('opens on the password form with the relogin phone, and keeps the phone field to ten digits', () => {
