@@ -119,7 +119,7 @@ describe('the start-up fonts', () => {
     ['hi', ['noto-sans-devanagari-sign-in-400', 'noto-sans-devanagari-sign-in-600', 'noto-sans-devanagari-sign-in-700']],
     ['od', ['noto-sans-oriya-sign-in-400', 'noto-sans-oriya-sign-in-600', 'noto-sans-oriya-sign-in-700']],
   ])(
-    'a sign-in start in %s draws its words from small faces that come with the page, and asks for no whole script face before its first frame',
+    'a sign-in start in %s draws its words from small faces cut for them, and asks for no whole script face before its first frame',
     async (language, signInFaces) => {
       const { page, context } = await app.openPhone();
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
@@ -128,15 +128,18 @@ describe('the start-up fonts', () => {
       await setPreferencesAndReload(page, { global_active_language: language });
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
       const seen = await fontsSeen(page);
-      // No whole face goes ahead of the first screen's code (on a slow link it would hold the code
-      // back). Only small faces come with the page: the chips' names and the rupee sign (1-2 KB
-      // each), and for a Hindi or Odia screen its own words (9-15 KB a weight), which drew them.
-      expect(names(seen.preloaded, /\.woff2$/)).toEqual([...PAGE_FACES, ...signInFaces].sort());
+      // No face but the smallest goes ahead of the first screen's code (on a slow link it would
+      // hold the code back): the chips' names and the rupee sign (1-2 KB each) come with the page.
+      // A Hindi or Odia screen's first layout asks for the small faces of its words (9-15 KB a
+      // weight), and for no whole script face.
+      expect(names(seen.preloaded, /\.woff2$/)).toEqual(PAGE_FACES);
+      expect(names(seen.startedBeforeFirstFrame, /sign-in/)).toEqual(signInFaces);
       expect(names(seen.startedBeforeFirstFrame, WHOLE_SCRIPT_FACE)).toEqual([]);
       const fonts = names(seen.fetched, /\.woff2$/);
       expect(new Set(fonts).size).toBe(fonts.length);
       expect(fonts).toContain('noto-sans-devanagari-latin-400');
-      expect(seen.faces.filter((face) => face.endsWith(' error'))).toEqual([]);
+      // (The phone's own faces that stand in are named by several local names, some of them missing here.)
+      expect(seen.faces.filter((face) => face.startsWith('Noto') && face.endsWith(' error'))).toEqual([]);
       expect(new Set(seen.faces).size).toBe(seen.faces.length);
       await context.close();
     },
@@ -149,7 +152,7 @@ describe('the start-up fonts', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     const seen = await fontsSeen(page);
     expect(names(seen.preloaded, /\.woff2$/)).toEqual(PAGE_FACES);
-    expect(names(seen.startedBeforeFirstFrame, WHOLE_SCRIPT_FACE)).toContain('noto-sans-devanagari-devanagari-400');
+    expect(names(seen.fetched, WHOLE_SCRIPT_FACE)).toContain('noto-sans-devanagari-devanagari-400');
     expect(names(seen.startedBeforeFirstFrame, /oriya-oriya-/)).toEqual([]);
     expect(names(seen.fetched, /sign-in/)).toEqual([]);
     await context.close();

@@ -66,6 +66,12 @@ async function firstScreenCommitted(): Promise<void> {
   await Promise.race([firstScreenShown, new Promise<void>((resolve) => window.setTimeout(resolve, 3000))]);
 }
 
+/** The faces the first screen's layout asked for have arrived and been drawn (a second at most). */
+async function firstScreenFacesHere(): Promise<void> {
+  await Promise.race([document.fonts.ready, new Promise<void>((resolve) => window.setTimeout(resolve, 1000))]);
+  await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(() => resolve())));
+}
+
 /**
  * Nothing else read or fetched after the first frame competes with the first screen: the frame
  * that paints the committed screen, and since a painted frame reaches the display a little later
@@ -131,6 +137,9 @@ async function main(): Promise<void> {
       const loadNext = (): Promise<unknown> => next[0]?.load().catch(() => undefined) ?? Promise.resolve();
       const nextEarly = signedInAtStart ? loadNext() : null;
       await firstFramePainted();
+      // On a slow link the sign-in screen's faces may still be on their way: its words come first,
+      // home's code (not needed before the student has signed in) after them.
+      if (!signedInAtStart) await firstScreenFacesHere();
       const nextHere = nextEarly ?? loadNext();
       // The rest of the active language's texts: whatever the student opens next reads them.
       void ContentService.instance.loadActiveLanguageRest();
