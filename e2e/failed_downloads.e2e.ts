@@ -144,6 +144,27 @@ describe('screens that load again', () => {
     file.release();
     await expect.poll(() => tabs.innerText(), { timeout: 20_000 }).toBe('होम');
   });
+
+  it("a sign-in tap before the rest of the texts has arrived shows its message once they are here, not the text's key", async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const file = await failFile(page, 'texts_en', { hold: true });
+    await page.goto(app.baseUrl);
+    await page.getByTestId('phone-field').fill('987654321');
+    await page.getByTestId('password-field').fill('secret12');
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => file.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    file.release();
+    const snackbar = page.getByTestId('snackbar-region');
+    await expect.poll(() => snackbar.innerText(), { timeout: 10_000 }).toContain('Please enter a valid 10-digit mobile number.');
+    expect(await snackbar.innerText()).not.toContain('valid_phone_err');
+    await context.close();
+  });
 });
 
 describe('the first-run guide', () => {

@@ -137,21 +137,22 @@ async function main(): Promise<void> {
       const loadNext = (): Promise<unknown> => next[0]?.load().catch(() => undefined) ?? Promise.resolve();
       const nextEarly = signedInAtStart ? loadNext() : null;
       await firstFramePainted();
-      // On a slow link the sign-in screen's faces may still be on their way: its words come first,
-      // home's code (not needed before the student has signed in) after them.
-      if (!signedInAtStart) await firstScreenFacesHere();
-      const nextHere = nextEarly ?? loadNext();
-      // The rest of the active language's texts: whatever the student opens next reads them.
+      // The rest of the active language's texts: whatever the student taps next reads them (the
+      // sign-in screen's messages too).
       void ContentService.instance.loadActiveLanguageRest();
+      // On a slow link the sign-in screen's faces may still be on their way: its words come first,
+      // then home's code, which is not needed before the student has signed in.
+      const facesHere = signedInAtStart ? Promise.resolve() : firstScreenFacesHere();
+      const nextHere = nextEarly ?? facesHere.then(loadNext);
       // The whole faces the first screen did not need (the other script's, drawn there only in a
       // language chip; a sign-in screen's own, drawn from small faces) are 40-50 KB each: they wait
       // for the next screen's code rather than share a slow link with it.
       void nextHere.then(() => loadScriptFonts());
       // A student who signs in on this start sees the guide with home's first frame: its code is fetched now.
-      if (!signedInAtStart) void preloadFirstRunGuide();
+      if (!signedInAtStart) void facesHere.then(() => preloadFirstRunGuide());
       // The other screens and languages are fetched while the app is idle, so they open offline later:
       // what the student opens next from this screen first, the rest once the page is quiet.
-      e2eHooks.prefetched = prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] });
+      e2eHooks.prefetched = facesHere.then(() => prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] }));
       // The built-in questions' files would share a slow link with the code of the screen the student
       // most likely taps next (home's Study tab): they wait until that code is here (a moment at most).
       await Promise.race([nextHere, new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);

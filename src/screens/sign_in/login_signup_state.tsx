@@ -7,6 +7,7 @@ import { AppSnackbar, ERROR_RED, NEUTRAL_INK, SUCCESS_GREEN } from '../../core/s
 import { platform } from '../../platform/platform';
 import { AuthService, type AuthAnswer } from '../../services/auth_service';
 import { ContentService } from '../../services/content_service';
+import { isLanguageLoaded } from '../../core/translations';
 import { useMounted } from '../../widgets/use_mounted';
 import {
   DEFAULT_SIGN_IN_NAME,
@@ -33,6 +34,19 @@ type LiveValues = Pick<
   LoginSignupState,
   'isSignup' | 'isOtpStep' | 'isResetFlow' | 'phone' | 'name' | 'enrollment' | 'password' | 'signupPassword' | 'newPassword' | 'otp'
 >;
+
+/**
+ * A tap in the first moment after the start can come before the rest of the language's texts, the
+ * screen's messages among them: its message waits for them (a failed fetch is logged where it is
+ * made, and the message then reads what is loaded).
+ */
+function _textsMissing(): boolean {
+  return !isLanguageLoaded(ContentService.instance.activeLanguage);
+}
+
+function _restOfTexts(): Promise<void> {
+  return ContentService.instance.loadActiveLanguageRest().catch(() => undefined);
+}
 
 function _showSnackbar(message: string, isError: boolean, isSuccess = false): void {
   AppSnackbar.show(message, isError ? ERROR_RED : isSuccess ? SUCCESS_GREEN : NEUTRAL_INK);
@@ -216,6 +230,7 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
   };
 
   const _handleSendOtp = async (isReset: boolean): Promise<void> => {
+    if (_textsMissing()) await _restOfTexts();
     const v = live.current;
     const signingUp = v.isSignup;
     const error = sendOtpError(
@@ -275,6 +290,7 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
   };
 
   const _handleVerifyOtp = async (): Promise<void> => {
+    if (_textsMissing()) await _restOfTexts();
     const v = live.current;
     const error = verifyOtpError(
       {
@@ -307,6 +323,7 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
   };
 
   const _handlePasswordLogin = async (): Promise<void> => {
+    if (_textsMissing()) await _restOfTexts();
     const v = live.current;
     const userBefore = authService.currentUser;
     const read = await request(passwordLoginError(v.phone, v.password, texts), () =>
@@ -336,13 +353,17 @@ export function useLoginSignupState(popOnSuccess: boolean): LoginSignupState {
     }
   };
 
-  const onForgotPassword = (): void => {
+  const forgotPassword = (): void => {
     const error = forgotPasswordError(live.current.phone, texts);
     if (error != null) {
       _showSnackbar(error, true);
       return;
     }
     void _handleSendOtp(true);
+  };
+  const onForgotPassword = (): void => {
+    if (_textsMissing()) void _restOfTexts().then(forgotPassword);
+    else forgotPassword();
   };
 
   const leaveCodeStep = (): void => {
