@@ -1,26 +1,11 @@
 // Shared set-up of the end-to-end flows: a stand-in server serving the built app, and Debian's
 // chromium driven by playwright-core in a phone-sized, touch-enabled page.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createStandInServer } from '../server/app';
+import { launchChromium, newPhoneContext } from '../scripts/phone_chromium';
 import { E2E_DIST, SCREENSHOT_DIR } from './paths';
-
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this name
-    }
-  }
-  throw new Error('chromium is not on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
-}
 
 export interface AppUnderTest {
   baseUrl: string;
@@ -42,18 +27,7 @@ export interface Phone {
 export async function startApp(options: { staticDir?: string } = {}): Promise<AppUnderTest> {
   const server = createStandInServer({ staticDir: options.staticDir ?? E2E_DIST });
   const running = await server.start(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const baseUrl = running.url;
   return {
     baseUrl,
@@ -64,13 +38,7 @@ export async function startApp(options: { staticDir?: string } = {}): Promise<Ap
       await running.close();
     },
     async openPhone(options = {}) {
-      const context = await browser.newContext({
-        viewport: PHONE_VIEWPORT,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-      });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));

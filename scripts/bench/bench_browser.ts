@@ -1,8 +1,9 @@
-// What the benchmarks share: building a page with the app's Vite config, Debian's chromium in a
-// 390 x 844 touch page, CPU and network throttling through the DevTools protocol, the in-page
-// long-task record with its quiet-window rule, and the min / median / max figures.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { execFileSync, spawnSync } from 'node:child_process';
+// What the benchmarks share: building a page with the app's Vite config, CPU and network
+// throttling through the DevTools protocol, the in-page long-task record with its quiet-window
+// rule, and the min / median / max figures. The phone page itself (Debian's chromium, 390 x 844,
+// touch) is the end-to-end flows' too: scripts/phone_chromium.ts.
+import type { CDPSession, Page } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,6 @@ import { gzipSync } from 'node:zlib';
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** A long task, as the Long Tasks API counts it. */
 export const LONG_TASK_MS = 50;
@@ -48,42 +48,6 @@ export function scriptGzipKb(urls: readonly string[], baseUrl: string, dist: str
 }
 
 // ---------------------------------------------------------------- browser
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this name
-    }
-  }
-  throw new Error('chromium is not on PATH (or set CHROMIUM_PATH)');
-}
-
-/** The switches every benchmark's chromium runs with. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-] as const;
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
-}
-
-/** A fresh phone: its own storage and HTTP cache, a 390 x 844 touch screen at 2x. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-}
 
 /** Slows the page's CPU (and, with `network`, its link) until `release` is called. */
 export async function throttle(

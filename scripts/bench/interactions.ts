@@ -31,19 +31,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandInServer } from '../../server/app';
 import { dismissHomeOverlays, newPhone, signInWithForm, STUDENT_PASSWORD } from '../../e2e/student';
-import {
-  CPU_RATE,
-  LONG_TASK_PROBE,
-  RUNS,
-  afterPaint,
-  launchChromium,
-  median,
-  newPhoneContext,
-  quantile,
-  quietAfter,
-  throttle,
-  viteBuild,
-} from './bench_browser';
+import { CPU_RATE, LONG_TASK_PROBE, RUNS, afterPaint, median, quantile, quietAfter, throttle, viteBuild } from './bench_browser';
+import { launchChromium, newPhoneContext } from '../phone_chromium';
 
 const FLOOR_SRC = fileURLToPath(new URL('./interactions_floor', import.meta.url));
 const QUESTIONS = 100;

@@ -22,7 +22,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandInServer } from '../../server/app';
 import { asText, isRecord } from '../../src/core/json';
-import { CHROMIUM_ARGS, RUNS, chromiumPath, minMedianMax, storeLanguageScript, viteBuild } from './bench_browser';
+import { RUNS, minMedianMax, storeLanguageScript, viteBuild } from './bench_browser';
+import { CHROMIUM_ARGS, chromiumPath } from '../phone_chromium';
 
 type Language = 'en' | 'hi';
 

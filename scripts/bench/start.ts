@@ -37,15 +37,14 @@ import {
   RUNS,
   SLOW_4G,
   SLOW_4G_LABEL,
-  launchChromium,
   minMedianMax,
-  newPhoneContext,
   quietAfter,
   storeLanguageScript,
   scriptGzipKb,
   throttle,
   viteBuild,
 } from './bench_browser';
+import { launchChromium, newPhoneContext } from '../phone_chromium';
 
 const BARE_ROOT = fileURLToPath(new URL('./start_bare', import.meta.url));
 const TAP_AFTER_MS = 300;
