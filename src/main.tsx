@@ -39,8 +39,13 @@ async function firstAudit(): Promise<SecurityStatus> {
   }
 }
 
-// End-to-end builds only: lets a flow read service state that the screens do not show.
+// End-to-end builds only: lets a flow read service state that the screens do not show. `prefetched`
+// is there from the first frame on and settles once the idle fetches are done.
 const e2eHooks: Record<string, unknown> = {};
+let prefetchStarted: (done: Promise<unknown>) => void = () => undefined;
+e2eHooks.prefetched = new Promise<unknown>((resolve) => {
+  prefetchStarted = resolve;
+});
 
 function drawRoot(status: SecurityStatus): void {
   Object.assign(e2eHooks, { content: ContentService.instance, auth: AuthService.instance, log: AppLogger });
@@ -152,7 +157,7 @@ async function main(): Promise<void> {
       if (!signedInAtStart) void facesHere.then(() => preloadFirstRunGuide());
       // The other screens and languages are fetched while the app is idle, so they open offline later:
       // what the student opens next from this screen first, the rest once the page is quiet.
-      e2eHooks.prefetched = facesHere.then(() => prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] }));
+      prefetchStarted(facesHere.then(() => prefetchWhenIdle({ next, extra: [() => loadAccountCalls(), () => loadAllLanguages()] })));
       // The built-in questions' files would share a slow link with the code of the screen the student
       // most likely taps next (home's Study tab): they wait until that code is here (a moment at most).
       await Promise.race([nextHere, new Promise<void>((resolve) => window.setTimeout(resolve, 1500))]);
