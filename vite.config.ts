@@ -5,17 +5,17 @@ import { fileURLToPath } from 'node:url';
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-// No face is fetched ahead of the first screen's code: on a slow link the faces (10 KB for each
+// No whole face is fetched ahead of the first screen's code: on a slow link the faces (10 KB for each
 // Latin weight, 40-50 KB for each Devanagari or Odia one) would hold it back. The first layout asks
 // for the faces it draws, the phone's own face (scaled to theirs) stands in meanwhile, and their
 // arrival relayouts the screen in a short task. The stylesheet declaring the active script's own
 // faces (Hindi: Devanagari, Odia: Odia) is chosen by the page's inline script from the stored
 // language; the other script's waits for the first frame (src/core/fonts.ts). A first sign-in
-// screen in Hindi or Odia has instead the stylesheet of its small faces, cut for its words (9-15 KB
-// each). Inside the phone app, whose files are its own, they are fetched from the page's first
-// bytes, so the first layout finds them here (measured 7-11 % sooner interactive with local files).
-// Over a network they are not: on slow 4G they held the code back by 0.15-0.2 s, and the first
-// layout asks for them soon enough.
+// screen in Hindi or Odia has instead the stylesheet of its small faces, cut for its words, and the
+// faces themselves (9-15 KB each) are fetched from the page's first bytes, so that its first layout
+// finds them here: measured 7-11 % sooner interactive with local files, and Lighthouse's LCP stays
+// under 2.5 s in Hindi. On slow 4G they cost the first frame 0.15-0.2 s, which shows then its own
+// letters rather than the phone's face standing in.
 const SCRIPT_FONTS_CSS = { hi: 'fonts_devanagari.css', od: 'fonts_oriya.css' };
 const SIGN_IN_FONTS_CSS = { hi: 'fonts_devanagari_sign_in.css', od: 'fonts_oriya_sign_in.css' };
 
@@ -142,13 +142,12 @@ function preloadFirstScreen(): Plugin {
         signInFaces: { hi: withFaces(SIGN_IN_FONTS_CSS.hi), od: withFaces(SIGN_IN_FONTS_CSS.od) },
       };
       // Runs while the page is parsed: fetches the chunks and texts of the first screen and declares
-      // its script's faces (inside the phone app, whose native bridge is there from the page's
-      // start, a sign-in screen's small faces are fetched too). The hint of the last start chooses
-      // at once; the stored preferences (read early by the page, see index.html) choose as soon as
-      // they are read, long before the app's code has run, and decide when there is no hint or it
-      // is out of date. Each file is asked for once.
-      const script = `(function(){var p=${JSON.stringify(plan)},seen={},w=window,local=!!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge));
-function add(u){if(seen[u]||(!local&&/\\.woff2$/.test(u)))return;seen[u]=1;var k=document.createElement('link');if(/fonts_(devanagari|oriya)[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
+      // its script's faces (a sign-in screen's small faces are fetched too). The hint of the last
+      // start chooses at once; the stored preferences (read early by the page, see index.html)
+      // choose as soon as they are read, long before the app's code has run, and decide when there
+      // is no hint or it is out of date. Each file is asked for once.
+      const script = `(function(){var p=${JSON.stringify(plan)},seen={};
+function add(u){if(seen[u])return;seen[u]=1;var k=document.createElement('link');if(/fonts_(devanagari|oriya)[^/]*\\.css$/.test(u)){k.rel='stylesheet'}else if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else if(/\\.woff2$/.test(u)){k.rel='preload';k.as='font';k.type='font/woff2'}else{k.rel='modulepreload'}k.crossOrigin='';k.href=u;document.head.appendChild(k)}
 function lang(l){return l==='en'||l==='od'?l:'hi'}
 function plan(home,l){(home?p.home:p.signIn).concat(p.texts[l],p.content,(home?p.faces:p.signInFaces)[l]||[]).forEach(add)}
 var h=null;try{h=JSON.parse(localStorage.getItem('tarvix_first_screen')||'null')}catch(e){}

@@ -128,11 +128,10 @@ describe('the start-up fonts', () => {
       await setPreferencesAndReload(page, { global_active_language: language });
       await page.getByTestId('login-signup-screen').waitFor({ timeout: 15_000 });
       const seen = await fontsSeen(page);
-      // No face but the smallest goes ahead of the first screen's code (on a slow link it would
-      // hold the code back): the chips' names and the rupee sign (1-2 KB each) come with the page.
-      // A Hindi or Odia screen's first layout asks for the small faces of its words (9-15 KB a
-      // weight), and for no whole script face.
-      expect(names(seen.preloaded, /\.woff2$/)).toEqual(PAGE_FACES);
+      // No whole face goes ahead of the first screen's code (on a slow link it would hold the code
+      // back). Only small faces come with the page: the chips' names and the rupee sign (1-2 KB
+      // each), and for a Hindi or Odia screen its own words (9-15 KB a weight).
+      expect(names(seen.preloaded, /\.woff2$/)).toEqual([...PAGE_FACES, ...signInFaces].sort());
       expect(names(seen.startedBeforeFirstFrame, /sign-in/)).toEqual(signInFaces);
       expect(names(seen.startedBeforeFirstFrame, WHOLE_SCRIPT_FACE)).toEqual([]);
       const fonts = names(seen.fetched, /\.woff2$/);

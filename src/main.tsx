@@ -142,12 +142,11 @@ async function main(): Promise<void> {
       const loadNext = (): Promise<unknown> => next[0]?.load().catch(() => undefined) ?? Promise.resolve();
       const nextEarly = signedInAtStart ? loadNext() : null;
       await firstFramePainted();
-      // The rest of the active language's texts: whatever the student taps next reads them (the
-      // sign-in screen's messages too).
-      void ContentService.instance.loadActiveLanguageRest();
       // On a slow link the sign-in screen's faces may still be on their way: its words come first,
-      // then home's code, which is not needed before the student has signed in.
+      // then what its next views and home need (a tap that shows a message waits for the texts).
       const facesHere = signedInAtStart ? Promise.resolve() : firstScreenFacesHere();
+      // The rest of the active language's texts: whatever the student opens next reads them.
+      void facesHere.then(() => ContentService.instance.loadActiveLanguageRest());
       const nextHere = nextEarly ?? facesHere.then(loadNext);
       // The whole faces the first screen did not need (the other script's, drawn there only in a
       // language chip; a sign-in screen's own, drawn from small faces) are 40-50 KB each: they wait

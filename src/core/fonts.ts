@@ -15,7 +15,7 @@
 // the other script only in its language chip, from a small face that comes with the page
 // (fonts.css), and a whole face declared before the first frame would be fetched for those letters.
 // A first sign-in screen in Hindi or Odia shows only fixed texts: it draws them from small faces cut
-// for its words (`loadSignInFaces`, declared by the page itself), and its script's whole
+// for its words (`loadSignInFaces`, declared and preloaded by the page), and its script's whole
 // faces too wait for the first frame. Home shows the student's content, which only a whole face draws.
 
 import './fonts.css';

@@ -1,7 +1,7 @@
 // The small faces of assets/fonts/: the letters a first screen draws before its script's whole
 // faces are here, each cut from the bundled face that draws them once those are. fonts.css declares
 // the ones every page has (index.html preloads them); a Hindi or Odia first sign-in screen has its
-// own declared by the page (fonts_devanagari_sign_in.css, fonts_oriya_sign_in.css,
+// own declared and preloaded by the page (fonts_devanagari_sign_in.css, fonts_oriya_sign_in.css,
 // see vite.config.ts). scripts/subset_small_faces.ts writes the files from this table.
 import { HINDI_NAME_HI, ODIA_NAME_HI, ODIA_SHORT_NAME_HI } from './control_labels';
 import { TEXTS_HI_START } from './translations/texts_hi_start';
