@@ -4,6 +4,7 @@
 // frame and never opens over a screen the student has moved to.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { newPhoneContext } from '../scripts/phone_chromium';
 import { startApp, type AppUnderTest } from './harness';
 import { createStudent, newPhone, openSignedIn, setLanguage, signInThroughSession, skipGuide } from './student';
 
@@ -58,7 +59,7 @@ async function failFile(page: Page, name: string, { hold = false } = {}): Promis
 /** A signed-in student on home (guide closed), with `name` failing before anything fetched it. */
 async function signedInWithFailing(name: string): Promise<{ page: Page; file: HeldFile; pageErrors: string[] }> {
   const phone = createStudent(app, { phone: newPhone('93') });
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await newPhoneContext(app.browser);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -146,12 +147,7 @@ describe('screens that load again', () => {
   });
 
   it("a sign-in tap before the rest of the texts has arrived shows its message once they are here, not the text's key", async () => {
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
     const file = await failFile(page, 'texts_en', { hold: true });
     await page.goto(app.baseUrl);
@@ -170,12 +166,7 @@ describe('screens that load again', () => {
 describe('the first-run guide', () => {
   it('comes in the same frame as home on a first start', async () => {
     const phone = createStudent(app, { phone: newPhone('93') });
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
     // Notes, at the first mutation that adds home, whether the guide is there too.
     await page.addInitScript(() => {
@@ -199,12 +190,7 @@ describe('the first-run guide', () => {
 
   it('whose code comes late never opens over the tab the student moved to, and shows on the next start', async () => {
     const phone = createStudent(app, { phone: newPhone('93') });
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
     const guide = await failFile(page, 'app_guide_sheet', { hold: true });
     await page.goto(app.baseUrl);
