@@ -77,18 +77,21 @@ describe('the start-up fonts', () => {
   /** The moment the first screen's first frame has been laid out and painted: a frame after the one that drew it. */
   const markFirstFrame = (page: Page, testId: string) =>
     page.addInitScript((id) => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector(`[data-testid="${id}"]`) === null) return;
-        seen.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => Object.assign(window, { __firstFrameAt: performance.now() })));
+      const firstFrameAt = new Promise<number>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector(`[data-testid="${id}"]`) === null) return;
+          seen.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        });
+        seen.observe(document, { childList: true, subtree: true });
       });
-      seen.observe(document, { childList: true, subtree: true });
+      Object.assign(window, { __firstFrameAt: firstFrameAt });
     }, testId);
 
   const fontsSeen = (page: Page) =>
     page.evaluate(async () => {
       await document.fonts.ready;
-      const firstFrameAt = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
+      const firstFrameAt = await (window as unknown as { __firstFrameAt: Promise<number> }).__firstFrameAt;
       return {
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
         fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
