@@ -121,16 +121,15 @@ function preloadFirstScreen(): Plugin {
       const fontCss = Object.values(bundle).filter(
         (file): file is Rolldown.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'),
       );
-      const scriptCss = (name: string): string[] => fontCss.filter((file) => file.names.includes(name)).map((file) => `/${file.fileName}`);
+      const sheetsNamed = (name: string) => fontCss.filter((file) => file.names.includes(name));
+      const scriptCss = (name: string): string[] => sheetsNamed(name).map((file) => `/${file.fileName}`);
       // A stylesheet with the faces it declares, which are fetched with it.
       const withFaces = (name: string): string[] =>
-        fontCss
-          .filter((file) => file.names.includes(name))
-          .flatMap((file) => {
-            const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-            const faces = [...css.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map(([, url]) => url);
-            return [...faces, `/${file.fileName}`];
-          });
+        sheetsNamed(name).flatMap((file) => {
+          const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          const faces = [...css.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map(([, url]) => url);
+          return [...faces, `/${file.fileName}`];
+        });
       const plan = {
         home: withStyles(closureOf(chunkOf(FIRST_SCREENS.home), byName, inEntry)),
         signIn: withStyles(closureOf(chunkOf(FIRST_SCREENS.signIn), byName, inEntry)),

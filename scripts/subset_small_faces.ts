@@ -72,16 +72,13 @@ function glyphsOf(font: string, word: string): number[] {
   return [...glyphs].sort((a, b) => a - b);
 }
 
-function subset(face: SmallFace, output: string, extra: string[] = []): void {
-  const source = `${ROOT}node_modules/@fontsource/${face.from}`;
-  const byWords =
-    face.words === undefined
-      ? []
-      : ['--no-layout-closure', `--gids=${[...new Set(face.words.flatMap((word) => glyphsOf(plainFont(source), word)))].join(',')}`];
+/** Cuts `face` into `output`; a face cut for words keeps only `glyphs` (and their shaping rules). */
+function subset(face: SmallFace, glyphs: readonly number[] | null, output: string, extra: string[]): void {
+  const byWords = glyphs === null ? [] : ['--no-layout-closure', `--gids=${glyphs.join(',')}`];
   run(PYTHON, [
     '-m',
     'fontTools.subset',
-    source,
+    `${ROOT}node_modules/@fontsource/${face.from}`,
     `--text=${face.text}`,
     ...byWords,
     '--layout-features=*',
@@ -93,13 +90,14 @@ function subset(face: SmallFace, output: string, extra: string[] = []): void {
 mkdirSync(`${ROOT}assets/fonts`, { recursive: true });
 try {
   for (const face of SMALL_FACES) {
-    subset(face, `${ROOT}${face.file}`, ['--flavor=woff2']);
-    if (face.words !== undefined) {
+    const whole = face.words === undefined ? null : plainFont(`${ROOT}node_modules/@fontsource/${face.from}`);
+    const glyphs = whole === null ? null : [...new Set((face.words ?? []).flatMap((word) => glyphsOf(whole, word)))];
+    subset(face, glyphs, `${ROOT}${face.file}`, ['--flavor=woff2']);
+    if (whole !== null) {
       // The same cut with the glyphs' numbers kept, shaped beside the whole face.
       const check = join(work, 'check.ttf');
-      subset(face, check, ['--retain-gids']);
-      const whole = plainFont(`${ROOT}node_modules/@fontsource/${face.from}`);
-      for (const word of face.words) {
+      subset(face, glyphs, check, ['--retain-gids']);
+      for (const word of face.words ?? []) {
         if (shaped(check, word) !== shaped(whole, word)) throw new Error(`${face.file}: "${word}" is not drawn as the whole face draws it`);
       }
     }
