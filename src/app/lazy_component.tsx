@@ -86,7 +86,7 @@ export async function loadEveryChunk(): Promise<void> {
   }
 }
 
-type IdleScheduler = (run: () => void) => void;
+export type IdleScheduler = (run: () => void) => void;
 
 /** Settles `run` to an idle moment, at the latest after `timeoutMs`. */
 function idleWithin(run: () => void, timeoutMs: number): void {
@@ -109,7 +109,7 @@ let neverQuiet = false;
  * A quiet moment: an idle period long enough that no frame or task is waiting. Short idle moments
  * between the frames and the pieces of the start-up's own work are let pass.
  */
-const scheduleQuiet: IdleScheduler = (run) => {
+export const scheduleQuiet: IdleScheduler = (run) => {
   if (typeof window.requestIdleCallback !== 'function') {
     window.setTimeout(run, 200);
     return;

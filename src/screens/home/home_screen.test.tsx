@@ -87,6 +87,24 @@ describe('HomeScreen tabs', () => {
     expect(screen.getByTestId('home-dashboard')).toBeInTheDocument();
   });
 
+  it('builds the Study tab ahead, hidden, while quiet; a tap shows that one, and the next visit meets a new one', async () => {
+    renderHome();
+    const study = await waitFor(() => screen.getByTestId('syllabus-explorer-screen'));
+    expect(study).not.toBeVisible();
+    expect(screen.getByTestId('home-dashboard')).toBeVisible();
+
+    const tabs = (): HTMLElement[] => within(screen.getByTestId('main-bottom-nav-bar')).getAllByRole('tab');
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByTestId('syllabus-explorer-screen')).toBe(study);
+    expect(study).toBeVisible();
+
+    fireEvent.click(tabs()[0]);
+    expect(study).not.toBeInTheDocument();
+    const next = await waitFor(() => screen.getByTestId('syllabus-explorer-screen'));
+    expect(next).not.toBe(study);
+    expect(next).not.toBeVisible();
+  });
+
   it("the bar's labels follow a change of language", async () => {
     renderHome();
     await act(async () => {

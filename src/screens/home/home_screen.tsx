@@ -1,9 +1,10 @@
 // The signed-in student's hub: four tabs under the bottom bar, the start-of-home steps, the
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { fixedTextOf } from '../../core/control_labels';
 import { MAINTENANCE_CHECK_AGAIN, MAINTENANCE_TITLE } from '../../core/fixed_texts/home';
+import { scheduleQuiet } from '../../app/lazy_component';
 import { useNavigator, type Navigator, type RouteEntry } from '../../app/navigator';
 import { useServiceVersion } from '../../app/use_service';
 import { langFor } from '../../core/text_language';
@@ -119,10 +120,36 @@ function MaintenanceView({ onCheckAgain }: { onCheckAgain: () => void }): ReactN
   );
 }
 
+/**
+ * Whether the Study tab, the one a student most likely opens next, is built ahead: once the page
+ * is quiet it is drawn hidden (an `Activity`: rendered at the lowest priority, in slices, its
+ * effects held back until it is shown), so that a tap on it only has to show it. Every visit still
+ * meets a tab built afresh: the one shown is dropped when the student leaves it, and the next one is
+ * built ahead at the next quiet moment.
+ */
+function useStudyTabAhead(studyShown: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  // Shown: the tab built ahead is the one on screen now, and is not kept once the student leaves.
+  if (studyShown && ahead) setAhead(false);
+  useEffect(() => {
+    if (studyShown || ahead) return;
+    let cancelled = false;
+    scheduleQuiet(() => {
+      if (!cancelled) setAhead(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [studyShown, ahead]);
+  return ahead;
+}
+
 export function HomeScreen(): ReactNode {
   const navigator = useNavigator();
   const [state] = useState(() => new _HomeScreenState(defaultHomeDeps(navigator)));
   useServiceVersion(state);
+  const studyShown = state.selectedTab === HomeTab.study;
+  const studyAhead = useStudyTabAhead(studyShown);
 
   useEffect(() => {
     state.initState();
@@ -168,7 +195,7 @@ export function HomeScreen(): ReactNode {
       );
       break;
     case HomeTab.study:
-      body = <SyllabusExplorerScreen key={subject} initialSubjectId={subject} />;
+      body = null;
       break;
     case HomeTab.mockArena:
       body = <MockArenaScreen subjectId={subject} />;
@@ -182,6 +209,11 @@ export function HomeScreen(): ReactNode {
     <div data-testid="home-screen" data-selected-tab={state.selectedTab} className="tx-home">
       <div data-testid="home-tab-body" className="tx-home-tab-body">
         {body}
+        {(studyShown || studyAhead) && (
+          <Activity mode={studyShown ? 'visible' : 'hidden'}>
+            <SyllabusExplorerScreen key={subject} initialSubjectId={subject} />
+          </Activity>
+        )}
       </div>
       <MainBottomNavBar currentIndex={state.selectedTab} onTap={handlers.selectTab} />
     </div>
