@@ -7,7 +7,7 @@
 //   BENCH_RUNS=3 BENCH_CPU_RATE=4 BENCH_KEEP_BUILD=/tmp/some-dir npm run bench:interactions
 //   BENCH_ONLY=scroll BENCH_TRACE=1 npm run bench:interactions
 //
-// BENCH_ONLY=test|bank|scroll|lists measures only the timed test, only the bank (keystrokes and
+// BENCH_ONLY=test|bank|scroll|lists measures only the timed test (and its submit), only the bank (keystrokes and
 // scroll), only the bank scroll, or only the long lists (5,000 notifications and the palette of a
 // 10,000-question test: the longest task while each opens and while it is scrolled). BENCH_TRACE=1 records a performance trace of each scroll and prints what
 // every long task spent its time on.
@@ -18,6 +18,9 @@
 // content has changed (the list element rebuilt for the new query, or other rows or another count
 // in it) and the frame that drew it has ended (a frame callback, then a task after that frame).
 // The list follows the typed text as a deferred value, so the field's own paint comes first.
+// "Yes, Submit" with every attempt upload hanging: from the tap (its pointerdown) to the frame that
+// drew the result screen. The uploads never end, so each run's attempt stays queued and the next
+// run submits behind one more (run n: n - 1 older attempts queued).
 // Clock tick: main-thread task time and script time per second (Performance.getMetrics deltas)
 // while only the clock runs, and the DOM mutations outside the clock per tick. Scroll: long tasks (> 50 ms) while the whole bank list is
 // scrolled down and back up, and the DOM size at the end.
@@ -129,6 +132,43 @@ const WATCH_LIST = (scope: string, list: string, row: string, rowId: string): st
     setTimeout(() => { if (!done) finish(null); }, 3000);
   });
 })()`;
+
+// Before a tap: answers, as `window.__benchShown`, the tap's pointerdown time and the end of the frame
+// that drew the first visible element matching `selector` after it (null after 15 s).
+const WATCH_SHOWN = (selector: string): string => `(() => {
+  let downAt = null;
+  const onDown = (e) => { downAt ??= e.timeStamp; };
+  addEventListener('pointerdown', onDown, { capture: true });
+  const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.checkVisibility({ visibilityProperty: true }));
+  window.__benchShown = new Promise((resolve) => {
+    let done = false;
+    const finish = (paintedAt) => {
+      done = true;
+      observer.disconnect();
+      removeEventListener('pointerdown', onDown, { capture: true });
+      resolve({ downAt, paintedAt });
+    };
+    const observer = new MutationObserver(() => {
+      if (done || downAt == null || !shown()) return;
+      done = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => finish(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    setTimeout(() => { if (!done) finish(null); }, 15000);
+  });
+})()`;
+
+/** A tap (`act`) to the frame that drew `selector`, ms; NaN when it never showed. */
+async function timeToShown(page: Page, act: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate(WATCH_SHOWN(selector));
+  await act();
+  const { downAt, paintedAt } = await page.evaluate<{ downAt: number | null; paintedAt: number | null }>('window.__benchShown');
+  return downAt === null || paintedAt === null ? Number.NaN : paintedAt - downAt;
+}
 
 interface KeyFigures {
   /** Event Timing: keydown to the next paint after its handlers (the field). */
@@ -364,10 +404,20 @@ async function startTest(page: Page): Promise<void> {
     .waitFor({ timeout: 60_000 });
 }
 
-async function leaveTest(page: Page): Promise<void> {
-  await page.getByTestId('mock-test-close').tap();
-  await page.getByTestId('mock-test-exit-confirm').tap();
+/** Goes to the last question through the palette and submits; answers tap to result drawn (see WATCH_SHOWN). */
+async function submitTest(page: Page): Promise<number> {
+  await page.getByTestId('mock-test-palette-button').tap();
+  const grid = page.getByTestId('mock-test-palette-grid');
+  await grid.waitFor();
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByTestId(`palette-cell-${QUESTIONS - 1}`).tap();
+  await page.getByTestId('mock-test-submit').tap();
+  await page.getByTestId('mock-test-submit-dialog').waitFor();
+  const ms = await timeToShown(page, () => page.getByTestId('mock-test-submit-confirm').tap(), '[data-testid="test-result-screen"]');
+  await page.getByTestId('test-result-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('result-back').tap();
   await page.locator('[data-testid="mock-arena-screen"]:visible').waitFor({ timeout: 30_000 });
+  return ms;
 }
 
 async function openBank(page: Page): Promise<void> {
@@ -505,6 +555,9 @@ async function main(): Promise<void> {
       },
     });
 
+    // Every attempt upload is held for a minute and then loses its connection, before the server stores it.
+    server.control.addFault({ path: '/mock-test/record-attempt', method: 'POST', delayMs: 60_000, drop: true });
+
     const phone = newPhone();
     server.control.createAccount({ phone, name: 'Bench Student', password: STUDENT_PASSWORD });
     const context = await newPhoneContext(browser);
@@ -545,7 +598,7 @@ async function main(): Promise<void> {
         const nexts = await tapAll(page, () => page.getByTestId('mock-test-next'), NEXT_PER_RUN);
         await page.waitForTimeout(1200);
         const ticks = await measureTicks(page, cdp);
-        await leaveTest(page);
+        const submitMs = await submitTest(page);
 
         await openFloor('tap');
         const floorTaps = await tapAll(floor, () => floor.getByTestId('floor-tap'), TAPS_PER_RUN);
@@ -556,11 +609,12 @@ async function main(): Promise<void> {
         figures.add('option tap -> paint, median', 'ms', median(taps), median(floorTaps));
         figures.add('option tap -> paint, p95', 'ms', quantile(taps, 0.95), quantile(floorTaps, 0.95));
         figures.add('"Next" tap -> paint, median', 'ms', median(nexts), median(floorTaps));
+        figures.add('"Yes, Submit" -> result drawn, uploads hanging', 'ms', submitMs, median(floorTaps));
         figures.add('clock tick: main-thread tasks / s', 'ms', ticks.taskMs, floorTicks.taskMs);
         figures.add('clock tick: script / s', 'ms', ticks.scriptMs, floorTicks.scriptMs);
         figures.add('clock tick: worst second (tasks)', 'ms', ticks.worstTaskMs, floorTicks.worstTaskMs);
         figures.add('clock tick: DOM changes outside clock', '', ticks.mutations, floorTicks.mutations);
-        summary += `: tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, tick ${ticks.scriptMs.toFixed(1)} ms script`;
+        summary += `: tap ${median(taps).toFixed(0)} ms, next ${median(nexts).toFixed(0)} ms, tick ${ticks.scriptMs.toFixed(1)} ms script, submit ${submitMs.toFixed(0)} ms behind ${run - 1} queued`;
       }
       if (!measures('keys') && !measures('scroll')) {
         console.log(`${summary} (${((Date.now() - runStarted) / 1000).toFixed(0)} s)`);
