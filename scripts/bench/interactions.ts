@@ -96,78 +96,68 @@ async function installProbes(page: Page): Promise<void> {
   await page.evaluate(PROBES);
 }
 
-// Before a keystroke: notes the list in `scope` (its element, count and rows) and answers, as
-// `window.__benchKey`, the keydown's event time and the end of the frame that drew the list once
-// its content differs (null after 3 s without a change).
-const WATCH_LIST = (scope: string, list: string, row: string, rowId: string): string => `(() => {
-  const scope = () => document.querySelector(${JSON.stringify(scope)});
+// In-page probe (plain script text): answers, as `window.__benchDrawn`, the time of the next `event`
+// (its event time, as Event Timing has it) and the end of the frame that drew the change after it,
+// once `changed` (a script expression, given what `setup` declared) holds; null after `timeoutMs`.
+const WATCH_DRAWN = (event: 'keydown' | 'pointerdown', setup: string, changed: string, root: string, timeoutMs: number): string => `(() => {
+  ${setup}
+  let inputAt = null;
+  const onInput = (e) => { inputAt ??= e.timeStamp; };
+  addEventListener(${JSON.stringify(event)}, onInput, { capture: true });
+  window.__benchDrawn = new Promise((resolve) => {
+    let done = false;
+    const finish = (paintedAt) => {
+      done = true;
+      observer.disconnect();
+      removeEventListener(${JSON.stringify(event)}, onInput, { capture: true });
+      resolve({ inputAt, paintedAt });
+    };
+    const observer = new MutationObserver(() => {
+      if (done || inputAt == null || !(${changed})) return;
+      done = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => finish(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(${root}, { subtree: true, childList: true, attributes: true, characterData: true });
+    setTimeout(() => { if (!done) finish(null); }, ${timeoutMs});
+  });
+})()`;
+
+// Before a keystroke: notes the list in `scope` (its element, count and rows); the keydown's list is
+// drawn once its content differs (3 s at most).
+const WATCH_LIST = (scope: string, list: string, row: string, rowId: string): string =>
+  WATCH_DRAWN(
+    'keydown',
+    `const scope = () => document.querySelector(${JSON.stringify(scope)});
   const listOf = () => scope()?.querySelector(${JSON.stringify(list)}) ?? null;
   const rowsOf = (el) => [...el.querySelectorAll(${JSON.stringify(row)})].map((r) => r.getAttribute(${JSON.stringify(rowId)}));
   const signature = (el) => (el == null ? 'none' : [el.getAttribute('data-count'), ...rowsOf(el)].join(','));
   const before = listOf();
-  const beforeSignature = signature(before);
-  let keyAt = null;
-  const onKey = (e) => { keyAt ??= e.timeStamp; };
-  addEventListener('keydown', onKey, { capture: true });
-  window.__benchKey = new Promise((resolve) => {
-    let done = false;
-    const finish = (paintedAt) => {
-      done = true;
-      observer.disconnect();
-      removeEventListener('keydown', onKey, { capture: true });
-      resolve({ keyAt, paintedAt });
-    };
-    const observer = new MutationObserver(() => {
-      if (done || keyAt == null) return;
-      const now = listOf();
-      if (now === before && signature(now) === beforeSignature) return;
-      done = true;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => finish(performance.now());
-        channel.port2.postMessage(0);
-      });
-    });
-    observer.observe(scope() ?? document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    setTimeout(() => { if (!done) finish(null); }, 3000);
-  });
-})()`;
+  const beforeSignature = signature(before);`,
+    'listOf() !== before || signature(listOf()) !== beforeSignature',
+    'scope() ?? document.body',
+    3000,
+  );
 
-// Before a tap: answers, as `window.__benchShown`, the tap's pointerdown time and the end of the frame
-// that drew the first visible element matching `selector` after it (null after 15 s).
-const WATCH_SHOWN = (selector: string): string => `(() => {
-  let downAt = null;
-  const onDown = (e) => { downAt ??= e.timeStamp; };
-  addEventListener('pointerdown', onDown, { capture: true });
-  const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.checkVisibility({ visibilityProperty: true }));
-  window.__benchShown = new Promise((resolve) => {
-    let done = false;
-    const finish = (paintedAt) => {
-      done = true;
-      observer.disconnect();
-      removeEventListener('pointerdown', onDown, { capture: true });
-      resolve({ downAt, paintedAt });
-    };
-    const observer = new MutationObserver(() => {
-      if (done || downAt == null || !shown()) return;
-      done = true;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => finish(performance.now());
-        channel.port2.postMessage(0);
-      });
-    });
-    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-    setTimeout(() => { if (!done) finish(null); }, 15000);
-  });
-})()`;
+// Before a tap: the tap's screen is drawn once an element matching `selector` is visible (15 s at most).
+const WATCH_SHOWN = (selector: string): string =>
+  WATCH_DRAWN(
+    'pointerdown',
+    `const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.checkVisibility({ visibilityProperty: true }));`,
+    'shown()',
+    'document.documentElement',
+    15000,
+  );
 
 /** A tap (`act`) to the frame that drew `selector`, ms; NaN when it never showed. */
 async function timeToShown(page: Page, act: () => Promise<void>, selector: string): Promise<number> {
   await page.evaluate(WATCH_SHOWN(selector));
   await act();
-  const { downAt, paintedAt } = await page.evaluate<{ downAt: number | null; paintedAt: number | null }>('window.__benchShown');
-  return downAt === null || paintedAt === null ? Number.NaN : paintedAt - downAt;
+  const { inputAt, paintedAt } = await page.evaluate<{ inputAt: number | null; paintedAt: number | null }>('window.__benchDrawn');
+  return inputAt === null || paintedAt === null ? Number.NaN : paintedAt - inputAt;
 }
 
 interface KeyFigures {
@@ -183,8 +173,8 @@ async function timeKeystroke(page: Page, key: string, watch: string): Promise<Ke
   const fieldMs = await timeInteraction(page, async () => {
     await page.evaluate(watch);
     await page.keyboard.press(key);
-    const { keyAt, paintedAt } = await page.evaluate<{ keyAt: number | null; paintedAt: number | null }>('window.__benchKey');
-    if (keyAt !== null && paintedAt !== null) listMs = paintedAt - keyAt;
+    const { inputAt, paintedAt } = await page.evaluate<{ inputAt: number | null; paintedAt: number | null }>('window.__benchDrawn');
+    if (inputAt !== null && paintedAt !== null) listMs = paintedAt - inputAt;
   });
   return { fieldMs, listMs };
 }
