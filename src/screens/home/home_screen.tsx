@@ -1,7 +1,7 @@
 // The signed-in student's hub: four tabs under the bottom bar, the start-of-home steps, the
 // dispatch of notification routes and home actions, and the maintenance notice that replaces
 // everything while the server's configuration asks for it. The logic lives in _HomeScreenState.
-import { Activity, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { fixedTextOf } from '../../core/control_labels';
 import { MAINTENANCE_CHECK_AGAIN, MAINTENANCE_TITLE } from '../../core/fixed_texts/home';
 import { scheduleQuiet } from '../../app/lazy_component';
@@ -134,8 +134,9 @@ function useStudyTabAhead(studyShown: boolean): boolean {
   useEffect(() => {
     if (studyShown || ahead) return;
     let cancelled = false;
+    // As a transition: a tap that comes while it is being built interrupts it.
     scheduleQuiet(() => {
-      if (!cancelled) setAhead(true);
+      if (!cancelled) startTransition(() => setAhead(true));
     });
     return () => {
       cancelled = true;
