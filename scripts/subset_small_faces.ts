@@ -72,13 +72,16 @@ function glyphsOf(font: string, word: string): number[] {
   return [...glyphs].sort((a, b) => a - b);
 }
 
+/** The bundled face a small face is cut from. */
+const sourceOf = (face: SmallFace): string => `${ROOT}node_modules/@fontsource/${face.from}`;
+
 /** Cuts `face` into `output`; a face cut for words keeps only `glyphs` (and their shaping rules). */
 function subset(face: SmallFace, glyphs: readonly number[] | null, output: string, extra: string[]): void {
   const byWords = glyphs === null ? [] : ['--no-layout-closure', `--gids=${glyphs.join(',')}`];
   run(PYTHON, [
     '-m',
     'fontTools.subset',
-    `${ROOT}node_modules/@fontsource/${face.from}`,
+    sourceOf(face),
     `--text=${face.text}`,
     ...byWords,
     '--layout-features=*',
@@ -90,14 +93,17 @@ function subset(face: SmallFace, glyphs: readonly number[] | null, output: strin
 mkdirSync(`${ROOT}assets/fonts`, { recursive: true });
 try {
   for (const face of SMALL_FACES) {
-    const whole = face.words === undefined ? null : plainFont(`${ROOT}node_modules/@fontsource/${face.from}`);
-    const glyphs = whole === null ? null : [...new Set((face.words ?? []).flatMap((word) => glyphsOf(whole, word)))];
-    subset(face, glyphs, `${ROOT}${face.file}`, ['--flavor=woff2']);
-    if (whole !== null) {
+    const { words } = face;
+    if (words === undefined) {
+      subset(face, null, `${ROOT}${face.file}`, ['--flavor=woff2']);
+    } else {
+      const whole = plainFont(sourceOf(face));
+      const glyphs = [...new Set(words.flatMap((word) => glyphsOf(whole, word)))];
+      subset(face, glyphs, `${ROOT}${face.file}`, ['--flavor=woff2']);
       // The same cut with the glyphs' numbers kept, shaped beside the whole face.
       const check = join(work, 'check.ttf');
       subset(face, glyphs, check, ['--retain-gids']);
-      for (const word of face.words ?? []) {
+      for (const word of words) {
         if (shaped(check, word) !== shaped(whole, word)) throw new Error(`${face.file}: "${word}" is not drawn as the whole face draws it`);
       }
     }

@@ -7,8 +7,8 @@
 //   BENCH_RUNS=3 BENCH_CPU_RATE=4 BENCH_KEEP_BUILD=/tmp/some-dir npm run bench:interactions
 //   BENCH_ONLY=scroll BENCH_TRACE=1 npm run bench:interactions
 //
-// BENCH_ONLY=test|bank|scroll|lists measures only the timed test (and its submit), only the bank (keystrokes and
-// scroll), only the bank scroll, or only the long lists (5,000 notifications and the palette of a
+// BENCH_ONLY=test|bank|scroll|lists measures only the timed test (and its submit), only the bank
+// (keystrokes and scroll), only the bank scroll, or only the long lists (5,000 notifications and the palette of a
 // 10,000-question test: the longest task while each opens and while it is scrolled). BENCH_TRACE=1 records a performance trace of each scroll and prints what
 // every long task spent its time on.
 //
@@ -152,12 +152,17 @@ const WATCH_SHOWN = (selector: string): string =>
     15000,
   );
 
+/** What the probe installed last (WATCH_DRAWN) saw: input to the frame that drew its change, ms; NaN when none came. */
+async function drawnMs(page: Page): Promise<number> {
+  const { inputAt, paintedAt } = await page.evaluate<{ inputAt: number | null; paintedAt: number | null }>('window.__benchDrawn');
+  return inputAt === null || paintedAt === null ? Number.NaN : paintedAt - inputAt;
+}
+
 /** A tap (`act`) to the frame that drew `selector`, ms; NaN when it never showed. */
 async function timeToShown(page: Page, act: () => Promise<void>, selector: string): Promise<number> {
   await page.evaluate(WATCH_SHOWN(selector));
   await act();
-  const { inputAt, paintedAt } = await page.evaluate<{ inputAt: number | null; paintedAt: number | null }>('window.__benchDrawn');
-  return inputAt === null || paintedAt === null ? Number.NaN : paintedAt - inputAt;
+  return drawnMs(page);
 }
 
 interface KeyFigures {
@@ -173,8 +178,7 @@ async function timeKeystroke(page: Page, key: string, watch: string): Promise<Ke
   const fieldMs = await timeInteraction(page, async () => {
     await page.evaluate(watch);
     await page.keyboard.press(key);
-    const { inputAt, paintedAt } = await page.evaluate<{ inputAt: number | null; paintedAt: number | null }>('window.__benchDrawn');
-    if (inputAt !== null && paintedAt !== null) listMs = paintedAt - inputAt;
+    listMs = await drawnMs(page);
   });
   return { fieldMs, listMs };
 }
